@@ -1,0 +1,65 @@
+import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { BatchOutcome, BindValue, DriverError, SqlResult, Statement } from './connection';
+import type { Row, SqlValue } from './records';
+
+/** Runs statements synchronously on an open handle; shared by the browser worker and Node. */
+export class Engine {
+  constructor(
+    private readonly sqlite3: Sqlite3Static,
+    private readonly db: Database,
+  ) {}
+
+  run({ sql, params = [] }: Statement): SqlResult {
+    const rows: Row[] = [];
+    this.db.exec({
+      sql,
+      bind: params.length ? params.map(toBindable) : undefined,
+      rowMode: 'object',
+      callback: (row) => {
+        rows.push(toRow(row as Record<string, unknown>));
+      },
+    });
+    return {
+      rows,
+      insertId: Number(this.sqlite3.capi.sqlite3_last_insert_rowid(this.db)),
+      rowsAffected: this.db.changes(),
+    };
+  }
+
+  batch(statements: readonly Statement[]): BatchOutcome[] {
+    this.db.exec('BEGIN');
+    const outcomes = statements.map((statement): BatchOutcome => {
+      try {
+        return { ok: true, result: this.run(statement) };
+      } catch (e) {
+        return { ok: false, error: toDriverError(e) };
+      }
+    });
+    this.db.exec('COMMIT');
+    return outcomes;
+  }
+}
+
+function toBindable(value: BindValue): SqlValue {
+  if (value === undefined) return null;
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  return value;
+}
+
+function toRow(raw: Record<string, unknown>): Row {
+  const row: Row = {};
+  for (const [column, value] of Object.entries(raw)) {
+    row[column] = typeof value === 'bigint' ? Number(value) : (value as SqlValue);
+  }
+  return row;
+}
+
+export function toDriverError(e: unknown): DriverError {
+  if (e instanceof Error) {
+    const resultCode = (e as { resultCode?: unknown }).resultCode;
+    return typeof resultCode === 'number'
+      ? { name: e.name, message: e.message, resultCode }
+      : { name: e.name, message: e.message };
+  }
+  return { name: 'Error', message: String(e) };
+}

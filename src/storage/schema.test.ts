@@ -1,0 +1,156 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Connection } from './connection';
+import { openNodeConnection } from './node-connection';
+import { SqliteServiceProvider } from './sqlite-service';
+import { MemoryStore, columnsOf, pragma, startedDatabase } from './test-support';
+
+let log: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
+
+async function start(connection: Connection): Promise<void> {
+  const service = new SqliteServiceProvider(new MemoryStore());
+  service.setDatabase(connection);
+  await service.createTable();
+  // Everything issued by the schema step runs before this read.
+  await connection.execute('select 1');
+}
+
+async function tables(connection: Connection): Promise<string[]> {
+  const { rows } = await connection.execute(
+    "select name from sqlite_master where type='table' and name not like 'sqlite_%' order by name",
+  );
+  return rows.map((r) => String(r['name']));
+}
+
+/**
+ * A database left by an earlier schema, never stamped with a user version:
+ * `level` says which columns that schema had, `cookie` what its schema cookie reads.
+ */
+async function legacyDatabase(level: 'before-discount' | 'discount' | 'paid', cookie: number): Promise<Connection> {
+  const c = await openNodeConnection();
+  const invoiceExtra = { 'before-discount': '', discount: ',discount FLOAT', paid: ',discount FLOAT,is_paid INTEGER' }[level];
+  const companyExtra = level === 'paid' ? ',BankDetails TEXT,TandC TEXT' : '';
+  for (const sql of [
+    'CREATE TABLE client(client_id INTEGER PRIMARY KEY AUTOINCREMENT,client_contact INTEGER,client_company TEXT,client_address TEXT,client_state TEXT,client_gstin TEXT)',
+    `CREATE TABLE invoice(invoice_id INTEGER PRIMARY KEY AUTOINCREMENT,client_id INTEGER,total_cgst FLOAT,total_sgst FLOAT,total_igst FLOAT,taxable_amount FLOAT,total_tax FLOAT,total_amount FLOAT,invoic_date DATE,due_date DATE,date_added DATE,date_modified DATE,is_equal_state INTEGER,is_tax INTEGER${invoiceExtra})`,
+    'CREATE TABLE invoice_line(invoice_line_id INTEGER PRIMARY KEY AUTOINCREMENT,invoice_id INTEGER,product_id INTEGER,lineprodgst FLOAT,price FLOAT,qty INTEGER,total FLOAT,cgst FLOAT,sgst FLOAT,igst FLOAT,dateadded DATE)',
+    'CREATE TABLE product(product_id INTEGER PRIMARY KEY AUTOINCREMENT,product_name TEXT,product_price FLOAT,product_gst FLOAT,product_hsn TEXT,is_delete INTEGER)',
+    `CREATE TABLE company(company_id INTEGER PRIMARY KEY AUTOINCREMENT,company_name TEXT,company_gstin TEXT,company_address TEXT,company_state TEXT,company_contact INTEGER,is_tax INTEGER,cgst FLOAT,sgst FLOAT,igst FLOAT,default_state TEXT${companyExtra})`,
+    'CREATE TABLE setting(setting_id INTEGER,last_backup_date DATE,last_cloude_backup_date DATE)',
+    'INSERT INTO setting(setting_id) VALUES(1)',
+    'CREATE TABLE companylogo(logo_id INTEGER,logo TEXT)',
+    'INSERT INTO companylogo(logo_id) VALUES(1)',
+    "INSERT INTO invoice(client_id,total_amount,invoic_date) VALUES(1,100,'2020-01-01T00:00:00.000Z')",
+    "INSERT INTO invoice(client_id,total_amount,invoic_date) VALUES(1,200,'2020-01-02T00:00:00.000Z')",
+  ]) {
+    await c.execute(sql);
+  }
+  if (level === 'paid') await c.execute('UPDATE invoice SET is_paid=1');
+  await c.execute(`PRAGMA schema_version = ${cookie}`);
+  return c;
+}
+
+const INVOICE_BASE = [
+  'invoice_id', 'client_id', 'total_cgst', 'total_sgst', 'total_igst', 'taxable_amount', 'total_tax',
+  'total_amount', 'invoic_date', 'due_date', 'date_added', 'date_modified', 'is_equal_state', 'is_tax',
+];
+const COMPANY_BASE = [
+  'company_id', 'company_name', 'company_gstin', 'company_address', 'company_state', 'company_contact',
+  'is_tax', 'cgst', 'sgst', 'igst', 'default_state',
+];
+
+describe('schema step on a new database', () => {
+  it('creates the seven tables, the two one-row tables and stamps version 12', async () => {
+    const { connection } = await startedDatabase();
+    expect(await tables(connection)).toEqual(
+      ['client', 'company', 'companylogo', 'invoice', 'invoice_line', 'product', 'setting'],
+    );
+    expect(await columnsOf(connection, 'invoice')).toEqual([...INVOICE_BASE, 'discount', 'is_paid']);
+    expect(await columnsOf(connection, 'company')).toEqual([...COMPANY_BASE, 'BankDetails', 'TandC']);
+    expect((await connection.execute('select * from setting')).rows).toEqual([
+      { setting_id: 1, last_backup_date: null, last_cloude_backup_date: null },
+    ]);
+    expect((await connection.execute('select * from companylogo')).rows).toEqual([{ logo_id: 1, logo: null }]);
+    expect(await pragma(connection, 'user_version')).toBe(12);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('changes nothing on a second start', async () => {
+    const { connection } = await startedDatabase();
+    const schema = (await connection.execute('select sql from sqlite_master order by name')).rows;
+    const cookie = await pragma(connection, 'schema_version');
+    await start(connection);
+    expect((await connection.execute('select sql from sqlite_master order by name')).rows).toEqual(schema);
+    expect(await pragma(connection, 'schema_version')).toBe(cookie);
+    expect((await connection.execute('select count(*) n from setting')).rows[0]).toEqual({ n: 1 });
+    expect((await connection.execute('select count(*) n from companylogo')).rows[0]).toEqual({ n: 1 });
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('leaves invoices made after the migration unpaid with NULL', async () => {
+    const { service, connection } = await startedDatabase();
+    await connection.execute("insert into invoice(client_id) values(1)");
+    expect((await service.get_allinvoice_backup())[0].is_paid).toBeNull();
+  });
+});
+
+describe('migration of an earlier database', () => {
+  it.each([
+    { level: 'before-discount', cookie: 9, paidAdded: true },
+    { level: 'discount', cookie: 10, paidAdded: true },
+    { level: 'discount', cookie: 11, paidAdded: true },
+    { level: 'paid', cookie: 12, paidAdded: false },
+    { level: 'paid', cookie: 40, paidAdded: false },
+  ] as const)('user version 0, schema cookie $cookie', async ({ level, cookie, paidAdded }) => {
+    const c = await legacyDatabase(level, cookie);
+    await start(c);
+
+    expect(await columnsOf(c, 'invoice')).toEqual([...INVOICE_BASE, 'discount', 'is_paid']);
+    expect(await columnsOf(c, 'company')).toEqual([...COMPANY_BASE, 'BankDetails', 'TandC']);
+    const paid = (await c.execute('select is_paid from invoice')).rows.map((r) => r['is_paid']);
+    expect(paid).toEqual(paidAdded ? [0, 0] : [1, 1]);
+    expect(await pragma(c, 'user_version')).toBe(paidAdded ? 12 : 0);
+    // No block ran twice: a duplicate column would have been logged as a failure.
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { userVersion: 10, paidAdded: true },
+    { userVersion: 12, paidAdded: false },
+  ])('user version $userVersion', async ({ userVersion, paidAdded }) => {
+    const c = await legacyDatabase(paidAdded ? 'discount' : 'paid', 3);
+    await c.execute(`PRAGMA user_version = ${userVersion}`);
+    await start(c);
+    const paid = (await c.execute('select is_paid from invoice')).rows.map((r) => r['is_paid']);
+    expect(paid).toEqual(paidAdded ? [0, 0] : [1, 1]);
+    expect(await pragma(c, 'user_version')).toBe(12);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('reports a failed version read and nothing else', async () => {
+    const service = new SqliteServiceProvider(new MemoryStore());
+    const failing: Connection = {
+      execute: (sql) => (sql.startsWith('PRAGMA user_version') ? Promise.reject({ name: 'SQLite3Error', message: 'disk I/O error' }) : Promise.resolve({ rows: [], insertId: 0, rowsAffected: 0 })),
+      batch: () => Promise.resolve([]),
+    };
+    service.setDatabase(failing);
+    await expect(service.createTable()).rejects.toEqual({ name: 'SQLite3Error', message: 'disk I/O error' });
+  });
+});
+
+describe('opening', () => {
+  it('reports a file that is not a database when it is opened', async () => {
+    const bytes = new TextEncoder().encode('this is a shopping list, not a database'.repeat(200));
+    await expect(openNodeConnection(bytes)).rejects.toMatchObject({ message: expect.stringContaining('not a database') });
+  });
+
+  it('opens a database from its bytes', async () => {
+    const { connection } = await startedDatabase();
+    await connection.execute("insert into client(client_company) values('Asha Traders')");
+    const { rows } = await connection.execute('select 1');
+    expect(rows).toHaveLength(1);
+  });
+});

@@ -1,0 +1,347 @@
+import { KeyValueStore } from '../platform/key-value-store';
+import type { BatchOutcome, BindValue, Connection, SqlResult, Statement } from './connection';
+import type {
+  BackupContent,
+  Client,
+  ClientInput,
+  Company,
+  CompanyInput,
+  CompanyLogo,
+  Invoice,
+  InvoiceInput,
+  InvoiceLine,
+  InvoiceWithClient,
+  LineItem,
+  LineWithProduct,
+  Product,
+  ProductInput,
+  Row,
+  Setting,
+} from './records';
+import { createTable, restoreStatements } from './schema';
+
+const CLOUD_FOLDER_KEY = 'CloudFolderID';
+
+/** One row of the product-wise report. */
+export interface ProductReportRow {
+  a: number;
+  b: number;
+  c: number;
+  d: string;
+}
+
+/** The one owner of the database connection; every screen reads and writes through it. */
+export class SqliteServiceProvider {
+  private connection?: Connection;
+
+  constructor(private readonly store: KeyValueStore) {}
+
+  setDatabase(connection: Connection): void {
+    this.connection ??= connection;
+  }
+
+  createTable(): Promise<void> {
+    return createTable(this.db());
+  }
+
+  // Company and logo
+
+  getcompany(): Promise<Company[]> {
+    return this.read('select * from company');
+  }
+
+  addcomapny(c: CompanyInput): Promise<SqlResult> {
+    return this.db().execute(
+      'insert into company(company_name,company_gstin,company_address,company_state,company_contact,is_tax,cgst,sgst,igst,default_state) values(?,?,?,?,?,?,?,?,?,?)',
+      [c.company_name, c.company_gstin, c.company_address, c.company_state, c.company_contact, c.is_tax, c.cgst, c.sgst, c.igst, c.default_state],
+    );
+  }
+
+  editcomapny(c: CompanyInput): Promise<SqlResult> {
+    return this.db().execute(
+      'update company set company_name=?,company_gstin=?,company_address=?,company_state=?,company_contact=?,is_tax=?,cgst=?,sgst=?,igst=?,default_state=?,BankDetails=?,TandC=? where company_id=?',
+      [c.company_name, c.company_gstin, c.company_address, c.company_state, c.company_contact, c.is_tax, c.cgst, c.sgst, c.igst, c.default_state, c.BankDetails, c.TandC, 1],
+    );
+  }
+
+  getLogo(): Promise<CompanyLogo[]> {
+    return this.read('select * from companylogo');
+  }
+
+  editLogo(url: string): Promise<SqlResult> {
+    return this.db().execute('update companylogo set logo=? where logo_id=1', [url]);
+  }
+
+  // Products
+
+  getproduct(): Promise<Product[]> {
+    return this.read('select * from product where is_delete=0 ORDER BY product_name');
+  }
+
+  getproductbyid(id: number): Promise<Product[]> {
+    return this.read('select * from product where product_id=?', [id]);
+  }
+
+  addproduct(p: ProductInput): Promise<SqlResult> {
+    return this.db().execute(
+      'insert into product(product_name,product_price,product_gst,product_hsn,is_delete) values(?,?,?,?,?)',
+      [p.product_name, p.product_price, p.product_gst, p.product_hsn, 0],
+    );
+  }
+
+  editproduct(id: number, p: ProductInput): Promise<SqlResult> {
+    return this.db().execute(
+      'update product set product_name=?,product_price=?,product_gst=?,product_hsn=? where product_id=?',
+      [p.product_name, p.product_price, p.product_gst, p.product_hsn, id],
+    );
+  }
+
+  editproductgst(gst: number | null): Promise<SqlResult> {
+    return this.db().execute('update product set product_gst=?', [gst]);
+  }
+
+  deleteproduct(id: number): Promise<SqlResult> {
+    return this.db().execute('update product set is_delete=1 where product_id=?', [id]);
+  }
+
+  // Clients
+
+  getClient(): Promise<Client[]> {
+    return this.read('select * from client ORDER BY client_company');
+  }
+
+  getClientbyid(id: number): Promise<Client[]> {
+    return this.read('select * from client where client_id=?', [id]);
+  }
+
+  addclient(c: ClientInput): Promise<SqlResult> {
+    return this.db().execute(
+      'insert into client(client_contact,client_company,client_address,client_state,client_gstin) values(?,?,?,?,?)',
+      [c.client_contact, c.client_company, c.client_address, c.client_state, c.client_gstin],
+    );
+  }
+
+  editclient(c: ClientInput, id: number): Promise<SqlResult> {
+    return this.db().execute(
+      'update client set client_contact=?,client_company=?,client_address=?,client_state=?,client_gstin=? where client_id=?',
+      [c.client_contact, c.client_company, c.client_address, c.client_state, c.client_gstin, id],
+    );
+  }
+
+  deleteclient(id: number): Promise<SqlResult> {
+    return this.db().execute('delete from client where client_id=?', [id]);
+  }
+
+  // Invoices and their lines
+
+  getAllInvoices(offset = 0): Promise<InvoiceWithClient[]> {
+    return this.read(
+      'select i.*,c.* from invoice i,client c where i.client_id=c.client_id ORDER BY i.invoice_id DESC LIMIT 10 OFFSET ?',
+      [offset],
+    );
+  }
+
+  getinvoice(id: number): Promise<InvoiceWithClient[]> {
+    return this.read(
+      'select i.*,c.* from invoice i,client c where i.invoice_id=? and i.client_id=c.client_id',
+      [id],
+    );
+  }
+
+  getinvoicebyclient(clientId: number): Promise<InvoiceWithClient[]> {
+    return this.read(
+      'select i.*,c.* from invoice i,client c where i.client_id=? and i.client_id=c.client_id',
+      [clientId],
+    );
+  }
+
+  addinvoice(i: InvoiceInput): Promise<SqlResult> {
+    const day = today();
+    return this.db().execute(
+      'insert into invoice(client_id,total_cgst,total_sgst,total_igst,taxable_amount,total_tax,total_amount,invoic_date,due_date,date_added,date_modified,is_equal_state,is_tax,discount) values(?,?,?,?,?,?,?,?,?,?,?,?,?,?)',
+      invoiceParams(i, day),
+    );
+  }
+
+  editinvoice(id: number, i: InvoiceInput): Promise<SqlResult> {
+    const day = today();
+    return this.db().execute(
+      'update invoice set client_id=?,total_cgst=?,total_sgst=?,total_igst=?,taxable_amount=?,total_tax=?,total_amount=?,invoic_date=?,due_date=?,date_added=?,date_modified=?,is_equal_state=?,is_tax=?,discount=? where invoice_id=?',
+      [...invoiceParams(i, day), id],
+    );
+  }
+
+  editPaidStatus(id: number, status: number): Promise<SqlResult> {
+    return this.db().execute('update invoice set is_paid=? where invoice_id=?', [status, id]);
+  }
+
+  async deleteinvoice(id: number): Promise<SqlResult> {
+    const [, lines] = await this.db().batch([
+      { sql: 'delete from invoice where invoice_id=?', params: [id] },
+      { sql: 'delete from invoice_line where invoice_id=?', params: [id] },
+    ]);
+    if (!lines.ok) throw lines.error;
+    return lines.result;
+  }
+
+  getline(invoiceId: number): Promise<LineWithProduct[]> {
+    return this.read(
+      'select i.*,p.* from invoice_line i,product p where i.invoice_id=? and i.product_id=p.product_id',
+      [invoiceId],
+    );
+  }
+
+  async addline<T extends LineItem>(invoiceId: number, items: T[]): Promise<T[]> {
+    logFailures('addline', await this.db().batch(lineInserts(invoiceId, items)));
+    return items;
+  }
+
+  async editline<T extends LineItem>(invoiceId: number, items: T[]): Promise<T[]> {
+    logFailures(
+      'editline',
+      await this.db().batch([
+        { sql: 'delete from invoice_line where invoice_id=?', params: [invoiceId] },
+        ...lineInserts(invoiceId, items),
+      ]),
+    );
+    return items;
+  }
+
+  // Reports: one calendar month, taken in local time from the picker's instant
+
+  getproductreport(date: string): Promise<ProductReportRow[]> {
+    return this.read(
+      `select l.product_id as a,
+        sum(l.price*l.qty + case when i.is_equal_state=1 then l.cgst+l.sgst else l.igst end) as b,
+        sum(l.qty) as c, p.product_name as d
+       from invoice_line l, invoice i, product p
+       where l.invoice_id=i.invoice_id and l.product_id=p.product_id
+        and strftime('%Y',l.dateadded)=? and strftime('%m',l.dateadded)=?
+       group by l.product_id order by l.product_id`,
+      monthOf(date),
+    );
+  }
+
+  getpartyreport(date: string): Promise<InvoiceWithClient[]> {
+    return this.read(
+      `select i.*,c.* from invoice i,client c
+       where strftime('%Y',i.invoic_date)=? and strftime('%m',i.invoic_date)=? and i.client_id=c.client_id
+       order by i.invoice_id`,
+      monthOf(date),
+    );
+  }
+
+  // Backup support
+
+  getbackupdata(): Promise<Setting[]> {
+    return this.read('select * from setting');
+  }
+
+  setlocalbackup(stamp: string): void {
+    this.fireAndLog('update setting set last_backup_date=? where setting_id=1', [stamp]);
+  }
+
+  setcloudebackup(stamp: string): void {
+    this.fireAndLog('update setting set last_cloude_backup_date=? where setting_id=1', [stamp]);
+  }
+
+  get_allclient_backup(): Promise<Client[]> {
+    return this.read('select * from client');
+  }
+
+  get_allinvoice_backup(): Promise<Invoice[]> {
+    return this.read('select * from invoice');
+  }
+
+  get_allinvoice_line_backup(): Promise<InvoiceLine[]> {
+    return this.read('select * from invoice_line');
+  }
+
+  get_allproduct_backup(): Promise<Product[]> {
+    return this.read('select * from product');
+  }
+
+  restore_client(content: BackupContent): Promise<void> {
+    return this.restore('client', content.client);
+  }
+
+  restore_invoice(content: BackupContent): Promise<void> {
+    return this.restore('invoice', content.invoice);
+  }
+
+  restore_invoice_line(content: BackupContent): Promise<void> {
+    return this.restore('invoice_line', content.invoice_line);
+  }
+
+  restore_product(content: BackupContent): Promise<void> {
+    return this.restore('product', content.product);
+  }
+
+  async getCloudFolderID(): Promise<string | undefined> {
+    const id = await this.store.get(CLOUD_FOLDER_KEY);
+    return id === undefined ? undefined : String(id);
+  }
+
+  setCloudFolderID(id: string): void {
+    this.store.set(CLOUD_FOLDER_KEY, id).catch((e: unknown) => console.log('setCloudFolderID', e));
+  }
+
+  private db(): Connection {
+    if (!this.connection) throw new Error('The database is not open yet');
+    return this.connection;
+  }
+
+  private async read<T>(sql: string, params?: readonly BindValue[]): Promise<T[]> {
+    const { rows } = await this.db().execute(sql, params);
+    return rows as Row[] as T[];
+  }
+
+  private fireAndLog(sql: string, params: readonly BindValue[]): void {
+    this.db().execute(sql, params).catch((e: unknown) => console.log(sql, e));
+  }
+
+  private async restore(
+    table: Parameters<typeof restoreStatements>[0],
+    records: readonly Partial<Record<string, unknown>>[] | undefined,
+  ): Promise<void> {
+    try {
+      logFailures(`restore ${table}`, await this.db().batch(restoreStatements(table, records ?? [])));
+    } catch (e) {
+      console.log(`restore ${table}`, e);
+    }
+  }
+}
+
+function invoiceParams(i: InvoiceInput, day: string): BindValue[] {
+  return [
+    i.client_id, i.total_cgst, i.total_sgst, i.total_igst, i.taxable_amount, i.total_tax, i.total_amount,
+    i.invoic_date, i.due_date, day, day, i.flag, i.is_tax, i.discount,
+  ];
+}
+
+function lineInserts(invoiceId: number, items: readonly LineItem[]): Statement[] {
+  const day = today();
+  return items.map((item) => ({
+    sql: 'insert into invoice_line(invoice_id,product_id,lineprodgst,price,qty,total,cgst,sgst,igst,dateadded) values(?,?,?,?,?,?,?,?,?,?)',
+    params: [invoiceId, item.id, item.gst, item.price, item.qty, item.total, item.cgst, item.sgst, item.igst, day],
+  }));
+}
+
+function logFailures(what: string, outcomes: readonly BatchOutcome[]): void {
+  for (const outcome of outcomes) if (!outcome.ok) console.log(what, outcome.error);
+}
+
+/** Today's local date as "YYYY-MM-DD". */
+export function today(now = new Date()): string {
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+/** Year and month of an instant in local time, as strftime prints them. */
+function monthOf(date: string): [string, string] {
+  const d = new Date(date);
+  return [String(d.getFullYear()).padStart(4, '0'), pad(d.getMonth() + 1)];
+}
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
