@@ -1,11 +1,28 @@
-import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { provideRouter } from '@angular/router';
-
-import { routes } from './app.routes';
+import { type ApplicationConfig, inject, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { provideRouter, RouteReuseStrategy, withComponentInputBinding, withDisabledInitialNavigation } from '@angular/router';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { AppPlatform } from '../platform/app-platform';
+import { BrowserPlatform } from '../platform/browser-platform';
+import { KeyValueStore } from '../platform/key-value-store';
+import { PreferencesStore } from '../platform/preferences-store';
+import { SecureStore } from '../platform/secure-store';
+import { WebCryptoSecureStore } from '../platform/web-crypto-secure-store';
+import { SqliteServiceProvider } from '../storage/sqlite-service';
+import { WorkerConnection } from '../storage/worker-connection';
+import { routes } from './routes';
+import { DatabaseOpener } from './startup';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideRouter(routes)
-  ]
+    provideIonicAngular({ mode: 'md' }),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // The start-up chooses the first screen once the database is ready.
+    provideRouter(routes, withComponentInputBinding(), withDisabledInitialNavigation()),
+    { provide: AppPlatform, useClass: BrowserPlatform },
+    { provide: KeyValueStore, useFactory: () => new PreferencesStore() },
+    { provide: SecureStore, useFactory: () => new WebCryptoSecureStore() },
+    { provide: DatabaseOpener, useValue: { open: (name: string) => WorkerConnection.open(name) } },
+    { provide: SqliteServiceProvider, useFactory: () => new SqliteServiceProvider(inject(KeyValueStore)) },
+  ],
 };

@@ -1,0 +1,91 @@
+import { type BrowserContext, type Page, chromium, expect, test as base } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+export { expect };
+
+type Bind = string | number | null;
+export interface Sql {
+  sql: string;
+  params?: Bind[];
+}
+export type DbRow = Record<string, Bind>;
+
+/** Debian's Chromium, or the one a setting names. */
+function chromiumPath(): string {
+  if (process.env['CHROMIUM']) return process.env['CHROMIUM'];
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+}
+
+const ARGS = [
+  '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+  '--disable-component-update', '--disable-sync',
+];
+
+export interface Kavra {
+  context: BrowserContext;
+  /** Opens the app and waits until it shows a screen title. */
+  open(path?: string): Promise<Page>;
+  /** Closes every open page of the app so its database is free. */
+  closeApp(): Promise<void>;
+  /** Runs statements on the app's database with the app closed; one list of rows per statement. */
+  db(statements: Sql[]): Promise<DbRow[][]>;
+  /** Sets a key of the app's key-value store, as the app itself keeps it. */
+  setKey(key: string, value: boolean | number | string): Promise<void>;
+  /** Runs a function in a page of the app's origin where the app is not running. */
+  probe<T, A>(fn: (arg: A) => T | Promise<T>, arg: A): Promise<T>;
+}
+
+/** Each test gets a browser profile of its own, kept on disk like a phone's: its data survives reloads. */
+export const test = base.extend<{ kavra: Kavra }>({
+  kavra: async ({ baseURL }, use) => {
+    const dir = mkdtempSync(join(tmpdir(), 'kavra-e2e-'));
+    const context = await chromium.launchPersistentContext(dir, {
+      executablePath: chromiumPath(), headless: true, args: ARGS, baseURL, viewport: { width: 390, height: 844 },
+    });
+
+    const probe = async <T, A>(fn: (arg: A) => T | Promise<T>, arg: A): Promise<T> => {
+      const page = await context.newPage();
+      try {
+        await page.goto('/__e2e__/db.html');
+        await page.waitForFunction(() => 'kavraDb' in window);
+        // The function runs in the page; its argument crosses as JSON.
+        return await page.evaluate(fn as (arg: unknown) => T | Promise<T>, arg as unknown);
+      } finally {
+        await page.close();
+      }
+    };
+
+    const kavra: Kavra = {
+      context,
+      async open(path = '/') {
+        const page = await context.newPage();
+        await page.goto(path);
+        return page;
+      },
+      async closeApp() {
+        for (const page of context.pages()) await page.close();
+      },
+      async db(statements) {
+        await kavra.closeApp();
+        return probe((s) => (window as unknown as KavraDbWindow).kavraDb.query(s), statements);
+      },
+      setKey: (key, value) =>
+        probe(([k, v]) => localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v)), [key, value] as const),
+      probe,
+    };
+    await use(kavra);
+    await context.close();
+    rmSync(dir, { recursive: true, force: true });
+  },
+});
+
+export interface KavraDbWindow {
+  kavraDb: {
+    query(statements: Sql[]): Promise<DbRow[][]>;
+    fileNames(): Promise<string[]>;
+    spoil(): Promise<boolean>;
+  };
+}

@@ -1,0 +1,81 @@
+import type { LineWithProduct, Product } from '../storage/records';
+import { round2 } from './round2';
+
+/** One line of the invoice being written. Every item carries all three taxes. */
+export interface InvoiceItem {
+  readonly id: number;
+  readonly name: string;
+  readonly price: number;
+  readonly hsn: string | null;
+  /** The rate in percent the product had when picked; null when it had none. */
+  readonly gst: number | null;
+  readonly gstby2: number;
+  readonly qty: number;
+  readonly total: number;
+  readonly cgst: number;
+  readonly sgst: number;
+  readonly igst: number;
+  /** The line's tax when buyer and company are in the same state. */
+  readonly taxcs: number;
+  /** The line's tax when they are in different states. */
+  readonly taxi: number;
+}
+
+/** An empty rate counts as 0 in the arithmetic while the item keeps it empty. */
+function rateOf(gst: number | null): number {
+  return gst ?? 0;
+}
+
+/** A new item at quantity 1; its same-state tax adds the two unrounded halves. */
+export function newItem(product: Product): InvoiceItem {
+  const p = product.product_price;
+  const r = rateOf(product.product_gst);
+  const half = round2(p * (r / 200));
+  return {
+    id: product.product_id,
+    name: product.product_name,
+    price: p,
+    hsn: product.product_hsn,
+    gst: product.product_gst,
+    gstby2: round2(r / 2),
+    qty: 1,
+    total: round2(p),
+    cgst: half,
+    sgst: half,
+    igst: round2(p * (r / 100)),
+    taxcs: round2(p * (r / 200) + p * (r / 200)),
+    taxi: round2(p * (r / 100)),
+  };
+}
+
+/**
+ * The item at a new quantity, recomputed from its price and rate. Its same-state tax now adds
+ * the two rounded halves, so it can differ by 0.01 from the one it was picked with.
+ */
+export function recomputedItem(item: InvoiceItem, qty: number): InvoiceItem {
+  const r = rateOf(item.gst);
+  const total = round2(qty * item.price);
+  const cgst = round2(total * (r / 200));
+  const sgst = cgst;
+  const igst = round2(total * (r / 100));
+  return { ...item, qty, total, cgst, sgst, igst, taxcs: round2(cgst + sgst), taxi: igst };
+}
+
+/** An item of a stored invoice: the line's own figures, the product's current name and code. */
+export function itemFromLine(line: LineWithProduct): InvoiceItem {
+  return {
+    id: line.product_id,
+    name: line.product_name,
+    price: line.price,
+    hsn: line.product_hsn,
+    gst: line.lineprodgst,
+    gstby2: round2(rateOf(line.lineprodgst) / 2),
+    qty: line.qty,
+    total: line.total,
+    cgst: line.cgst,
+    sgst: line.sgst,
+    igst: line.igst,
+    taxcs: line.cgst + line.sgst,
+    taxi: line.igst,
+  };
+}

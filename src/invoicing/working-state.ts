@@ -1,0 +1,176 @@
+import type { Invoice, LineItem, LineWithProduct, Product } from '../storage/records';
+import { discountEntry, quantityEntry } from './entries';
+import { itemFromLine, newItem, recomputedItem, type InvoiceItem } from './item';
+import { shortestDecimal } from './number-forms';
+import {
+  invoiceRecord,
+  lineRows,
+  storedDiscountAmount,
+  type InvoiceHeader,
+  type InvoiceRecord,
+  type StoredFigures,
+} from './stored-invoice';
+import { discountCaption, NO_DISCOUNT_TEXT } from './texts';
+import { invoiceTotals, type InvoiceTotals, type TotalsSource } from './totals';
+
+/** Reads a product by id: at most one row, as the data access service returns it. */
+export type ProductReader = (productId: number) => Promise<readonly Product[]>;
+
+/**
+ * The invoice being written on the new or the edit invoice screen. Every change of lines,
+ * quantities or discount recalculates the totals; nothing else does.
+ */
+export class InvoiceWorkingState implements TotalsSource, InvoiceTotals, StoredFigures {
+  itemlist: readonly InvoiceItem[] = [];
+  isequalstate = true;
+  /** The company's flag as last read; unset until the company has been read. */
+  is_tax: number | undefined = undefined;
+  discount: number | null = 0;
+  discountText = NO_DISCOUNT_TEXT;
+  dicountAmount = 0;
+  taxableamt = 0;
+  totalcgst = 0;
+  totalsgst = 0;
+  totaligst = 0;
+  totaltax = 0;
+  totalamount = 0;
+
+  /** Settles when every item picked so far has been appended or dropped. */
+  private picked: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly readProduct: ProductReader) {}
+
+  /**
+   * Appends an item made from the product once it has been read, after the items picked
+   * before it, whatever order the reads complete in. Resolves to the item, or to undefined
+   * when no such product exists; rejects with the read's error, and then no item is added.
+   */
+  getitem(productId: number): Promise<InvoiceItem | undefined> {
+    const read = new Promise<readonly Product[]>((resolve) => resolve(this.readProduct(productId)));
+    // A failed read is reported through the returned promise, even while earlier picks wait.
+    read.catch(() => undefined);
+    const appended = this.picked
+      .then(() => read)
+      .then(([product]) => {
+        if (!product) return undefined;
+        const item = newItem(product);
+        this.itemlist = [...this.itemlist, item];
+        this.calculate();
+        return item;
+      });
+    this.picked = appended.catch(() => undefined);
+    return appended;
+  }
+
+  /** Recomputes the item at that position from its quantity and price. */
+  changetotal(index: number): void {
+    const item = this.itemlist[index];
+    if (item) this.setQuantity(index, item.qty);
+  }
+
+  plus(index: number): void {
+    const item = this.itemlist[index];
+    if (item) this.setQuantity(index, item.qty + 1);
+  }
+
+  minus(index: number): void {
+    const item = this.itemlist[index];
+    if (item && item.qty > 1) this.setQuantity(index, item.qty - 1);
+  }
+
+  /** The text the quantity prompt opens with. */
+  quantityPrefill(index: number): string {
+    const item = this.itemlist[index];
+    return item ? shortestDecimal(item.qty) : '';
+  }
+
+  /** "Save" of the quantity prompt: the message to show, or undefined when taken. */
+  saveQuantity(index: number, text: string): string | undefined {
+    const entry = quantityEntry(text);
+    if ('refusal' in entry) return entry.refusal;
+    this.setQuantity(index, entry.value);
+    return undefined;
+  }
+
+  /** The text the discount prompt opens with: empty for an invoice from before discounts. */
+  discountPrefill(): string {
+    return this.discount === null ? '' : shortestDecimal(this.discount);
+  }
+
+  /** "Save" of the discount prompt: the message to show, or undefined when taken. */
+  saveDiscount(text: string): string | undefined {
+    const entry = discountEntry(text);
+    if ('refusal' in entry) return entry.refusal;
+    this.discount = entry.value;
+    if (entry.value === 0) {
+      this.discountText = NO_DISCOUNT_TEXT;
+      this.dicountAmount = 0;
+    } else {
+      this.discountText = discountCaption(entry.value);
+    }
+    this.calculate();
+    return undefined;
+  }
+
+  removeItem(index: number): void {
+    this.itemlist = this.itemlist.filter((_, i) => i !== index);
+    this.calculate();
+  }
+
+  /** Empties the invoice; a discount in force stays. */
+  clearItems(): void {
+    this.itemlist = [];
+    this.calculate();
+  }
+
+  calculate(): void {
+    Object.assign(this, invoiceTotals(this));
+  }
+
+  /**
+   * Whether the buyer is in the company's state, the texts compared exactly. The figures keep
+   * their last recalculation until the next change.
+   */
+  decideSameState(client_state: string, company_state: string): void {
+    this.isequalstate = client_state === company_state;
+  }
+
+  /** Takes the figures of a stored invoice as they stand, without recalculating. */
+  takeStoredInvoice(invoice: Invoice): void {
+    this.totalcgst = invoice.total_cgst;
+    this.totalsgst = invoice.total_sgst;
+    this.totaligst = invoice.total_igst;
+    this.taxableamt = invoice.taxable_amount;
+    this.totaltax = invoice.total_tax;
+    this.totalamount = invoice.total_amount;
+    this.discount = invoice.discount;
+    if (invoice.discount !== null && invoice.discount !== 0) {
+      this.discountText = discountCaption(invoice.discount);
+      this.dicountAmount = storedDiscountAmount(invoice.taxable_amount, invoice.discount);
+    } else {
+      this.discountText = NO_DISCOUNT_TEXT;
+      this.dicountAmount = 0;
+    }
+    this.isequalstate = invoice.is_equal_state === 1;
+  }
+
+  /** Replaces the items by those of the stored lines, without recalculating. */
+  takeStoredLines(lines: readonly LineWithProduct[]): void {
+    this.itemlist = lines.map(itemFromLine);
+  }
+
+  /** The invoice row to save, from the figures as they stand. */
+  invoiceRecord(header: InvoiceHeader): InvoiceRecord {
+    return invoiceRecord(header, this);
+  }
+
+  /** The line rows to save, in list order. */
+  lineRows(): LineItem[] {
+    return lineRows(this.itemlist);
+  }
+
+  private setQuantity(index: number, qty: number): void {
+    this.itemlist = this.itemlist.map((each, i) => (i === index ? recomputedItem(each, qty) : each));
+    this.calculate();
+  }
+}

@@ -1,0 +1,61 @@
+import type { BatchOutcome, BindValue, Connection, DriverError, SqlResult, Statement } from './connection';
+import type { WorkerReply, WorkerRequest } from './worker-protocol';
+
+type Pending = { resolve: (value: unknown) => void; reject: (error: DriverError) => void };
+
+// Distributes WorkerRequest without its id over the union's members.
+type Request = WorkerRequest extends infer R ? (R extends WorkerRequest ? Omit<R, 'id'> : never) : never;
+
+/** The browser's connection: the database lives in a worker, in the origin-private file system. */
+export class WorkerConnection implements Connection {
+  private nextId = 0;
+  private readonly pending = new Map<number, Pending>();
+
+  private constructor(private readonly worker: Worker) {
+    worker.addEventListener('message', (event: MessageEvent<WorkerReply>) => this.settle(event.data));
+    worker.addEventListener('error', (event) => this.failAll({ name: 'WorkerError', message: event.message }));
+  }
+
+  /** Opens the named database; rejects with the driver's error when it cannot be opened or read. */
+  static async open(name: string): Promise<WorkerConnection> {
+    const connection = new WorkerConnection(
+      new Worker(new URL('./db.worker', import.meta.url), { type: 'module', name: 'database' }),
+    );
+    try {
+      await connection.send({ kind: 'open', name });
+    } catch (e) {
+      connection.worker.terminate();
+      throw e;
+    }
+    return connection;
+  }
+
+  execute(sql: string, params?: readonly BindValue[]): Promise<SqlResult> {
+    return this.send({ kind: 'execute', sql, params }) as Promise<SqlResult>;
+  }
+
+  batch(statements: readonly Statement[]): Promise<BatchOutcome[]> {
+    return this.send({ kind: 'batch', statements }) as Promise<BatchOutcome[]>;
+  }
+
+  private send(request: Request): Promise<unknown> {
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      this.worker.postMessage({ ...request, id } as WorkerRequest);
+    });
+  }
+
+  private settle(reply: WorkerReply): void {
+    const pending = this.pending.get(reply.id);
+    this.pending.delete(reply.id);
+    if (!pending) return;
+    if (reply.ok) pending.resolve(reply.value);
+    else pending.reject(reply.error);
+  }
+
+  private failAll(error: DriverError): void {
+    for (const { reject } of this.pending.values()) reject(error);
+    this.pending.clear();
+  }
+}
