@@ -1,5 +1,6 @@
-import { type ApplicationConfig, inject, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { type ApplicationConfig, inject, isDevMode, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { provideRouter, RouteReuseStrategy, withComponentInputBinding, withDisabledInitialNavigation } from '@angular/router';
+import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { AppPlatform } from '../platform/app-platform';
 import { BrowserPlatform } from '../platform/browser-platform';
@@ -19,6 +20,8 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The start-up chooses the first screen once the database is ready.
     provideRouter(routes, withComponentInputBinding(), withDisabledInitialNavigation()),
+    // Keeps the app's files for offline starts.
+    provideServiceWorker('ngsw-worker.js', { enabled: !isDevMode(), registrationStrategy: 'registerWhenStable:30000' }),
     { provide: AppPlatform, useClass: BrowserPlatform },
     { provide: KeyValueStore, useFactory: () => new PreferencesStore() },
     { provide: SecureStore, useFactory: () => new WebCryptoSecureStore() },
