@@ -47,7 +47,8 @@ export class InvoiceWorkingState implements TotalsSource, InvoiceTotals, StoredF
    */
   getitem(productId: number): Promise<InvoiceItem | undefined> {
     const read = new Promise<readonly Product[]>((resolve) => resolve(this.readProduct(productId)));
-    // A failed read is reported through the returned promise, even while earlier picks wait.
+    // Its failure reaches the caller through `appended`, which takes it up only once the
+    // earlier picks have settled; until then it must not count as unhandled.
     read.catch(() => undefined);
     const appended = this.picked
       .then(() => read)
@@ -170,7 +171,9 @@ export class InvoiceWorkingState implements TotalsSource, InvoiceTotals, StoredF
   }
 
   private setQuantity(index: number, qty: number): void {
-    this.itemlist = this.itemlist.map((each, i) => (i === index ? recomputedItem(each, qty) : each));
+    this.itemlist = this.itemlist.map((each, i) =>
+      i === index ? recomputedItem(each, qty) : each,
+    );
     this.calculate();
   }
 }

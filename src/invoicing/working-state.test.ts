@@ -1,0 +1,751 @@
+import { describe, expect, test } from 'vitest';
+import type { Invoice, LineWithProduct, Product } from '../storage/records';
+import type { InvoiceRecord } from './stored-invoice';
+import { storedDiscountAmount } from './stored-invoice';
+import { sum } from './round2';
+import { InvoiceWorkingState, type ProductReader } from './working-state';
+
+function product(
+  product_id: number,
+  product_name: string,
+  product_price: number,
+  product_gst: number | null,
+): Product {
+  return {
+    product_id,
+    product_name,
+    product_price,
+    product_gst,
+    product_hsn: '0902',
+    is_delete: 0,
+  };
+}
+
+const TEA = product(1, 'Tea', 105, 5);
+const SUGAR = product(2, 'Sugar', 250, 18);
+const RICE = product(3, 'Rice', 750, 18);
+const SALT = product(4, 'Salt', 40, null);
+const SAMPLE = product(5, 'Sample', 0, 18);
+const RETURNED = product(6, 'Returned', -100, 5);
+const GIFT = product(7, 'Gift', 100, 18);
+const catalogue = [TEA, SUGAR, RICE, SALT, SAMPLE, RETURNED, GIFT];
+
+const fromCatalogue: ProductReader = async (id) => catalogue.filter((p) => p.product_id === id);
+
+const COMPANY_STATE = 'Gujarat';
+
+type Step = (s: InvoiceWorkingState) => void;
+
+interface Setup {
+  is_tax?: number;
+  sameState?: boolean;
+  picks: Product[];
+  steps?: Step[];
+}
+
+async function invoice({ is_tax = 1, sameState = true, picks, steps = [] }: Setup) {
+  const s = new InvoiceWorkingState(fromCatalogue);
+  s.is_tax = is_tax;
+  s.decideSameState(sameState ? COMPANY_STATE : 'Goa', COMPANY_STATE);
+  for (const p of picks) await s.getitem(p.product_id);
+  for (const step of steps) step(s);
+  return s;
+}
+
+const plus =
+  (index: number, taps = 1): Step =>
+  (s) => {
+    for (let i = 0; i < taps; i++) s.plus(index);
+  };
+const minus =
+  (index: number): Step =>
+  (s) =>
+    s.minus(index);
+const discount =
+  (text: string): Step =>
+  (s) => {
+    expect(s.saveDiscount(text)).toBeUndefined();
+  };
+
+// Item A: 105 at 5 % raised to 3 with two taps on plus. Item B: 250 at 18 %, left at 1.
+const A_AND_B = { picks: [TEA, SUGAR], steps: [plus(0, 2)] };
+
+const figures = (s: InvoiceWorkingState) => ({
+  dicountAmount: s.dicountAmount,
+  taxableamt: s.taxableamt,
+  totalcgst: s.totalcgst,
+  totalsgst: s.totalsgst,
+  totaligst: s.totaligst,
+  totaltax: s.totaltax,
+  totalamount: s.totalamount,
+});
+
+describe('invoice figures', () => {
+  test.each<{ name: string; setup: Setup; expected: ReturnType<typeof figures> }>([
+    {
+      name: 'A and B, same state, taxed, no discount',
+      setup: A_AND_B,
+      expected: {
+        dicountAmount: 0,
+        taxableamt: 565,
+        totalcgst: 30.38,
+        totalsgst: 30.38,
+        totaligst: 60.75,
+        totaltax: 60.76,
+        totalamount: 625.76,
+      },
+    },
+    {
+      name: 'A and B, other state, taxed, no discount',
+      setup: { ...A_AND_B, sameState: false },
+      expected: {
+        dicountAmount: 0,
+        taxableamt: 565,
+        totalcgst: 30.38,
+        totalsgst: 30.38,
+        totaligst: 60.75,
+        totaltax: 60.75,
+        totalamount: 625.75,
+      },
+    },
+    {
+      name: 'A and B, company not taxed',
+      setup: { ...A_AND_B, is_tax: 0 },
+      expected: {
+        dicountAmount: 0,
+        taxableamt: 565,
+        totalcgst: 30.38,
+        totalsgst: 30.38,
+        totaligst: 60.75,
+        totaltax: 0,
+        totalamount: 565,
+      },
+    },
+    {
+      name: 'A and B, same state, 12.5 % off (70.625 is a tie, rounded up)',
+      setup: { ...A_AND_B, steps: [...A_AND_B.steps, discount('12.5')] },
+      expected: {
+        dicountAmount: 70.63,
+        taxableamt: 494.37,
+        totalcgst: 26.58,
+        totalsgst: 26.58,
+        totaligst: 60.75,
+        totaltax: 53.16,
+        totalamount: 547.53,
+      },
+    },
+    {
+      name: 'A and B, other state, 12.5 % off',
+      setup: { ...A_AND_B, sameState: false, steps: [...A_AND_B.steps, discount('12.5')] },
+      expected: {
+        dicountAmount: 70.63,
+        taxableamt: 494.37,
+        totalcgst: 30.38,
+        totalsgst: 30.38,
+        totaligst: 53.16,
+        totaltax: 53.16,
+        totalamount: 547.53,
+      },
+    },
+    {
+      name: 'A and B, company not taxed, 12.5 % off',
+      setup: { ...A_AND_B, is_tax: 0, steps: [...A_AND_B.steps, discount('12.5')] },
+      expected: {
+        dicountAmount: 70.63,
+        taxableamt: 494.37,
+        totalcgst: 30.38,
+        totalsgst: 30.38,
+        totaligst: 60.75,
+        totaltax: 0,
+        totalamount: 494.37,
+      },
+    },
+    {
+      name: 'A and B, 100 % off',
+      setup: { ...A_AND_B, steps: [...A_AND_B.steps, discount('100')] },
+      expected: {
+        dicountAmount: 565,
+        taxableamt: 0,
+        totalcgst: 0,
+        totalsgst: 0,
+        totaligst: 60.75,
+        totaltax: 0,
+        totalamount: 0,
+      },
+    },
+    {
+      name: '10 % off 855 with tax 140.25, other state: 140.25 × 769.5 ÷ 855 gives 126.22',
+      setup: { picks: [RICE, TEA], sameState: false, steps: [discount('10')] },
+      expected: {
+        dicountAmount: 85.5,
+        taxableamt: 769.5,
+        totalcgst: 70.13,
+        totalsgst: 70.13,
+        totaligst: 126.22,
+        totaltax: 126.22,
+        totalamount: 895.72,
+      },
+    },
+    {
+      name: '10 % off 855 with tax 140.25, same state',
+      setup: { picks: [RICE, TEA], steps: [discount('10')] },
+      expected: {
+        dicountAmount: 85.5,
+        taxableamt: 769.5,
+        totalcgst: 63.11,
+        totalsgst: 63.11,
+        totaligst: 140.25,
+        totaltax: 126.22,
+        totalamount: 895.72,
+      },
+    },
+    {
+      name: '105 at 5 % as picked: the unrounded halves give 5.25',
+      setup: { picks: [TEA] },
+      expected: {
+        dicountAmount: 0,
+        taxableamt: 105,
+        totalcgst: 2.63,
+        totalsgst: 2.63,
+        totaligst: 5.25,
+        totaltax: 5.25,
+        totalamount: 110.25,
+      },
+    },
+    {
+      name: '105 at 5 % after plus and minus: the rounded halves give 5.26',
+      setup: { picks: [TEA], steps: [plus(0), minus(0)] },
+      expected: {
+        dicountAmount: 0,
+        taxableamt: 105,
+        totalcgst: 2.63,
+        totalsgst: 2.63,
+        totaligst: 5.25,
+        totaltax: 5.26,
+        totalamount: 110.26,
+      },
+    },
+    {
+      name: '105 at 5 % recomputed at the same quantity',
+      setup: { picks: [TEA], steps: [(s) => s.changetotal(0)] },
+      expected: {
+        dicountAmount: 0,
+        taxableamt: 105,
+        totalcgst: 2.63,
+        totalsgst: 2.63,
+        totaligst: 5.25,
+        totaltax: 5.26,
+        totalamount: 110.26,
+      },
+    },
+    {
+      name: 'minus at quantity 1 recomputes nothing',
+      setup: { picks: [TEA], steps: [minus(0)] },
+      expected: {
+        dicountAmount: 0,
+        taxableamt: 105,
+        totalcgst: 2.63,
+        totalsgst: 2.63,
+        totaligst: 5.25,
+        totaltax: 5.25,
+        totalamount: 110.25,
+      },
+    },
+    {
+      name: 'a product without a rate',
+      setup: { picks: [SALT], steps: [plus(0)] },
+      expected: {
+        dicountAmount: 0,
+        taxableamt: 80,
+        totalcgst: 0,
+        totalsgst: 0,
+        totaligst: 0,
+        totaltax: 0,
+        totalamount: 80,
+      },
+    },
+    {
+      name: 'discount with nothing to discount (0 ÷ 0): no tax',
+      setup: { picks: [SAMPLE], steps: [discount('10')] },
+      expected: {
+        dicountAmount: 0,
+        taxableamt: 0,
+        totalcgst: 0,
+        totalsgst: 0,
+        totaligst: 0,
+        totaltax: 0,
+        totalamount: 0,
+      },
+    },
+    {
+      name: 'discount where lines cancel out but their taxes do not (0 ÷ 0): no tax',
+      setup: { picks: [GIFT, RETURNED], steps: [discount('10')] },
+      expected: {
+        dicountAmount: 0,
+        taxableamt: 0,
+        totalcgst: 0,
+        totalsgst: 0,
+        totaligst: 13,
+        totaltax: 0,
+        totalamount: 0,
+      },
+    },
+    {
+      name: 'removing line A recalculates',
+      setup: { ...A_AND_B, steps: [...A_AND_B.steps, (s) => s.removeItem(0)] },
+      expected: {
+        dicountAmount: 0,
+        taxableamt: 250,
+        totalcgst: 22.5,
+        totalsgst: 22.5,
+        totaligst: 45,
+        totaltax: 45,
+        totalamount: 295,
+      },
+    },
+    {
+      name: 'clearing all lines recalculates, with a discount in force',
+      setup: { ...A_AND_B, steps: [...A_AND_B.steps, discount('12.5'), (s) => s.clearItems()] },
+      expected: {
+        dicountAmount: 0,
+        taxableamt: 0,
+        totalcgst: 0,
+        totalsgst: 0,
+        totaligst: 0,
+        totaltax: 0,
+        totalamount: 0,
+      },
+    },
+    {
+      name: 'buyer moved to another state after a discount: figures wait for the next change',
+      setup: {
+        ...A_AND_B,
+        steps: [...A_AND_B.steps, discount('12.5'), (s) => s.decideSameState('Goa', COMPANY_STATE)],
+      },
+      expected: {
+        dicountAmount: 70.63,
+        taxableamt: 494.37,
+        totalcgst: 26.58,
+        totalsgst: 26.58,
+        totaligst: 60.75,
+        totaltax: 53.16,
+        totalamount: 547.53,
+      },
+    },
+    {
+      name: 'buyer moved to another state, then a quantity change',
+      setup: {
+        ...A_AND_B,
+        steps: [
+          ...A_AND_B.steps,
+          discount('12.5'),
+          (s) => s.decideSameState('Goa', COMPANY_STATE),
+          (s) => s.changetotal(1),
+        ],
+      },
+      expected: {
+        dicountAmount: 70.63,
+        taxableamt: 494.37,
+        totalcgst: 30.38,
+        totalsgst: 30.38,
+        totaligst: 53.16,
+        totaltax: 53.16,
+        totalamount: 547.53,
+      },
+    },
+  ])('$name', async ({ setup, expected }) => {
+    expect(figures(await invoice(setup))).toEqual(expected);
+  });
+
+  test('items A and B carry all three taxes', async () => {
+    const s = await invoice(A_AND_B);
+    expect(s.itemlist).toEqual([
+      {
+        ...{ id: 1, name: 'Tea', price: 105, hsn: '0902', gst: 5, gstby2: 2.5, qty: 3, total: 315 },
+        ...{ cgst: 7.88, sgst: 7.88, igst: 15.75, taxcs: 15.76, taxi: 15.75 },
+      },
+      {
+        ...{
+          id: 2,
+          name: 'Sugar',
+          price: 250,
+          hsn: '0902',
+          gst: 18,
+          gstby2: 9,
+          qty: 1,
+          total: 250,
+        },
+        ...{ cgst: 22.5, sgst: 22.5, igst: 45, taxcs: 45, taxi: 45 },
+      },
+    ]);
+    expect(s.itemlist.map((item) => sum(item.total, item.taxcs))).toEqual([330.76, 295]);
+  });
+
+  test('an item without a rate keeps the rate empty', async () => {
+    const [item] = (await invoice({ picks: [SALT] })).itemlist;
+    expect(item).toMatchObject({
+      gst: null,
+      gstby2: 0,
+      cgst: 0,
+      sgst: 0,
+      igst: 0,
+      taxcs: 0,
+      taxi: 0,
+    });
+  });
+
+  test('the same product picked twice gives two lines', async () => {
+    const s = await invoice({ picks: [TEA, TEA] });
+    expect(s.itemlist.map((item) => item.id)).toEqual([1, 1]);
+    expect(s.taxableamt).toBe(210);
+  });
+});
+
+describe('quantity prompt', () => {
+  test.each([
+    { text: '2.7', qty: 2, total: 500 },
+    { text: '3 boxes', qty: 3, total: 750 },
+    { text: '  +4', qty: 4, total: 1000 },
+    { text: '1e3', qty: 1, total: 250 },
+    { text: '9007199254740991', qty: 9007199254740991, total: 2251799813685247750 },
+  ])('"$text" sets the quantity to $qty', async ({ text, qty, total }) => {
+    const s = await invoice({ picks: [SUGAR] });
+    expect(s.saveQuantity(0, text)).toBeUndefined();
+    expect(s.itemlist[0]).toMatchObject({ qty, total });
+    expect(s.taxableamt).toBe(total);
+  });
+
+  test.each(['0', '-1', '', '   ', 'abc', 'x3', '9007199254740992', '9'.repeat(400)])(
+    '"%s" is refused and changes nothing',
+    async (text) => {
+      const s = await invoice({ picks: [SUGAR], steps: [plus(0)] });
+      const before = { items: s.itemlist, figures: figures(s) };
+      expect(s.saveQuantity(0, text)).toBe('Please enter valid quantity');
+      expect({ items: s.itemlist, figures: figures(s) }).toEqual(before);
+    },
+  );
+
+  test('opens with the current quantity', async () => {
+    expect((await invoice(A_AND_B)).quantityPrefill(0)).toBe('3');
+  });
+});
+
+describe('discount prompt', () => {
+  test.each([
+    {
+      text: '12.5',
+      discount: 12.5,
+      discountText: '12.5% Discount',
+      dicountAmount: 70.63,
+      taxableamt: 494.37,
+    },
+    {
+      text: '7.5%',
+      discount: 7.5,
+      discountText: '7.5% Discount',
+      dicountAmount: 42.38,
+      taxableamt: 522.62,
+    },
+    {
+      text: '4.675',
+      discount: 4.67,
+      discountText: '4.67% Discount',
+      dicountAmount: 26.39,
+      taxableamt: 538.61,
+    },
+    {
+      text: '1e2',
+      discount: 100,
+      discountText: '100% Discount',
+      dicountAmount: 565,
+      taxableamt: 0,
+    },
+    {
+      text: '100.004',
+      discount: 100,
+      discountText: '100% Discount',
+      dicountAmount: 565,
+      taxableamt: 0,
+    },
+    {
+      text: '5e-1',
+      discount: 0.5,
+      discountText: '0.5% Discount',
+      dicountAmount: 2.83,
+      taxableamt: 562.17,
+    },
+    { text: '0.5', discount: 0, discountText: 'Add a Discount', dicountAmount: 0, taxableamt: 565 },
+    { text: '-5', discount: 0, discountText: 'Add a Discount', dicountAmount: 0, taxableamt: 565 },
+    { text: '', discount: 0, discountText: 'Add a Discount', dicountAmount: 0, taxableamt: 565 },
+    { text: 'abc', discount: 0, discountText: 'Add a Discount', dicountAmount: 0, taxableamt: 565 },
+    {
+      text: '1e-5',
+      discount: 0,
+      discountText: 'Add a Discount',
+      dicountAmount: 0,
+      taxableamt: 565,
+    },
+  ])('"$text" over a 10 % discount: $discountText', async (entry) => {
+    const s = await invoice({ ...A_AND_B, steps: [...A_AND_B.steps, discount('10')] });
+    const { text, ...expected } = entry;
+    expect(s.saveDiscount(text)).toBeUndefined();
+    expect({
+      discount: s.discount,
+      discountText: s.discountText,
+      dicountAmount: s.dicountAmount,
+      taxableamt: s.taxableamt,
+    }).toEqual(expected);
+  });
+
+  test.each(['150', '100.006', '2e2', '1e999'])(
+    '"%s" is above 100 %: refused, the discount in force stays',
+    async (text) => {
+      const s = await invoice({ ...A_AND_B, steps: [...A_AND_B.steps, discount('10')] });
+      const before = { discountText: s.discountText, figures: figures(s) };
+      expect(s.saveDiscount(text)).toBe('Please enter valid discount');
+      expect(s.discount).toBe(10);
+      expect({ discountText: s.discountText, figures: figures(s) }).toEqual(before);
+    },
+  );
+
+  test('opens with the discount in force, 0 when none', async () => {
+    const s = await invoice(A_AND_B);
+    expect(s.discountPrefill()).toBe('0');
+    s.saveDiscount('12.5');
+    expect(s.discountPrefill()).toBe('12.5');
+  });
+});
+
+describe('same-state decision', () => {
+  test.each([
+    { client: 'Gujarat', company: 'Gujarat', same: true },
+    { client: 'gujarat', company: 'Gujarat', same: false },
+    { client: 'Gujarat ', company: 'Gujarat', same: false },
+    { client: 'Goa', company: 'Gujarat', same: false },
+  ])('"$client" against "$company": $same', ({ client, company, same }) => {
+    const s = new InvoiceWorkingState(fromCatalogue);
+    s.decideSameState(client, company);
+    expect(s.isequalstate).toBe(same);
+  });
+
+  test('starts as the same state', () => {
+    expect(new InvoiceWorkingState(fromCatalogue).isequalstate).toBe(true);
+  });
+});
+
+describe('picking products', () => {
+  function deferred<T>() {
+    let resolve!: (value: T) => void;
+    const promise = new Promise<T>((res) => {
+      resolve = res;
+    });
+    return { promise, resolve };
+  }
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  test('items follow the order of picking, not of the reads completing', async () => {
+    const reads = new Map([
+      [TEA.product_id, deferred<Product[]>()],
+      [SUGAR.product_id, deferred<Product[]>()],
+    ]);
+    const s = new InvoiceWorkingState((id) => reads.get(id)!.promise);
+    s.is_tax = 1;
+    const first = s.getitem(TEA.product_id);
+    const second = s.getitem(SUGAR.product_id);
+    reads.get(SUGAR.product_id)!.resolve([SUGAR]);
+    await settle();
+    expect(s.itemlist).toEqual([]);
+    reads.get(TEA.product_id)!.resolve([TEA]);
+    await Promise.all([first, second]);
+    expect(s.itemlist.map((item) => item.name)).toEqual(['Tea', 'Sugar']);
+    expect(s.totalamount).toBe(405.25);
+  });
+
+  test('a failed read adds nothing, is reported, and does not hold up later picks', async () => {
+    const failure = new Error('disk I/O error');
+    const slowRice = deferred<Product[]>();
+    const reader: ProductReader = (id) => {
+      if (id === RICE.product_id) return slowRice.promise;
+      if (id === TEA.product_id) return Promise.reject(failure);
+      return fromCatalogue(id);
+    };
+    const s = new InvoiceWorkingState(reader);
+    s.is_tax = 1;
+    const earlier = s.getitem(RICE.product_id);
+    const failed = s.getitem(TEA.product_id);
+    const later = s.getitem(SUGAR.product_id);
+    await settle();
+    slowRice.resolve([RICE]);
+    await expect(earlier).resolves.toMatchObject({ name: 'Rice' });
+    await expect(failed).rejects.toBe(failure);
+    await expect(later).resolves.toMatchObject({ name: 'Sugar' });
+    expect(s.itemlist.map((item) => item.name)).toEqual(['Rice', 'Sugar']);
+    expect(s.totalamount).toBe(885 + 295);
+  });
+
+  test('a reader that throws at once is reported the same way', async () => {
+    const failure = new Error('no database');
+    const s = new InvoiceWorkingState(() => {
+      throw failure;
+    });
+    await expect(s.getitem(1)).rejects.toBe(failure);
+    expect(s.itemlist).toEqual([]);
+  });
+
+  test('a product that is not found adds nothing', async () => {
+    const s = new InvoiceWorkingState(fromCatalogue);
+    await expect(s.getitem(99)).resolves.toBeUndefined();
+    expect(s.itemlist).toEqual([]);
+  });
+});
+
+describe('saving', () => {
+  const header = {
+    client_id: 4,
+    invoic_date: '2024-05-01T06:30:00.000Z',
+    due_date: '2024-05-31T06:30:00.000Z',
+    is_tax: 1,
+  };
+
+  test('stores the figures as they stand, and one row per line', async () => {
+    const s = await invoice({ ...A_AND_B, steps: [...A_AND_B.steps, discount('12.5')] });
+    s.decideSameState('Goa', COMPANY_STATE);
+    expect(s.invoiceRecord(header)).toEqual({
+      ...header,
+      total_cgst: 26.58,
+      total_sgst: 26.58,
+      total_igst: 60.75,
+      taxable_amount: 494.37,
+      total_tax: 53.16,
+      total_amount: 547.53,
+      flag: 0,
+      discount: 12.5,
+    });
+    expect(s.lineRows()).toEqual([
+      { id: 1, gst: 5, price: 105, qty: 3, total: 315, cgst: 7.88, sgst: 7.88, igst: 15.75 },
+      { id: 2, gst: 18, price: 250, qty: 1, total: 250, cgst: 22.5, sgst: 22.5, igst: 45 },
+    ]);
+  });
+});
+
+describe('a stored invoice', () => {
+  function stored(record: InvoiceRecord): Invoice {
+    const { flag, ...columns } = record;
+    return {
+      ...columns,
+      invoice_id: 7,
+      date_added: '2024-05-01',
+      date_modified: '2024-05-01',
+      is_equal_state: flag,
+      is_paid: 0,
+    };
+  }
+
+  // The lines as the join returns them, with the product as it is now.
+  function storedLines(s: InvoiceWorkingState, renamed: string): LineWithProduct[] {
+    return s.lineRows().map((row, i) => ({
+      invoice_line_id: 20 + i,
+      invoice_id: 7,
+      product_id: row.id,
+      lineprodgst: row.gst,
+      price: row.price,
+      qty: row.qty,
+      total: row.total,
+      cgst: row.cgst,
+      sgst: row.sgst,
+      igst: row.igst,
+      dateadded: '2024-05-01',
+      product_name: `${renamed} ${i}`,
+      product_price: 999,
+      product_gst: 28,
+      product_hsn: '1006',
+      is_delete: 1,
+    }));
+  }
+
+  const header = { client_id: 4, invoic_date: 'd', due_date: 'd', is_tax: 1 };
+
+  async function reloaded(
+    setup: Setup,
+    change: (record: InvoiceRecord) => InvoiceRecord = (r) => r,
+  ) {
+    const written = await invoice(setup);
+    const s = new InvoiceWorkingState(fromCatalogue);
+    s.is_tax = 1;
+    s.takeStoredInvoice(stored(change(written.invoiceRecord(header))));
+    s.takeStoredLines(storedLines(written, 'Renamed'));
+    return s;
+  }
+
+  test('takes its figures as stored and works the discount amount back (70.62)', async () => {
+    const s = await reloaded({ ...A_AND_B, steps: [...A_AND_B.steps, discount('12.5')] });
+    expect(figures(s)).toEqual({
+      dicountAmount: 70.62,
+      taxableamt: 494.37,
+      totalcgst: 26.58,
+      totalsgst: 26.58,
+      totaligst: 60.75,
+      totaltax: 53.16,
+      totalamount: 547.53,
+    });
+    expect(s.discountText).toBe('12.5% Discount');
+    expect(s.isequalstate).toBe(true);
+  });
+
+  test('its items keep the stored price and rate, with the current name and code', async () => {
+    const s = await reloaded(A_AND_B);
+    expect(s.itemlist[0]).toEqual({
+      ...{ id: 1, name: 'Renamed 0', price: 105, hsn: '1006', gst: 5, gstby2: 2.5, qty: 3 },
+      ...{ total: 315, cgst: 7.88, sgst: 7.88, igst: 15.75, taxcs: 7.88 + 7.88, taxi: 15.75 },
+    });
+    s.plus(0);
+    expect(s.itemlist[0]).toMatchObject({ qty: 4, total: 420, cgst: 10.5, igst: 21, taxcs: 21 });
+  });
+
+  test('nothing is recalculated until the first change', async () => {
+    const s = await reloaded(A_AND_B, (r) => ({ ...r, total_tax: 1, total_amount: 2 }));
+    expect([s.totaltax, s.totalamount]).toEqual([1, 2]);
+    s.changetotal(1);
+    expect([s.totaltax, s.totalamount]).toEqual([60.76, 625.76]);
+  });
+
+  test('the buyer in another state when it was saved', async () => {
+    const s = await reloaded({ ...A_AND_B, sameState: false });
+    expect(s.isequalstate).toBe(false);
+  });
+
+  test('the company stopped charging GST: the next change counts no tax', async () => {
+    const s = await reloaded(A_AND_B);
+    s.is_tax = 0;
+    s.plus(1);
+    expect(figures(s)).toMatchObject({ totaltax: 0, totalamount: 815, totalcgst: 52.88 });
+  });
+
+  test('written before discounts: the empty discount is kept until the prompt is used', async () => {
+    const s = await reloaded(A_AND_B, (r) => ({ ...r, discount: null }));
+    expect([s.discount, s.discountText, s.dicountAmount]).toEqual([null, 'Add a Discount', 0]);
+    expect(s.discountPrefill()).toBe('');
+    s.plus(0);
+    expect(figures(s)).toMatchObject({ taxableamt: 670, totaltax: 66 });
+    expect(s.invoiceRecord(header).discount).toBeNull();
+    s.saveDiscount('');
+    expect(s.invoiceRecord(header).discount).toBe(0);
+  });
+
+  test('a stored discount of 100 shows no discount amount', async () => {
+    const s = await reloaded({ ...A_AND_B, steps: [...A_AND_B.steps, discount('100')] });
+    expect([s.discountText, s.dicountAmount, s.taxableamt]).toEqual(['100% Discount', 0, 0]);
+  });
+
+  test.each([
+    { taxable_amount: 494.37, discount: 12.5, amount: 70.62 },
+    { taxable_amount: 769.5, discount: 10, amount: 85.5 },
+    { taxable_amount: 0, discount: 100, amount: 0 },
+    { taxable_amount: 5, discount: 100, amount: 0 },
+  ])(
+    'discount amount of $taxable_amount at $discount %: $amount',
+    ({ taxable_amount, discount, amount }) => {
+      expect(storedDiscountAmount(taxable_amount, discount)).toBe(amount);
+    },
+  );
+});
