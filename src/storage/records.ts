@@ -109,7 +109,8 @@ export interface InvoiceInput {
   due_date: string;
   flag: number;
   is_tax: number;
-  discount: number;
+  /** Empty for an invoice written before discounts existed and never given one. */
+  discount: number | null;
 }
 
 /** One line of an invoice being written, as `addline` and `editline` store it. */
