@@ -35,7 +35,13 @@ export class Engine {
         return { ok: false, error: toDriverError(e) };
       }
     });
-    this.db.exec('COMMIT');
+    try {
+      this.db.exec('COMMIT');
+    } catch (e) {
+      // A commit that fails (a full disk) must not leave the connection inside the transaction.
+      if (!this.sqlite3.capi.sqlite3_get_autocommit(this.db)) this.db.exec('ROLLBACK');
+      throw e;
+    }
     return outcomes;
   }
 }
