@@ -2,9 +2,13 @@ import { type ApplicationConfig, inject, isDevMode, provideBrowserGlobalErrorLis
 import { provideRouter, RouteReuseStrategy, withComponentInputBinding, withDisabledInitialNavigation } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { AppFiles } from '../platform/app-files';
 import { AppPlatform } from '../platform/app-platform';
 import { BrowserPlatform } from '../platform/browser-platform';
+import { FileInputPhotoPicker } from '../platform/file-input-photo-picker';
 import { KeyValueStore } from '../platform/key-value-store';
+import { OpfsFiles } from '../platform/opfs-files';
+import { PhotoPicker } from '../platform/photo-picker';
 import { PreferencesStore } from '../platform/preferences-store';
 import { SecureStore } from '../platform/secure-store';
 import { WebCryptoSecureStore } from '../platform/web-crypto-secure-store';
@@ -25,6 +29,8 @@ export const appConfig: ApplicationConfig = {
     { provide: AppPlatform, useClass: BrowserPlatform },
     { provide: KeyValueStore, useFactory: () => new PreferencesStore() },
     { provide: SecureStore, useFactory: () => new WebCryptoSecureStore() },
+    { provide: PhotoPicker, useFactory: () => new FileInputPhotoPicker() },
+    { provide: AppFiles, useFactory: () => new OpfsFiles() },
     { provide: DatabaseOpener, useValue: { open: (name: string) => WorkerConnection.open(name) } },
     { provide: SqliteServiceProvider, useFactory: () => new SqliteServiceProvider(inject(KeyValueStore)) },
   ],

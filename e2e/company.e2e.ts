@@ -1,0 +1,582 @@
+import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import states from '../src/assets/states.json';
+import {
+  field,
+  gstSwitch,
+  imageFiles,
+  marker,
+  offeredStates,
+  openScreen,
+  pickState,
+  saveForm,
+  type Seed,
+  seed,
+  sheet,
+  stored,
+  title,
+} from './company-helpers';
+import { expect, test } from './fixtures';
+
+const GSTIN = '27AAPFU0939F1ZV';
+const sameForAll = (page: Page) => page.getByRole('radio', { name: 'Same For All Product' });
+const productWise = (page: Page) => page.getByRole('radio', { name: 'Product wise GST' });
+
+async function firstRun(kavra: Parameters<typeof seed>[0]): Promise<Page> {
+  const page = await kavra.open();
+  await expect(title(page)).toHaveText('Organization Detail');
+  return page;
+}
+
+test.describe('first-run company setup', () => {
+  test('a full profile with one rate for all products is stored and the invoice list replaces the setup for good', async ({
+    kavra,
+  }) => {
+    const page = await firstRun(kavra);
+    await expect(field(page, 'Company Name')).toHaveAttribute(
+      'placeholder',
+      'Enter Your Company Name',
+    );
+    await expect(field(page, 'Address')).toHaveAttribute('placeholder', 'Enter Your Address');
+    await expect(field(page, 'Contact No.')).toHaveAttribute('placeholder', 'Enter Contact Number');
+    await expect(field(page, 'GST Rate(%)')).toHaveAttribute('placeholder', 'GST(%)');
+    await expect(field(page, 'GSTIN')).toHaveAttribute('placeholder', 'Enter Your GST Number');
+    await expect(field(page, 'Default Customer State')).toHaveAttribute(
+      'placeholder',
+      'Select State',
+    );
+    await expect(gstSwitch(page)).toBeChecked();
+    await expect(sameForAll(page)).toBeChecked();
+
+    await field(page, 'Company Name').fill('Asha Traders');
+    await field(page, 'Address').fill('12 Market Road, Panaji');
+    await pickState(page, 'State', 'Goa');
+    await field(page, 'Contact No.').fill('09876543210');
+    await field(page, 'GST Rate(%)').fill('18');
+    await field(page, 'GSTIN').fill(GSTIN + 'EXTRA');
+    await expect(field(page, 'GSTIN')).toHaveValue(GSTIN);
+    await pickState(page, 'Default Customer State', 'Kerala');
+    await saveForm(page);
+
+    await expect(title(page)).toHaveText('Kavra (2020-2021)');
+    await expect(page).toHaveURL(/\/invoice-list$/);
+    await page.goBack();
+    await expect(page).not.toHaveURL(/\/company$/);
+    await expect(page.locator('page-company')).toHaveCount(0);
+    await expect(title(page)).toHaveText('Kavra (2020-2021)');
+
+    const { company, issame, setcompany } = await stored(kavra);
+    expect(company).toEqual([
+      {
+        company_id: 1,
+        company_name: 'Asha Traders',
+        company_gstin: GSTIN,
+        company_address: '12 Market Road, Panaji',
+        company_state: 'Goa',
+        company_contact: 9876543210,
+        is_tax: 1,
+        cgst: 9,
+        sgst: 9,
+        igst: 18,
+        default_state: 'Kerala',
+        BankDetails: null,
+        TandC: null,
+      },
+    ]);
+    expect({ issame, setcompany }).toEqual({ issame: true, setcompany: true });
+    await expect(title(await kavra.open())).toHaveText('Kavra (2020-2021)');
+  });
+
+  const choices: {
+    name: string;
+    steps: (page: Page) => Promise<void>;
+    taxes: Record<string, unknown>;
+    issame: boolean;
+  }[] = [
+    {
+      name: 'product-wise GST and no rate',
+      steps: (page) => productWise(page).click(),
+      taxes: { is_tax: 1, cgst: 0, sgst: 0, igst: null, company_gstin: null },
+      issame: false,
+    },
+    {
+      name: 'the switch off and nothing else typed',
+      steps: (page) => gstSwitch(page).click(),
+      taxes: {
+        is_tax: 0,
+        cgst: 0,
+        sgst: 0,
+        igst: null,
+        company_gstin: null,
+        company_address: null,
+        company_contact: null,
+        default_state: null,
+      },
+      issame: true,
+    },
+    {
+      name: 'a rate of 12.5',
+      steps: (page) => field(page, 'GST Rate(%)').fill('12.5'),
+      taxes: { is_tax: 1, cgst: 6.25, sgst: 6.25, igst: 12.5 },
+      issame: true,
+    },
+    {
+      name: 'a rate and a GSTIN typed and then the switch turned off',
+      steps: async (page) => {
+        await field(page, 'GST Rate(%)').fill('5');
+        await field(page, 'GSTIN').fill(GSTIN);
+        await gstSwitch(page).click();
+        await expect(field(page, 'GSTIN')).toHaveCount(0);
+      },
+      taxes: { is_tax: 0, cgst: 2.5, sgst: 2.5, igst: 5, company_gstin: GSTIN },
+      issame: true,
+    },
+    {
+      name: 'a rate typed and then product-wise GST chosen',
+      steps: async (page) => {
+        await field(page, 'GST Rate(%)').fill('28');
+        await productWise(page).click();
+        await expect(field(page, 'GST Rate(%)')).toHaveCount(0);
+      },
+      taxes: { is_tax: 1, cgst: 14, sgst: 14, igst: 28 },
+      issame: false,
+    },
+  ];
+  for (const choice of choices) {
+    test(`the setup with ${choice.name} stores the taxes it derives`, async ({ kavra }) => {
+      const page = await firstRun(kavra);
+      await field(page, 'Company Name').fill('Asha Traders');
+      await pickState(page, 'State', 'Goa');
+      await choice.steps(page);
+      await saveForm(page);
+      await expect(title(page)).toHaveText('Kavra (2020-2021)');
+
+      const { company, issame, setcompany } = await stored(kavra);
+      expect(company).toHaveLength(1);
+      expect(company[0]).toMatchObject({
+        company_name: 'Asha Traders',
+        company_state: 'Goa',
+        ...choice.taxes,
+      });
+      expect({ issame, setcompany }).toEqual({ issame: choice.issame, setcompany: true });
+    });
+  }
+
+  test('refused saves show their markers and store nothing', async ({ kavra }) => {
+    let page = await firstRun(kavra);
+    await field(page, 'Company Name').fill('A');
+    await field(page, 'Company Name').fill('');
+    await expect(marker(page, 'Company Name')).toHaveText('*requried');
+    await expect(marker(page, 'State')).toHaveCount(0);
+
+    await saveForm(page);
+    await expect(marker(page, 'Company Name')).toHaveText('*requried');
+    await expect(marker(page, 'State')).toHaveText('*requried');
+    await expect(marker(page, 'GST Rate(%)')).toHaveText('*Gst(%) requried');
+    await expect(marker(page, 'GSTIN')).toHaveCount(0);
+    expect(await stored(kavra)).toMatchObject({
+      company: [],
+      issame: undefined,
+      setcompany: undefined,
+    });
+
+    page = await firstRun(kavra);
+    await field(page, 'Company Name').fill('Asha Traders');
+    await pickState(page, 'State', 'Goa');
+    await field(page, 'GST Rate(%)').fill('0');
+    await field(page, 'GSTIN').fill(GSTIN.slice(0, 14));
+    await expect(marker(page, 'GSTIN')).toHaveCount(0);
+    await saveForm(page);
+    await expect(marker(page, 'GST Rate(%)')).toHaveText('*Gst(%) requried');
+    await expect(marker(page, 'GSTIN')).toHaveText('* invalid');
+    await expect(marker(page, 'Company Name')).toHaveCount(0);
+    await expect(title(page)).toHaveText('Organization Detail');
+
+    // Off clears the rate's marker; on brings the choice, the rate and the GSTIN back as they were.
+    await gstSwitch(page).click();
+    await expect(page.getByText('*Gst(%) requried')).toHaveCount(0);
+    await gstSwitch(page).click();
+    await expect(sameForAll(page)).toBeChecked();
+    await expect(field(page, 'GST Rate(%)')).toHaveValue('0');
+    await expect(marker(page, 'GST Rate(%)')).toHaveCount(0);
+    await expect(field(page, 'GSTIN')).toHaveValue(GSTIN.slice(0, 14));
+
+    await field(page, 'GST Rate(%)').fill('18');
+    await saveForm(page);
+    await expect(marker(page, 'GSTIN')).toHaveText('* invalid');
+    await expect(marker(page, 'GST Rate(%)')).toHaveCount(0);
+    await expect(title(page)).toHaveText('Organization Detail');
+
+    await field(page, 'GSTIN').fill('');
+    await expect(marker(page, 'GSTIN')).toHaveCount(0);
+    await saveForm(page);
+    await expect(title(page)).toHaveText('Kavra (2020-2021)');
+    const { company } = await stored(kavra);
+    expect(company).toHaveLength(1);
+    expect(company[0]).toMatchObject({ company_gstin: '', igst: 18 });
+  });
+
+  test('the state sheet offers every state and fills only the field tapped', async ({ kavra }) => {
+    const page = await firstRun(kavra);
+    expect(await offeredStates(page, 'State')).toEqual(states);
+    expect(states).toHaveLength(29);
+    expect(await offeredStates(page, 'Default Customer State')).toEqual(states);
+
+    await pickState(page, 'State', 'Delhi');
+    await pickState(page, 'Default Customer State', 'Kerala');
+    await expect(field(page, 'State')).toHaveValue('Delhi');
+    await pickState(page, 'State', 'Uttarakhand');
+    await expect(field(page, 'Default Customer State')).toHaveValue('Kerala');
+    await expect(field(page, 'State')).toHaveValue('Uttarakhand');
+
+    await field(page, 'Company Name').fill('Asha Traders');
+    await gstSwitch(page).click();
+    await saveForm(page);
+    await expect(title(page)).toHaveText('Kavra (2020-2021)');
+    const { company } = await stored(kavra);
+    expect(company[0]).toMatchObject({ company_state: 'Uttarakhand', default_state: 'Kerala' });
+  });
+
+  test('the help beside GSTIN explains its structure for five seconds', async ({ kavra }) => {
+    const page = await firstRun(kavra);
+    await page.clock.install();
+    await page.getByRole('button', { name: 'GSTIN help' }).click();
+    const tooltip = page.getByRole('tooltip');
+    await expect(tooltip.locator('div')).toHaveText([
+      'GSTIN structure comprises.',
+      'First 2 numbers → State code of the registered person.',
+      'Next 10 characters → PAN of the registered person.',
+      'Next number→ Entity number of the same PAN.',
+      'Next character → Alphabet Z by default.',
+      'Last number → Check code which may be alpha or digit, used for detection of errors.',
+    ]);
+    await page.clock.runFor(4900);
+    await expect(tooltip).toBeVisible();
+    await page.clock.runFor(200);
+    await expect(tooltip).toHaveCount(0);
+  });
+});
+
+const PROFILE = {
+  company_name: 'Asha Traders',
+  company_gstin: GSTIN,
+  company_address: 'Chandni Chowk',
+  company_state: 'Delhi',
+  company_contact: 9876543210,
+  is_tax: 1,
+  cgst: 9,
+  sgst: 9,
+  igst: 18,
+  default_state: 'Delhi',
+  BankDetails: 'State Bank\n00112233\nSBIN0000001',
+  TandC: 'Payment within 30 days',
+};
+
+async function editScreen(kavra: Parameters<typeof seed>[0], s: Seed): Promise<Page> {
+  const page = await seed(kavra, s);
+  await openScreen(page, '/editcompany');
+  await expect(title(page)).toHaveText('Edit Company Details');
+  await expect(field(page, 'Company Name')).toHaveValue(String(s.company['company_name']));
+  return page;
+}
+
+test.describe('editing the company', () => {
+  test('shows the stored profile, keeps Delhi and writes one rate into every product', async ({
+    kavra,
+  }) => {
+    const page = await editScreen(kavra, {
+      company: PROFILE,
+      issame: true,
+      products: [
+        { name: 'Rice', gst: 18 },
+        { name: 'Soap', gst: 12 },
+        { name: 'Oil', gst: 28, deleted: true },
+      ],
+    });
+    await expect(field(page, 'Address')).toHaveValue('Chandni Chowk');
+    await expect(field(page, 'State')).toHaveValue('Delhi');
+    await expect(field(page, 'Contact No.')).toHaveValue('9876543210');
+    await expect(field(page, 'Contact No.')).toHaveAttribute('placeholder', 'Enter Your Name');
+    await expect(gstSwitch(page)).toBeChecked();
+    await expect(sameForAll(page)).toBeChecked();
+    await expect(field(page, 'GST Rate(%)')).toHaveValue('18');
+    await expect(field(page, 'GSTIN')).toHaveValue(GSTIN);
+    await expect(field(page, 'Client Default State')).toHaveValue('Delhi');
+    await expect(field(page, 'Bank Details ( Appear In Invoice Pdf )')).toHaveValue(
+      PROFILE.BankDetails,
+    );
+    await expect(field(page, 'Bank Details ( Appear In Invoice Pdf )')).toHaveAttribute(
+      'placeholder',
+      'Bank Name\nAccount Number\nBank IFSC Code',
+    );
+    await expect(field(page, 'Terms And Conditions ( Appear In Invoice Pdf )')).toHaveValue(
+      'Payment within 30 days',
+    );
+    await expect(field(page, 'Terms And Conditions ( Appear In Invoice Pdf )')).toHaveAttribute(
+      'placeholder',
+      'Enter Terms And Conditions here...',
+    );
+    await expect(page.getByRole('img', { name: 'Company Logo' })).toHaveAttribute(
+      'src',
+      'assets/imgs/logo.png',
+    );
+
+    await field(page, 'GST Rate(%)').fill('5');
+    await field(page, 'Terms And Conditions ( Appear In Invoice Pdf )').fill(
+      'Goods once sold are not taken back',
+    );
+    await saveForm(page);
+    await expect(title(page)).toHaveText('Kavra (2020-2021)');
+
+    const { company, products, issame, logo } = await stored(kavra);
+    expect(company).toEqual([
+      {
+        ...PROFILE,
+        company_id: 1,
+        cgst: 2.5,
+        sgst: 2.5,
+        igst: 5,
+        TandC: 'Goods once sold are not taken back',
+      },
+    ]);
+    expect(products.map((p) => p['product_gst'])).toEqual([5, 5, 5]);
+    expect({ issame, logo }).toEqual({ issame: true, logo: null });
+  });
+
+  test('the state sheet leaves out Delhi and fills only the field tapped', async ({ kavra }) => {
+    const page = await editScreen(kavra, { company: PROFILE, issame: true });
+    const withoutDelhi = states.filter((name) => name !== 'Delhi');
+    expect(await offeredStates(page, 'State')).toEqual(withoutDelhi);
+    expect(await offeredStates(page, 'Client Default State')).toEqual(withoutDelhi);
+    expect(withoutDelhi).toHaveLength(28);
+
+    await pickState(page, 'Client Default State', 'Goa');
+    await expect(field(page, 'State')).toHaveValue('Delhi');
+    await saveForm(page);
+    await expect(title(page)).toHaveText('Kavra (2020-2021)');
+    const { company } = await stored(kavra);
+    expect(company[0]).toMatchObject({ company_state: 'Delhi', default_state: 'Goa' });
+  });
+
+  const rates: {
+    name: string;
+    seed: Seed;
+    steps: (page: Page) => Promise<void>;
+    products: (number | null)[];
+    company: Record<string, unknown>;
+    issame: boolean;
+  }[] = [
+    {
+      name: 'product-wise GST with no rate leaves every product its rate',
+      seed: {
+        company: { ...PROFILE, cgst: 0, sgst: 0, igst: null },
+        issame: false,
+        products: [
+          { name: 'Rice', gst: 5 },
+          { name: 'Soap', gst: 12 },
+        ],
+      },
+      steps: async (page) => {
+        await expect(productWise(page)).toBeChecked();
+        await expect(field(page, 'GST Rate(%)')).toHaveCount(0);
+      },
+      products: [5, 12],
+      company: { is_tax: 1, cgst: 0, sgst: 0, igst: null },
+      issame: false,
+    },
+    {
+      name: 'a change to product-wise GST keeps the rates the products had',
+      seed: {
+        company: PROFILE,
+        issame: true,
+        products: [
+          { name: 'Rice', gst: 18 },
+          { name: 'Soap', gst: 18, deleted: true },
+        ],
+      },
+      steps: (page) => productWise(page).click(),
+      products: [18, 18],
+      company: { is_tax: 1, igst: 18 },
+      issame: false,
+    },
+    {
+      name: 'GST not charged leaves every product its rate',
+      seed: {
+        company: { ...PROFILE, is_tax: 0, cgst: 0, sgst: 0, igst: null },
+        issame: false,
+        products: [
+          { name: 'Rice', gst: 5 },
+          { name: 'Soap', gst: 12 },
+        ],
+      },
+      steps: async (page) => {
+        await expect(gstSwitch(page)).not.toBeChecked();
+        await expect(sameForAll(page)).toHaveCount(0);
+        await field(page, 'Address').fill('Karol Bagh');
+      },
+      products: [5, 12],
+      company: { is_tax: 0, cgst: 0, sgst: 0, igst: null, company_address: 'Karol Bagh' },
+      issame: true,
+    },
+    {
+      name: 'GST turned on with one rate gives it to every product',
+      seed: {
+        company: { ...PROFILE, is_tax: 0, cgst: 0, sgst: 0, igst: null },
+        issame: false,
+        products: [
+          { name: 'Rice', gst: 5 },
+          { name: 'Soap', gst: 12 },
+        ],
+      },
+      steps: async (page) => {
+        await gstSwitch(page).click();
+        await expect(sameForAll(page)).toBeChecked();
+        await field(page, 'GST Rate(%)').fill('12');
+      },
+      products: [12, 12],
+      company: { is_tax: 1, cgst: 6, sgst: 6, igst: 12 },
+      issame: true,
+    },
+  ];
+  for (const rate of rates) {
+    test(`saving with ${rate.name}`, async ({ kavra }) => {
+      const page = await editScreen(kavra, rate.seed);
+      await rate.steps(page);
+      await saveForm(page);
+      await expect(title(page)).toHaveText('Kavra (2020-2021)');
+      const { company, products, issame } = await stored(kavra);
+      expect(company[0]).toMatchObject(rate.company);
+      expect(products.map((p) => p['product_gst'])).toEqual(rate.products);
+      expect(issame).toBe(rate.issame);
+    });
+  }
+
+  test('refused saves show their markers and change nothing', async ({ kavra }) => {
+    const page = await editScreen(kavra, {
+      company: PROFILE,
+      issame: true,
+      products: [{ name: 'Rice', gst: 18 }],
+    });
+    await field(page, 'Company Name').fill('');
+    await expect(marker(page, 'Company Name')).toHaveText('*requried');
+    await field(page, 'GST Rate(%)').fill('');
+    await field(page, 'GSTIN').fill('27AAPFU0939F1Z');
+    await expect(marker(page, 'GSTIN')).toHaveCount(0);
+    await saveForm(page);
+    await expect(marker(page, 'GST Rate(%)')).toHaveText('*Gst(%) requried');
+    await expect(marker(page, 'GSTIN')).toHaveText('* invalid');
+    await expect(marker(page, 'State')).toHaveCount(0);
+
+    await field(page, 'Company Name').fill('Asha Stores');
+    await field(page, 'GSTIN').fill(GSTIN);
+    await saveForm(page);
+    await expect(marker(page, 'GST Rate(%)')).toHaveText('*Gst(%) requried');
+    await expect(title(page)).toHaveText('Edit Company Details');
+
+    const { company, products } = await stored(kavra);
+    expect(company).toEqual([{ ...PROFILE, company_id: 1 }]);
+    expect(products.map((p) => p['product_gst'])).toEqual([18]);
+  });
+});
+
+test.describe('the company logo', () => {
+  const photo = readFileSync(join(__dirname, 'shop-photo.jpg'));
+  const builtIn = readFileSync(join(__dirname, '../src/assets/imgs/logo.png'));
+  const logo = (page: Page) => page.getByRole('img', { name: 'Company Logo' });
+
+  /** Picks a picture through the sheet and the browser's file chooser. */
+  async function chooseLogo(
+    page: Page,
+    source: 'Load from Library' | 'Use Camera',
+    file: { name: string; buffer: Buffer; mimeType: string },
+  ) {
+    await page.getByRole('button', { name: 'Change Logo' }).click();
+    await expect(sheet(page).locator('.action-sheet-title')).toHaveText('Select Image source');
+    await expect(sheet(page).locator('button')).toHaveText([
+      'Load from Library',
+      'Use Camera',
+      'Cancel',
+    ]);
+    const chooser = page.waitForEvent('filechooser');
+    await sheet(page).getByRole('button', { name: source }).click();
+    const picked = await chooser;
+    await picked.setFiles(file);
+    await expect(sheet(page)).toHaveCount(0);
+    return picked;
+  }
+
+  test('a picked picture shows at once, is copied into "images" on save and shown from there', async ({
+    kavra,
+  }) => {
+    let page = await editScreen(kavra, { company: PROFILE, issame: true });
+    await expect(logo(page)).toHaveAttribute('src', 'assets/imgs/logo.png');
+    const picked = await chooseLogo(page, 'Use Camera', {
+      name: 'shop front #1.jpg',
+      buffer: photo,
+      mimeType: 'image/jpeg',
+    });
+    expect(await picked.element().getAttribute('capture')).toBe('environment');
+    expect(await picked.element().getAttribute('accept')).toBe('image/*');
+    await expect(logo(page)).toHaveAttribute('src', /^blob:/);
+    await expect(logo(page)).toHaveJSProperty('naturalWidth', 64);
+    await saveForm(page);
+    await expect(title(page)).toHaveText('Kavra (2020-2021)');
+
+    // Open again: the logo now comes from the stored copy.
+    await openScreen(page, '/editcompany');
+    await expect(logo(page)).toHaveAttribute('src', /^blob:/);
+    await expect(logo(page)).toHaveJSProperty('naturalWidth', 64);
+    const first = await stored(kavra);
+    expect(first.logo).toBe('file:///external-data/images/shop%20front%20%231.jpg');
+    expect(await imageFiles(kavra)).toEqual({ 'shop front #1.jpg': photo.toString('base64') });
+
+    // A picture of the same name replaces the copy.
+    page = await kavra.open();
+    await expect(title(page)).toHaveText('Kavra (2020-2021)');
+    await openScreen(page, '/editcompany');
+    await expect(logo(page)).toHaveJSProperty('naturalWidth', 64);
+    const again = await chooseLogo(page, 'Load from Library', {
+      name: 'shop front #1.jpg',
+      buffer: builtIn,
+      mimeType: 'image/png',
+    });
+    expect(await again.element().getAttribute('capture')).toBeNull();
+    await expect(logo(page)).toHaveJSProperty('naturalWidth', 256);
+    await saveForm(page);
+    await expect(title(page)).toHaveText('Kavra (2020-2021)');
+    await openScreen(page, '/editcompany');
+    await expect(logo(page)).toHaveJSProperty('naturalWidth', 256);
+    expect((await stored(kavra)).logo).toBe(first.logo);
+    expect(await imageFiles(kavra)).toEqual({ 'shop front #1.jpg': builtIn.toString('base64') });
+  });
+
+  test('a picture picked and then abandoned, or a sheet cancelled, stores nothing', async ({
+    kavra,
+  }) => {
+    const page = await editScreen(kavra, { company: PROFILE, issame: true });
+    await page.getByRole('button', { name: 'Change Logo' }).click();
+    await sheet(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(logo(page)).toHaveAttribute('src', 'assets/imgs/logo.png');
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Change Logo' }).click();
+    await sheet(page).getByRole('button', { name: 'Load from Library' }).click();
+    await (await chooser).setFiles([]);
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(logo(page)).toHaveAttribute('src', 'assets/imgs/logo.png');
+
+    await chooseLogo(page, 'Load from Library', {
+      name: 'shop.jpg',
+      buffer: photo,
+      mimeType: 'image/jpeg',
+    });
+    await expect(logo(page)).toHaveAttribute('src', /^blob:/);
+    await page.goBack();
+    await expect(title(page)).toHaveText('Kavra (2020-2021)');
+
+    expect((await stored(kavra)).logo).toBeNull();
+    expect(await imageFiles(kavra)).toEqual({});
+  });
+});

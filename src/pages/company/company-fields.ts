@@ -1,0 +1,73 @@
+import { Component, computed, inject, input } from '@angular/core';
+import { IonInput, IonItem, IonLabel, IonRadio, IonRadioGroup, IonToggle } from '@ionic/angular';
+import { StatePicker, type StateList } from '../state-picker';
+import { type CompanyForm, numberOf, PRODUCT_WISE, SAME_FOR_ALL } from './company-form';
+import { FieldLabel } from './field-label';
+import { CompanyGstinHelp } from './gstin-help';
+
+/** Which company screen shows the fields: the first-run setup or the edit screen. */
+export type CompanyScreen = 'setup' | 'edit';
+
+const SCREENS: Record<
+  CompanyScreen,
+  { states: StateList; contactPlaceholder: string; defaultStateLabel: string }
+> = {
+  setup: {
+    states: 'full',
+    contactPlaceholder: 'Enter Contact Number',
+    defaultStateLabel: 'Default Customer State',
+  },
+  edit: {
+    states: 'withoutDelhi',
+    contactPlaceholder: 'Enter Your Name',
+    defaultStateLabel: 'Client Default State',
+  },
+};
+
+/** The fields both company screens share, from the name to the default state for clients. */
+@Component({
+  selector: 'app-company-fields',
+  imports: [
+    IonItem,
+    IonInput,
+    IonLabel,
+    IonToggle,
+    IonRadioGroup,
+    IonRadio,
+    CompanyGstinHelp,
+    FieldLabel,
+  ],
+  templateUrl: './company-fields.html',
+  styles: `
+    .choice {
+      display: flex;
+      flex-wrap: wrap;
+      gap: 8px 24px;
+      padding: 12px 16px;
+    }
+    .gstin {
+      overflow: visible;
+    }
+  `,
+})
+export class CompanyFields {
+  readonly form = input.required<CompanyForm>();
+  readonly screen = input.required<CompanyScreen>();
+  readonly texts = computed(() => SCREENS[this.screen()]);
+  readonly SAME_FOR_ALL = SAME_FOR_ALL;
+  readonly PRODUCT_WISE = PRODUCT_WISE;
+  readonly numberOf = numberOf;
+  private readonly picker = inject(StatePicker);
+
+  /** Fills only the state field that was tapped. */
+  async pickState(field: 'company_state' | 'default_state'): Promise<void> {
+    const name = await this.picker.pick(this.texts().states);
+    if (name === undefined) return;
+    if (field === 'company_state') this.form().change(field, name);
+    else this.form().default_state.set(name);
+  }
+
+  choose(value: unknown): void {
+    this.form().company_product.set(value === PRODUCT_WISE ? PRODUCT_WISE : SAME_FOR_ALL);
+  }
+}

@@ -1,0 +1,79 @@
+import { Component, inject } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonList,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { checkmark } from 'ionicons/icons';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { SqliteServiceProvider } from '../../storage/sqlite-service';
+import { CompanyFields } from './company-fields';
+import { CompanyForm, SAME_FOR_ALL } from './company-form';
+
+/** The first-run setup: stores the company once and hands over to the invoice list for good. */
+@Component({
+  selector: 'page-company',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    CompanyFields,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-title>Organization Detail</ion-title>
+        <ion-buttons slot="end">
+          <ion-button aria-label="Save" (click)="save()"
+            ><ion-icon slot="icon-only" name="checkmark"
+          /></ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-list lines="full">
+        <app-company-fields [form]="form" screen="setup" />
+      </ion-list>
+    </ion-content>
+  `,
+})
+export class CompanyPage {
+  private readonly sqlite = inject(SqliteServiceProvider);
+  private readonly store = inject(KeyValueStore);
+  private readonly nav = inject(NavController);
+  readonly form = new CompanyForm(true);
+  /** A save is on its way; a second tap must not store a second company. */
+  private saving = false;
+
+  constructor() {
+    addIcons({ checkmark });
+  }
+
+  async save(): Promise<void> {
+    const company = this.form.save();
+    if (!company || this.saving) return;
+    this.saving = true;
+    try {
+      await this.store.set('issame', this.form.company_product() === SAME_FOR_ALL);
+      await this.sqlite.addcomapny(company);
+      await this.store.set('setcompany', true);
+      // Replacing the address as well as the stack: the browser's back cannot lead here again.
+      await this.nav.navigateRoot('/invoice-list', { replaceUrl: true });
+    } catch (e) {
+      console.log('company', e);
+      this.saving = false;
+    }
+  }
+}
