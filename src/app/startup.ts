@@ -48,6 +48,6 @@ export class Startup {
       return;
     }
     const root = (await this.store.get('setcompany')) === true ? '/invoice-list' : '/company';
-    await this.nav.navigateRoot(root, { animated: false });
+    await this.nav.navigateRoot(root, { animated: false, replaceUrl: true });
   }
 }
