@@ -1,0 +1,297 @@
+import { type Locator, type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import {
+  alert, goTo, input, markerOf, row, rowAction, rowNames, save, search, setUp, titleOf, top,
+} from './master-data';
+
+const MANAGE = '/selectclient?issettings=true';
+const FIELDS = ['Client / Company Name', 'GSTIN', 'Contact', 'Address', 'State'];
+
+const sheet = (page: Page) => page.locator('ion-action-sheet');
+
+async function offeredStates(page: Page): Promise<string[]> {
+  await input(page, 'State').click();
+  await expect(sheet(page).locator('.action-sheet-title')).toHaveText('Select State');
+  const names = (await sheet(page).locator('button').allInnerTexts()).map((name) => name.trim());
+  await page.keyboard.press('Escape');
+  await expect(sheet(page)).toHaveCount(0);
+  return names;
+}
+
+async function pickState(page: Page, state: string): Promise<void> {
+  await input(page, 'State').click();
+  await sheet(page).getByRole('button', { name: state, exact: true }).click();
+  await expect(sheet(page)).toHaveCount(0);
+}
+
+/** Types at the end of what a field holds, as a user who taps after its text; 'Backspace' takes one off. */
+async function typeAtEnd(field: Locator, keys: string): Promise<void> {
+  await field.press('End');
+  if (keys === 'Backspace') await field.press('Backspace');
+  else await field.pressSequentially(keys);
+}
+
+const clientRow = (id: number, name: string, state: string, gstin: string | null = null) => ({
+  sql: 'insert into client(client_id, client_company, client_state, client_gstin, client_contact, client_address) values(?, ?, ?, ?, 12345, ?)',
+  params: [id, name, state, gstin, `${name} street`],
+});
+
+test.describe('clients', () => {
+  test('a first client is added from the empty list, starts in the default state and is stored as typed', async ({ kavra }) => {
+    const page = await setUp(kavra, { is_tax: 1, igst: 18, default_state: 'Goa' });
+    await goTo(page, MANAGE, 'Select Client');
+    await expect(top(page).locator('.empty')).toHaveText('Add Client');
+    await expect(top(page).locator('.empty img')).toHaveAttribute('src', 'assets/imgs/addclient2.svg');
+    await expect(rowNames(page)).toHaveCount(0);
+
+    await top(page).getByText('Add Client', { exact: true }).click();
+    await expect(titleOf(page)).toHaveText('Add Client');
+    await expect(top(page).locator('.label b')).toHaveText(FIELDS);
+    const placeholders = await Promise.all(FIELDS.map((label) => input(page, label).getAttribute('placeholder')));
+    expect(placeholders).toEqual(['Enter Name', 'Enter GST Number', 'Enter Contact Number', 'Enter Address', 'Enter State']);
+    await expect(input(page, 'State')).toHaveValue('Goa');
+    await expect(top(page).locator('.marker')).toHaveCount(0);
+
+    await input(page, 'Client / Company Name').fill('Asha Traders');
+    await input(page, 'GSTIN').fill('29abcde1234f1z5');
+    await input(page, 'Contact').fill('09876543210');
+    await input(page, 'Address').fill('MG Road, Panaji');
+    await save(page);
+
+    await expect(titleOf(page)).toHaveText('Select Client');
+    await expect(rowNames(page)).toHaveText(['Asha Traders']);
+    await expect(row(page, 'Asha Traders').locator('p')).toHaveText('Goa');
+    await expect(top(page).locator('.empty')).toHaveCount(0);
+
+    // Only a name: the fields never touched are stored as nothing.
+    await top(page).getByRole('button', { name: 'Add Client' }).click();
+    await expect(titleOf(page)).toHaveText('Add Client');
+    await expect(input(page, 'State')).toHaveValue('Goa');
+    await input(page, 'Client / Company Name').fill('bharat stores');
+    await save(page);
+    await expect(rowNames(page)).toHaveText(['Asha Traders', 'bharat stores']);
+
+    // Going back stores nothing.
+    await top(page).getByRole('button', { name: 'Add Client' }).click();
+    await input(page, 'Client / Company Name').fill('Chetan Agencies');
+    await top(page).locator('ion-back-button').click();
+    await expect(titleOf(page)).toHaveText('Select Client');
+    await expect(rowNames(page)).toHaveText(['Asha Traders', 'bharat stores']);
+
+    const [clients] = await kavra.db([{ sql: 'select * from client order by client_id' }]);
+    expect(clients).toEqual([
+      {
+        client_id: 1, client_company: 'Asha Traders', client_gstin: '29abcde1234f1z5', client_contact: 9876543210,
+        client_address: 'MG Road, Panaji', client_state: 'Goa',
+      },
+      {
+        client_id: 2, client_company: 'bharat stores', client_gstin: null, client_contact: null,
+        client_address: null, client_state: 'Goa',
+      },
+    ]);
+  });
+
+  test('the add screen refuses a client without name or state, or with a GSTIN not 15 long, says why, then stores it whole', async ({ kavra }) => {
+    const page = await setUp(kavra, { is_tax: 0 });
+    await goTo(page, MANAGE, 'Select Client');
+    await top(page).getByRole('button', { name: 'Add Client' }).first().click();
+    await expect(titleOf(page)).toHaveText('Add Client');
+    await expect(input(page, 'State')).toHaveValue('');
+
+    // A name typed and taken back is marked before any save.
+    await input(page, 'Client / Company Name').fill('A');
+    await input(page, 'Client / Company Name').fill('');
+    await expect(markerOf(page, 'Client / Company Name')).toHaveText('*requried');
+    await expect(markerOf(page, 'State')).toHaveCount(0);
+
+    // Fourteen characters are not yet marked: that waits for a save.
+    await input(page, 'GSTIN').pressSequentially('29ABCDE1234F1Z');
+    await expect(markerOf(page, 'GSTIN')).toHaveCount(0);
+    await save(page);
+    await expect(titleOf(page)).toHaveText('Add Client');
+    await expect(markerOf(page, 'Client / Company Name')).toHaveText('*requried');
+    await expect(markerOf(page, 'GSTIN')).toHaveText('*invalid');
+    await expect(markerOf(page, 'State')).toHaveText('*requried');
+
+    // A sixteenth character cannot be typed; fifteen of any kind are a GSTIN.
+    await typeAtEnd(input(page, 'GSTIN'), '5X');
+    await expect(input(page, 'GSTIN')).toHaveValue('29ABCDE1234F1Z5');
+    await expect(markerOf(page, 'GSTIN')).toHaveCount(0);
+
+    expect(await offeredStates(page)).toHaveLength(29);
+    await pickState(page, 'Delhi');
+    await expect(input(page, 'State')).toHaveValue('Delhi');
+    await expect(markerOf(page, 'State')).toHaveCount(0);
+    await save(page);
+    await expect(titleOf(page)).toHaveText('Add Client');
+    await expect(markerOf(page, 'Client / Company Name')).toHaveText('*requried');
+
+    await input(page, 'Client / Company Name').fill('Zeal Foods');
+    await save(page);
+    await expect(titleOf(page)).toHaveText('Select Client');
+    await expect(rowNames(page)).toHaveText(['Zeal Foods']);
+    expect(await kavra.db([{ sql: 'select client_company, client_state, client_gstin from client' }])).toEqual([
+      [{ client_company: 'Zeal Foods', client_state: 'Delhi', client_gstin: '29ABCDE1234F1Z5' }],
+    ]);
+  });
+
+  test('the edit screen shows the stored client, offers no Delhi yet keeps a stored one, and saves the changes', async ({ kavra }) => {
+    const page = await setUp(kavra, { is_tax: 1, igst: 18, default_state: 'Goa' }, [
+      clientRow(1, 'Delhi Mart', 'Delhi', '07AAAAA0000A1Z5'),
+      clientRow(2, 'Kochi Spices', 'Kerala', '32BBBBB1111B1Z'),
+    ]);
+    await goTo(page, MANAGE, 'Select Client');
+    await rowAction(page, 'Delhi Mart', 'Edit');
+    await expect(titleOf(page)).toHaveText('Edit Client');
+    await expect(page).toHaveURL(/\/editclient\/1$/);
+    const placeholders = await Promise.all(FIELDS.map((label) => input(page, label).getAttribute('placeholder')));
+    expect(placeholders).toEqual([
+      'Enter Name', 'Enter Client GST Number', 'Enter Client Contact Number', 'Enter Client Address', 'Enter Client State',
+    ]);
+    const values = await Promise.all(FIELDS.map((label) => input(page, label).inputValue()));
+    expect(values).toEqual(['Delhi Mart', '07AAAAA0000A1Z5', '12345', 'Delhi Mart street', 'Delhi']);
+
+    const states = await offeredStates(page);
+    expect(states).toHaveLength(28);
+    expect(states).not.toContain('Delhi');
+    expect(states.slice(4, 7)).toEqual(['Chhattisgarh', 'Goa', 'Gujarat']);
+
+    await input(page, 'Client / Company Name').fill('Delhi Mart & Sons');
+    await input(page, 'Contact').fill('0112345678');
+    await save(page);
+    await expect(titleOf(page)).toHaveText('Select Client');
+    await expect(rowNames(page)).toHaveText(['Delhi Mart & Sons', 'Kochi Spices']);
+
+    // A stored GSTIN of fourteen characters refuses the save, marked only once it is edited.
+    await rowAction(page, 'Kochi Spices', 'Edit');
+    await expect(titleOf(page)).toHaveText('Edit Client');
+    await expect(input(page, 'GSTIN')).toHaveValue('32BBBBB1111B1Z');
+    await save(page);
+    await expect(titleOf(page)).toHaveText('Edit Client');
+    await expect(top(page).locator('.marker')).toHaveCount(0);
+    await typeAtEnd(input(page, 'GSTIN'), 'Backspace');
+    await expect(markerOf(page, 'GSTIN')).toHaveText('*invalid');
+    await typeAtEnd(input(page, 'GSTIN'), 'Z5');
+    await expect(markerOf(page, 'GSTIN')).toHaveCount(0);
+    await pickState(page, 'Goa');
+    await save(page);
+    await expect(titleOf(page)).toHaveText('Select Client');
+    await expect(row(page, 'Kochi Spices').locator('p')).toHaveText('Goa');
+
+    const [clients] = await kavra.db([{ sql: 'select * from client order by client_id' }]);
+    expect(clients).toEqual([
+      {
+        client_id: 1, client_company: 'Delhi Mart & Sons', client_gstin: '07AAAAA0000A1Z5', client_contact: 112345678,
+        client_address: 'Delhi Mart street', client_state: 'Delhi',
+      },
+      {
+        client_id: 2, client_company: 'Kochi Spices', client_gstin: '32BBBBB1111B1Z5', client_contact: 12345,
+        client_address: 'Kochi Spices street', client_state: 'Goa',
+      },
+    ]);
+  });
+
+  test('the list is in byte order and searched by name, in any case, inside names, blanks counting', async ({ kavra }) => {
+    const names = ['apple traders', 'Zebra Co', '9 Stars', 'Abc Ltd', 'Slab Works', 'Mill Road Agencies'];
+    const page = await setUp(kavra, { is_tax: 0, default_state: 'Goa' }, names.map((name, i) => clientRow(i + 1, name, 'Goa')));
+    await goTo(page, MANAGE, 'Select Client');
+    const sorted = ['9 Stars', 'Abc Ltd', 'Mill Road Agencies', 'Slab Works', 'Zebra Co', 'apple traders'];
+    await expect(rowNames(page)).toHaveText(sorted);
+
+    const cases: [string, string[]][] = [
+      ['ab', ['Abc Ltd', 'Slab Works']],
+      ['AB', ['Abc Ltd', 'Slab Works']],
+      ['APPLE', ['apple traders']],
+      ['   ', sorted],
+      [' road', ['Mill Road Agencies']],
+      ['road ', ['Mill Road Agencies']],
+      ['ltd ', []],
+      ['', sorted],
+    ];
+    for (const [text, expected] of cases) {
+      await search(page, text);
+      await expect(rowNames(page), `search ${JSON.stringify(text)}`).toHaveText(expected);
+    }
+    await search(page, 'xyz');
+    await expect(rowNames(page)).toHaveCount(0);
+    await expect(top(page).locator('.empty')).toHaveCount(0);
+
+    // Back from the add screen the whole list shows, though the search still holds its text.
+    await search(page, 'ab');
+    await top(page).getByRole('button', { name: 'Add Client' }).click();
+    await input(page, 'Client / Company Name').fill('Cabin Crafts');
+    await save(page);
+    await expect(titleOf(page)).toHaveText('Select Client');
+    await expect(top(page).locator('ion-searchbar input')).toHaveValue('ab');
+    await expect(rowNames(page)).toHaveText(['9 Stars', 'Abc Ltd', 'Cabin Crafts', ...sorted.slice(2)]);
+  });
+
+  test('a client is deleted only after OK, its invoices stay; managing, a client opens its invoices', async ({ kavra }) => {
+    const page = await setUp(kavra, { is_tax: 0 }, [
+      clientRow(1, 'Asha Traders', 'Goa'),
+      clientRow(2, 'Bharat Stores', 'Kerala'),
+      {
+        sql: "insert into invoice(client_id, total_amount, invoic_date, due_date, is_tax) values(1, 500, '2020-06-01', '2020-06-15', 0)",
+      },
+    ]);
+    await goTo(page, MANAGE, 'Select Client');
+    await expect(top(page).getByRole('button', { name: 'Close' })).toHaveCount(0);
+
+    await row(page, 'Asha Traders').getByRole('button', { name: 'more' }).click();
+    await expect(alert(page).locator('.alert-head')).toHaveText('');
+    await expect(alert(page).locator('.alert-message')).toHaveText('');
+    await expect(alert(page).locator('button')).toHaveText(['Edit', 'Delete']);
+    await alert(page).getByRole('button', { name: 'Delete' }).click();
+    const confirm = alert(page).filter({ hasText: 'Delete Client' });
+    await expect(confirm.locator('.alert-title')).toHaveText('Delete Client');
+    await expect(confirm.locator('.alert-message')).toHaveText('Are you sure you want to delete this Client?');
+    await expect(confirm.locator('button')).toHaveText(['OK', 'Cancle']);
+    await confirm.getByRole('button', { name: 'Cancle' }).click();
+    await expect(alert(page)).toHaveCount(0);
+    await expect(rowNames(page)).toHaveText(['Asha Traders', 'Bharat Stores']);
+
+    await rowAction(page, 'Asha Traders', 'Delete');
+    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await expect(rowNames(page)).toHaveText(['Bharat Stores']);
+
+    await row(page, 'Bharat Stores').locator('h2').click();
+    await expect(page).toHaveURL(/\/invoicelist2\/2\/Bharat%20Stores$/);
+
+    const [clients, invoices] = await kavra.db([
+      { sql: 'select client_company from client' },
+      { sql: 'select client_id, total_amount from invoice' },
+    ]);
+    expect(clients).toEqual([{ client_company: 'Bharat Stores' }]);
+    expect(invoices).toEqual([{ client_id: 1, total_amount: 500 }]);
+  });
+
+  test('the GSTIN help shows how a GSTIN is made up while pointed at, and for five seconds after a tap', async ({ kavra }) => {
+    const page = await setUp(kavra, { is_tax: 0 });
+    await goTo(page, '/client', 'Add Client');
+    const help = top(page).getByRole('button', { name: 'GSTIN help' });
+    const tip = top(page).getByRole('tooltip');
+    await expect(tip).toHaveCount(0);
+
+    await help.hover();
+    await expect(tip).toBeVisible();
+    expect((await tip.innerText()).split('\n').map((line) => line.trim())).toEqual([
+      'GSTIN structure comprises.',
+      'First 2 numbers → State code of the registered person.',
+      'Next 10 characters → PAN of the registered person.',
+      'Next number→ Entity number of the same PAN.',
+      'Next character → Alphabet Z by default.',
+      'Last number → Check code which may be alpha or digit, used for detection of errors.',
+    ]);
+    await input(page, 'Address').hover();
+    await expect(tip).toHaveCount(0);
+
+    // A tap, with no pointer staying over the button.
+    await page.clock.install();
+    await help.dispatchEvent('click');
+    await expect(tip).toBeVisible();
+    await page.clock.runFor(4900);
+    await expect(tip).toBeVisible();
+    await page.clock.runFor(200);
+    await expect(tip).toHaveCount(0);
+  });
+});

@@ -1,0 +1,249 @@
+import { type Page } from '@playwright/test';
+import { type DbRow, type Kavra, expect, test } from './fixtures';
+import {
+  alert, type Company, goTo, input, markerOf, row, rowAction, rowNames, save, search, setUp, titleOf, top,
+} from './master-data';
+
+const MANAGE = '/additem?issettings=true';
+const LABELS = ['Product Name', 'Price', 'GST Rate(%)', 'HSN Code'];
+
+const productRow = (id: number, name: string, price: number, gst: number | null, deleted = 0) => ({
+  sql: 'insert into product(product_id, product_name, product_price, product_gst, product_hsn, is_delete) values(?, ?, ?, ?, ?, ?)',
+  params: [id, name, price, gst, `${1000 + id}`, deleted],
+});
+
+async function products(kavra: Kavra): Promise<DbRow[]> {
+  const [rows] = await kavra.db([{ sql: 'select * from product order by product_id' }]);
+  return rows;
+}
+
+async function addProduct(page: Page, name: string, price: string, hsn = ''): Promise<void> {
+  await top(page).getByRole('button', { name: 'Add Product' }).first().click();
+  await expect(titleOf(page)).toHaveText('product');
+  await input(page, 'Product Name').fill(name);
+  await input(page, 'Price').fill(price);
+  if (hsn) await input(page, 'HSN Code').fill(hsn);
+}
+
+test.describe('products', () => {
+  test('a company without GST is not asked for a rate: the product is stored with rate 0 and listed with its price', async ({ kavra }) => {
+    const page = await setUp(kavra, { is_tax: 0, igst: 18, issame: true });
+    await goTo(page, MANAGE, 'Select Product');
+    await expect(top(page).locator('.empty')).toHaveText('Add Product');
+    // Managing: the usual back control, not the picker's close button.
+    await expect(top(page).getByRole('button', { name: 'Close' })).toHaveCount(0);
+    await expect(top(page).locator('ion-back-button')).toHaveCount(1);
+
+    await top(page).locator('.empty img').click();
+    await expect(titleOf(page)).toHaveText('product');
+    await expect(top(page).locator('.label b')).toHaveText(['Product Name', 'Price', 'HSN Code']);
+    const placeholders = await Promise.all(
+      ['Product Name', 'Price', 'HSN Code'].map((label) => input(page, label).getAttribute('placeholder')),
+    );
+    expect(placeholders).toEqual(['Enter Product Name', 'Enter Product Price', 'Enter HSN Code']);
+    await input(page, 'Product Name').fill('Basmati Rice 25kg');
+    await input(page, 'Price').fill('1250.50');
+    await input(page, 'HSN Code').fill('1006');
+    await save(page);
+
+    await expect(titleOf(page)).toHaveText('Select Product');
+    await expect(rowNames(page)).toHaveText(['Basmati Rice 25kg']);
+    await expect(row(page, 'Basmati Rice 25kg').locator('p')).toHaveText('₹ 1250.5');
+    await expect(top(page).locator('.empty')).toHaveCount(0);
+
+    await addProduct(page, 'Salt', '20');
+    await save(page);
+    await expect(rowNames(page)).toHaveText(['Basmati Rice 25kg', 'Salt']);
+    expect(await products(kavra)).toEqual([
+      { product_id: 1, product_name: 'Basmati Rice 25kg', product_price: 1250.5, product_gst: 0, product_hsn: '1006', is_delete: 0 },
+      { product_id: 2, product_name: 'Salt', product_price: 20, product_gst: 0, product_hsn: '', is_delete: 0 },
+    ]);
+  });
+
+  test('one rate for all products: both forms show the company rate locked and store it', async ({ kavra }) => {
+    const page = await setUp(kavra, { is_tax: 1, igst: 18, issame: true }, [productRow(1, 'Cement', 350, 5)]);
+    await goTo(page, MANAGE, 'Select Product');
+    await addProduct(page, 'Steel Rod', '99.99');
+    await expect(top(page).locator('.label b')).toHaveText(LABELS);
+    await expect(input(page, 'GST Rate(%)')).toHaveValue('18');
+    await expect(input(page, 'GST Rate(%)')).toHaveAttribute('placeholder', 'Enter GST Rate');
+    await expect(input(page, 'GST Rate(%)')).toBeDisabled();
+    await save(page);
+    await expect(rowNames(page)).toHaveText(['Cement', 'Steel Rod']);
+
+    await rowAction(page, 'Cement', 'Edit');
+    await expect(titleOf(page)).toHaveText('Edit Product');
+    await expect(page).toHaveURL(/\/editproduct\/1$/);
+    const values = await Promise.all(LABELS.map((label) => input(page, label).inputValue()));
+    expect(values).toEqual(['Cement', '350', '18', '1001']);
+    await expect(input(page, 'GST Rate(%)')).toBeDisabled();
+    await input(page, 'Price').fill('360');
+    await save(page);
+    await expect(titleOf(page)).toHaveText('Select Product');
+    await expect(row(page, 'Cement').locator('p')).toHaveText('₹ 360');
+
+    expect(await products(kavra)).toEqual([
+      { product_id: 1, product_name: 'Cement', product_price: 360, product_gst: 18, product_hsn: '1001', is_delete: 0 },
+      { product_id: 2, product_name: 'Steel Rod', product_price: 99.99, product_gst: 18, product_hsn: '', is_delete: 0 },
+    ]);
+  });
+
+  const ownRates: [string, Company][] = [
+    ['"Product wise GST"', { is_tax: 1, igst: 18, issame: false }],
+    ['no choice stored yet', { is_tax: 1, igst: 18 }],
+  ];
+  for (const [choice, company] of ownRates) {
+    test(`with ${choice} each product has its own rate, typed, shown and emptied`, async ({ kavra }) => {
+      const page = await setUp(kavra, company, [productRow(1, 'Cement', 350, 28)]);
+      await goTo(page, MANAGE, 'Select Product');
+      await addProduct(page, 'Paint', '450', '3208');
+      await expect(input(page, 'GST Rate(%)')).toHaveValue('');
+      await expect(input(page, 'GST Rate(%)')).toBeEnabled();
+      await input(page, 'GST Rate(%)').fill('12');
+      await save(page);
+      await expect(rowNames(page)).toHaveText(['Cement', 'Paint']);
+
+      await rowAction(page, 'Cement', 'Edit');
+      await expect(input(page, 'GST Rate(%)')).toHaveValue('28');
+      await expect(input(page, 'GST Rate(%)')).toBeEnabled();
+      await input(page, 'GST Rate(%)').fill('');
+      await save(page);
+      await expect(titleOf(page)).toHaveText('Select Product');
+
+      expect(await products(kavra)).toEqual([
+        { product_id: 1, product_name: 'Cement', product_price: 350, product_gst: null, product_hsn: '1001', is_delete: 0 },
+        { product_id: 2, product_name: 'Paint', product_price: 450, product_gst: 12, product_hsn: '3208', is_delete: 0 },
+      ]);
+    });
+  }
+
+  test('a company without GST: the edit screen hides the rate and keeps the stored one', async ({ kavra }) => {
+    const page = await setUp(kavra, { is_tax: 0, igst: 18, issame: true }, [
+      productRow(1, 'Cement', 350, 5),
+      productRow(2, 'Sand', 40, null),
+    ]);
+    await goTo(page, MANAGE, 'Select Product');
+    for (const [name, renamed] of [['Cement', 'Cement OPC'], ['Sand', 'River Sand']]) {
+      await rowAction(page, name, 'Edit');
+      await expect(titleOf(page)).toHaveText('Edit Product');
+      await expect(input(page, 'Product Name')).toHaveValue(name);
+      await expect(top(page).locator('.label b')).toHaveText(['Product Name', 'Price', 'HSN Code']);
+      await input(page, 'Product Name').fill(renamed);
+      await save(page);
+      await expect(titleOf(page)).toHaveText('Select Product');
+    }
+    expect((await products(kavra)).map((p) => [p['product_name'], p['product_gst']])).toEqual([
+      ['Cement OPC', 5],
+      ['River Sand', null],
+    ]);
+  });
+
+  test('both forms refuse a product without name or price, marking each missing field', async ({ kavra }) => {
+    const page = await setUp(kavra, { is_tax: 1, igst: 18, issame: false }, [productRow(1, 'Cement', 350, 5)]);
+    await goTo(page, MANAGE, 'Select Product');
+    await top(page).getByRole('button', { name: 'Add Product' }).click();
+    await expect(titleOf(page)).toHaveText('product');
+    await expect(top(page).locator('.marker')).toHaveCount(0);
+    await save(page);
+    await expect(titleOf(page)).toHaveText('product');
+    await expect(markerOf(page, 'Product Name')).toHaveText('*requried');
+    await expect(markerOf(page, 'Price')).toHaveText('*requried');
+    await input(page, 'Product Name').fill('Tiles');
+    await expect(markerOf(page, 'Product Name')).toHaveCount(0);
+    await save(page);
+    await expect(titleOf(page)).toHaveText('product');
+    await expect(markerOf(page, 'Price')).toHaveText('*requried');
+    // No range is checked: a price of 0 is a price.
+    await input(page, 'Price').fill('0');
+    await save(page);
+    await expect(rowNames(page)).toHaveText(['Cement', 'Tiles']);
+
+    await rowAction(page, 'Cement', 'Edit');
+    await expect(input(page, 'Product Name')).toHaveValue('Cement');
+    await expect(top(page).locator('.marker')).toHaveCount(0);
+    await input(page, 'Product Name').fill('');
+    await expect(markerOf(page, 'Product Name')).toHaveText('*requried');
+    await expect(markerOf(page, 'Price')).toHaveCount(0);
+    await save(page);
+    await expect(titleOf(page)).toHaveText('Edit Product');
+
+    expect((await products(kavra)).map((p) => [p['product_name'], p['product_price']])).toEqual([
+      ['Cement', 350],
+      ['Tiles', 0],
+    ]);
+  });
+
+  test('the list holds live products in byte order, searched by name; a tap on one does nothing when managing', async ({ kavra }) => {
+    const names = ['apple', 'Zebra', 'Abc Ltd', 'Slab', 'Bolt'];
+    const page = await setUp(kavra, { is_tax: 0 }, [
+      ...names.map((name, i) => productRow(i + 1, name, 10 + i, 0)),
+      productRow(9, 'Old Stock Abc', 5, 0, 1),
+    ]);
+    await goTo(page, MANAGE, 'Select Product');
+    const sorted = ['Abc Ltd', 'Bolt', 'Slab', 'Zebra', 'apple'];
+    await expect(rowNames(page)).toHaveText(sorted);
+
+    const cases: [string, string[]][] = [
+      ['ab', ['Abc Ltd', 'Slab']],
+      ['AB', ['Abc Ltd', 'Slab']],
+      ['   ', sorted],
+      [' ltd', ['Abc Ltd']],
+      ['abc ', ['Abc Ltd']],
+      ['slab ', []],
+    ];
+    for (const [text, expected] of cases) {
+      await search(page, text);
+      await expect(rowNames(page), `search ${JSON.stringify(text)}`).toHaveText(expected);
+    }
+    await expect(top(page).locator('.empty')).toHaveCount(0);
+
+    await search(page, '');
+    await row(page, 'Bolt').locator('h2').click();
+    await expect(titleOf(page)).toHaveText('Select Product');
+    await expect(page).toHaveURL(/\/additem\?issettings=true$/);
+    await expect(page.locator('ion-modal, ion-alert')).toHaveCount(0);
+  });
+
+  test('a product is deleted only after OK and then only hidden: its row and the lines naming it stay', async ({ kavra }) => {
+    const page = await setUp(kavra, { is_tax: 0 }, [
+      productRow(1, 'Cement', 350, 5),
+      productRow(2, 'Sand', 40, 5),
+      {
+        sql: "insert into invoice_line(invoice_id, product_id, price, qty, total, cgst, sgst, igst, dateadded) values(1, 1, 350, 2, 700, 0, 0, 0, '2020-06-01')",
+      },
+    ]);
+    await goTo(page, MANAGE, 'Select Product');
+    await row(page, 'Cement').getByRole('button', { name: 'more' }).click();
+    await expect(alert(page).locator('.alert-head')).toHaveText('');
+    await expect(alert(page).locator('button')).toHaveText(['Edit', 'Delete']);
+    await expect(alert(page).locator('.alert-button-group')).toHaveCSS('flex-direction', 'column');
+    await alert(page).getByRole('button', { name: 'Delete' }).click();
+    const confirm = alert(page).filter({ hasText: 'Delete Product' });
+    await expect(confirm.locator('.alert-title')).toHaveText('Delete Product');
+    await expect(confirm.locator('.alert-message')).toHaveText('Are you sure you want to delete this Product?');
+    await expect(confirm.locator('button')).toHaveText(['OK', 'Cancle']);
+    await confirm.getByRole('button', { name: 'Cancle' }).click();
+    await expect(alert(page)).toHaveCount(0);
+    await expect(rowNames(page)).toHaveText(['Cement', 'Sand']);
+
+    await search(page, 'sa');
+    await rowAction(page, 'Sand', 'Delete');
+    await alert(page).getByRole('button', { name: 'OK' }).click();
+    // Read again in full: the search text is not applied to what is read.
+    await expect(rowNames(page)).toHaveText(['Cement']);
+    await rowAction(page, 'Cement', 'Delete');
+    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await expect(rowNames(page)).toHaveCount(0);
+    await expect(top(page).locator('.empty')).toHaveText('Add Product');
+
+    const [rows, lines] = await kavra.db([
+      { sql: 'select product_id, product_name, is_delete from product order by product_id' },
+      { sql: 'select l.product_id, p.product_name, p.product_hsn from invoice_line l join product p using (product_id)' },
+    ]);
+    expect(rows).toEqual([
+      { product_id: 1, product_name: 'Cement', is_delete: 1 },
+      { product_id: 2, product_name: 'Sand', is_delete: 1 },
+    ]);
+    expect(lines).toEqual([{ product_id: 1, product_name: 'Cement', product_hsn: '1001' }]);
+  });
+});

@@ -1,0 +1,70 @@
+import { Component, computed, inject, input } from '@angular/core';
+import { IonInput } from '@ionic/angular';
+import { StatePicker } from '../state-picker';
+import { ClientForm, GSTIN_LENGTH } from './client-form';
+import { FieldInput } from './field-input';
+import { FormRow } from './form-row';
+import { GstinHelp } from './gstin-help';
+
+/** What the empty controls say; the add and the edit screen word them differently. */
+const PLACEHOLDERS = {
+  add: {
+    name: 'Enter Name',
+    gstin: 'Enter GST Number',
+    contact: 'Enter Contact Number',
+    address: 'Enter Address',
+    state: 'Enter State',
+  },
+  edit: {
+    name: 'Enter Name',
+    gstin: 'Enter Client GST Number',
+    contact: 'Enter Client Contact Number',
+    address: 'Enter Client Address',
+    state: 'Enter Client State',
+  },
+};
+
+/** The five rows of the add and edit client screens; the edit screen offers no "Delhi". */
+@Component({
+  selector: 'app-client-fields',
+  imports: [IonInput, FieldInput, FormRow, GstinHelp],
+  template: `
+    @let f = form();
+    @let p = placeholders();
+    <app-form-row label="Client / Company Name" [marker]="f.missing(f.client_company) ? '*requried' : undefined">
+      <ion-input aria-label="Client / Company Name" [placeholder]="p.name" [field]="f.client_company" />
+    </app-form-row>
+    <app-form-row label="GSTIN" [marker]="gstinMarker()">
+      <app-gstin-help beside-label />
+      <ion-input aria-label="GSTIN" [maxlength]="gstinLength" [placeholder]="p.gstin" [field]="f.client_gstin" />
+    </app-form-row>
+    <app-form-row label="Contact">
+      <ion-input aria-label="Contact" type="number" inputmode="numeric" [placeholder]="p.contact" [field]="f.client_contact" />
+    </app-form-row>
+    <app-form-row label="Address">
+      <ion-input aria-label="Address" [placeholder]="p.address" [field]="f.client_address" />
+    </app-form-row>
+    <app-form-row label="State" [marker]="f.missing(f.client_state) ? '*requried' : undefined">
+      <ion-input aria-label="State" readonly [placeholder]="p.state" [value]="f.client_state.value()" (click)="pickState()" />
+    </app-form-row>
+  `,
+})
+export class ClientFields {
+  private readonly statePicker = inject(StatePicker);
+
+  readonly form = input.required<ClientForm>();
+  readonly screen = input.required<'add' | 'edit'>();
+
+  protected readonly gstinLength = GSTIN_LENGTH;
+  protected readonly placeholders = computed(() => PLACEHOLDERS[this.screen()]);
+  /** Only once a save was tried, and only for a GSTIN the user has changed. */
+  protected readonly gstinMarker = computed(() => {
+    const { submitAttempt, client_gstin } = this.form();
+    return submitAttempt() && !client_gstin.valid() && client_gstin.edited() ? '*invalid' : undefined;
+  });
+
+  protected async pickState(): Promise<void> {
+    const state = await this.statePicker.pick(this.screen() === 'add' ? 'full' : 'withoutDelhi');
+    if (state !== undefined) this.form().client_state.edit(state);
+  }
+}

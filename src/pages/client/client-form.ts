@@ -1,0 +1,39 @@
+import type { Client, ClientInput } from '../../storage/records';
+import { asFieldValue, type FieldValue, Form, FormField, required } from './form-field';
+
+export const GSTIN_LENGTH = 15;
+
+/** A GSTIN may be left out; when given it has exactly fifteen characters. */
+const gstinLength = (value: FieldValue): boolean => !value || value.length === GSTIN_LENGTH;
+
+/** The five controls of the add and edit client screens, named like the columns. */
+export class ClientForm extends Form {
+  readonly client_company = new FormField(null, required);
+  readonly client_gstin = new FormField(null, gstinLength);
+  readonly client_contact = new FormField();
+  readonly client_address = new FormField();
+  readonly client_state = new FormField(null, required);
+
+  protected fields(): readonly FormField[] {
+    return [this.client_company, this.client_gstin, this.client_contact, this.client_address, this.client_state];
+  }
+
+  /** The values as the controls hold them; the contact column's integer affinity turns its digits into a number. */
+  values(): ClientInput {
+    return {
+      client_company: this.client_company.value() ?? '',
+      client_gstin: this.client_gstin.value(),
+      client_contact: this.client_contact.value(),
+      client_address: this.client_address.value(),
+      client_state: this.client_state.value() ?? '',
+    };
+  }
+
+  fill(client: Client): void {
+    this.client_company.fill(client.client_company);
+    this.client_gstin.fill(client.client_gstin);
+    this.client_contact.fill(asFieldValue(client.client_contact));
+    this.client_address.fill(client.client_address);
+    this.client_state.fill(client.client_state);
+  }
+}

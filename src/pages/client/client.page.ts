@@ -1,0 +1,44 @@
+import { Component, inject } from '@angular/core';
+import { IonContent, IonHeader } from '@ionic/angular';
+import { SqliteServiceProvider } from '../../storage/sqlite-service';
+import { PageStack } from '../selectclient/page-stack';
+import { ClientFields } from './client-fields';
+import { ClientForm } from './client-form';
+import { FormToolbar } from './form-toolbar';
+import { saveForm } from './save-form';
+
+/** Adds a client; a new client starts in the company's default state. */
+@Component({
+  selector: 'page-client',
+  imports: [IonHeader, FormToolbar, IonContent, ClientFields],
+  template: `
+    <ion-header><app-form-toolbar title="Add Client" (save)="save()" /></ion-header>
+    <ion-content>
+      <app-client-fields [form]="form" screen="add" />
+    </ion-content>
+  `,
+})
+export class ClientPage {
+  private readonly sqlite = inject(SqliteServiceProvider);
+  private readonly stack = new PageStack();
+
+  protected readonly form = new ClientForm();
+
+  constructor() {
+    void this.fillDefaultState();
+  }
+
+  save(): Promise<void> {
+    return saveForm(this.form, this.stack, () => this.sqlite.addclient(this.form.values()));
+  }
+
+  private async fillDefaultState(): Promise<void> {
+    try {
+      const [company] = await this.sqlite.getcompany();
+      // A state picked before the company arrived is the user's choice and stays.
+      if (company && !this.form.client_state.edited()) this.form.client_state.fill(company.default_state);
+    } catch (e) {
+      console.log('getcompany', e);
+    }
+  }
+}

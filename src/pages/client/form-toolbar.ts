@@ -1,0 +1,30 @@
+import { Component, input, output } from '@angular/core';
+import { IonBackButton, IonButton, IonButtons, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { checkmark } from 'ionicons/icons';
+
+/** The toolbar of a form screen, in its header: back, the title, and the check mark that saves. */
+@Component({
+  selector: 'app-form-toolbar',
+  imports: [IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon],
+  template: `
+    <ion-toolbar color="primary">
+      <ion-buttons slot="start"><ion-back-button /></ion-buttons>
+      <ion-title>{{ title() }}</ion-title>
+      <ion-buttons slot="end">
+        <ion-button aria-label="Save" (click)="save.emit()">
+          <ion-icon slot="icon-only" name="checkmark" />
+        </ion-button>
+      </ion-buttons>
+    </ion-toolbar>
+  `,
+  styles: ':host { display: contents; }',
+})
+export class FormToolbar {
+  readonly title = input.required<string>();
+  readonly save = output();
+
+  constructor() {
+    addIcons({ checkmark });
+  }
+}

@@ -1,0 +1,87 @@
+import { Component, DestroyRef, ElementRef, inject, viewChild } from '@angular/core';
+import { IonButton, IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { helpCircle } from 'ionicons/icons';
+
+const SHOWN_FOR_MS = 5000;
+/** The bubble's gap above the button and its margin from the screen's edges. */
+const GAP = 10;
+const EDGE = 8;
+
+const GSTIN_STRUCTURE = [
+  'GSTIN structure comprises.',
+  'First 2 numbers → State code of the registered person.',
+  'Next 10 characters → PAN of the registered person.',
+  'Next number→ Entity number of the same PAN.',
+  'Next character → Alphabet Z by default.',
+  'Last number → Check code which may be alpha or digit, used for detection of errors.',
+];
+
+/**
+ * The help button beside "GSTIN": a bubble above it explains how a GSTIN is made up. The bubble
+ * stands in the page's top layer, so the header and the scrolling content never cut it off.
+ */
+@Component({
+  selector: 'app-gstin-help',
+  imports: [IonButton, IonIcon],
+  template: `
+    <ion-button
+      #button
+      fill="clear"
+      size="small"
+      aria-label="GSTIN help"
+      aria-describedby="gstin-structure"
+      (click)="show()"
+      (ionFocus)="show()"
+      (mouseenter)="show()"
+      (ionBlur)="hide()"
+      (mouseleave)="hide()"
+    >
+      <ion-icon slot="icon-only" name="help-circle" />
+    </ion-button>
+    <span #bubble class="bubble" id="gstin-structure" role="tooltip" popover="manual">
+      @for (line of lines; track $index) {
+        @if (!$first) {
+          <br />
+        }
+        {{ line }}
+      }
+    </span>
+  `,
+  styleUrl: './gstin-help.scss',
+})
+export class GstinHelp {
+  protected readonly lines = GSTIN_STRUCTURE;
+  private readonly button = viewChild.required<IonButton, ElementRef<HTMLElement>>('button', { read: ElementRef });
+  private readonly bubble = viewChild.required<ElementRef<HTMLElement>>('bubble');
+  private timer?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    addIcons({ helpCircle });
+    inject(DestroyRef).onDestroy(() => this.hide());
+  }
+
+  protected show(): void {
+    const bubble = this.bubble().nativeElement;
+    clearTimeout(this.timer);
+    if (!bubble.matches(':popover-open')) bubble.showPopover();
+    this.place(bubble, this.button().nativeElement.getBoundingClientRect());
+    this.timer = setTimeout(() => this.hide(), SHOWN_FOR_MS);
+  }
+
+  protected hide(): void {
+    clearTimeout(this.timer);
+    const bubble = this.bubble().nativeElement;
+    if (bubble.matches(':popover-open')) bubble.hidePopover();
+  }
+
+  /** Above the button, its arrow on the button's middle, kept inside the screen. */
+  private place(bubble: HTMLElement, button: DOMRect): void {
+    const middle = button.left + button.width / 2;
+    const widest = document.documentElement.clientWidth - bubble.offsetWidth - EDGE;
+    const left = Math.max(EDGE, Math.min(middle - 28, widest));
+    bubble.style.left = `${left}px`;
+    bubble.style.top = `${Math.max(EDGE, button.top - GAP - bubble.offsetHeight)}px`;
+    bubble.style.setProperty('--arrow-left', `${middle - left - 7}px`);
+  }
+}

@@ -1,0 +1,46 @@
+import { Component, inject, input, numberAttribute, type OnInit } from '@angular/core';
+import { IonContent, IonHeader } from '@ionic/angular';
+import { SqliteServiceProvider } from '../../storage/sqlite-service';
+import { ClientFields } from '../client/client-fields';
+import { ClientForm } from '../client/client-form';
+import { FormToolbar } from '../client/form-toolbar';
+import { saveForm } from '../client/save-form';
+import { PageStack } from '../selectclient/page-stack';
+
+/** Edits one client; a stored "Delhi" stays unless another state is picked. */
+@Component({
+  selector: 'page-editclient',
+  imports: [IonHeader, FormToolbar, IonContent, ClientFields],
+  template: `
+    <ion-header><app-form-toolbar title="Edit Client" (save)="save()" /></ion-header>
+    <ion-content>
+      <app-client-fields [form]="form" screen="edit" />
+    </ion-content>
+  `,
+})
+export class EditclientPage implements OnInit {
+  private readonly sqlite = inject(SqliteServiceProvider);
+  private readonly stack = new PageStack();
+
+  /** The `client_id` of the client edited. */
+  readonly id = input.required({ transform: numberAttribute });
+
+  protected readonly form = new ClientForm();
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  save(): Promise<void> {
+    return saveForm(this.form, this.stack, () => this.sqlite.editclient(this.form.values(), this.id()));
+  }
+
+  private async load(): Promise<void> {
+    try {
+      const [client] = await this.sqlite.getClientbyid(this.id());
+      if (client) this.form.fill(client);
+    } catch (e) {
+      console.log('getClientbyid', e);
+    }
+  }
+}

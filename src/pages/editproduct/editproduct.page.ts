@@ -1,0 +1,53 @@
+import { Component, inject, input, numberAttribute, type OnInit } from '@angular/core';
+import { IonContent, IonHeader } from '@ionic/angular';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { SqliteServiceProvider } from '../../storage/sqlite-service';
+import { FormToolbar } from '../client/form-toolbar';
+import { saveForm } from '../client/save-form';
+import { ProductFields } from '../product/product-fields';
+import { ProductForm, readTaxSettings } from '../product/product-form';
+import { PageStack } from '../selectclient/page-stack';
+
+/** Edits one product; a company with one rate for all products puts its rate in place of the product's. */
+@Component({
+  selector: 'page-editproduct',
+  imports: [IonHeader, FormToolbar, IonContent, ProductFields],
+  template: `
+    <ion-header><app-form-toolbar title="Edit Product" (save)="save()" /></ion-header>
+    <ion-content>
+      <app-product-fields [form]="form" />
+    </ion-content>
+  `,
+})
+export class EditproductPage implements OnInit {
+  private readonly sqlite = inject(SqliteServiceProvider);
+  private readonly store = inject(KeyValueStore);
+  private readonly stack = new PageStack();
+
+  /** The `product_id` of the product edited. */
+  readonly prodid = input.required({ transform: numberAttribute });
+
+  protected readonly form = new ProductForm();
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  save(): Promise<void> {
+    return saveForm(this.form, this.stack, () => this.sqlite.editproduct(this.prodid(), this.form.values(null)));
+  }
+
+  private async load(): Promise<void> {
+    try {
+      const [[product], tax] = await Promise.all([
+        this.sqlite.getproductbyid(this.prodid()),
+        readTaxSettings(this.sqlite, this.store),
+      ]);
+      // The product's values first: the company's one rate, where it applies, replaces its own.
+      if (product) this.form.fill(product);
+      this.form.applyTax(tax);
+    } catch (e) {
+      console.log('getproductbyid', e);
+    }
+  }
+}

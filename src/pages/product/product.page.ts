@@ -1,0 +1,44 @@
+import { Component, inject } from '@angular/core';
+import { IonContent, IonHeader } from '@ionic/angular';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { SqliteServiceProvider } from '../../storage/sqlite-service';
+import { FormToolbar } from '../client/form-toolbar';
+import { saveForm } from '../client/save-form';
+import { PageStack } from '../selectclient/page-stack';
+import { ProductFields } from './product-fields';
+import { ProductForm, readTaxSettings } from './product-form';
+
+/** Adds a product; the company's GST settings decide whether and how its rate is asked for. */
+@Component({
+  selector: 'page-product',
+  imports: [IonHeader, FormToolbar, IonContent, ProductFields],
+  template: `
+    <ion-header><app-form-toolbar title="product" (save)="save()" /></ion-header>
+    <ion-content>
+      <app-product-fields [form]="form" />
+    </ion-content>
+  `,
+})
+export class ProductPage {
+  private readonly sqlite = inject(SqliteServiceProvider);
+  private readonly store = inject(KeyValueStore);
+  private readonly stack = new PageStack();
+
+  protected readonly form = new ProductForm();
+
+  constructor() {
+    void this.load();
+  }
+
+  save(): Promise<void> {
+    return saveForm(this.form, this.stack, () => this.sqlite.addproduct(this.form.values(0)));
+  }
+
+  private async load(): Promise<void> {
+    try {
+      this.form.applyTax(await readTaxSettings(this.sqlite, this.store));
+    } catch (e) {
+      console.log('getcompany', e);
+    }
+  }
+}

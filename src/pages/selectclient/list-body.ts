@@ -1,0 +1,33 @@
+import { Component, input, output } from '@angular/core';
+import { IonList } from '@ionic/angular';
+
+/** The rows of the client or product list, or, when there are none at all, the picture that adds one. */
+@Component({
+  selector: 'app-list-body',
+  imports: [IonList],
+  template: `
+    @if (isempty()) {
+      <button type="button" class="empty" (click)="add.emit()">
+        <img [src]="emptyPicture()" alt="" />
+        <span>{{ addText() }}</span>
+      </button>
+    }
+    <ion-list><ng-content /></ion-list>
+  `,
+  styles: `
+    :host { display: block; }
+    .empty {
+      display: flex; flex-direction: column; align-items: center; gap: 12px;
+      margin: 25vh auto 0; padding: 16px; border: 0; background: none;
+      color: var(--ion-color-primary); font: inherit; font-size: 18px; cursor: pointer;
+    }
+    .empty img { width: 96px; height: 96px; }
+  `,
+})
+export class ListBody {
+  readonly isempty = input.required<boolean>();
+  readonly addText = input.required<string>();
+  readonly emptyPicture = input.required<string>();
+
+  readonly add = output();
+}

@@ -1,0 +1,73 @@
+import { booleanAttribute, Directive, inject, input, signal } from '@angular/core';
+import { ModalController, type SearchbarCustomEvent } from '@ionic/angular';
+import { SqliteServiceProvider } from '../../storage/sqlite-service';
+import { searchByName } from './name-search';
+import { PageStack } from './page-stack';
+import type { PickResult } from './picker';
+import { RowDialogs } from './row-dialogs';
+
+/** What the client and the product list do alike: read on every showing, search, pick, edit and delete rows. */
+@Directive()
+export abstract class ListPage<T> {
+  protected readonly sqlite = inject(SqliteServiceProvider);
+  protected readonly stack = new PageStack();
+  private readonly modals = inject(ModalController);
+  private readonly dialogs = inject(RowDialogs);
+
+  /** True when opened from the settings to manage the rows; absent in the picker. */
+  readonly issettings = input(false, { transform: booleanAttribute });
+
+  /** The rows shown, possibly narrowed by the search. */
+  protected readonly shown = signal<T[]>([]);
+  /** Every row as last read; each search starts from it. */
+  protected tmparr: T[] = [];
+  /** True when the last read found no row at all; a search does not change it. */
+  protected readonly isempty = signal(false);
+
+  protected abstract read(): Promise<T[]>;
+  protected abstract nameOf(row: T): string | null;
+  protected abstract remove(row: T): Promise<unknown>;
+  protected abstract edit(row: T): Promise<void>;
+  /** The title and message of the question before a deletion. */
+  protected abstract readonly deleteQuestion: readonly [string, string];
+  /** The look of the row's "Edit" and "Delete" dialog. */
+  protected readonly optionsClass: string = 'row-options';
+
+  ionViewWillEnter(): void {
+    void this.refresh();
+  }
+
+  getItems(event: SearchbarCustomEvent): void {
+    this.shown.set(searchByName(this.tmparr, event.detail.value, (row) => this.nameOf(row)));
+  }
+
+  protected async refresh(): Promise<void> {
+    try {
+      const rows = await this.read();
+      this.tmparr = rows;
+      this.shown.set(rows);
+      this.isempty.set(rows.length === 0);
+    } catch (e) {
+      console.log('list', e);
+    }
+  }
+
+  /** Closes the picker with the row chosen. */
+  protected pick(id: number): Promise<boolean> {
+    const result: PickResult = { id };
+    return this.modals.dismiss(result);
+  }
+
+  protected async more(row: T): Promise<void> {
+    const action = await this.dialogs.options(this.optionsClass);
+    if (action === 'edit') await this.edit(row);
+    else if (action === 'delete' && (await this.dialogs.confirmDelete(...this.deleteQuestion))) {
+      try {
+        await this.remove(row);
+      } catch (e) {
+        console.log('delete', e);
+      }
+      await this.refresh();
+    }
+  }
+}

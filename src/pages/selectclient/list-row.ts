@@ -1,0 +1,38 @@
+import { Component, output, ViewEncapsulation } from '@angular/core';
+import { IonButton, IonIcon, IonItem, IonLabel } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { ellipsisVertical } from 'ionicons/icons';
+
+/** A row of the client or product list: its text is one tap target, the "more" icon the other. */
+@Component({
+  selector: 'app-list-row',
+  imports: [IonItem, IonLabel, IonButton, IonIcon],
+  template: `
+    <ion-item>
+      <button type="button" class="row" (click)="choose.emit()">
+        <ion-label><ng-content /></ion-label>
+      </button>
+      <ion-button slot="end" fill="clear" color="medium" aria-label="more" (click)="more.emit()">
+        <ion-icon slot="icon-only" name="ellipsis-vertical" />
+      </ion-button>
+    </ion-item>
+  `,
+  // Not encapsulated: the row's dialog is drawn outside the row, at the top of the document.
+  encapsulation: ViewEncapsulation.None,
+  styles: `
+    app-list-row { display: block; }
+    app-list-row .row {
+      flex: 1; min-width: 0; padding: 0; border: 0;
+      background: none; color: inherit; font: inherit; text-align: start; cursor: pointer;
+    }
+    ion-alert.row-options.stacked .alert-button-group { flex-direction: column; align-items: flex-end; }
+  `,
+})
+export class ListRow {
+  readonly choose = output();
+  readonly more = output();
+
+  constructor() {
+    addIcons({ ellipsisVertical });
+  }
+}

@@ -1,0 +1,60 @@
+import { Component, inject, input, output } from '@angular/core';
+import {
+  IonBackButton, IonButton, IonButtons, IonIcon, IonSearchbar, IonTitle, IonToolbar, ModalController,
+  type SearchbarCustomEvent,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowDown } from 'ionicons/icons';
+
+/** The header of the client and product lists: close or back, the title, the add picture, the search bar. */
+@Component({
+  selector: 'app-list-toolbars',
+  imports: [IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonSearchbar],
+  template: `
+    <ion-toolbar color="primary">
+      <ion-buttons slot="start">
+        @if (issettings()) {
+          <ion-back-button />
+        } @else {
+          <ion-button aria-label="Close" (click)="close()">
+            <ion-icon slot="icon-only" name="arrow-down" />
+          </ion-button>
+        }
+      </ion-buttons>
+      <ion-title>{{ title() }}</ion-title>
+      <ion-buttons slot="end">
+        <ion-button (click)="add.emit()">
+          <img class="add-picture" [src]="addPicture()" [alt]="addText()" />
+        </ion-button>
+      </ion-buttons>
+    </ion-toolbar>
+    <ion-toolbar>
+      <ion-searchbar (ionInput)="search.emit($event)" />
+    </ion-toolbar>
+  `,
+  styles: `
+    :host { display: contents; }
+    .add-picture { width: 28px; height: 28px; }
+  `,
+})
+export class ListToolbars {
+  private readonly modals = inject(ModalController);
+
+  readonly title = input.required<string>();
+  /** Managing from the settings: the usual back control instead of the picker's close button. */
+  readonly issettings = input.required<boolean>();
+  readonly addText = input.required<string>();
+  readonly addPicture = input.required<string>();
+
+  readonly add = output();
+  readonly search = output<SearchbarCustomEvent>();
+
+  constructor() {
+    addIcons({ arrowDown });
+  }
+
+  /** Closes the picker without a result. */
+  protected close(): Promise<boolean> {
+    return this.modals.dismiss();
+  }
+}

@@ -1,0 +1,25 @@
+import { Component, input, type Type } from '@angular/core';
+import { IonNav, type ModalController } from '@ionic/angular';
+
+/** What a picker closes with: the row chosen. */
+export interface PickResult {
+  id: number;
+}
+
+/** The modal of a picker: its own nav, so that the screens it opens stand above it. */
+@Component({
+  selector: 'app-picker-nav',
+  imports: [IonNav],
+  template: `<ion-nav [root]="root()" />`,
+})
+export class PickerNav {
+  readonly root = input.required<Type<unknown>>();
+}
+
+/** Opens a list as a modal picker; the chosen row's id, or nothing when it was closed without one. */
+export async function pick(modals: ModalController, root: Type<unknown>): Promise<number | undefined> {
+  const modal = await modals.create({ component: PickerNav, componentProps: { root } });
+  await modal.present();
+  const { data } = await modal.onDidDismiss<PickResult>();
+  return data?.id;
+}

@@ -1,0 +1,43 @@
+import { inject, Injectable } from '@angular/core';
+import { AlertController, type AlertOptions } from '@ionic/angular';
+
+export type RowAction = 'edit' | 'delete';
+
+/** The dialogs of a row of the client and product lists. */
+@Injectable({ providedIn: 'root' })
+export class RowDialogs {
+  private readonly alerts = inject(AlertController);
+
+  /** "Edit" or "Delete", in a dialog without title; nothing when it is closed otherwise. */
+  async options(cssClass: string): Promise<RowAction | undefined> {
+    const role = await this.answer({
+      cssClass,
+      buttons: [
+        { text: 'Edit', role: 'edit' },
+        { text: 'Delete', role: 'delete' },
+      ],
+    });
+    return role === 'edit' || role === 'delete' ? role : undefined;
+  }
+
+  /** Asks before a deletion: true for "OK", false for "Cancle" or a tap beside the dialog. */
+  async confirmDelete(header: string, message: string): Promise<boolean> {
+    const role = await this.answer({
+      header,
+      message,
+      buttons: [
+        { text: 'OK', role: 'confirm' },
+        { text: 'Cancle', role: 'cancel' },
+      ],
+    });
+    return role === 'confirm';
+  }
+
+  /** The role of the button that closed the dialog. */
+  private async answer(options: AlertOptions): Promise<string | undefined> {
+    const alert = await this.alerts.create(options);
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role;
+  }
+}

@@ -1,0 +1,72 @@
+import { Component, inject } from '@angular/core';
+import { IonContent, IonHeader, NavController } from '@ionic/angular';
+import type { Client } from '../../storage/records';
+import { ClientPage } from '../client/client.page';
+import { EditclientPage } from '../editclient/editclient.page';
+import { ListPage } from './list-page';
+import { ListRow } from './list-row';
+import { ListBody } from './list-body';
+import { ListToolbars } from './list-toolbars';
+
+/** The clients: a modal picker of the buyer, or, from the settings, where clients are kept. */
+@Component({
+  selector: 'page-selectclient',
+  imports: [IonHeader, ListToolbars, IonContent, ListBody, ListRow],
+  template: `
+    <ion-header>
+      <app-list-toolbars
+        title="Select Client"
+        addText="Add Client"
+        addPicture="assets/imgs/addclient.svg"
+        [issettings]="issettings()"
+        (add)="add()"
+        (search)="getItems($event)"
+      />
+    </ion-header>
+    <ion-content>
+      <app-list-body addText="Add Client" emptyPicture="assets/imgs/addclient2.svg" [isempty]="isempty()" (add)="add()">
+        @for (client of clientdetail(); track client.client_id) {
+          <app-list-row (choose)="choose(client)" (more)="more(client)">
+            <h2 class="name">{{ client.client_company }}</h2>
+            <p>{{ client.client_state }}</p>
+          </app-list-row>
+        }
+      </app-list-body>
+    </ion-content>
+  `,
+  styles: '.name { font-weight: bold; }',
+})
+export class SelectclientPage extends ListPage<Client> {
+  private readonly navController = inject(NavController);
+
+  /** The clients shown. */
+  protected readonly clientdetail = this.shown;
+  protected readonly deleteQuestion = ['Delete Client', 'Are you sure you want to delete this Client?'] as const;
+
+  protected read(): Promise<Client[]> {
+    return this.sqlite.getClient();
+  }
+
+  protected nameOf(client: Client): string | null {
+    return client.client_company;
+  }
+
+  protected remove(client: Client): Promise<unknown> {
+    return this.sqlite.deleteclient(client.client_id);
+  }
+
+  protected edit(client: Client): Promise<void> {
+    return this.stack.open(EditclientPage, ['/editclient', client.client_id], { id: client.client_id });
+  }
+
+  protected add(): Promise<void> {
+    return this.stack.open(ClientPage, ['/client']);
+  }
+
+  /** The picker's result; managing clients, the client's own invoices. */
+  protected async choose(client: Client): Promise<void> {
+    if (!this.issettings()) await this.pick(client.client_id);
+    // Management is a routed screen, never inside a picker.
+    else await this.navController.navigateForward(['/invoicelist2', client.client_id, client.client_company]);
+  }
+}
