@@ -61,10 +61,10 @@ test.describe('first-run company setup', () => {
 
     await expect(title(page)).toHaveText('Kavra (2020-2021)');
     await expect(page).toHaveURL(/\/invoice-list$/);
+    // Back from the root leaves the app, as on a phone; it never shows the setup again.
     await page.goBack();
     await expect(page).not.toHaveURL(/\/company$/);
     await expect(page.locator('page-company')).toHaveCount(0);
-    await expect(title(page)).toHaveText('Kavra (2020-2021)');
 
     const { company, issame, setcompany } = await stored(kavra);
     expect(company).toEqual([

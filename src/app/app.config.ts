@@ -20,7 +20,8 @@ import { DatabaseOpener } from './startup';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideIonicAngular({ mode: 'md' }),
+    // setInput, so parameters of modals and pushed pages reach signal inputs
+    provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The start-up chooses the first screen once the database is ready.
     provideRouter(routes, withComponentInputBinding(), withDisabledInitialNavigation()),
