@@ -4,10 +4,10 @@ import { shortestDecimal } from '../../invoicing';
 import type { Product } from '../../storage/records';
 import { EditproductPage } from '../editproduct/editproduct.page';
 import { ProductPage } from '../product/product.page';
-import { ListPage } from '../selectclient/list-page';
-import { ListRow } from '../selectclient/list-row';
-import { ListBody } from '../selectclient/list-body';
-import { ListToolbars } from '../selectclient/list-toolbars';
+import { ListPage } from '../shared/list-page';
+import { ListRow } from '../shared/list-row';
+import { ListBody } from '../shared/list-body';
+import { ListToolbars } from '../shared/list-toolbars';
 
 /** The live products: a modal picker of an invoice line's product, or, from the settings, where products are kept. */
 @Component({

@@ -2,9 +2,9 @@ import { Component, computed, inject, input } from '@angular/core';
 import { IonInput } from '@ionic/angular';
 import { StatePicker } from '../state-picker';
 import { ClientForm, GSTIN_LENGTH } from './client-form';
-import { FieldInput } from './field-input';
-import { FormRow } from './form-row';
-import { GstinHelp } from './gstin-help';
+import { FieldInput } from '../shared/field-input';
+import { FormRow } from '../shared/form-row';
+import { GstinHelp } from '../shared/gstin-help';
 
 /** What the empty controls say; the add and the edit screen word them differently. */
 const PLACEHOLDERS = {

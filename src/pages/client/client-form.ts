@@ -1,5 +1,5 @@
 import type { Client, ClientInput } from '../../storage/records';
-import { asFieldValue, type FieldValue, Form, FormField, required } from './form-field';
+import { asFieldValue, type FieldValue, Form, FormField, required } from '../shared/form-field';
 
 export const GSTIN_LENGTH = 15;
 

@@ -1,11 +1,11 @@
 import { Component, inject } from '@angular/core';
 import { IonContent, IonHeader } from '@ionic/angular';
 import { SqliteServiceProvider } from '../../storage/sqlite-service';
-import { PageStack } from '../selectclient/page-stack';
+import { PageStack } from '../shared/page-stack';
 import { ClientFields } from './client-fields';
 import { ClientForm } from './client-form';
-import { FormToolbar } from './form-toolbar';
-import { saveForm } from './save-form';
+import { FormToolbar } from '../shared/form-toolbar';
+import { saveForm } from '../shared/save-form';
 
 /** Adds a client; a new client starts in the company's default state. */
 @Component({

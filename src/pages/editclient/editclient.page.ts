@@ -3,9 +3,9 @@ import { IonContent, IonHeader } from '@ionic/angular';
 import { SqliteServiceProvider } from '../../storage/sqlite-service';
 import { ClientFields } from '../client/client-fields';
 import { ClientForm } from '../client/client-form';
-import { FormToolbar } from '../client/form-toolbar';
-import { saveForm } from '../client/save-form';
-import { PageStack } from '../selectclient/page-stack';
+import { FormToolbar } from '../shared/form-toolbar';
+import { saveForm } from '../shared/save-form';
+import { PageStack } from '../shared/page-stack';
 
 /** Edits one client; a stored "Delhi" stays unless another state is picked. */
 @Component({

@@ -2,11 +2,11 @@ import { Component, inject, input, numberAttribute, type OnInit } from '@angular
 import { IonContent, IonHeader } from '@ionic/angular';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { SqliteServiceProvider } from '../../storage/sqlite-service';
-import { FormToolbar } from '../client/form-toolbar';
-import { saveForm } from '../client/save-form';
+import { FormToolbar } from '../shared/form-toolbar';
+import { saveForm } from '../shared/save-form';
 import { ProductFields } from '../product/product-fields';
 import { ProductForm, readTaxSettings } from '../product/product-form';
-import { PageStack } from '../selectclient/page-stack';
+import { PageStack } from '../shared/page-stack';
 
 /** Edits one product; a company with one rate for all products puts its rate in place of the product's. */
 @Component({

@@ -1,7 +1,7 @@
 import { Component, input } from '@angular/core';
 import { IonInput } from '@ionic/angular';
-import { FieldInput } from '../client/field-input';
-import { FormRow } from '../client/form-row';
+import { FieldInput } from '../shared/field-input';
+import { FormRow } from '../shared/form-row';
 import { ProductForm } from './product-form';
 
 /** The four rows of the add and edit product screens; the rate row only for a company that charges GST. */

@@ -2,7 +2,7 @@ import { signal } from '@angular/core';
 import type { KeyValueStore } from '../../platform/key-value-store';
 import type { Product, ProductInput } from '../../storage/records';
 import type { SqliteServiceProvider } from '../../storage/sqlite-service';
-import { asFieldValue, type FieldValue, Form, FormField, required } from '../client/form-field';
+import { asFieldValue, type FieldValue, Form, FormField, required } from '../shared/form-field';
 
 /** The company's GST settings as the product form follows them. */
 export interface TaxSettings {

@@ -2,9 +2,9 @@ import { Component, inject } from '@angular/core';
 import { IonContent, IonHeader } from '@ionic/angular';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { SqliteServiceProvider } from '../../storage/sqlite-service';
-import { FormToolbar } from '../client/form-toolbar';
-import { saveForm } from '../client/save-form';
-import { PageStack } from '../selectclient/page-stack';
+import { FormToolbar } from '../shared/form-toolbar';
+import { saveForm } from '../shared/save-form';
+import { PageStack } from '../shared/page-stack';
 import { ProductFields } from './product-fields';
 import { ProductForm, readTaxSettings } from './product-form';
 

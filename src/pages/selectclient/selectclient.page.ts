@@ -3,10 +3,10 @@ import { IonContent, IonHeader, NavController } from '@ionic/angular';
 import type { Client } from '../../storage/records';
 import { ClientPage } from '../client/client.page';
 import { EditclientPage } from '../editclient/editclient.page';
-import { ListPage } from './list-page';
-import { ListRow } from './list-row';
-import { ListBody } from './list-body';
-import { ListToolbars } from './list-toolbars';
+import { ListPage } from '../shared/list-page';
+import { ListRow } from '../shared/list-row';
+import { ListBody } from '../shared/list-body';
+import { ListToolbars } from '../shared/list-toolbars';
 
 /** The clients: a modal picker of the buyer, or, from the settings, where clients are kept. */
 @Component({

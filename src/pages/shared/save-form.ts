@@ -1,4 +1,4 @@
-import type { PageStack } from '../selectclient/page-stack';
+import type { PageStack } from './page-stack';
 import type { Form } from './form-field';
 
 /**
