@@ -35,7 +35,7 @@ const PLACEHOLDERS = {
       <ion-input aria-label="Client / Company Name" [placeholder]="p.name" [field]="f.client_company" />
     </app-form-row>
     <app-form-row label="GSTIN" [marker]="gstinMarker()">
-      <app-gstin-help beside-label />
+      <app-gstin-help beside-label hover />
       <ion-input aria-label="GSTIN" [maxlength]="gstinLength" [placeholder]="p.gstin" [field]="f.client_gstin" />
     </app-form-row>
     <app-form-row label="Contact">

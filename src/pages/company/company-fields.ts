@@ -3,7 +3,7 @@ import { IonInput, IonItem, IonLabel, IonRadio, IonRadioGroup, IonToggle } from 
 import { StatePicker, type StateList } from '../state-picker';
 import { type CompanyForm, numberOf, PRODUCT_WISE, SAME_FOR_ALL } from './company-form';
 import { FieldLabel } from './field-label';
-import { CompanyGstinHelp } from './gstin-help';
+import { GstinHelp } from '../shared/gstin-help';
 
 /** Which company screen shows the fields: the first-run setup or the edit screen. */
 export type CompanyScreen = 'setup' | 'edit';
@@ -34,7 +34,7 @@ const SCREENS: Record<
     IonToggle,
     IonRadioGroup,
     IonRadio,
-    CompanyGstinHelp,
+    GstinHelp,
     FieldLabel,
   ],
   templateUrl: './company-fields.html',
@@ -44,9 +44,6 @@ const SCREENS: Record<
       flex-wrap: wrap;
       gap: 8px 24px;
       padding: 12px 16px;
-    }
-    .gstin {
-      overflow: visible;
     }
   `,
 })

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, inject, viewChild } from '@angular/core';
+import { booleanAttribute, Component, DestroyRef, ElementRef, inject, input, viewChild } from '@angular/core';
 import { IonButton, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { helpCircle } from 'ionicons/icons';
@@ -18,8 +18,9 @@ const GSTIN_STRUCTURE = [
 ];
 
 /**
- * The help button beside "GSTIN": a bubble above it explains how a GSTIN is made up. The bubble
- * stands in the page's top layer, so the header and the scrolling content never cut it off.
+ * The help button beside "GSTIN": a tap or focus shows, for a few seconds, a bubble above it that
+ * explains how a GSTIN is made up. The bubble stands in the page's top layer, so the header and the
+ * scrolling content never cut it off.
  */
 @Component({
   selector: 'app-gstin-help',
@@ -33,24 +34,24 @@ const GSTIN_STRUCTURE = [
       aria-describedby="gstin-structure"
       (click)="show()"
       (ionFocus)="show()"
-      (mouseenter)="show()"
-      (ionBlur)="hide()"
-      (mouseleave)="hide()"
+      (mouseenter)="hover() && show()"
+      (ionBlur)="hover() && hide()"
+      (mouseleave)="hover() && hide()"
     >
       <ion-icon slot="icon-only" name="help-circle" />
     </ion-button>
-    <span #bubble class="bubble" id="gstin-structure" role="tooltip" popover="manual">
+    <div #bubble class="bubble" id="gstin-structure" role="tooltip" popover="manual">
       @for (line of lines; track $index) {
-        @if (!$first) {
-          <br />
-        }
-        {{ line }}
+        <div>{{ line }}</div>
       }
-    </span>
+    </div>
   `,
   styleUrl: './gstin-help.scss',
 })
 export class GstinHelp {
+  /** Also shown while the pointer is on the button, and gone as soon as the pointer or the focus leaves it. */
+  readonly hover = input(false, { transform: booleanAttribute });
+
   protected readonly lines = GSTIN_STRUCTURE;
   private readonly button = viewChild.required<IonButton, ElementRef<HTMLElement>>('button', { read: ElementRef });
   private readonly bubble = viewChild.required<ElementRef<HTMLElement>>('bubble');
