@@ -1,46 +1,19 @@
 import { Component, inject } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonList,
-  IonTitle,
-  IonToolbar,
-  NavController,
-} from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { checkmark } from 'ionicons/icons';
+import { IonContent, IonHeader, IonList, NavController } from '@ionic/angular';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { SqliteServiceProvider } from '../../storage/sqlite-service';
+import { FormToolbar } from '../shared/form-toolbar';
 import { CompanyFields } from './company-fields';
 import { CompanyForm, SAME_FOR_ALL } from './company-form';
 
 /** The first-run setup: stores the company once and hands over to the invoice list for good. */
 @Component({
   selector: 'page-company',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonList,
-    CompanyFields,
-  ],
+  imports: [IonHeader, FormToolbar, IonContent, IonList, CompanyFields],
   template: `
     <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>Organization Detail</ion-title>
-        <ion-buttons slot="end">
-          <ion-button aria-label="Save" (click)="save()"
-            ><ion-icon slot="icon-only" name="checkmark"
-          /></ion-button>
-        </ion-buttons>
-      </ion-toolbar>
+      <!-- The root until it is saved: nothing to go back to. -->
+      <app-form-toolbar title="Organization Detail" [back]="false" (save)="save()" />
     </ion-header>
     <ion-content>
       <ion-list lines="full">
@@ -56,10 +29,6 @@ export class CompanyPage {
   readonly form = new CompanyForm(true);
   /** A save is on its way; a second tap must not store a second company. */
   private saving = false;
-
-  constructor() {
-    addIcons({ checkmark });
-  }
 
   async save(): Promise<void> {
     const company = this.form.save();

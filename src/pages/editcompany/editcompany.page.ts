@@ -1,23 +1,16 @@
 import { Component, inject, signal } from '@angular/core';
 import {
   ActionSheetController,
-  IonBackButton,
   IonButton,
-  IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
   IonItem,
   IonLabel,
   IonList,
   IonTextarea,
-  IonTitle,
-  IonToolbar,
   NavController,
   type ViewWillEnter,
 } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { checkmark } from 'ionicons/icons';
 import { AppFiles } from '../../platform/app-files';
 import { AppPlatform } from '../../platform/app-platform';
 import { KeyValueStore } from '../../platform/key-value-store';
@@ -26,6 +19,7 @@ import { SqliteServiceProvider } from '../../storage/sqlite-service';
 import { CompanyFields } from '../company/company-fields';
 import { FieldLabel } from '../company/field-label';
 import { CompanyForm, SAME_FOR_ALL } from '../company/company-form';
+import { FormToolbar } from '../shared/form-toolbar';
 
 const BUILT_IN_LOGO = 'assets/imgs/logo.png';
 const IMAGES = 'images';
@@ -35,12 +29,8 @@ const IMAGES = 'images';
   selector: 'page-editcompany',
   imports: [
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    FormToolbar,
     IonButton,
-    IonIcon,
     IonContent,
     IonList,
     IonItem,
@@ -69,7 +59,6 @@ export class EditcompanyPage implements ViewWillEnter {
   private saving = false;
 
   constructor() {
-    addIcons({ checkmark });
     void this.platform
       .requestStoragePermissions()
       .catch((e: unknown) => console.log('permissions', e));

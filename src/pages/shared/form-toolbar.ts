@@ -1,15 +1,17 @@
-import { Component, input, output } from '@angular/core';
+import { booleanAttribute, Component, input, output } from '@angular/core';
 import { IonBackButton, IonButton, IonButtons, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 
-/** The toolbar of a form screen, in its header: back, the title, and the check mark that saves. */
+/** The toolbar of a form screen, in its header: back (unless there is nothing to go back to), the title, and the check mark that saves. */
 @Component({
   selector: 'app-form-toolbar',
   imports: [IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon],
   template: `
     <ion-toolbar color="primary">
-      <ion-buttons slot="start"><ion-back-button /></ion-buttons>
+      @if (back()) {
+        <ion-buttons slot="start"><ion-back-button /></ion-buttons>
+      }
       <ion-title>{{ title() }}</ion-title>
       <ion-buttons slot="end">
         <ion-button aria-label="Save" (click)="save.emit()">
@@ -22,6 +24,7 @@ import { checkmark } from 'ionicons/icons';
 })
 export class FormToolbar {
   readonly title = input.required<string>();
+  readonly back = input(true, { transform: booleanAttribute });
   readonly save = output();
 
   constructor() {
