@@ -3,18 +3,15 @@ import { type DbRow, type Kavra, expect } from './fixtures';
 
 /** The form field under a bold label, as the user types into it. */
 export function field(page: Page, label: string): Locator {
-  return labelled(page, label).locator('input, textarea');
+  return page.getByLabel(label, { exact: true });
 }
 
 /** The red marker beside a field's label, if one shows. */
 export function marker(page: Page, label: string): Locator {
-  return labelled(page, label).locator('[slot="label"] ion-text');
-}
-
-function labelled(page: Page, label: string): Locator {
   return page
-    .locator('ion-input, ion-textarea')
-    .filter({ has: page.getByText(label, { exact: true }) });
+    .locator('.label')
+    .filter({ has: page.getByText(label, { exact: true }) })
+    .locator('.marker');
 }
 
 export const sheet = (page: Page): Locator => page.locator('ion-action-sheet');

@@ -1,10 +1,11 @@
 import { Component, computed, inject, input } from '@angular/core';
 import { IonInput } from '@ionic/angular';
 import { StatePicker } from '../state-picker';
-import { ClientForm, GSTIN_LENGTH } from './client-form';
 import { FieldInput } from '../shared/field-input';
 import { FormRow } from '../shared/form-row';
 import { GstinHelp } from '../shared/gstin-help';
+import { GSTIN_LENGTH } from '../shared/gstin-rule';
+import { ClientForm } from './client-form';
 
 /** What the empty controls say; the add and the edit screen word them differently. */
 const PLACEHOLDERS = {
@@ -34,7 +35,7 @@ const PLACEHOLDERS = {
     <app-form-row label="Client / Company Name" [marker]="f.missing(f.client_company) ? '*requried' : undefined">
       <ion-input aria-label="Client / Company Name" [placeholder]="p.name" [field]="f.client_company" />
     </app-form-row>
-    <app-form-row label="GSTIN" [marker]="gstinMarker()">
+    <app-form-row label="GSTIN" [marker]="f.invalid(f.client_gstin) ? '*invalid' : undefined">
       <app-gstin-help beside-label hover />
       <ion-input aria-label="GSTIN" [maxlength]="gstinLength" [placeholder]="p.gstin" [field]="f.client_gstin" />
     </app-form-row>
@@ -57,11 +58,6 @@ export class ClientFields {
 
   protected readonly gstinLength = GSTIN_LENGTH;
   protected readonly placeholders = computed(() => PLACEHOLDERS[this.screen()]);
-  /** Only once a save was tried, and only for a GSTIN the user has changed. */
-  protected readonly gstinMarker = computed(() => {
-    const { submitAttempt, client_gstin } = this.form();
-    return submitAttempt() && !client_gstin.valid() && client_gstin.edited() ? '*invalid' : undefined;
-  });
 
   protected async pickState(): Promise<void> {
     const state = await this.statePicker.pick(this.screen() === 'add' ? 'full' : 'withoutDelhi');

@@ -1,15 +1,11 @@
 import type { Client, ClientInput } from '../../storage/records';
-import { asFieldValue, type FieldValue, Form, FormField, required } from '../shared/form-field';
-
-export const GSTIN_LENGTH = 15;
-
-/** A GSTIN may be left out; when given it has exactly fifteen characters. */
-const gstinLength = (value: FieldValue): boolean => !value || value.length === GSTIN_LENGTH;
+import { asFieldValue, Form, FormField, required } from '../shared/form-field';
+import { gstinRule } from '../shared/gstin-rule';
 
 /** The five controls of the add and edit client screens, named like the columns. */
 export class ClientForm extends Form {
   readonly client_company = new FormField(null, required);
-  readonly client_gstin = new FormField(null, gstinLength);
+  readonly client_gstin = new FormField(null, gstinRule);
   readonly client_contact = new FormField();
   readonly client_address = new FormField();
   readonly client_state = new FormField(null, required);

@@ -1,9 +1,12 @@
 import { Component, computed, inject, input } from '@angular/core';
 import { IonInput, IonItem, IonLabel, IonRadio, IonRadioGroup, IonToggle } from '@ionic/angular';
+import { FieldInput } from '../shared/field-input';
+import type { FormField } from '../shared/form-field';
+import { FormRow } from '../shared/form-row';
+import { GstinHelp } from '../shared/gstin-help';
+import { GSTIN_LENGTH } from '../shared/gstin-rule';
 import { StatePicker, type StateList } from '../state-picker';
 import { type CompanyForm, numberOf, PRODUCT_WISE, SAME_FOR_ALL } from './company-form';
-import { FieldLabel } from './field-label';
-import { GstinHelp } from '../shared/gstin-help';
 
 /** Which company screen shows the fields: the first-run setup or the edit screen. */
 export type CompanyScreen = 'setup' | 'edit';
@@ -34,8 +37,9 @@ const SCREENS: Record<
     IonToggle,
     IonRadioGroup,
     IonRadio,
+    FieldInput,
+    FormRow,
     GstinHelp,
-    FieldLabel,
   ],
   templateUrl: './company-fields.html',
   styles: `
@@ -54,14 +58,13 @@ export class CompanyFields {
   readonly SAME_FOR_ALL = SAME_FOR_ALL;
   readonly PRODUCT_WISE = PRODUCT_WISE;
   readonly numberOf = numberOf;
+  readonly gstinLength = GSTIN_LENGTH;
   private readonly picker = inject(StatePicker);
 
   /** Fills only the state field that was tapped. */
-  async pickState(field: 'company_state' | 'default_state'): Promise<void> {
+  async pickState(field: FormField): Promise<void> {
     const name = await this.picker.pick(this.texts().states);
-    if (name === undefined) return;
-    if (field === 'company_state') this.form().change(field, name);
-    else this.form().default_state.set(name);
+    if (name !== undefined) field.edit(name);
   }
 
   choose(value: unknown): void {

@@ -1,5 +1,7 @@
-import { computed, signal } from '@angular/core';
+import { signal } from '@angular/core';
 import type { Company, CompanyInput } from '../../storage/records';
+import { asFieldValue, Form, FormField, required } from '../shared/form-field';
+import { gstinRule } from '../shared/gstin-rule';
 
 /** "Same For All Product": one GST rate, the company's, for every product. */
 export const SAME_FOR_ALL = 1;
@@ -7,20 +9,16 @@ export const SAME_FOR_ALL = 1;
 export const PRODUCT_WISE = 2;
 export type GstChoice = typeof SAME_FOR_ALL | typeof PRODUCT_WISE;
 
-const GSTIN_LENGTH = 15;
-
-type Marked = 'company_name' | 'company_state' | 'company_gstin';
-
 /** The form both company screens edit; its fields carry the names of the columns they fill. */
-export class CompanyForm {
-  readonly company_name = signal<string | null>(null);
-  readonly company_gstin = signal<string | null>(null);
-  readonly company_address = signal<string | null>(null);
-  readonly company_state = signal<string | null>(null);
-  readonly company_contact = signal<number | string | null>(null);
-  readonly default_state = signal<string | null>(null);
-  readonly BankDetails = signal<string | null>(null);
-  readonly TandC = signal<string | null>(null);
+export class CompanyForm extends Form {
+  readonly company_name = new FormField(null, required);
+  readonly company_gstin = new FormField(null, gstinRule);
+  readonly company_address = new FormField();
+  readonly company_state = new FormField(null, required);
+  readonly company_contact = new FormField();
+  readonly default_state = new FormField();
+  readonly BankDetails = new FormField();
+  readonly TandC = new FormField();
   /** The GST rate entered, in percent. */
   readonly gst = signal<number | null>(null);
   readonly company_product = signal<GstChoice>(SAME_FOR_ALL);
@@ -28,27 +26,23 @@ export class CompanyForm {
   readonly gstApplicable = signal(true);
   /** A save was refused for want of a rate. */
   readonly gstMissing = signal(false);
-  readonly submitAttempt = signal(false);
-  private readonly changed = signal<ReadonlySet<Marked>>(new Set());
-
-  readonly nameMissing = computed(() => this.shown('company_name') && !filled(this.company_name()));
-  readonly stateMissing = computed(
-    () => this.shown('company_state') && !filled(this.company_state()),
-  );
-  readonly gstinInvalid = computed(
-    () =>
-      this.submitAttempt() &&
-      this.changed().has('company_gstin') &&
-      !gstinValid(this.company_gstin()),
-  );
 
   /** @param switchOffClearsRateMarker whether turning the switch off takes the rate marker away */
-  constructor(private readonly switchOffClearsRateMarker: boolean) {}
+  constructor(private readonly switchOffClearsRateMarker: boolean) {
+    super();
+  }
 
-  /** Notes a value the user gave a marked field. */
-  change(field: Marked, value: string): void {
-    this[field].set(value);
-    this.changed.update((fields) => new Set(fields).add(field));
+  protected fields(): readonly FormField[] {
+    return [
+      this.company_name,
+      this.company_gstin,
+      this.company_address,
+      this.company_state,
+      this.company_contact,
+      this.default_state,
+      this.BankDetails,
+      this.TandC,
+    ];
   }
 
   setGstApplicable(on: boolean): void {
@@ -58,14 +52,14 @@ export class CompanyForm {
 
   /** Fills the form from the stored company and the stored "issame". */
   fill(company: Company, issame: unknown): void {
-    this.company_name.set(company.company_name);
-    this.company_gstin.set(company.company_gstin);
-    this.company_address.set(company.company_address);
-    this.company_state.set(company.company_state);
-    this.default_state.set(company.default_state);
-    this.company_contact.set(company.company_contact);
-    this.BankDetails.set(company.BankDetails);
-    this.TandC.set(company.TandC);
+    this.company_name.fill(company.company_name);
+    this.company_gstin.fill(company.company_gstin);
+    this.company_address.fill(company.company_address);
+    this.company_state.fill(company.company_state);
+    this.default_state.fill(company.default_state);
+    this.company_contact.fill(asFieldValue(company.company_contact));
+    this.BankDetails.fill(company.BankDetails);
+    this.TandC.fill(company.TandC);
     this.gst.set(company.igst);
     const taxed = company.is_tax === 1;
     this.gstApplicable.set(taxed);
@@ -74,41 +68,26 @@ export class CompanyForm {
 
   /** Runs the checks of a save and shows their markers: the record to store, or nothing when refused. */
   save(): CompanyInput | undefined {
-    this.submitAttempt.set(true);
-    const name = this.company_name();
-    const state = this.company_state();
+    const valid = this.attempt();
     const rateGiven = this.company_product() === PRODUCT_WISE || (this.gst() ?? 0) !== 0;
     if (this.gstApplicable()) this.gstMissing.set(!rateGiven);
-    if (!filled(name) || !filled(state) || !gstinValid(this.company_gstin())) return undefined;
-    if (this.gstApplicable() && !rateGiven) return undefined;
+    if (!valid || (this.gstApplicable() && !rateGiven)) return undefined;
     const gst = this.gst();
     return {
-      company_name: name,
-      company_gstin: this.company_gstin(),
-      company_address: this.company_address(),
-      company_state: state,
-      company_contact: this.company_contact(),
+      company_name: this.company_name.value() ?? '',
+      company_gstin: this.company_gstin.value(),
+      company_address: this.company_address.value(),
+      company_state: this.company_state.value() ?? '',
+      company_contact: this.company_contact.value(),
       is_tax: this.gstApplicable() ? 1 : 0,
       cgst: gst === null ? 0 : gst / 2,
       sgst: gst === null ? 0 : gst / 2,
       igst: gst,
-      default_state: this.default_state(),
-      BankDetails: this.BankDetails(),
-      TandC: this.TandC(),
+      default_state: this.default_state.value(),
+      BankDetails: this.BankDetails.value(),
+      TandC: this.TandC.value(),
     };
   }
-
-  private shown(field: Marked): boolean {
-    return this.submitAttempt() || this.changed().has(field);
-  }
-}
-
-function filled(value: string | null): value is string {
-  return value !== null && value !== '';
-}
-
-function gstinValid(gstin: string | null): boolean {
-  return !filled(gstin) || gstin.length === GSTIN_LENGTH;
 }
 
 /** A number field's text as the number it holds; empty (or not a number yet) is no value. */

@@ -17,8 +17,9 @@ import { KeyValueStore } from '../../platform/key-value-store';
 import { type PickedPicture, PhotoPicker, type PictureSource } from '../../platform/photo-picker';
 import { SqliteServiceProvider } from '../../storage/sqlite-service';
 import { CompanyFields } from '../company/company-fields';
-import { FieldLabel } from '../company/field-label';
 import { CompanyForm, SAME_FOR_ALL } from '../company/company-form';
+import { FieldInput } from '../shared/field-input';
+import { FormRow } from '../shared/form-row';
 import { FormToolbar } from '../shared/form-toolbar';
 
 const BUILT_IN_LOGO = 'assets/imgs/logo.png';
@@ -37,7 +38,8 @@ const IMAGES = 'images';
     IonLabel,
     IonTextarea,
     CompanyFields,
-    FieldLabel,
+    FormRow,
+    FieldInput,
   ],
   templateUrl: './editcompany.page.html',
   styleUrl: './editcompany.page.scss',

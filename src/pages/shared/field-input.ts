@@ -1,23 +1,25 @@
 import { Directive, effect, inject, input } from '@angular/core';
-import { IonInput, type InputCustomEvent } from '@ionic/angular';
+import { IonInput, IonTextarea, type InputCustomEvent, type TextareaCustomEvent } from '@ionic/angular';
 import type { FormField } from './form-field';
 
-/** Binds an input to a form control: it shows the control's value, and what the user types edits it. */
+/** Binds an input or a text area to a form control: it shows the control's value, and what the user types edits it. */
 @Directive({
-  selector: 'ion-input[field]',
+  selector: 'ion-input[field], ion-textarea[field]',
   host: { '(ionInput)': 'typed($event)' },
 })
 export class FieldInput {
   readonly field = input.required<FormField>();
 
   constructor() {
-    const ionInput = inject(IonInput);
+    const control = inject(IonInput, { optional: true }) ?? inject(IonTextarea);
     effect(() => {
-      ionInput.value = this.field().value();
+      control.value = this.field().value();
     });
   }
 
-  protected typed(event: InputCustomEvent): void {
-    this.field().edit(event.detail.value ?? '');
+  /** The event is either control's own, which tell the new text alike. */
+  protected typed(event: Event): void {
+    const { value } = (event as InputCustomEvent | TextareaCustomEvent).detail;
+    this.field().edit(value ?? '');
   }
 }

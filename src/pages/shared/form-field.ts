@@ -41,6 +41,11 @@ export abstract class Form {
     return !field.valid() && (field.edited() || this.submitAttempt());
   }
 
+  /** Whether a field is marked invalid: only once a save was tried, and only a field the user changed. */
+  invalid(field: FormField): boolean {
+    return this.submitAttempt() && field.edited() && !field.valid();
+  }
+
   /** The first step of a save; tells whether the form may be stored. */
   attempt(): boolean {
     this.submitAttempt.set(true);
