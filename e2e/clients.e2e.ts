@@ -1,28 +1,12 @@
-import { type Locator, type Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
-  alert, goTo, input, markerOf, row, rowAction, rowNames, save, search, setUp, titleOf, top,
+  alert, expectShownFiveSeconds, goTo, GSTIN_STRUCTURE, input, markerOf, offeredStates, pickState, row, rowAction,
+  rowNames, save, search, setUp, titleOf, top,
 } from './master-data';
 
 const MANAGE = '/selectclient?issettings=true';
 const FIELDS = ['Client / Company Name', 'GSTIN', 'Contact', 'Address', 'State'];
-
-const sheet = (page: Page) => page.locator('ion-action-sheet');
-
-async function offeredStates(page: Page): Promise<string[]> {
-  await input(page, 'State').click();
-  await expect(sheet(page).locator('.action-sheet-title')).toHaveText('Select State');
-  const names = (await sheet(page).locator('button').allInnerTexts()).map((name) => name.trim());
-  await page.keyboard.press('Escape');
-  await expect(sheet(page)).toHaveCount(0);
-  return names;
-}
-
-async function pickState(page: Page, state: string): Promise<void> {
-  await input(page, 'State').click();
-  await sheet(page).getByRole('button', { name: state, exact: true }).click();
-  await expect(sheet(page)).toHaveCount(0);
-}
 
 /** Types at the end of what a field holds, as a user who taps after its text; 'Backspace' takes one off. */
 async function typeAtEnd(field: Locator, keys: string): Promise<void> {
@@ -118,8 +102,8 @@ test.describe('clients', () => {
     await expect(input(page, 'GSTIN')).toHaveValue('29ABCDE1234F1Z5');
     await expect(markerOf(page, 'GSTIN')).toHaveCount(0);
 
-    expect(await offeredStates(page)).toHaveLength(29);
-    await pickState(page, 'Delhi');
+    expect(await offeredStates(page, 'State')).toHaveLength(29);
+    await pickState(page, 'State', 'Delhi');
     await expect(input(page, 'State')).toHaveValue('Delhi');
     await expect(markerOf(page, 'State')).toHaveCount(0);
     await save(page);
@@ -151,7 +135,7 @@ test.describe('clients', () => {
     const values = await Promise.all(FIELDS.map((label) => input(page, label).inputValue()));
     expect(values).toEqual(['Delhi Mart', '07AAAAA0000A1Z5', '12345', 'Delhi Mart street', 'Delhi']);
 
-    const states = await offeredStates(page);
+    const states = await offeredStates(page, 'State');
     expect(states).toHaveLength(28);
     expect(states).not.toContain('Delhi');
     expect(states.slice(4, 7)).toEqual(['Chhattisgarh', 'Goa', 'Gujarat']);
@@ -173,7 +157,7 @@ test.describe('clients', () => {
     await expect(markerOf(page, 'GSTIN')).toHaveText('*invalid');
     await typeAtEnd(input(page, 'GSTIN'), 'Z5');
     await expect(markerOf(page, 'GSTIN')).toHaveCount(0);
-    await pickState(page, 'Goa');
+    await pickState(page, 'State', 'Goa');
     await save(page);
     await expect(titleOf(page)).toHaveText('Select Client');
     await expect(row(page, 'Kochi Spices').locator('p')).toHaveText('Goa');
@@ -274,14 +258,7 @@ test.describe('clients', () => {
 
     await help.hover();
     await expect(tip).toBeVisible();
-    expect((await tip.innerText()).split('\n').map((line) => line.trim())).toEqual([
-      'GSTIN structure comprises.',
-      'First 2 numbers → State code of the registered person.',
-      'Next 10 characters → PAN of the registered person.',
-      'Next number→ Entity number of the same PAN.',
-      'Next character → Alphabet Z by default.',
-      'Last number → Check code which may be alpha or digit, used for detection of errors.',
-    ]);
+    expect((await tip.innerText()).split('\n').map((line) => line.trim())).toEqual(GSTIN_STRUCTURE);
     await input(page, 'Address').hover();
     await expect(tip).toHaveCount(0);
 
@@ -289,9 +266,6 @@ test.describe('clients', () => {
     await page.clock.install();
     await help.dispatchEvent('click');
     await expect(tip).toBeVisible();
-    await page.clock.runFor(4900);
-    await expect(tip).toBeVisible();
-    await page.clock.runFor(200);
-    await expect(tip).toHaveCount(0);
+    await expectShownFiveSeconds(page, tip);
   });
 });

@@ -2,30 +2,32 @@ import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import states from '../src/assets/states.json';
+import { expect, type Kavra, test } from './fixtures';
 import {
-  field,
-  gstSwitch,
+  type CompanyColumns,
+  expectShownFiveSeconds,
+  goTo,
+  GSTIN_STRUCTURE,
   imageFiles,
-  marker,
+  input,
+  markerOf,
   offeredStates,
-  openScreen,
   pickState,
-  saveForm,
-  type Seed,
-  seed,
+  save,
+  setUp,
   sheet,
   stored,
-  title,
-} from './company-helpers';
-import { expect, test } from './fixtures';
+  titleOf,
+} from './master-data';
 
 const GSTIN = '27AAPFU0939F1ZV';
+const gstSwitch = (page: Page) => page.getByRole('switch', { name: 'GST Applicable' });
 const sameForAll = (page: Page) => page.getByRole('radio', { name: 'Same For All Product' });
 const productWise = (page: Page) => page.getByRole('radio', { name: 'Product wise GST' });
 
-async function firstRun(kavra: Parameters<typeof seed>[0]): Promise<Page> {
+async function firstRun(kavra: Kavra): Promise<Page> {
   const page = await kavra.open();
-  await expect(title(page)).toHaveText('Organization Detail');
+  await expect(titleOf(page)).toHaveText('Organization Detail');
   return page;
 }
 
@@ -34,32 +36,32 @@ test.describe('first-run company setup', () => {
     kavra,
   }) => {
     const page = await firstRun(kavra);
-    await expect(field(page, 'Company Name')).toHaveAttribute(
+    await expect(input(page, 'Company Name')).toHaveAttribute(
       'placeholder',
       'Enter Your Company Name',
     );
-    await expect(field(page, 'Address')).toHaveAttribute('placeholder', 'Enter Your Address');
-    await expect(field(page, 'Contact No.')).toHaveAttribute('placeholder', 'Enter Contact Number');
-    await expect(field(page, 'GST Rate(%)')).toHaveAttribute('placeholder', 'GST(%)');
-    await expect(field(page, 'GSTIN')).toHaveAttribute('placeholder', 'Enter Your GST Number');
-    await expect(field(page, 'Default Customer State')).toHaveAttribute(
+    await expect(input(page, 'Address')).toHaveAttribute('placeholder', 'Enter Your Address');
+    await expect(input(page, 'Contact No.')).toHaveAttribute('placeholder', 'Enter Contact Number');
+    await expect(input(page, 'GST Rate(%)')).toHaveAttribute('placeholder', 'GST(%)');
+    await expect(input(page, 'GSTIN')).toHaveAttribute('placeholder', 'Enter Your GST Number');
+    await expect(input(page, 'Default Customer State')).toHaveAttribute(
       'placeholder',
       'Select State',
     );
     await expect(gstSwitch(page)).toBeChecked();
     await expect(sameForAll(page)).toBeChecked();
 
-    await field(page, 'Company Name').fill('Asha Traders');
-    await field(page, 'Address').fill('12 Market Road, Panaji');
+    await input(page, 'Company Name').fill('Asha Traders');
+    await input(page, 'Address').fill('12 Market Road, Panaji');
     await pickState(page, 'State', 'Goa');
-    await field(page, 'Contact No.').fill('09876543210');
-    await field(page, 'GST Rate(%)').fill('18');
-    await field(page, 'GSTIN').fill(GSTIN + 'EXTRA');
-    await expect(field(page, 'GSTIN')).toHaveValue(GSTIN);
+    await input(page, 'Contact No.').fill('09876543210');
+    await input(page, 'GST Rate(%)').fill('18');
+    await input(page, 'GSTIN').fill(GSTIN + 'EXTRA');
+    await expect(input(page, 'GSTIN')).toHaveValue(GSTIN);
     await pickState(page, 'Default Customer State', 'Kerala');
-    await saveForm(page);
+    await save(page);
 
-    await expect(title(page)).toHaveText('Kavra (2020-2021)');
+    await expect(titleOf(page)).toHaveText('Kavra (2020-2021)');
     await expect(page).toHaveURL(/\/invoice-list$/);
     // Back from the root leaves the app, as on a phone; it never shows the setup again.
     await page.goBack();
@@ -85,7 +87,7 @@ test.describe('first-run company setup', () => {
       },
     ]);
     expect({ issame, setcompany }).toEqual({ issame: true, setcompany: true });
-    await expect(title(await kavra.open())).toHaveText('Kavra (2020-2021)');
+    await expect(titleOf(await kavra.open())).toHaveText('Kavra (2020-2021)');
   });
 
   const choices: {
@@ -117,17 +119,17 @@ test.describe('first-run company setup', () => {
     },
     {
       name: 'a rate of 12.5',
-      steps: (page) => field(page, 'GST Rate(%)').fill('12.5'),
+      steps: (page) => input(page, 'GST Rate(%)').fill('12.5'),
       taxes: { is_tax: 1, cgst: 6.25, sgst: 6.25, igst: 12.5 },
       issame: true,
     },
     {
       name: 'a rate and a GSTIN typed and then the switch turned off',
       steps: async (page) => {
-        await field(page, 'GST Rate(%)').fill('5');
-        await field(page, 'GSTIN').fill(GSTIN);
+        await input(page, 'GST Rate(%)').fill('5');
+        await input(page, 'GSTIN').fill(GSTIN);
         await gstSwitch(page).click();
-        await expect(field(page, 'GSTIN')).toHaveCount(0);
+        await expect(input(page, 'GSTIN')).toHaveCount(0);
       },
       taxes: { is_tax: 0, cgst: 2.5, sgst: 2.5, igst: 5, company_gstin: GSTIN },
       issame: true,
@@ -135,9 +137,9 @@ test.describe('first-run company setup', () => {
     {
       name: 'a rate typed and then product-wise GST chosen',
       steps: async (page) => {
-        await field(page, 'GST Rate(%)').fill('28');
+        await input(page, 'GST Rate(%)').fill('28');
         await productWise(page).click();
-        await expect(field(page, 'GST Rate(%)')).toHaveCount(0);
+        await expect(input(page, 'GST Rate(%)')).toHaveCount(0);
       },
       taxes: { is_tax: 1, cgst: 14, sgst: 14, igst: 28 },
       issame: false,
@@ -146,11 +148,11 @@ test.describe('first-run company setup', () => {
   for (const choice of choices) {
     test(`the setup with ${choice.name} stores the taxes it derives`, async ({ kavra }) => {
       const page = await firstRun(kavra);
-      await field(page, 'Company Name').fill('Asha Traders');
+      await input(page, 'Company Name').fill('Asha Traders');
       await pickState(page, 'State', 'Goa');
       await choice.steps(page);
-      await saveForm(page);
-      await expect(title(page)).toHaveText('Kavra (2020-2021)');
+      await save(page);
+      await expect(titleOf(page)).toHaveText('Kavra (2020-2021)');
 
       const { company, issame, setcompany } = await stored(kavra);
       expect(company).toHaveLength(1);
@@ -165,16 +167,16 @@ test.describe('first-run company setup', () => {
 
   test('refused saves show their markers and store nothing', async ({ kavra }) => {
     let page = await firstRun(kavra);
-    await field(page, 'Company Name').fill('A');
-    await field(page, 'Company Name').fill('');
-    await expect(marker(page, 'Company Name')).toHaveText('*requried');
-    await expect(marker(page, 'State')).toHaveCount(0);
+    await input(page, 'Company Name').fill('A');
+    await input(page, 'Company Name').fill('');
+    await expect(markerOf(page, 'Company Name')).toHaveText('*requried');
+    await expect(markerOf(page, 'State')).toHaveCount(0);
 
-    await saveForm(page);
-    await expect(marker(page, 'Company Name')).toHaveText('*requried');
-    await expect(marker(page, 'State')).toHaveText('*requried');
-    await expect(marker(page, 'GST Rate(%)')).toHaveText('*Gst(%) requried');
-    await expect(marker(page, 'GSTIN')).toHaveCount(0);
+    await save(page);
+    await expect(markerOf(page, 'Company Name')).toHaveText('*requried');
+    await expect(markerOf(page, 'State')).toHaveText('*requried');
+    await expect(markerOf(page, 'GST Rate(%)')).toHaveText('*Gst(%) requried');
+    await expect(markerOf(page, 'GSTIN')).toHaveCount(0);
     expect(await stored(kavra)).toMatchObject({
       company: [],
       issame: undefined,
@@ -182,36 +184,36 @@ test.describe('first-run company setup', () => {
     });
 
     page = await firstRun(kavra);
-    await field(page, 'Company Name').fill('Asha Traders');
+    await input(page, 'Company Name').fill('Asha Traders');
     await pickState(page, 'State', 'Goa');
-    await field(page, 'GST Rate(%)').fill('0');
-    await field(page, 'GSTIN').fill(GSTIN.slice(0, 14));
-    await expect(marker(page, 'GSTIN')).toHaveCount(0);
-    await saveForm(page);
-    await expect(marker(page, 'GST Rate(%)')).toHaveText('*Gst(%) requried');
-    await expect(marker(page, 'GSTIN')).toHaveText('* invalid');
-    await expect(marker(page, 'Company Name')).toHaveCount(0);
-    await expect(title(page)).toHaveText('Organization Detail');
+    await input(page, 'GST Rate(%)').fill('0');
+    await input(page, 'GSTIN').fill(GSTIN.slice(0, 14));
+    await expect(markerOf(page, 'GSTIN')).toHaveCount(0);
+    await save(page);
+    await expect(markerOf(page, 'GST Rate(%)')).toHaveText('*Gst(%) requried');
+    await expect(markerOf(page, 'GSTIN')).toHaveText('* invalid');
+    await expect(markerOf(page, 'Company Name')).toHaveCount(0);
+    await expect(titleOf(page)).toHaveText('Organization Detail');
 
     // Off clears the rate's marker; on brings the choice, the rate and the GSTIN back as they were.
     await gstSwitch(page).click();
     await expect(page.getByText('*Gst(%) requried')).toHaveCount(0);
     await gstSwitch(page).click();
     await expect(sameForAll(page)).toBeChecked();
-    await expect(field(page, 'GST Rate(%)')).toHaveValue('0');
-    await expect(marker(page, 'GST Rate(%)')).toHaveCount(0);
-    await expect(field(page, 'GSTIN')).toHaveValue(GSTIN.slice(0, 14));
+    await expect(input(page, 'GST Rate(%)')).toHaveValue('0');
+    await expect(markerOf(page, 'GST Rate(%)')).toHaveCount(0);
+    await expect(input(page, 'GSTIN')).toHaveValue(GSTIN.slice(0, 14));
 
-    await field(page, 'GST Rate(%)').fill('18');
-    await saveForm(page);
-    await expect(marker(page, 'GSTIN')).toHaveText('* invalid');
-    await expect(marker(page, 'GST Rate(%)')).toHaveCount(0);
-    await expect(title(page)).toHaveText('Organization Detail');
+    await input(page, 'GST Rate(%)').fill('18');
+    await save(page);
+    await expect(markerOf(page, 'GSTIN')).toHaveText('* invalid');
+    await expect(markerOf(page, 'GST Rate(%)')).toHaveCount(0);
+    await expect(titleOf(page)).toHaveText('Organization Detail');
 
-    await field(page, 'GSTIN').fill('');
-    await expect(marker(page, 'GSTIN')).toHaveCount(0);
-    await saveForm(page);
-    await expect(title(page)).toHaveText('Kavra (2020-2021)');
+    await input(page, 'GSTIN').fill('');
+    await expect(markerOf(page, 'GSTIN')).toHaveCount(0);
+    await save(page);
+    await expect(titleOf(page)).toHaveText('Kavra (2020-2021)');
     const { company } = await stored(kavra);
     expect(company).toHaveLength(1);
     expect(company[0]).toMatchObject({ company_gstin: '', igst: 18 });
@@ -225,15 +227,15 @@ test.describe('first-run company setup', () => {
 
     await pickState(page, 'State', 'Delhi');
     await pickState(page, 'Default Customer State', 'Kerala');
-    await expect(field(page, 'State')).toHaveValue('Delhi');
+    await expect(input(page, 'State')).toHaveValue('Delhi');
     await pickState(page, 'State', 'Uttarakhand');
-    await expect(field(page, 'Default Customer State')).toHaveValue('Kerala');
-    await expect(field(page, 'State')).toHaveValue('Uttarakhand');
+    await expect(input(page, 'Default Customer State')).toHaveValue('Kerala');
+    await expect(input(page, 'State')).toHaveValue('Uttarakhand');
 
-    await field(page, 'Company Name').fill('Asha Traders');
+    await input(page, 'Company Name').fill('Asha Traders');
     await gstSwitch(page).click();
-    await saveForm(page);
-    await expect(title(page)).toHaveText('Kavra (2020-2021)');
+    await save(page);
+    await expect(titleOf(page)).toHaveText('Kavra (2020-2021)');
     const { company } = await stored(kavra);
     expect(company[0]).toMatchObject({ company_state: 'Uttarakhand', default_state: 'Kerala' });
   });
@@ -243,18 +245,8 @@ test.describe('first-run company setup', () => {
     await page.clock.install();
     await page.getByRole('button', { name: 'GSTIN help' }).click();
     const tooltip = page.getByRole('tooltip');
-    await expect(tooltip.locator('div')).toHaveText([
-      'GSTIN structure comprises.',
-      'First 2 numbers → State code of the registered person.',
-      'Next 10 characters → PAN of the registered person.',
-      'Next number→ Entity number of the same PAN.',
-      'Next character → Alphabet Z by default.',
-      'Last number → Check code which may be alpha or digit, used for detection of errors.',
-    ]);
-    await page.clock.runFor(4900);
-    await expect(tooltip).toBeVisible();
-    await page.clock.runFor(200);
-    await expect(tooltip).toHaveCount(0);
+    await expect(tooltip.locator('div')).toHaveText(GSTIN_STRUCTURE);
+    await expectShownFiveSeconds(page, tooltip);
   });
 });
 
@@ -273,11 +265,24 @@ const PROFILE = {
   TandC: 'Payment within 30 days',
 };
 
-async function editScreen(kavra: Parameters<typeof seed>[0], s: Seed): Promise<Page> {
-  const page = await seed(kavra, s);
-  await openScreen(page, '/editcompany');
-  await expect(title(page)).toHaveText('Edit Company Details');
-  await expect(field(page, 'Company Name')).toHaveValue(String(s.company['company_name']));
+interface Seed {
+  company: CompanyColumns;
+  issame?: boolean;
+  products?: { name: string; gst: number | null; deleted?: boolean }[];
+}
+
+/** The edit screen of a company set up earlier, with its products. */
+async function editScreen(kavra: Kavra, { company, issame, products = [] }: Seed): Promise<Page> {
+  const page = await setUp(
+    kavra,
+    { ...company, issame },
+    products.map((p) => ({
+      sql: 'insert into product(product_name, product_price, product_gst, product_hsn, is_delete) values(?, 100, ?, null, ?)',
+      params: [p.name, p.gst, p.deleted ? 1 : 0],
+    })),
+  );
+  await goTo(page, '/editcompany', 'Edit Company Details');
+  await expect(input(page, 'Company Name')).toHaveValue(String(company.company_name));
   return page;
 }
 
@@ -294,26 +299,26 @@ test.describe('editing the company', () => {
         { name: 'Oil', gst: 28, deleted: true },
       ],
     });
-    await expect(field(page, 'Address')).toHaveValue('Chandni Chowk');
-    await expect(field(page, 'State')).toHaveValue('Delhi');
-    await expect(field(page, 'Contact No.')).toHaveValue('9876543210');
-    await expect(field(page, 'Contact No.')).toHaveAttribute('placeholder', 'Enter Your Name');
+    await expect(input(page, 'Address')).toHaveValue('Chandni Chowk');
+    await expect(input(page, 'State')).toHaveValue('Delhi');
+    await expect(input(page, 'Contact No.')).toHaveValue('9876543210');
+    await expect(input(page, 'Contact No.')).toHaveAttribute('placeholder', 'Enter Your Name');
     await expect(gstSwitch(page)).toBeChecked();
     await expect(sameForAll(page)).toBeChecked();
-    await expect(field(page, 'GST Rate(%)')).toHaveValue('18');
-    await expect(field(page, 'GSTIN')).toHaveValue(GSTIN);
-    await expect(field(page, 'Client Default State')).toHaveValue('Delhi');
-    await expect(field(page, 'Bank Details ( Appear In Invoice Pdf )')).toHaveValue(
+    await expect(input(page, 'GST Rate(%)')).toHaveValue('18');
+    await expect(input(page, 'GSTIN')).toHaveValue(GSTIN);
+    await expect(input(page, 'Client Default State')).toHaveValue('Delhi');
+    await expect(input(page, 'Bank Details ( Appear In Invoice Pdf )')).toHaveValue(
       PROFILE.BankDetails,
     );
-    await expect(field(page, 'Bank Details ( Appear In Invoice Pdf )')).toHaveAttribute(
+    await expect(input(page, 'Bank Details ( Appear In Invoice Pdf )')).toHaveAttribute(
       'placeholder',
       'Bank Name\nAccount Number\nBank IFSC Code',
     );
-    await expect(field(page, 'Terms And Conditions ( Appear In Invoice Pdf )')).toHaveValue(
+    await expect(input(page, 'Terms And Conditions ( Appear In Invoice Pdf )')).toHaveValue(
       'Payment within 30 days',
     );
-    await expect(field(page, 'Terms And Conditions ( Appear In Invoice Pdf )')).toHaveAttribute(
+    await expect(input(page, 'Terms And Conditions ( Appear In Invoice Pdf )')).toHaveAttribute(
       'placeholder',
       'Enter Terms And Conditions here...',
     );
@@ -322,12 +327,12 @@ test.describe('editing the company', () => {
       'assets/imgs/logo.png',
     );
 
-    await field(page, 'GST Rate(%)').fill('5');
-    await field(page, 'Terms And Conditions ( Appear In Invoice Pdf )').fill(
+    await input(page, 'GST Rate(%)').fill('5');
+    await input(page, 'Terms And Conditions ( Appear In Invoice Pdf )').fill(
       'Goods once sold are not taken back',
     );
-    await saveForm(page);
-    await expect(title(page)).toHaveText('Kavra (2020-2021)');
+    await save(page);
+    await expect(titleOf(page)).toHaveText('Kavra (2020-2021)');
 
     const { company, products, issame, logo } = await stored(kavra);
     expect(company).toEqual([
@@ -352,9 +357,9 @@ test.describe('editing the company', () => {
     expect(withoutDelhi).toHaveLength(28);
 
     await pickState(page, 'Client Default State', 'Goa');
-    await expect(field(page, 'State')).toHaveValue('Delhi');
-    await saveForm(page);
-    await expect(title(page)).toHaveText('Kavra (2020-2021)');
+    await expect(input(page, 'State')).toHaveValue('Delhi');
+    await save(page);
+    await expect(titleOf(page)).toHaveText('Kavra (2020-2021)');
     const { company } = await stored(kavra);
     expect(company[0]).toMatchObject({ company_state: 'Delhi', default_state: 'Goa' });
   });
@@ -379,7 +384,7 @@ test.describe('editing the company', () => {
       },
       steps: async (page) => {
         await expect(productWise(page)).toBeChecked();
-        await expect(field(page, 'GST Rate(%)')).toHaveCount(0);
+        await expect(input(page, 'GST Rate(%)')).toHaveCount(0);
       },
       products: [5, 12],
       company: { is_tax: 1, cgst: 0, sgst: 0, igst: null },
@@ -413,7 +418,7 @@ test.describe('editing the company', () => {
       steps: async (page) => {
         await expect(gstSwitch(page)).not.toBeChecked();
         await expect(sameForAll(page)).toHaveCount(0);
-        await field(page, 'Address').fill('Karol Bagh');
+        await input(page, 'Address').fill('Karol Bagh');
       },
       products: [5, 12],
       company: { is_tax: 0, cgst: 0, sgst: 0, igst: null, company_address: 'Karol Bagh' },
@@ -432,7 +437,7 @@ test.describe('editing the company', () => {
       steps: async (page) => {
         await gstSwitch(page).click();
         await expect(sameForAll(page)).toBeChecked();
-        await field(page, 'GST Rate(%)').fill('12');
+        await input(page, 'GST Rate(%)').fill('12');
       },
       products: [12, 12],
       company: { is_tax: 1, cgst: 6, sgst: 6, igst: 12 },
@@ -443,8 +448,8 @@ test.describe('editing the company', () => {
     test(`saving with ${rate.name}`, async ({ kavra }) => {
       const page = await editScreen(kavra, rate.seed);
       await rate.steps(page);
-      await saveForm(page);
-      await expect(title(page)).toHaveText('Kavra (2020-2021)');
+      await save(page);
+      await expect(titleOf(page)).toHaveText('Kavra (2020-2021)');
       const { company, products, issame } = await stored(kavra);
       expect(company[0]).toMatchObject(rate.company);
       expect(products.map((p) => p['product_gst'])).toEqual(rate.products);
@@ -458,21 +463,21 @@ test.describe('editing the company', () => {
       issame: true,
       products: [{ name: 'Rice', gst: 18 }],
     });
-    await field(page, 'Company Name').fill('');
-    await expect(marker(page, 'Company Name')).toHaveText('*requried');
-    await field(page, 'GST Rate(%)').fill('');
-    await field(page, 'GSTIN').fill('27AAPFU0939F1Z');
-    await expect(marker(page, 'GSTIN')).toHaveCount(0);
-    await saveForm(page);
-    await expect(marker(page, 'GST Rate(%)')).toHaveText('*Gst(%) requried');
-    await expect(marker(page, 'GSTIN')).toHaveText('* invalid');
-    await expect(marker(page, 'State')).toHaveCount(0);
+    await input(page, 'Company Name').fill('');
+    await expect(markerOf(page, 'Company Name')).toHaveText('*requried');
+    await input(page, 'GST Rate(%)').fill('');
+    await input(page, 'GSTIN').fill('27AAPFU0939F1Z');
+    await expect(markerOf(page, 'GSTIN')).toHaveCount(0);
+    await save(page);
+    await expect(markerOf(page, 'GST Rate(%)')).toHaveText('*Gst(%) requried');
+    await expect(markerOf(page, 'GSTIN')).toHaveText('* invalid');
+    await expect(markerOf(page, 'State')).toHaveCount(0);
 
-    await field(page, 'Company Name').fill('Asha Stores');
-    await field(page, 'GSTIN').fill(GSTIN);
-    await saveForm(page);
-    await expect(marker(page, 'GST Rate(%)')).toHaveText('*Gst(%) requried');
-    await expect(title(page)).toHaveText('Edit Company Details');
+    await input(page, 'Company Name').fill('Asha Stores');
+    await input(page, 'GSTIN').fill(GSTIN);
+    await save(page);
+    await expect(markerOf(page, 'GST Rate(%)')).toHaveText('*Gst(%) requried');
+    await expect(titleOf(page)).toHaveText('Edit Company Details');
 
     const { company, products } = await stored(kavra);
     expect(company).toEqual([{ ...PROFILE, company_id: 1 }]);
@@ -520,11 +525,11 @@ test.describe('the company logo', () => {
     expect(await picked.element().getAttribute('accept')).toBe('image/*');
     await expect(logo(page)).toHaveAttribute('src', /^blob:/);
     await expect(logo(page)).toHaveJSProperty('naturalWidth', 64);
-    await saveForm(page);
-    await expect(title(page)).toHaveText('Kavra (2020-2021)');
+    await save(page);
+    await expect(titleOf(page)).toHaveText('Kavra (2020-2021)');
 
     // Open again: the logo now comes from the stored copy.
-    await openScreen(page, '/editcompany');
+    await goTo(page, '/editcompany', 'Edit Company Details');
     await expect(logo(page)).toHaveAttribute('src', /^blob:/);
     await expect(logo(page)).toHaveJSProperty('naturalWidth', 64);
     const first = await stored(kavra);
@@ -533,8 +538,8 @@ test.describe('the company logo', () => {
 
     // A picture of the same name replaces the copy.
     page = await kavra.open();
-    await expect(title(page)).toHaveText('Kavra (2020-2021)');
-    await openScreen(page, '/editcompany');
+    await expect(titleOf(page)).toHaveText('Kavra (2020-2021)');
+    await goTo(page, '/editcompany', 'Edit Company Details');
     await expect(logo(page)).toHaveJSProperty('naturalWidth', 64);
     const again = await chooseLogo(page, 'Load from Library', {
       name: 'shop front #1.jpg',
@@ -543,9 +548,9 @@ test.describe('the company logo', () => {
     });
     expect(await again.element().getAttribute('capture')).toBeNull();
     await expect(logo(page)).toHaveJSProperty('naturalWidth', 256);
-    await saveForm(page);
-    await expect(title(page)).toHaveText('Kavra (2020-2021)');
-    await openScreen(page, '/editcompany');
+    await save(page);
+    await expect(titleOf(page)).toHaveText('Kavra (2020-2021)');
+    await goTo(page, '/editcompany', 'Edit Company Details');
     await expect(logo(page)).toHaveJSProperty('naturalWidth', 256);
     expect((await stored(kavra)).logo).toBe(first.logo);
     expect(await imageFiles(kavra)).toEqual({ 'shop front #1.jpg': builtIn.toString('base64') });
@@ -574,7 +579,7 @@ test.describe('the company logo', () => {
     });
     await expect(logo(page)).toHaveAttribute('src', /^blob:/);
     await page.goBack();
-    await expect(title(page)).toHaveText('Kavra (2020-2021)');
+    await expect(titleOf(page)).toHaveText('Kavra (2020-2021)');
 
     expect((await stored(kavra)).logo).toBeNull();
     expect(await imageFiles(kavra)).toEqual({});

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { type Kavra, type Sql, expect } from './fixtures';
+import { type DbRow, type Kavra, type Sql, expect } from './fixtures';
 
 /** The screen on top of the app's stack; while screens change, the one arriving is the last. */
 export const top = (page: Page): Locator =>
@@ -7,10 +7,14 @@ export const top = (page: Page): Locator =>
 
 export const titleOf = (page: Page): Locator => top(page).locator('ion-title');
 
-export interface Company {
-  is_tax: 0 | 1;
-  igst?: number | null;
-  default_state?: string | null;
+type CompanyColumn =
+  | 'company_name' | 'company_gstin' | 'company_address' | 'company_state' | 'company_contact' | 'is_tax'
+  | 'cgst' | 'sgst' | 'igst' | 'default_state' | 'BankDetails' | 'TandC';
+
+/** The columns given to the company row; a shop in Karnataka unless the name and state are given. */
+export type CompanyColumns = Partial<Record<CompanyColumn, string | number | null>>;
+
+export interface Company extends CompanyColumns {
   /** The key "issame"; left out, the key stays absent. */
   issame?: boolean;
 }
@@ -21,12 +25,14 @@ export interface Company {
  */
 export async function setUp(kavra: Kavra, company: Company, rows: Sql[] = []): Promise<Page> {
   // The first start makes the schema.
-  await expect((await kavra.open()).locator('ion-title')).toHaveText('Organization Detail');
-  const { is_tax, igst = null, default_state = null, issame } = company;
+  await expect(titleOf(await kavra.open())).toHaveText('Organization Detail');
+  const { issame, ...given } = company;
+  const columns = { company_name: 'Kavra Stores', company_state: 'Karnataka', ...given };
+  const names = Object.keys(columns);
   await kavra.db([
     {
-      sql: "insert into company(company_name, company_state, is_tax, igst, default_state) values('Kavra Stores', 'Karnataka', ?, ?, ?)",
-      params: [is_tax, igst, default_state],
+      sql: `insert into company(${names.join(',')}) values(${names.map(() => '?').join(',')})`,
+      params: Object.values(columns).map((value) => value ?? null),
     },
     ...rows,
   ]);
@@ -39,9 +45,11 @@ export async function setUp(kavra: Kavra, company: Company, rows: Sql[] = []): P
 
 /**
  * Goes to a screen by its address inside the running app, the way the router follows the
- * browser's history; the settings screen that leads there is not part of these tests.
+ * browser's history; the screens that lead there are not all there yet.
  */
 export async function goTo(page: Page, path: string, title: string): Promise<void> {
+  // A screen that was just left is gone first.
+  await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
   await page.evaluate((to) => {
     history.pushState(null, '', to);
     dispatchEvent(new PopStateEvent('popstate', { state: null }));
@@ -54,10 +62,47 @@ export const input = (page: Page, label: string): Locator => top(page).getByLabe
 
 /** The red marker beside a label of the form on top: its row's text after the label. */
 export const markerOf = (page: Page, label: string): Locator =>
-  top(page).locator('.label').filter({ has: page.locator('b', { hasText: label }) }).locator('.marker');
+  top(page).locator('.label').filter({ has: page.getByText(label, { exact: true }) }).locator('.marker');
 
 export async function save(page: Page): Promise<void> {
   await top(page).getByRole('button', { name: 'Save' }).click();
+}
+
+export const sheet = (page: Page): Locator => page.locator('ion-action-sheet');
+
+/** Opens the state sheet from a field and taps one state. */
+export async function pickState(page: Page, label: string, state: string): Promise<void> {
+  await input(page, label).click();
+  await sheet(page).getByRole('button', { name: state, exact: true }).click();
+  await expect(sheet(page)).toHaveCount(0);
+}
+
+/** The names the state sheet of a field offers, in order. */
+export async function offeredStates(page: Page, label: string): Promise<string[]> {
+  await input(page, label).click();
+  await expect(sheet(page).locator('.action-sheet-title')).toHaveText('Select State');
+  const names = (await sheet(page).locator('button').allInnerTexts()).map((name) => name.trim());
+  await page.keyboard.press('Escape');
+  await expect(sheet(page)).toHaveCount(0);
+  return names;
+}
+
+/** What the help beside "GSTIN" says, line by line. */
+export const GSTIN_STRUCTURE = [
+  'GSTIN structure comprises.',
+  'First 2 numbers → State code of the registered person.',
+  'Next 10 characters → PAN of the registered person.',
+  'Next number→ Entity number of the same PAN.',
+  'Next character → Alphabet Z by default.',
+  'Last number → Check code which may be alpha or digit, used for detection of errors.',
+];
+
+/** A help just tapped, on the page's installed clock, stays five seconds and no longer. */
+export async function expectShownFiveSeconds(page: Page, tip: Locator): Promise<void> {
+  await page.clock.runFor(4900);
+  await expect(tip).toBeVisible();
+  await page.clock.runFor(200);
+  await expect(tip).toHaveCount(0);
 }
 
 /** The names of the rows listed, in order, as their bold headings. */
@@ -76,4 +121,51 @@ export const alert = (page: Page): Locator => page.locator('ion-alert');
 export async function rowAction(page: Page, name: string, action: 'Edit' | 'Delete'): Promise<void> {
   await row(page, name).getByRole('button', { name: 'more' }).click();
   await alert(page).getByRole('button', { name: action }).click();
+}
+
+export interface Stored {
+  company: DbRow[];
+  products: DbRow[];
+  logo: string | null;
+  issame: unknown;
+  setcompany: unknown;
+}
+
+/** Everything the company screens keep: the rows, the product rates and the two keys. */
+export async function stored(kavra: Kavra): Promise<Stored> {
+  const [company, products, [logo]] = await kavra.db([
+    { sql: 'select * from company' },
+    { sql: 'select product_id, product_gst, is_delete from product order by product_id' },
+    { sql: 'select logo from companylogo' },
+  ]);
+  const keys = await kavra.probe(
+    (names) => names.map((key) => localStorage.getItem(`CapacitorStorage.${key}`)),
+    ['issame', 'setcompany'],
+  );
+  const [issame, setcompany] = keys.map((value) =>
+    value === null ? undefined : (JSON.parse(value) as unknown),
+  );
+  return { company, products, logo: (logo?.['logo'] as string | null) ?? null, issame, setcompany };
+}
+
+/** The files in the app's "images" folder, by name, with their bytes as base64. */
+export function imageFiles(kavra: Kavra): Promise<Record<string, string> | null> {
+  return kavra.probe(async () => {
+    const root = await navigator.storage.getDirectory();
+    let images: FileSystemDirectoryHandle;
+    try {
+      images = await (await root.getDirectoryHandle('external-data')).getDirectoryHandle('images');
+    } catch {
+      return null;
+    }
+    const files: Record<string, string> = {};
+    for await (const [name, handle] of images.entries()) {
+      if (handle.kind !== 'file') continue;
+      const bytes = new Uint8Array(
+        await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer(),
+      );
+      files[name] = btoa(String.fromCharCode(...bytes));
+    }
+    return files;
+  }, null);
 }
