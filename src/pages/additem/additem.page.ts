@@ -48,6 +48,10 @@ export class AdditemPage extends ListPage<Product> {
     return this.sqlite.getproduct();
   }
 
+  protected idOf(product: Product): number {
+    return product.product_id;
+  }
+
   protected nameOf(product: Product): string | null {
     return product.product_name;
   }
@@ -63,10 +67,5 @@ export class AdditemPage extends ListPage<Product> {
 
   protected add(): Promise<void> {
     return this.stack.open(ProductPage, ['/product']);
-  }
-
-  /** The picker's result; managing products, a tap on the row does nothing. */
-  protected async choose(product: Product): Promise<void> {
-    if (!this.issettings()) await this.pick(product.product_id);
   }
 }

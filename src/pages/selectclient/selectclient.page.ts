@@ -47,6 +47,10 @@ export class SelectclientPage extends ListPage<Client> {
     return this.sqlite.getClient();
   }
 
+  protected idOf(client: Client): number {
+    return client.client_id;
+  }
+
   protected nameOf(client: Client): string | null {
     return client.client_company;
   }
@@ -63,10 +67,8 @@ export class SelectclientPage extends ListPage<Client> {
     return this.stack.open(ClientPage, ['/client']);
   }
 
-  /** The picker's result; managing clients, the client's own invoices. */
-  protected async choose(client: Client): Promise<void> {
-    if (!this.issettings()) await this.pick(client.client_id);
-    // Management is a routed screen, never inside a picker.
-    else await this.navController.navigateForward(['/invoicelist2', client.client_id, client.client_company]);
+  /** Managing clients, a client opens its own invoices; management is a routed screen, never inside a picker. */
+  protected override async open(client: Client): Promise<void> {
+    await this.navController.navigateForward(['/invoicelist2', client.client_id, client.client_company]);
   }
 }

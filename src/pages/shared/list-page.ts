@@ -25,6 +25,7 @@ export abstract class ListPage<T> {
   protected readonly isempty = signal(false);
 
   protected abstract read(): Promise<T[]>;
+  protected abstract idOf(row: T): number;
   protected abstract nameOf(row: T): string | null;
   protected abstract remove(row: T): Promise<unknown>;
   protected abstract edit(row: T): Promise<void>;
@@ -52,8 +53,16 @@ export abstract class ListPage<T> {
     }
   }
 
-  /** Closes the picker with the row chosen. */
-  protected pick(id: number): Promise<boolean> {
+  /** Managing, what a tap on a row's text does; a list without it does nothing then. */
+  protected open?(row: T): Promise<void>;
+
+  /** A tap on a row's text: the picker closes with the row; managing, the row opens where the list says. */
+  protected async choose(row: T): Promise<void> {
+    if (this.issettings()) await this.open?.(row);
+    else await this.pick(this.idOf(row));
+  }
+
+  private pick(id: number): Promise<boolean> {
     const result: PickResult = { id };
     return this.modals.dismiss(result);
   }
