@@ -3,7 +3,7 @@ import { IonBackButton, IonButton, IonButtons, IonIcon, IonTitle, IonToolbar } f
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 
-/** The toolbar of a form screen, in its header: back (unless there is nothing to go back to), the title, and the check mark that saves. */
+/** The toolbar of a form screen, in its header: back, the title, and the check mark that saves. */
 @Component({
   selector: 'app-form-toolbar',
   imports: [IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon],
@@ -24,6 +24,7 @@ import { checkmark } from 'ionicons/icons';
 })
 export class FormToolbar {
   readonly title = input.required<string>();
+  /** Off on a root screen, which has nothing to go back to. */
   readonly back = input(true, { transform: booleanAttribute });
   readonly save = output();
 
