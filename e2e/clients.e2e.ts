@@ -52,7 +52,8 @@ test.describe('clients', () => {
     await expect(titleOf(page)).toHaveText('Add Client');
     await expect(input(page, 'State')).toHaveValue('Goa');
     await input(page, 'Client / Company Name').fill('bharat stores');
-    await save(page);
+    // A double tap on save stores the client once.
+    await top(page).getByRole('button', { name: 'Save' }).dblclick();
     await expect(rowNames(page)).toHaveText(['Asha Traders', 'bharat stores']);
 
     // Going back stores nothing.

@@ -27,13 +27,11 @@ export class CompanyPage {
   private readonly store = inject(KeyValueStore);
   private readonly nav = inject(NavController);
   readonly form = new CompanyForm(true);
-  /** A save is on its way; a second tap must not store a second company. */
-  private saving = false;
 
   async save(): Promise<void> {
     const company = this.form.save();
-    if (!company || this.saving) return;
-    this.saving = true;
+    if (!company || this.form.saving) return;
+    this.form.saving = true;
     try {
       await this.store.set('issame', this.form.company_product() === SAME_FOR_ALL);
       await this.sqlite.addcomapny(company);
@@ -42,7 +40,7 @@ export class CompanyPage {
       await this.nav.navigateRoot('/invoice-list', { replaceUrl: true });
     } catch (e) {
       console.log('company', e);
-      this.saving = false;
+      this.form.saving = false;
     }
   }
 }

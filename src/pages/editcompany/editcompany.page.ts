@@ -58,7 +58,6 @@ export class EditcompanyPage implements ViewWillEnter {
   readonly builtInLogo = BUILT_IN_LOGO;
   /** The picture picked for the logo, copied in only when the form is saved. */
   private newLogo?: PickedPicture;
-  private saving = false;
 
   constructor() {
     void this.platform
@@ -94,8 +93,8 @@ export class EditcompanyPage implements ViewWillEnter {
 
   async save(): Promise<void> {
     const company = this.form.save();
-    if (!company || this.saving) return;
-    this.saving = true;
+    if (!company || this.form.saving) return;
+    this.form.saving = true;
     const same = this.form.company_product() === SAME_FOR_ALL;
     void this.store.set('issame', same).catch((e: unknown) => console.log('issame', e));
     // Only a company that charges GST hands its rate to the products; without GST the rates they had stay.
@@ -110,7 +109,7 @@ export class EditcompanyPage implements ViewWillEnter {
       await this.nav.back();
     } catch (e) {
       console.log('editcomapny', e);
-      this.saving = false;
+      this.form.saving = false;
     }
   }
 

@@ -32,6 +32,8 @@ export class FormField {
 /** The controls of one screen's form and the save attempt that makes their markers show. */
 export abstract class Form {
   readonly submitAttempt = signal(false);
+  /** A save is on its way: a second tap must not store the record twice. */
+  saving = false;
   readonly valid = computed(() => this.fields().every((field) => field.valid()));
 
   protected abstract fields(): readonly FormField[];
