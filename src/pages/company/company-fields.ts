@@ -43,11 +43,18 @@ const SCREENS: Record<
   ],
   templateUrl: './company-fields.html',
   styles: `
+    /* side by side even on a narrow phone: a long label wraps within its half */
     .choice {
       display: flex;
-      flex-wrap: wrap;
-      gap: 8px 24px;
+      gap: 12px;
       padding: 12px 16px;
+    }
+    .choice ion-radio {
+      flex: 1 1 0;
+      min-width: 0;
+    }
+    .choice ion-radio::part(label) {
+      white-space: normal;
     }
   `,
 })
