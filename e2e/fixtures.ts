@@ -26,7 +26,7 @@ const ARGS = [
 
 export interface Kavra {
   context: BrowserContext;
-  /** Opens the app and waits until it shows a screen title. */
+  /** Opens the app at a path in a new tab. */
   open(path?: string): Promise<Page>;
   /** Closes every open page of the app so its database is free. */
   closeApp(): Promise<void>;
