@@ -1,8 +1,22 @@
 import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
-  alert, expectShownFiveSeconds, goTo, GSTIN_STRUCTURE, input, markerOf, offeredStates, pickState, row, rowAction,
-  rowNames, save, search, setUp, titleOf, top,
+  alert,
+  expectShownFiveSeconds,
+  goTo,
+  GSTIN_STRUCTURE,
+  input,
+  markerOf,
+  offeredStates,
+  pickState,
+  row,
+  rowAction,
+  rowNames,
+  save,
+  search,
+  setUp,
+  titleOf,
+  top,
 } from './master-data';
 
 const MANAGE = '/selectclient?issettings=true';
@@ -21,18 +35,31 @@ const clientRow = (id: number, name: string, state: string, gstin: string | null
 });
 
 test.describe('clients', () => {
-  test('a first client is added from the empty list, starts in the default state and is stored as typed', async ({ kavra }) => {
+  test('a first client is added from the empty list, starts in the default state and is stored as typed', async ({
+    kavra,
+  }) => {
     const page = await setUp(kavra, { is_tax: 1, igst: 18, default_state: 'Goa' });
     await goTo(page, MANAGE, 'Select Client');
     await expect(top(page).locator('.empty')).toHaveText('Add Client');
-    await expect(top(page).locator('.empty img')).toHaveAttribute('src', 'assets/imgs/addclient2.svg');
+    await expect(top(page).locator('.empty img')).toHaveAttribute(
+      'src',
+      'assets/imgs/addclient2.svg',
+    );
     await expect(rowNames(page)).toHaveCount(0);
 
     await top(page).getByText('Add Client', { exact: true }).click();
     await expect(titleOf(page)).toHaveText('Add Client');
     await expect(top(page).locator('.label b')).toHaveText(FIELDS);
-    const placeholders = await Promise.all(FIELDS.map((label) => input(page, label).getAttribute('placeholder')));
-    expect(placeholders).toEqual(['Enter Name', 'Enter GST Number', 'Enter Contact Number', 'Enter Address', 'Enter State']);
+    const placeholders = await Promise.all(
+      FIELDS.map((label) => input(page, label).getAttribute('placeholder')),
+    );
+    expect(placeholders).toEqual([
+      'Enter Name',
+      'Enter GST Number',
+      'Enter Contact Number',
+      'Enter Address',
+      'Enter State',
+    ]);
     await expect(input(page, 'State')).toHaveValue('Goa');
     await expect(top(page).locator('.marker')).toHaveCount(0);
 
@@ -66,17 +93,27 @@ test.describe('clients', () => {
     const [clients] = await kavra.db([{ sql: 'select * from client order by client_id' }]);
     expect(clients).toEqual([
       {
-        client_id: 1, client_company: 'Asha Traders', client_gstin: '29abcde1234f1z5', client_contact: 9876543210,
-        client_address: 'MG Road, Panaji', client_state: 'Goa',
+        client_id: 1,
+        client_company: 'Asha Traders',
+        client_gstin: '29abcde1234f1z5',
+        client_contact: 9876543210,
+        client_address: 'MG Road, Panaji',
+        client_state: 'Goa',
       },
       {
-        client_id: 2, client_company: 'bharat stores', client_gstin: null, client_contact: null,
-        client_address: null, client_state: 'Goa',
+        client_id: 2,
+        client_company: 'bharat stores',
+        client_gstin: null,
+        client_contact: null,
+        client_address: null,
+        client_state: 'Goa',
       },
     ]);
   });
 
-  test('the add screen refuses a client without name or state, or with a GSTIN not 15 long, says why, then stores it whole', async ({ kavra }) => {
+  test('the add screen refuses a client without name or state, or with a GSTIN not 15 long, says why, then stores it whole', async ({
+    kavra,
+  }) => {
     const page = await setUp(kavra, { is_tax: 0 });
     await goTo(page, MANAGE, 'Select Client');
     await top(page).getByRole('button', { name: 'Add Client' }).first().click();
@@ -115,12 +152,16 @@ test.describe('clients', () => {
     await save(page);
     await expect(titleOf(page)).toHaveText('Select Client');
     await expect(rowNames(page)).toHaveText(['Zeal Foods']);
-    expect(await kavra.db([{ sql: 'select client_company, client_state, client_gstin from client' }])).toEqual([
+    expect(
+      await kavra.db([{ sql: 'select client_company, client_state, client_gstin from client' }]),
+    ).toEqual([
       [{ client_company: 'Zeal Foods', client_state: 'Delhi', client_gstin: '29ABCDE1234F1Z5' }],
     ]);
   });
 
-  test('the edit screen shows the stored client, offers no Delhi yet keeps a stored one, and saves the changes', async ({ kavra }) => {
+  test('the edit screen shows the stored client, offers no Delhi yet keeps a stored one, and saves the changes', async ({
+    kavra,
+  }) => {
     const page = await setUp(kavra, { is_tax: 1, igst: 18, default_state: 'Goa' }, [
       clientRow(1, 'Delhi Mart', 'Delhi', '07AAAAA0000A1Z5'),
       clientRow(2, 'Kochi Spices', 'Kerala', '32BBBBB1111B1Z'),
@@ -129,12 +170,24 @@ test.describe('clients', () => {
     await rowAction(page, 'Delhi Mart', 'Edit');
     await expect(titleOf(page)).toHaveText('Edit Client');
     await expect(page).toHaveURL(/\/editclient\/1$/);
-    const placeholders = await Promise.all(FIELDS.map((label) => input(page, label).getAttribute('placeholder')));
+    const placeholders = await Promise.all(
+      FIELDS.map((label) => input(page, label).getAttribute('placeholder')),
+    );
     expect(placeholders).toEqual([
-      'Enter Name', 'Enter Client GST Number', 'Enter Client Contact Number', 'Enter Client Address', 'Enter Client State',
+      'Enter Name',
+      'Enter Client GST Number',
+      'Enter Client Contact Number',
+      'Enter Client Address',
+      'Enter Client State',
     ]);
     const values = await Promise.all(FIELDS.map((label) => input(page, label).inputValue()));
-    expect(values).toEqual(['Delhi Mart', '07AAAAA0000A1Z5', '12345', 'Delhi Mart street', 'Delhi']);
+    expect(values).toEqual([
+      'Delhi Mart',
+      '07AAAAA0000A1Z5',
+      '12345',
+      'Delhi Mart street',
+      'Delhi',
+    ]);
 
     const states = await offeredStates(page, 'State');
     expect(states).toHaveLength(28);
@@ -166,21 +219,49 @@ test.describe('clients', () => {
     const [clients] = await kavra.db([{ sql: 'select * from client order by client_id' }]);
     expect(clients).toEqual([
       {
-        client_id: 1, client_company: 'Delhi Mart & Sons', client_gstin: '07AAAAA0000A1Z5', client_contact: 112345678,
-        client_address: 'Delhi Mart street', client_state: 'Delhi',
+        client_id: 1,
+        client_company: 'Delhi Mart & Sons',
+        client_gstin: '07AAAAA0000A1Z5',
+        client_contact: 112345678,
+        client_address: 'Delhi Mart street',
+        client_state: 'Delhi',
       },
       {
-        client_id: 2, client_company: 'Kochi Spices', client_gstin: '32BBBBB1111B1Z5', client_contact: 12345,
-        client_address: 'Kochi Spices street', client_state: 'Goa',
+        client_id: 2,
+        client_company: 'Kochi Spices',
+        client_gstin: '32BBBBB1111B1Z5',
+        client_contact: 12345,
+        client_address: 'Kochi Spices street',
+        client_state: 'Goa',
       },
     ]);
   });
 
-  test('the list is in byte order and searched by name, in any case, inside names, blanks counting', async ({ kavra }) => {
-    const names = ['apple traders', 'Zebra Co', '9 Stars', 'Abc Ltd', 'Slab Works', 'Mill Road Agencies'];
-    const page = await setUp(kavra, { is_tax: 0, default_state: 'Goa' }, names.map((name, i) => clientRow(i + 1, name, 'Goa')));
+  test('the list is in byte order and searched by name, in any case, inside names, blanks counting', async ({
+    kavra,
+  }) => {
+    const names = [
+      'apple traders',
+      'Zebra Co',
+      '9 Stars',
+      'Abc Ltd',
+      'Slab Works',
+      'Mill Road Agencies',
+    ];
+    const page = await setUp(
+      kavra,
+      { is_tax: 0, default_state: 'Goa' },
+      names.map((name, i) => clientRow(i + 1, name, 'Goa')),
+    );
     await goTo(page, MANAGE, 'Select Client');
-    const sorted = ['9 Stars', 'Abc Ltd', 'Mill Road Agencies', 'Slab Works', 'Zebra Co', 'apple traders'];
+    const sorted = [
+      '9 Stars',
+      'Abc Ltd',
+      'Mill Road Agencies',
+      'Slab Works',
+      'Zebra Co',
+      'apple traders',
+    ];
     await expect(rowNames(page)).toHaveText(sorted);
 
     const cases: [string, string[]][] = [
@@ -208,10 +289,17 @@ test.describe('clients', () => {
     await save(page);
     await expect(titleOf(page)).toHaveText('Select Client');
     await expect(top(page).locator('ion-searchbar input')).toHaveValue('ab');
-    await expect(rowNames(page)).toHaveText(['9 Stars', 'Abc Ltd', 'Cabin Crafts', ...sorted.slice(2)]);
+    await expect(rowNames(page)).toHaveText([
+      '9 Stars',
+      'Abc Ltd',
+      'Cabin Crafts',
+      ...sorted.slice(2),
+    ]);
   });
 
-  test('a client is deleted only after OK, its invoices stay; managing, a client opens its invoices', async ({ kavra }) => {
+  test('a client is deleted only after OK, its invoices stay; managing, a client opens its invoices', async ({
+    kavra,
+  }) => {
     const page = await setUp(kavra, { is_tax: 0 }, [
       clientRow(1, 'Asha Traders', 'Goa'),
       clientRow(2, 'Bharat Stores', 'Kerala'),
@@ -229,7 +317,9 @@ test.describe('clients', () => {
     await alert(page).getByRole('button', { name: 'Delete' }).click();
     const confirm = alert(page).filter({ hasText: 'Delete Client' });
     await expect(confirm.locator('.alert-title')).toHaveText('Delete Client');
-    await expect(confirm.locator('.alert-message')).toHaveText('Are you sure you want to delete this Client?');
+    await expect(confirm.locator('.alert-message')).toHaveText(
+      'Are you sure you want to delete this Client?',
+    );
     await expect(confirm.locator('button')).toHaveText(['OK', 'Cancle']);
     await confirm.getByRole('button', { name: 'Cancle' }).click();
     await expect(alert(page)).toHaveCount(0);
@@ -250,7 +340,9 @@ test.describe('clients', () => {
     expect(invoices).toEqual([{ client_id: 1, total_amount: 500 }]);
   });
 
-  test('the GSTIN help shows how a GSTIN is made up while pointed at, and for five seconds after a tap', async ({ kavra }) => {
+  test('the GSTIN help shows how a GSTIN is made up while pointed at, and for five seconds after a tap', async ({
+    kavra,
+  }) => {
     const page = await setUp(kavra, { is_tax: 0 });
     await goTo(page, '/client', 'Add Client');
     const help = top(page).getByRole('button', { name: 'GSTIN help' });

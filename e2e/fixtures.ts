@@ -16,12 +16,18 @@ export type DbRow = Record<string, Bind>;
 /** Debian's Chromium, or the one a setting names. */
 function chromiumPath(): string {
   if (process.env['CHROMIUM']) return process.env['CHROMIUM'];
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+    encoding: 'utf8',
+  }).trim();
 }
 
 const ARGS = [
-  '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-  '--disable-component-update', '--disable-sync',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
 ];
 
 export interface Kavra {
@@ -43,7 +49,11 @@ export const test = base.extend<{ kavra: Kavra }>({
   kavra: async ({ baseURL }, use) => {
     const dir = mkdtempSync(join(tmpdir(), 'kavra-e2e-'));
     const context = await chromium.launchPersistentContext(dir, {
-      executablePath: chromiumPath(), headless: true, args: ARGS, baseURL, viewport: { width: 390, height: 844 },
+      executablePath: chromiumPath(),
+      headless: true,
+      args: ARGS,
+      baseURL,
+      viewport: { width: 390, height: 844 },
     });
 
     const probe = async <T, A>(fn: (arg: A) => T | Promise<T>, arg: A): Promise<T> => {
@@ -73,7 +83,10 @@ export const test = base.extend<{ kavra: Kavra }>({
         return probe((s) => (window as unknown as KavraDbWindow).kavraDb.query(s), statements);
       },
       setKey: (key, value) =>
-        probe(([k, v]) => localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v)), [key, value] as const),
+        probe(([k, v]) => localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v)), [
+          key,
+          value,
+        ] as const),
       probe,
     };
     await use(kavra);

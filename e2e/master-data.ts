@@ -8,8 +8,18 @@ export const top = (page: Page): Locator =>
 export const titleOf = (page: Page): Locator => top(page).locator('ion-title');
 
 type CompanyColumn =
-  | 'company_name' | 'company_gstin' | 'company_address' | 'company_state' | 'company_contact' | 'is_tax'
-  | 'cgst' | 'sgst' | 'igst' | 'default_state' | 'BankDetails' | 'TandC';
+  | 'company_name'
+  | 'company_gstin'
+  | 'company_address'
+  | 'company_state'
+  | 'company_contact'
+  | 'is_tax'
+  | 'cgst'
+  | 'sgst'
+  | 'igst'
+  | 'default_state'
+  | 'BankDetails'
+  | 'TandC';
 
 /** The columns given to the company row; a shop in Karnataka unless the name and state are given. */
 export type CompanyColumns = Partial<Record<CompanyColumn, string | number | null>>;
@@ -58,11 +68,15 @@ export async function goTo(page: Page, path: string, title: string): Promise<voi
 }
 
 /** The input under a bold label of the form on top. */
-export const input = (page: Page, label: string): Locator => top(page).getByLabel(label, { exact: true });
+export const input = (page: Page, label: string): Locator =>
+  top(page).getByLabel(label, { exact: true });
 
 /** The red marker beside a label of the form on top: its row's text after the label. */
 export const markerOf = (page: Page, label: string): Locator =>
-  top(page).locator('.label').filter({ has: page.getByText(label, { exact: true }) }).locator('.marker');
+  top(page)
+    .locator('.label')
+    .filter({ has: page.getByText(label, { exact: true }) })
+    .locator('.marker');
 
 export async function save(page: Page): Promise<void> {
   await top(page).getByRole('button', { name: 'Save' }).click();
@@ -109,7 +123,9 @@ export async function expectShownFiveSeconds(page: Page, tip: Locator): Promise<
 export const rowNames = (page: Page): Locator => top(page).locator('app-list-row h2');
 
 export const row = (page: Page, name: string): Locator =>
-  top(page).locator('app-list-row').filter({ has: page.locator('h2', { hasText: name }) });
+  top(page)
+    .locator('app-list-row')
+    .filter({ has: page.locator('h2', { hasText: name }) });
 
 export async function search(page: Page, text: string): Promise<void> {
   await top(page).locator('ion-searchbar input').fill(text);
@@ -118,7 +134,11 @@ export async function search(page: Page, text: string): Promise<void> {
 export const alert = (page: Page): Locator => page.locator('ion-alert');
 
 /** Taps a row's "more" icon and then one of the dialog's buttons. */
-export async function rowAction(page: Page, name: string, action: 'Edit' | 'Delete'): Promise<void> {
+export async function rowAction(
+  page: Page,
+  name: string,
+  action: 'Edit' | 'Delete',
+): Promise<void> {
   await row(page, name).getByRole('button', { name: 'more' }).click();
   await alert(page).getByRole('button', { name: action }).click();
 }

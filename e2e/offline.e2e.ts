@@ -3,7 +3,13 @@ import { expect, test } from './fixtures';
 test('the installed app starts without a network', async ({ kavra }) => {
   const page = await kavra.open();
   await expect(page.locator('ion-title')).toHaveText('Organization Detail');
-  expect(await page.evaluate(() => fetch('manifest.webmanifest').then((r) => r.json()).then((m) => m.name))).toBe('Kavra');
+  expect(
+    await page.evaluate(() =>
+      fetch('manifest.webmanifest')
+        .then((r) => r.json())
+        .then((m) => m.name),
+    ),
+  ).toBe('Kavra');
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 
   await kavra.context.setOffline(true);

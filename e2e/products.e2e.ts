@@ -1,7 +1,19 @@
 import { type Page } from '@playwright/test';
 import { type DbRow, type Kavra, expect, test } from './fixtures';
 import {
-  alert, type Company, goTo, input, markerOf, row, rowAction, rowNames, save, search, setUp, titleOf, top,
+  alert,
+  type Company,
+  goTo,
+  input,
+  markerOf,
+  row,
+  rowAction,
+  rowNames,
+  save,
+  search,
+  setUp,
+  titleOf,
+  top,
 } from './master-data';
 
 const MANAGE = '/additem?issettings=true';
@@ -26,7 +38,9 @@ async function addProduct(page: Page, name: string, price: string, hsn = ''): Pr
 }
 
 test.describe('products', () => {
-  test('a company without GST is not asked for a rate: the product is stored with rate 0 and listed with its price', async ({ kavra }) => {
+  test('a company without GST is not asked for a rate: the product is stored with rate 0 and listed with its price', async ({
+    kavra,
+  }) => {
     const page = await setUp(kavra, { is_tax: 0, igst: 18, issame: true });
     await goTo(page, MANAGE, 'Select Product');
     await expect(top(page).locator('.empty')).toHaveText('Add Product');
@@ -38,7 +52,9 @@ test.describe('products', () => {
     await expect(titleOf(page)).toHaveText('product');
     await expect(top(page).locator('.label b')).toHaveText(['Product Name', 'Price', 'HSN Code']);
     const placeholders = await Promise.all(
-      ['Product Name', 'Price', 'HSN Code'].map((label) => input(page, label).getAttribute('placeholder')),
+      ['Product Name', 'Price', 'HSN Code'].map((label) =>
+        input(page, label).getAttribute('placeholder'),
+      ),
     );
     expect(placeholders).toEqual(['Enter Product Name', 'Enter Product Price', 'Enter HSN Code']);
     await input(page, 'Product Name').fill('Basmati Rice 25kg');
@@ -55,13 +71,31 @@ test.describe('products', () => {
     await save(page);
     await expect(rowNames(page)).toHaveText(['Basmati Rice 25kg', 'Salt']);
     expect(await products(kavra)).toEqual([
-      { product_id: 1, product_name: 'Basmati Rice 25kg', product_price: 1250.5, product_gst: 0, product_hsn: '1006', is_delete: 0 },
-      { product_id: 2, product_name: 'Salt', product_price: 20, product_gst: 0, product_hsn: '', is_delete: 0 },
+      {
+        product_id: 1,
+        product_name: 'Basmati Rice 25kg',
+        product_price: 1250.5,
+        product_gst: 0,
+        product_hsn: '1006',
+        is_delete: 0,
+      },
+      {
+        product_id: 2,
+        product_name: 'Salt',
+        product_price: 20,
+        product_gst: 0,
+        product_hsn: '',
+        is_delete: 0,
+      },
     ]);
   });
 
-  test('one rate for all products: both forms show the company rate locked and store it', async ({ kavra }) => {
-    const page = await setUp(kavra, { is_tax: 1, igst: 18, issame: true }, [productRow(1, 'Cement', 350, 5)]);
+  test('one rate for all products: both forms show the company rate locked and store it', async ({
+    kavra,
+  }) => {
+    const page = await setUp(kavra, { is_tax: 1, igst: 18, issame: true }, [
+      productRow(1, 'Cement', 350, 5),
+    ]);
     await goTo(page, MANAGE, 'Select Product');
     await addProduct(page, 'Steel Rod', '99.99');
     await expect(top(page).locator('.label b')).toHaveText(LABELS);
@@ -83,8 +117,22 @@ test.describe('products', () => {
     await expect(row(page, 'Cement').locator('p')).toHaveText('₹ 360');
 
     expect(await products(kavra)).toEqual([
-      { product_id: 1, product_name: 'Cement', product_price: 360, product_gst: 18, product_hsn: '1001', is_delete: 0 },
-      { product_id: 2, product_name: 'Steel Rod', product_price: 99.99, product_gst: 18, product_hsn: '', is_delete: 0 },
+      {
+        product_id: 1,
+        product_name: 'Cement',
+        product_price: 360,
+        product_gst: 18,
+        product_hsn: '1001',
+        is_delete: 0,
+      },
+      {
+        product_id: 2,
+        product_name: 'Steel Rod',
+        product_price: 99.99,
+        product_gst: 18,
+        product_hsn: '',
+        is_delete: 0,
+      },
     ]);
   });
 
@@ -93,7 +141,9 @@ test.describe('products', () => {
     ['no choice stored yet', { is_tax: 1, igst: 18 }],
   ];
   for (const [choice, company] of ownRates) {
-    test(`with ${choice} each product has its own rate, typed, shown and emptied`, async ({ kavra }) => {
+    test(`with ${choice} each product has its own rate, typed, shown and emptied`, async ({
+      kavra,
+    }) => {
       const page = await setUp(kavra, company, [productRow(1, 'Cement', 350, 28)]);
       await goTo(page, MANAGE, 'Select Product');
       await addProduct(page, 'Paint', '450', '3208');
@@ -111,19 +161,38 @@ test.describe('products', () => {
       await expect(titleOf(page)).toHaveText('Select Product');
 
       expect(await products(kavra)).toEqual([
-        { product_id: 1, product_name: 'Cement', product_price: 350, product_gst: null, product_hsn: '1001', is_delete: 0 },
-        { product_id: 2, product_name: 'Paint', product_price: 450, product_gst: 12, product_hsn: '3208', is_delete: 0 },
+        {
+          product_id: 1,
+          product_name: 'Cement',
+          product_price: 350,
+          product_gst: null,
+          product_hsn: '1001',
+          is_delete: 0,
+        },
+        {
+          product_id: 2,
+          product_name: 'Paint',
+          product_price: 450,
+          product_gst: 12,
+          product_hsn: '3208',
+          is_delete: 0,
+        },
       ]);
     });
   }
 
-  test('a company without GST: the edit screen hides the rate and keeps the stored one', async ({ kavra }) => {
+  test('a company without GST: the edit screen hides the rate and keeps the stored one', async ({
+    kavra,
+  }) => {
     const page = await setUp(kavra, { is_tax: 0, igst: 18, issame: true }, [
       productRow(1, 'Cement', 350, 5),
       productRow(2, 'Sand', 40, null),
     ]);
     await goTo(page, MANAGE, 'Select Product');
-    for (const [name, renamed] of [['Cement', 'Cement OPC'], ['Sand', 'River Sand']]) {
+    for (const [name, renamed] of [
+      ['Cement', 'Cement OPC'],
+      ['Sand', 'River Sand'],
+    ]) {
       await rowAction(page, name, 'Edit');
       await expect(titleOf(page)).toHaveText('Edit Product');
       await expect(input(page, 'Product Name')).toHaveValue(name);
@@ -138,8 +207,12 @@ test.describe('products', () => {
     ]);
   });
 
-  test('both forms refuse a product without name or price, marking each missing field', async ({ kavra }) => {
-    const page = await setUp(kavra, { is_tax: 1, igst: 18, issame: false }, [productRow(1, 'Cement', 350, 5)]);
+  test('both forms refuse a product without name or price, marking each missing field', async ({
+    kavra,
+  }) => {
+    const page = await setUp(kavra, { is_tax: 1, igst: 18, issame: false }, [
+      productRow(1, 'Cement', 350, 5),
+    ]);
     await goTo(page, MANAGE, 'Select Product');
     await top(page).getByRole('button', { name: 'Add Product' }).click();
     await expect(titleOf(page)).toHaveText('product');
@@ -173,7 +246,9 @@ test.describe('products', () => {
     ]);
   });
 
-  test('the list holds live products in byte order, searched by name; a tap on one does nothing when managing', async ({ kavra }) => {
+  test('the list holds live products in byte order, searched by name; a tap on one does nothing when managing', async ({
+    kavra,
+  }) => {
     const names = ['apple', 'Zebra', 'Abc Ltd', 'Slab', 'Bolt'];
     const page = await setUp(kavra, { is_tax: 0 }, [
       ...names.map((name, i) => productRow(i + 1, name, 10 + i, 0)),
@@ -204,7 +279,9 @@ test.describe('products', () => {
     await expect(page.locator('ion-modal, ion-alert')).toHaveCount(0);
   });
 
-  test('a product is deleted only after OK and then only hidden: its row and the lines naming it stay', async ({ kavra }) => {
+  test('a product is deleted only after OK and then only hidden: its row and the lines naming it stay', async ({
+    kavra,
+  }) => {
     const page = await setUp(kavra, { is_tax: 0 }, [
       productRow(1, 'Cement', 350, 5),
       productRow(2, 'Sand', 40, 5),
@@ -220,7 +297,9 @@ test.describe('products', () => {
     await alert(page).getByRole('button', { name: 'Delete' }).click();
     const confirm = alert(page).filter({ hasText: 'Delete Product' });
     await expect(confirm.locator('.alert-title')).toHaveText('Delete Product');
-    await expect(confirm.locator('.alert-message')).toHaveText('Are you sure you want to delete this Product?');
+    await expect(confirm.locator('.alert-message')).toHaveText(
+      'Are you sure you want to delete this Product?',
+    );
     await expect(confirm.locator('button')).toHaveText(['OK', 'Cancle']);
     await confirm.getByRole('button', { name: 'Cancle' }).click();
     await expect(alert(page)).toHaveCount(0);
@@ -238,7 +317,9 @@ test.describe('products', () => {
 
     const [rows, lines] = await kavra.db([
       { sql: 'select product_id, product_name, is_delete from product order by product_id' },
-      { sql: 'select l.product_id, p.product_name, p.product_hsn from invoice_line l join product p using (product_id)' },
+      {
+        sql: 'select l.product_id, p.product_name, p.product_hsn from invoice_line l join product p using (product_id)',
+      },
     ]);
     expect(rows).toEqual([
       { product_id: 1, product_name: 'Cement', is_delete: 1 },

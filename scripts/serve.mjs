@@ -7,15 +7,27 @@ import { fileURLToPath } from 'node:url';
 const here = (path) => resolve(fileURLToPath(new URL(path, import.meta.url)));
 const root = here('../dist/kavra/browser');
 // The browser tests' own pages, which read the app's database directly; never served otherwise.
-const mounts = process.env.KAVRA_E2E === '1'
-  ? [['/__e2e__/sqlite/', here('../node_modules/@sqlite.org/sqlite-wasm/dist')], ['/__e2e__/', here('../e2e/static')]]
-  : [];
+const mounts =
+  process.env.KAVRA_E2E === '1'
+    ? [
+        ['/__e2e__/sqlite/', here('../node_modules/@sqlite.org/sqlite-wasm/dist')],
+        ['/__e2e__/', here('../e2e/static')],
+      ]
+    : [];
 const host = process.env.HOST ?? '127.0.0.1';
 const port = Number(process.env.PORT ?? 4200);
 const types = {
-  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8', '.json': 'application/json', '.webmanifest': 'application/manifest+json',
-  '.wasm': 'application/wasm', '.svg': 'image/svg+xml', '.png': 'image/png', '.ico': 'image/x-icon', '.txt': 'text/plain',
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.wasm': 'application/wasm',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.txt': 'text/plain',
 };
 
 async function fileFor(urlPath) {
@@ -34,7 +46,10 @@ createServer(async (request, response) => {
     const urlPath = new URL(request.url ?? '/', 'http://localhost').pathname;
     const path = (await fileFor(urlPath)) ?? join(root, 'index.html');
     const body = await readFile(path);
-    response.writeHead(200, { 'content-type': types[extname(path)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
+    response.writeHead(200, {
+      'content-type': types[extname(path)] ?? 'application/octet-stream',
+      'cache-control': 'no-cache',
+    });
     response.end(body);
   } catch (error) {
     response.writeHead(500).end(String(error));

@@ -1,7 +1,9 @@
 import sqlite3InitModule from './sqlite/index.mjs';
 
 const DB = '/cashbook.db';
-const ready = sqlite3InitModule().then((sqlite3) => sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true }));
+const ready = sqlite3InitModule().then((sqlite3) =>
+  sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true }),
+);
 
 const ops = {
   async query(statements) {
@@ -9,7 +11,12 @@ const ops = {
     const db = new pool.OpfsSAHPoolDb(DB);
     try {
       return statements.map(({ sql, params }) =>
-        db.exec({ sql, bind: params?.length ? params : undefined, rowMode: 'object', returnValue: 'resultRows' }),
+        db.exec({
+          sql,
+          bind: params?.length ? params : undefined,
+          rowMode: 'object',
+          returnValue: 'resultRows',
+        }),
       );
     } finally {
       db.close();
@@ -25,7 +32,9 @@ const ops = {
     const pool = await ready;
     await pool.pauseVfs();
     const root = await navigator.storage.getDirectory();
-    const dir = await (await root.getDirectoryHandle('.opfs-sahpool')).getDirectoryHandle('.opaque');
+    const dir = await (
+      await root.getDirectoryHandle('.opfs-sahpool')
+    ).getDirectoryHandle('.opaque');
     for await (const handle of dir.values()) {
       if (handle.kind !== 'file') continue;
       const access = await handle.createSyncAccessHandle();
@@ -33,7 +42,9 @@ const ops = {
         const header = new Uint8Array(512);
         access.read(header, { at: 0 });
         if (new TextDecoder().decode(header.subarray(0, header.indexOf(0))) !== DB) continue;
-        access.write(new TextEncoder().encode('This is not a database. '.repeat(400)), { at: 4096 });
+        access.write(new TextEncoder().encode('This is not a database. '.repeat(400)), {
+          at: 4096,
+        });
         access.flush();
         return true;
       } finally {

@@ -1,15 +1,27 @@
-import { type ApplicationConfig, inject, isDevMode, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { provideRouter, RouteReuseStrategy, withComponentInputBinding, withDisabledInitialNavigation } from '@angular/router';
+import {
+  type ApplicationConfig,
+  inject,
+  isDevMode,
+  provideBrowserGlobalErrorListeners,
+} from '@angular/core';
+import {
+  provideRouter,
+  RouteReuseStrategy,
+  withComponentInputBinding,
+  withDisabledInitialNavigation,
+} from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { AppFiles } from '../platform/app-files';
 import { AppPlatform } from '../platform/app-platform';
 import { BrowserPlatform } from '../platform/browser-platform';
 import { FileInputPhotoPicker } from '../platform/file-input-photo-picker';
+import { IonicReporter } from '../platform/ionic-reporter';
 import { KeyValueStore } from '../platform/key-value-store';
 import { OpfsFiles } from '../platform/opfs-files';
 import { PhotoPicker } from '../platform/photo-picker';
 import { PreferencesStore } from '../platform/preferences-store';
+import { Reporter } from '../platform/reporter';
 import { SecureStore } from '../platform/secure-store';
 import { WebCryptoSecureStore } from '../platform/web-crypto-secure-store';
 import { SqliteServiceProvider } from '../storage/sqlite-service';
@@ -26,13 +38,20 @@ export const appConfig: ApplicationConfig = {
     // The start-up chooses the first screen once the database is ready.
     provideRouter(routes, withComponentInputBinding(), withDisabledInitialNavigation()),
     // Keeps the app's files for offline starts.
-    provideServiceWorker('ngsw-worker.js', { enabled: !isDevMode(), registrationStrategy: 'registerWhenStable:30000' }),
+    provideServiceWorker('ngsw-worker.js', {
+      enabled: !isDevMode(),
+      registrationStrategy: 'registerWhenStable:30000',
+    }),
     { provide: AppPlatform, useClass: BrowserPlatform },
+    { provide: Reporter, useClass: IonicReporter },
     { provide: KeyValueStore, useFactory: () => new PreferencesStore() },
     { provide: SecureStore, useFactory: () => new WebCryptoSecureStore() },
     { provide: PhotoPicker, useFactory: () => new FileInputPhotoPicker() },
     { provide: AppFiles, useFactory: () => new OpfsFiles() },
     { provide: DatabaseOpener, useValue: { open: (name: string) => WorkerConnection.open(name) } },
-    { provide: SqliteServiceProvider, useFactory: () => new SqliteServiceProvider(inject(KeyValueStore)) },
+    {
+      provide: SqliteServiceProvider,
+      useFactory: () => new SqliteServiceProvider(inject(KeyValueStore)),
+    },
   ],
 };

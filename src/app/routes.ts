@@ -4,14 +4,42 @@ const unbuilt = () => import('./unbuilt-page').then((m) => m.UnbuiltPage);
 
 /** Every screen by the name of its selector, with the parameters it is opened with. */
 export const routes: Routes = [
-  { path: 'company', loadComponent: () => import('../pages/company/company.page').then((m) => m.CompanyPage) },
-  { path: 'editcompany', loadComponent: () => import('../pages/editcompany/editcompany.page').then((m) => m.EditcompanyPage) },
-  { path: 'selectclient', loadComponent: () => import('../pages/selectclient/selectclient.page').then((m) => m.SelectclientPage) },
-  { path: 'client', loadComponent: () => import('../pages/client/client.page').then((m) => m.ClientPage) },
-  { path: 'editclient/:id', loadComponent: () => import('../pages/editclient/editclient.page').then((m) => m.EditclientPage) },
-  { path: 'additem', loadComponent: () => import('../pages/additem/additem.page').then((m) => m.AdditemPage) },
-  { path: 'product', loadComponent: () => import('../pages/product/product.page').then((m) => m.ProductPage) },
-  { path: 'editproduct/:prodid', loadComponent: () => import('../pages/editproduct/editproduct.page').then((m) => m.EditproductPage) },
+  {
+    path: 'company',
+    loadComponent: () => import('../pages/company/company.page').then((m) => m.CompanyPage),
+  },
+  {
+    path: 'editcompany',
+    loadComponent: () =>
+      import('../pages/editcompany/editcompany.page').then((m) => m.EditcompanyPage),
+  },
+  {
+    path: 'selectclient',
+    loadComponent: () =>
+      import('../pages/selectclient/selectclient.page').then((m) => m.SelectclientPage),
+  },
+  {
+    path: 'client',
+    loadComponent: () => import('../pages/client/client.page').then((m) => m.ClientPage),
+  },
+  {
+    path: 'editclient/:id',
+    loadComponent: () =>
+      import('../pages/editclient/editclient.page').then((m) => m.EditclientPage),
+  },
+  {
+    path: 'additem',
+    loadComponent: () => import('../pages/additem/additem.page').then((m) => m.AdditemPage),
+  },
+  {
+    path: 'product',
+    loadComponent: () => import('../pages/product/product.page').then((m) => m.ProductPage),
+  },
+  {
+    path: 'editproduct/:prodid',
+    loadComponent: () =>
+      import('../pages/editproduct/editproduct.page').then((m) => m.EditproductPage),
+  },
   { path: 'invoice-list', loadComponent: unbuilt, data: { title: 'Kavra (2020-2021)' } },
   { path: 'invoicelist2/:id/:name', loadComponent: unbuilt, data: { title: 'Invoices Of ' } },
   { path: 'invoice', loadComponent: unbuilt, data: { title: 'Invoice' } },

@@ -28,7 +28,9 @@ export class Startup {
     await this.platform.ready();
     this.platform.styleStatusBar();
     this.platform.hideSplash();
-    void this.platform.requestStoragePermissions().catch((e: unknown) => console.log('permissions', e));
+    void this.platform
+      .requestStoragePermissions()
+      .catch((e: unknown) => console.log('permissions', e));
     void this.platform.keepStoredData().catch((e: unknown) => console.log('persistent storage', e));
 
     let connection: Connection;

@@ -20,13 +20,21 @@ export class WebCryptoSecureStore extends SecureStore {
   async get(key: string): Promise<string | undefined> {
     const sealed = await this.request<Sealed | undefined>(SECRETS, 'readonly', (s) => s.get(key));
     if (!sealed) return undefined;
-    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, await this.masterKey(), sealed.data);
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: sealed.iv },
+      await this.masterKey(),
+      sealed.data,
+    );
     return new TextDecoder().decode(plain);
   }
 
   async set(key: string, value: string): Promise<void> {
     const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await this.masterKey(), new TextEncoder().encode(value));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      await this.masterKey(),
+      new TextEncoder().encode(value),
+    );
     await this.request(SECRETS, 'readwrite', (s) => s.put({ iv, data } satisfies Sealed, key));
   }
 
@@ -35,19 +43,28 @@ export class WebCryptoSecureStore extends SecureStore {
   }
 
   private async masterKey(): Promise<CryptoKey> {
-    const stored = await this.request<CryptoKey | undefined>(KEYS, 'readonly', (s) => s.get(MASTER));
+    const stored = await this.request<CryptoKey | undefined>(KEYS, 'readonly', (s) =>
+      s.get(MASTER),
+    );
     if (stored) return stored;
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
     // add, not put: when two calls race, the first key stays and the loser reads it back
     try {
       await this.request(KEYS, 'readwrite', (s) => s.add(key, MASTER));
       return key;
     } catch {
-      return (await this.request<CryptoKey>(KEYS, 'readonly', (s) => s.get(MASTER)));
+      return await this.request<CryptoKey>(KEYS, 'readonly', (s) => s.get(MASTER));
     }
   }
 
-  private async request<T>(store: string, mode: IDBTransactionMode, make: (s: IDBObjectStore) => IDBRequest): Promise<T> {
+  private async request<T>(
+    store: string,
+    mode: IDBTransactionMode,
+    make: (s: IDBObjectStore) => IDBRequest,
+  ): Promise<T> {
     const db = await (this.db ??= openDatabase());
     return new Promise<T>((resolve, reject) => {
       const request = make(db.transaction(store, mode).objectStore(store));

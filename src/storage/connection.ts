@@ -3,10 +3,29 @@ import type { Row, SqlValue } from './records';
 /** A value bound to a `?` of a statement; undefined and booleans are stored as SQLite would hold them. */
 export type BindValue = SqlValue | boolean | undefined;
 
+/** In a batch, the row id inserted by an earlier statement of the same batch (by its index). */
+export interface InsertIdOf {
+  insertIdOf: number;
+}
+
+export type BatchValue = BindValue | InsertIdOf;
+
 export interface Statement {
   sql: string;
   params?: readonly BindValue[];
 }
+
+export interface BatchStatement {
+  sql: string;
+  params?: readonly BatchValue[];
+}
+
+/**
+ * "all": every statement or none; the first failure rolls the batch back and rejects with it.
+ * "skip": a statement failing on its own is skipped and the rest still run; an error that ends the
+ * transaction (a full disk, an I/O error) rolls everything back and rejects.
+ */
+export type BatchMode = 'all' | 'skip';
 
 /** The database's outcome of one statement. */
 export interface SqlResult {
@@ -30,6 +49,6 @@ export type BatchOutcome = { ok: true; result: SqlResult } | { ok: false; error:
  */
 export interface Connection {
   execute(sql: string, params?: readonly BindValue[]): Promise<SqlResult>;
-  /** Runs the statements in one transaction; one that fails is skipped and the rest still run. */
-  batch(statements: readonly Statement[]): Promise<BatchOutcome[]>;
+  /** Runs the statements in one transaction, in order; a rejected batch has changed nothing. */
+  batch(statements: readonly BatchStatement[], mode: BatchMode): Promise<BatchOutcome[]>;
 }

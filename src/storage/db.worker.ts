@@ -19,9 +19,10 @@ addEventListener('message', (event: MessageEvent<WorkerRequest>) => {
   // Requests are handled synchronously, one at a time, so they run in the order they were sent.
   try {
     if (!engine) throw new Error('The database is not open');
-    const value = request.kind === 'execute'
-      ? engine.run({ sql: request.sql, params: request.params })
-      : engine.batch(request.statements);
+    const value =
+      request.kind === 'execute'
+        ? engine.run({ sql: request.sql, params: request.params })
+        : engine.batch(request.statements, request.mode);
     reply({ id: request.id, ok: true, value });
   } catch (e) {
     reply({ id: request.id, ok: false, error: toDriverError(e) });
@@ -34,7 +35,9 @@ function reply(message: WorkerReply): void {
 
 async function open(name: string): Promise<void> {
   if (!(await holdLock(name))) {
-    const error = new Error('Kavra is already open in another tab or window. Close it there, then reload this page.');
+    const error = new Error(
+      'Kavra is already open in another tab or window. Close it there, then reload this page.',
+    );
     error.name = IN_USE;
     throw error;
   }

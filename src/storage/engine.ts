@@ -1,5 +1,14 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { BatchOutcome, BindValue, DriverError, SqlResult, Statement } from './connection';
+import type {
+  BatchMode,
+  BatchOutcome,
+  BatchStatement,
+  BatchValue,
+  BindValue,
+  DriverError,
+  SqlResult,
+  Statement,
+} from './connection';
 import type { Row, SqlValue } from './records';
 
 /** Runs statements synchronously on an open handle; shared by the browser worker and Node. */
@@ -26,23 +35,38 @@ export class Engine {
     };
   }
 
-  batch(statements: readonly Statement[]): BatchOutcome[] {
+  batch(statements: readonly BatchStatement[], mode: BatchMode): BatchOutcome[] {
     this.db.exec('BEGIN');
-    const outcomes = statements.map((statement): BatchOutcome => {
-      try {
-        return { ok: true, result: this.run(statement) };
-      } catch (e) {
-        return { ok: false, error: toDriverError(e) };
-      }
-    });
+    const outcomes: BatchOutcome[] = [];
     try {
+      for (const { sql, params = [] } of statements) {
+        const bound = params.map((value) => this.resolve(value, outcomes));
+        try {
+          outcomes.push({ ok: true, result: this.run({ sql, params: bound }) });
+        } catch (e) {
+          // SQLite ends the transaction itself on some errors; what follows must not run outside it.
+          if (mode === 'all' || this.inAutocommit()) throw e;
+          outcomes.push({ ok: false, error: toDriverError(e) });
+        }
+      }
       this.db.exec('COMMIT');
     } catch (e) {
-      // A commit that fails (a full disk) must not leave the connection inside the transaction.
-      if (!this.sqlite3.capi.sqlite3_get_autocommit(this.db)) this.db.exec('ROLLBACK');
+      // Never leave the connection inside the transaction, and never keep half a batch.
+      if (!this.inAutocommit()) this.db.exec('ROLLBACK');
       throw e;
     }
     return outcomes;
+  }
+
+  private resolve(value: BatchValue, outcomes: readonly BatchOutcome[]): BindValue {
+    if (value === null || typeof value !== 'object') return value;
+    const earlier = outcomes[value.insertIdOf];
+    if (!earlier?.ok) throw new Error(`Statement ${value.insertIdOf} of the batch inserted no row`);
+    return earlier.result.insertId;
+  }
+
+  private inAutocommit(): boolean {
+    return this.sqlite3.capi.sqlite3_get_autocommit(this.db) !== 0;
   }
 }
 

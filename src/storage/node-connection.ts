@@ -1,5 +1,12 @@
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { BatchOutcome, BindValue, Connection, SqlResult, Statement } from './connection';
+import type {
+  BatchMode,
+  BatchOutcome,
+  BatchStatement,
+  BindValue,
+  Connection,
+  SqlResult,
+} from './connection';
 import { Engine, toDriverError } from './engine';
 
 let sqlite3: Promise<Sqlite3Static> | undefined;
@@ -37,8 +44,8 @@ class QueuedConnection implements Connection {
     return this.enqueue(() => this.engine.run({ sql, params }));
   }
 
-  batch(statements: readonly Statement[]): Promise<BatchOutcome[]> {
-    return this.enqueue(() => this.engine.batch(statements));
+  batch(statements: readonly BatchStatement[], mode: BatchMode): Promise<BatchOutcome[]> {
+    return this.enqueue(() => this.engine.batch(statements, mode));
   }
 
   private enqueue<T>(work: () => T): Promise<T> {

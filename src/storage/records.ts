@@ -94,7 +94,10 @@ export type CompanyInput = Omit<Company, 'company_id' | 'BankDetails' | 'TandC'>
 
 export type ClientInput = Omit<Client, 'client_id'>;
 
-export type ProductInput = Pick<Product, 'product_name' | 'product_price' | 'product_gst' | 'product_hsn'>;
+export type ProductInput = Pick<
+  Product,
+  'product_name' | 'product_price' | 'product_gst' | 'product_hsn'
+>;
 
 /** What `addinvoice` and `editinvoice` write; `flag` becomes `is_equal_state`. */
 export interface InvoiceInput {

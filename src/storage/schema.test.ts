@@ -29,9 +29,16 @@ async function tables(connection: Connection): Promise<string[]> {
  * A database left by an earlier schema, never stamped with a user version:
  * `level` says which columns that schema had, `cookie` what its schema cookie reads.
  */
-async function legacyDatabase(level: 'before-discount' | 'discount' | 'paid', cookie: number): Promise<Connection> {
+async function legacyDatabase(
+  level: 'before-discount' | 'discount' | 'paid',
+  cookie: number,
+): Promise<Connection> {
   const c = await openNodeConnection();
-  const invoiceExtra = { 'before-discount': '', discount: ',discount FLOAT', paid: ',discount FLOAT,is_paid INTEGER' }[level];
+  const invoiceExtra = {
+    'before-discount': '',
+    discount: ',discount FLOAT',
+    paid: ',discount FLOAT,is_paid INTEGER',
+  }[level];
   const companyExtra = level === 'paid' ? ',BankDetails TEXT,TandC TEXT' : '';
   for (const sql of [
     'CREATE TABLE client(client_id INTEGER PRIMARY KEY AUTOINCREMENT,client_contact INTEGER,client_company TEXT,client_address TEXT,client_state TEXT,client_gstin TEXT)',
@@ -54,26 +61,63 @@ async function legacyDatabase(level: 'before-discount' | 'discount' | 'paid', co
 }
 
 const INVOICE_BASE = [
-  'invoice_id', 'client_id', 'total_cgst', 'total_sgst', 'total_igst', 'taxable_amount', 'total_tax',
-  'total_amount', 'invoic_date', 'due_date', 'date_added', 'date_modified', 'is_equal_state', 'is_tax',
+  'invoice_id',
+  'client_id',
+  'total_cgst',
+  'total_sgst',
+  'total_igst',
+  'taxable_amount',
+  'total_tax',
+  'total_amount',
+  'invoic_date',
+  'due_date',
+  'date_added',
+  'date_modified',
+  'is_equal_state',
+  'is_tax',
 ];
 const COMPANY_BASE = [
-  'company_id', 'company_name', 'company_gstin', 'company_address', 'company_state', 'company_contact',
-  'is_tax', 'cgst', 'sgst', 'igst', 'default_state',
+  'company_id',
+  'company_name',
+  'company_gstin',
+  'company_address',
+  'company_state',
+  'company_contact',
+  'is_tax',
+  'cgst',
+  'sgst',
+  'igst',
+  'default_state',
 ];
 
 describe('schema step on a new database', () => {
   it('creates the seven tables, the two one-row tables and stamps version 12', async () => {
     const { connection } = await startedDatabase();
-    expect(await tables(connection)).toEqual(
-      ['client', 'company', 'companylogo', 'invoice', 'invoice_line', 'product', 'setting'],
-    );
-    expect(await columnsOf(connection, 'invoice')).toEqual([...INVOICE_BASE, 'discount', 'is_paid']);
-    expect(await columnsOf(connection, 'company')).toEqual([...COMPANY_BASE, 'BankDetails', 'TandC']);
+    expect(await tables(connection)).toEqual([
+      'client',
+      'company',
+      'companylogo',
+      'invoice',
+      'invoice_line',
+      'product',
+      'setting',
+    ]);
+    expect(await columnsOf(connection, 'invoice')).toEqual([
+      ...INVOICE_BASE,
+      'discount',
+      'is_paid',
+    ]);
+    expect(await columnsOf(connection, 'company')).toEqual([
+      ...COMPANY_BASE,
+      'BankDetails',
+      'TandC',
+    ]);
     expect((await connection.execute('select * from setting')).rows).toEqual([
       { setting_id: 1, last_backup_date: null, last_cloude_backup_date: null },
     ]);
-    expect((await connection.execute('select * from companylogo')).rows).toEqual([{ logo_id: 1, logo: null }]);
+    expect((await connection.execute('select * from companylogo')).rows).toEqual([
+      { logo_id: 1, logo: null },
+    ]);
     expect(await pragma(connection, 'user_version')).toBe(12);
     expect(log).not.toHaveBeenCalled();
   });
@@ -83,16 +127,20 @@ describe('schema step on a new database', () => {
     const schema = (await connection.execute('select sql from sqlite_master order by name')).rows;
     const cookie = await pragma(connection, 'schema_version');
     await start(connection);
-    expect((await connection.execute('select sql from sqlite_master order by name')).rows).toEqual(schema);
+    expect((await connection.execute('select sql from sqlite_master order by name')).rows).toEqual(
+      schema,
+    );
     expect(await pragma(connection, 'schema_version')).toBe(cookie);
     expect((await connection.execute('select count(*) n from setting')).rows[0]).toEqual({ n: 1 });
-    expect((await connection.execute('select count(*) n from companylogo')).rows[0]).toEqual({ n: 1 });
+    expect((await connection.execute('select count(*) n from companylogo')).rows[0]).toEqual({
+      n: 1,
+    });
     expect(log).not.toHaveBeenCalled();
   });
 
   it('leaves invoices made after the migration unpaid with NULL', async () => {
     const { service, connection } = await startedDatabase();
-    await connection.execute("insert into invoice(client_id) values(1)");
+    await connection.execute('insert into invoice(client_id) values(1)');
     expect((await service.get_allinvoice_backup())[0].is_paid).toBeNull();
   });
 });
@@ -133,18 +181,26 @@ describe('migration of an earlier database', () => {
   it('reports a failed version read and nothing else', async () => {
     const service = new SqliteServiceProvider(new MemoryStore());
     const failing: Connection = {
-      execute: (sql) => (sql.startsWith('PRAGMA user_version') ? Promise.reject({ name: 'SQLite3Error', message: 'disk I/O error' }) : Promise.resolve({ rows: [], insertId: 0, rowsAffected: 0 })),
+      execute: (sql) =>
+        sql.startsWith('PRAGMA user_version')
+          ? Promise.reject({ name: 'SQLite3Error', message: 'disk I/O error' })
+          : Promise.resolve({ rows: [], insertId: 0, rowsAffected: 0 }),
       batch: () => Promise.resolve([]),
     };
     service.setDatabase(failing);
-    await expect(service.createTable()).rejects.toEqual({ name: 'SQLite3Error', message: 'disk I/O error' });
+    await expect(service.createTable()).rejects.toEqual({
+      name: 'SQLite3Error',
+      message: 'disk I/O error',
+    });
   });
 });
 
 describe('opening', () => {
   it('reports a file that is not a database when it is opened', async () => {
     const bytes = new TextEncoder().encode('this is a shopping list, not a database'.repeat(200));
-    await expect(openNodeConnection(bytes)).rejects.toMatchObject({ message: expect.stringContaining('not a database') });
+    await expect(openNodeConnection(bytes)).rejects.toMatchObject({
+      message: expect.stringContaining('not a database'),
+    });
   });
 
   it('opens a database from its bytes', async () => {

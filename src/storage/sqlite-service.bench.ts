@@ -3,17 +3,31 @@ import type { LineItem } from './records';
 import { startedDatabase, type TestDatabase } from './test-support';
 
 const lines: LineItem[] = Array.from({ length: 50 }, (_, n) => ({
-  id: n + 1, gst: 18, price: 99.5, qty: 2, total: 199, cgst: 17.91, sgst: 17.91, igst: 35.82,
+  id: n + 1,
+  gst: 18,
+  price: 99.5,
+  qty: 2,
+  total: 199,
+  cgst: 17.91,
+  sgst: 17.91,
+  igst: 35.82,
 }));
 
 async function withInvoices(count: number): Promise<TestDatabase> {
   const db = await startedDatabase();
-  const client = await db.service.addclient({ client_contact: 1, client_company: 'Asha Traders', client_address: '', client_state: 'Goa', client_gstin: '' });
+  const client = await db.service.addclient({
+    client_contact: 1,
+    client_company: 'Asha Traders',
+    client_address: '',
+    client_state: 'Goa',
+    client_gstin: '',
+  });
   await db.connection.batch(
     Array.from({ length: count }, () => ({
       sql: "insert into invoice(client_id,total_amount,invoic_date,is_paid) values(?,118,'2021-03-05T09:41:07.123Z',0)",
       params: [client.insertId],
     })),
+    'all',
   );
   return db;
 }
@@ -38,8 +52,18 @@ describe('invoices', async () => {
 
   bench('save a 50-line invoice: header and lines', async () => {
     const { insertId } = await db.service.addinvoice({
-      client_id: 1, total_cgst: 0, total_sgst: 0, total_igst: 0, taxable_amount: 0, total_tax: 0, total_amount: 0,
-      invoic_date: '2021-03-05T09:41:07.123Z', due_date: '2021-03-05T09:41:07.123Z', flag: 1, is_tax: 1, discount: 0,
+      client_id: 1,
+      total_cgst: 0,
+      total_sgst: 0,
+      total_igst: 0,
+      taxable_amount: 0,
+      total_tax: 0,
+      total_amount: 0,
+      invoic_date: '2021-03-05T09:41:07.123Z',
+      due_date: '2021-03-05T09:41:07.123Z',
+      flag: 1,
+      is_tax: 1,
+      discount: 0,
     });
     await db.service.addline(insertId, lines);
   });

@@ -16,37 +16,94 @@ afterEach(() => {
 });
 
 const company = {
-  company_name: 'Asha Traders', company_gstin: '27AAPFU0939F1ZV', company_address: 'Pune', company_state: 'Maharashtra',
-  company_contact: '9822012345', is_tax: 1, cgst: 9, sgst: 9, igst: 18, default_state: 'Maharashtra',
+  company_name: 'Asha Traders',
+  company_gstin: '27AAPFU0939F1ZV',
+  company_address: 'Pune',
+  company_state: 'Maharashtra',
+  company_contact: '9822012345',
+  is_tax: 1,
+  cgst: 9,
+  sgst: 9,
+  igst: 18,
+  default_state: 'Maharashtra',
 };
 
 function invoice(clientId: number, over: Partial<InvoiceInput> = {}): InvoiceInput {
   return {
-    client_id: clientId, total_cgst: 9, total_sgst: 9, total_igst: 0, taxable_amount: 100, total_tax: 18,
-    total_amount: 118, invoic_date: '2021-03-05T09:41:07.123Z', due_date: '2021-03-20T09:41:07.123Z',
-    flag: 1, is_tax: 1, discount: 0, ...over,
+    client_id: clientId,
+    total_cgst: 9,
+    total_sgst: 9,
+    total_igst: 0,
+    taxable_amount: 100,
+    total_tax: 18,
+    total_amount: 118,
+    invoic_date: '2021-03-05T09:41:07.123Z',
+    due_date: '2021-03-20T09:41:07.123Z',
+    flag: 1,
+    is_tax: 1,
+    discount: 0,
+    ...over,
   };
 }
 
-function item(productId: number, price: number, qty: number, taxes: Partial<LineItem> = {}): LineItem {
-  return { id: productId, gst: 18, price, qty, total: price * qty, cgst: 0, sgst: 0, igst: 0, ...taxes };
+function item(
+  productId: number,
+  price: number,
+  qty: number,
+  taxes: Partial<LineItem> = {},
+): LineItem {
+  return {
+    id: productId,
+    gst: 18,
+    price,
+    qty,
+    total: price * qty,
+    cgst: 0,
+    sgst: 0,
+    igst: 0,
+    ...taxes,
+  };
 }
 
 async function client(name: string, state = 'Maharashtra'): Promise<number> {
-  const r = await service.addclient({ client_contact: 1, client_company: name, client_address: '', client_state: state, client_gstin: '' });
+  const r = await service.addclient({
+    client_contact: 1,
+    client_company: name,
+    client_address: '',
+    client_state: state,
+    client_gstin: '',
+  });
   return r.insertId;
 }
 
 async function product(name: string, price = 100, gst: number | null = 18): Promise<number> {
-  return (await service.addproduct({ product_name: name, product_price: price, product_gst: gst, product_hsn: '1001' })).insertId;
+  return (
+    await service.addproduct({
+      product_name: name,
+      product_price: price,
+      product_gst: gst,
+      product_hsn: '1001',
+    })
+  ).insertId;
 }
 
 describe('company and logo', () => {
   it('stores the profile, edits row 1 with bank details and keeps affinity of contact numbers', async () => {
     await service.addcomapny(company);
-    await service.editcomapny({ ...company, company_contact: '0202 555', BankDetails: 'SBI\nA/c 1', TandC: 'No returns' });
+    await service.editcomapny({
+      ...company,
+      company_contact: '0202 555',
+      BankDetails: 'SBI\nA/c 1',
+      TandC: 'No returns',
+    });
     expect(await service.getcompany()).toEqual([
-      { company_id: 1, ...company, company_contact: '0202 555', BankDetails: 'SBI\nA/c 1', TandC: 'No returns' },
+      {
+        company_id: 1,
+        ...company,
+        company_contact: '0202 555',
+        BankDetails: 'SBI\nA/c 1',
+        TandC: 'No returns',
+      },
     ]);
     await service.editcomapny({ ...company, company_contact: '0022334455' });
     expect((await service.getcompany())[0].company_contact).toBe(22334455);
@@ -61,21 +118,58 @@ describe('company and logo', () => {
 describe('clients and products', () => {
   it('orders names by bytes: capitals first', async () => {
     for (const name of ['slab', 'Abc Ltd', 'abc', 'Zed']) await client(name);
-    expect((await service.getClient()).map((c) => c.client_company)).toEqual(['Abc Ltd', 'Zed', 'abc', 'slab']);
+    expect((await service.getClient()).map((c) => c.client_company)).toEqual([
+      'Abc Ltd',
+      'Zed',
+      'abc',
+      'slab',
+    ]);
     for (const name of ['bolt', 'Bolt', 'axe']) await product(name);
-    expect((await service.getproduct()).map((p) => p.product_name)).toEqual(['Bolt', 'axe', 'bolt']);
+    expect((await service.getproduct()).map((p) => p.product_name)).toEqual([
+      'Bolt',
+      'axe',
+      'bolt',
+    ]);
   });
 
   it('edits a client with the id last and a product with the id first', async () => {
     const c = await client('Old');
-    await service.editclient({ client_contact: 5, client_company: 'New', client_address: 'x', client_state: 'Goa', client_gstin: 'g' }, c);
+    await service.editclient(
+      {
+        client_contact: 5,
+        client_company: 'New',
+        client_address: 'x',
+        client_state: 'Goa',
+        client_gstin: 'g',
+      },
+      c,
+    );
     expect(await service.getClientbyid(c)).toEqual([
-      { client_id: c, client_contact: 5, client_company: 'New', client_address: 'x', client_state: 'Goa', client_gstin: 'g' },
+      {
+        client_id: c,
+        client_contact: 5,
+        client_company: 'New',
+        client_address: 'x',
+        client_state: 'Goa',
+        client_gstin: 'g',
+      },
     ]);
     const p = await product('Rice');
-    await service.editproduct(p, { product_name: 'Rice 5kg', product_price: 250.5, product_gst: 5, product_hsn: '1006' });
+    await service.editproduct(p, {
+      product_name: 'Rice 5kg',
+      product_price: 250.5,
+      product_gst: 5,
+      product_hsn: '1006',
+    });
     expect(await service.getproductbyid(p)).toEqual([
-      { product_id: p, product_name: 'Rice 5kg', product_price: 250.5, product_gst: 5, product_hsn: '1006', is_delete: 0 },
+      {
+        product_id: p,
+        product_name: 'Rice 5kg',
+        product_price: 250.5,
+        product_gst: 5,
+        product_hsn: '1006',
+        is_delete: 0,
+      },
     ]);
   });
 
@@ -88,7 +182,9 @@ describe('clients and products', () => {
     expect(await service.getproduct()).toEqual([]);
     expect((await service.getproductbyid(p))[0].is_delete).toBe(1);
     expect((await service.getline(inv)).map((l) => l.product_name)).toEqual(['Gone']);
-    expect((await service.getproductreport(new Date().toISOString())).map((r) => r.d)).toEqual(['Gone']);
+    expect((await service.getproductreport(new Date().toISOString())).map((r) => r.d)).toEqual([
+      'Gone',
+    ]);
   });
 
   it('sets one GST rate on every product, deleted ones too', async () => {
@@ -106,7 +202,8 @@ describe('invoices', () => {
   it('pages the list ten at a time, newest first', async () => {
     const c = await client('Buyer');
     for (let n = 0; n < 25; n++) await service.addinvoice(invoice(c));
-    const ids = async (offset?: number) => (await service.getAllInvoices(offset)).map((i) => i.invoice_id);
+    const ids = async (offset?: number) =>
+      (await service.getAllInvoices(offset)).map((i) => i.invoice_id);
     expect(await ids()).toEqual([25, 24, 23, 22, 21, 20, 19, 18, 17, 16]);
     expect(await ids(20)).toEqual([5, 4, 3, 2, 1]);
     expect(await ids(30)).toEqual([]);
@@ -118,14 +215,22 @@ describe('invoices', () => {
     const { insertId: a } = await service.addinvoice(invoice(kept));
     const { insertId: b } = await service.addinvoice(invoice(gone));
     const [row] = await service.getinvoice(a);
-    expect(row).toMatchObject({ invoice_id: a, client_id: kept, client_company: 'Kept', is_equal_state: 1, date_added: today() });
+    expect(row).toMatchObject({
+      invoice_id: a,
+      client_id: kept,
+      client_company: 'Kept',
+      is_equal_state: 1,
+      date_added: today(),
+    });
     expect(Object.keys(row)).toHaveLength(16 + 5);
 
     await service.deleteclient(gone);
     expect((await service.getAllInvoices()).map((i) => i.invoice_id)).toEqual([a]);
     expect(await service.getinvoice(b)).toEqual([]);
     expect(await service.getinvoicebyclient(gone)).toEqual([]);
-    expect((await service.getpartyreport('2021-03-15T12:00:00.000Z')).map((i) => i.invoice_id)).toEqual([a]);
+    expect(
+      (await service.getpartyreport('2021-03-15T12:00:00.000Z')).map((i) => i.invoice_id),
+    ).toEqual([a]);
     expect((await service.get_allinvoice_backup()).map((i) => i.invoice_id)).toEqual([a, b]);
   });
 
@@ -146,7 +251,14 @@ describe('invoices', () => {
     await service.editinvoice(insertId, invoice(c, { discount: 12.5, flag: 0, total_amount: 200 }));
     await service.editPaidStatus(insertId, 1);
     const [row] = await service.get_allinvoice_backup();
-    expect(row).toMatchObject({ date_added: '2021-04-02', date_modified: '2021-04-02', discount: 12.5, is_equal_state: 0, total_amount: 200, is_paid: 1 });
+    expect(row).toMatchObject({
+      date_added: '2021-04-02',
+      date_modified: '2021-04-02',
+      discount: 12.5,
+      is_equal_state: 0,
+      total_amount: 200,
+      is_paid: 1,
+    });
   });
 
   it('writes lines in order, rewrites them on edit and deletes them with the invoice', async () => {
@@ -155,7 +267,11 @@ describe('invoices', () => {
     const { insertId: inv } = await service.addinvoice(invoice(c));
     const items = [item(q, 10, 2), item(p, 5, 1), item(q, 10, 1)];
     expect(await service.addline(inv, items)).toBe(items);
-    expect((await service.getline(inv)).map((l) => [l.product_id, l.qty])).toEqual([[q, 2], [p, 1], [q, 1]]);
+    expect((await service.getline(inv)).map((l) => [l.product_id, l.qty])).toEqual([
+      [q, 2],
+      [p, 1],
+      [q, 1],
+    ]);
 
     await service.editline(inv, [item(p, 5, 7)]);
     const lines = await service.getline(inv);
@@ -174,7 +290,10 @@ describe('invoices', () => {
 
   it('hands the driver’s error to the caller', async () => {
     await db.connection.execute('drop table invoice');
-    await expect(service.getAllInvoices()).rejects.toMatchObject({ name: 'SQLite3Error', message: expect.stringContaining('no such table: invoice') });
+    await expect(service.getAllInvoices()).rejects.toMatchObject({
+      name: 'SQLite3Error',
+      message: expect.stringContaining('no such table: invoice'),
+    });
   });
 });
 
@@ -185,16 +304,22 @@ describe('monthly reports', () => {
     const { insertId: same } = await service.addinvoice(invoice(c, { flag: 1, discount: 50 }));
     const { insertId: other } = await service.addinvoice(invoice(c, { flag: 0 }));
     await service.addline(same, [item(p, 100, 2, { cgst: 18, sgst: 18, igst: 36 })]);
-    expect(await service.getproductreport(new Date().toISOString())).toEqual([{ a: p, b: 236, c: 2, d: 'Tea' }]);
+    expect(await service.getproductreport(new Date().toISOString())).toEqual([
+      { a: p, b: 236, c: 2, d: 'Tea' },
+    ]);
     await service.addline(other, [item(p, 100, 2, { cgst: 18, sgst: 18, igst: 36 })]);
-    expect(await service.getproductreport(new Date().toISOString())).toEqual([{ a: p, b: 472, c: 4, d: 'Tea' }]);
+    expect(await service.getproductreport(new Date().toISOString())).toEqual([
+      { a: p, b: 472, c: 4, d: 'Tea' },
+    ]);
   });
 
   it('counts an edited invoice in the month of the edit for products and of its date for parties', async () => {
     vi.useFakeTimers({ now: new Date(2021, 2, 31, 10), toFake: ['Date'] });
     const c = await client('Buyer');
     const p = await product('Tea');
-    const { insertId } = await service.addinvoice(invoice(c, { invoic_date: '2021-03-31T04:00:00.000Z' }));
+    const { insertId } = await service.addinvoice(
+      invoice(c, { invoic_date: '2021-03-31T04:00:00.000Z' }),
+    );
     await service.addline(insertId, [item(p, 100, 1)]);
     vi.setSystemTime(new Date(2021, 3, 2, 10));
     await service.editline(insertId, [item(p, 100, 1)]);
@@ -241,8 +366,17 @@ describe('backup and restore', () => {
     const c = await client('Before');
     await service.addinvoice(invoice(c));
     const content = {
-      client: [{ client_id: 7, client_company: 'Restored', client_state: 'Goa', client_contact: 98 }],
-      invoice: [{ invoice_id: 40, client_id: 7, total_amount: 118, invoic_date: '2021-03-05T09:41:07.123Z' }],
+      client: [
+        { client_id: 7, client_company: 'Restored', client_state: 'Goa', client_contact: 98 },
+      ],
+      invoice: [
+        {
+          invoice_id: 40,
+          client_id: 7,
+          total_amount: 118,
+          invoic_date: '2021-03-05T09:41:07.123Z',
+        },
+      ],
       invoice_line: [{ invoice_line_id: 3, invoice_id: 40, product_id: 9, qty: 2 }],
       product: [{ product_id: 9, product_name: 'Soap', product_price: 20, is_delete: 1 }],
     };
@@ -253,11 +387,25 @@ describe('backup and restore', () => {
       service.restore_product(content),
     ]);
     expect(await service.getClient()).toEqual([
-      { client_id: 7, client_contact: 98, client_company: 'Restored', client_address: null, client_state: 'Goa', client_gstin: null },
+      {
+        client_id: 7,
+        client_contact: 98,
+        client_company: 'Restored',
+        client_address: null,
+        client_state: 'Goa',
+        client_gstin: null,
+      },
     ]);
     const [inv] = await service.getAllInvoices();
-    expect(inv).toMatchObject({ invoice_id: 40, client_company: 'Restored', discount: null, is_paid: null });
-    expect((await service.getline(40)).map((l) => [l.invoice_line_id, l.product_name])).toEqual([[3, 'Soap']]);
+    expect(inv).toMatchObject({
+      invoice_id: 40,
+      client_company: 'Restored',
+      discount: null,
+      is_paid: null,
+    });
+    expect((await service.getline(40)).map((l) => [l.invoice_line_id, l.product_name])).toEqual([
+      [3, 'Soap'],
+    ]);
     expect(await service.get_allproduct_backup()).toHaveLength(1);
   });
 
@@ -269,16 +417,29 @@ describe('backup and restore', () => {
         { client_id: 1, client_company: 'Duplicate key' },
         { client_id: 2, client_company: 'Two' },
       ],
-      invoice: [], invoice_line: [], product: [],
+      invoice: [],
+      invoice_line: [],
+      product: [],
     });
     expect((await service.getClient()).map((c) => c.client_company)).toEqual(['One', 'Two']);
-    expect(console.log).toHaveBeenCalledWith('restore client', expect.objectContaining({ message: expect.stringContaining('UNIQUE') }));
+    expect(console.log).toHaveBeenCalledWith(
+      'restore client',
+      expect.objectContaining({ message: expect.stringContaining('UNIQUE') }),
+    );
   });
 
   it('writes a record’s own columns only, whatever other fields it carries', async () => {
     await service.restore_client({
-      client: [{ client_id: 1, client_company: 'One', ['x) values(1); drop table invoice; --' as 'client_gstin']: 'y' }],
-      invoice: [], invoice_line: [], product: [],
+      client: [
+        {
+          client_id: 1,
+          client_company: 'One',
+          ['x) values(1); drop table invoice; --' as 'client_gstin']: 'y',
+        },
+      ],
+      invoice: [],
+      invoice_line: [],
+      product: [],
     });
     expect(await service.getClient()).toHaveLength(1);
     expect(await service.get_allinvoice_backup()).toEqual([]);

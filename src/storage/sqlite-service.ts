@@ -53,14 +53,39 @@ export class SqliteServiceProvider {
   addcomapny(c: CompanyInput): Promise<SqlResult> {
     return this.db().execute(
       'insert into company(company_name,company_gstin,company_address,company_state,company_contact,is_tax,cgst,sgst,igst,default_state) values(?,?,?,?,?,?,?,?,?,?)',
-      [c.company_name, c.company_gstin, c.company_address, c.company_state, c.company_contact, c.is_tax, c.cgst, c.sgst, c.igst, c.default_state],
+      [
+        c.company_name,
+        c.company_gstin,
+        c.company_address,
+        c.company_state,
+        c.company_contact,
+        c.is_tax,
+        c.cgst,
+        c.sgst,
+        c.igst,
+        c.default_state,
+      ],
     );
   }
 
   editcomapny(c: CompanyInput): Promise<SqlResult> {
     return this.db().execute(
       'update company set company_name=?,company_gstin=?,company_address=?,company_state=?,company_contact=?,is_tax=?,cgst=?,sgst=?,igst=?,default_state=?,BankDetails=?,TandC=? where company_id=?',
-      [c.company_name, c.company_gstin, c.company_address, c.company_state, c.company_contact, c.is_tax, c.cgst, c.sgst, c.igst, c.default_state, c.BankDetails, c.TandC, 1],
+      [
+        c.company_name,
+        c.company_gstin,
+        c.company_address,
+        c.company_state,
+        c.company_contact,
+        c.is_tax,
+        c.cgst,
+        c.sgst,
+        c.igst,
+        c.default_state,
+        c.BankDetails,
+        c.TandC,
+        1,
+      ],
     );
   }
 
@@ -176,12 +201,14 @@ export class SqliteServiceProvider {
   }
 
   async deleteinvoice(id: number): Promise<SqlResult> {
-    const [, lines] = await this.db().batch([
-      { sql: 'delete from invoice where invoice_id=?', params: [id] },
-      { sql: 'delete from invoice_line where invoice_id=?', params: [id] },
-    ]);
-    if (!lines.ok) throw lines.error;
-    return lines.result;
+    const [, lines] = await this.db().batch(
+      [
+        { sql: 'delete from invoice where invoice_id=?', params: [id] },
+        { sql: 'delete from invoice_line where invoice_id=?', params: [id] },
+      ],
+      'all',
+    );
+    return succeeded(lines);
   }
 
   getline(invoiceId: number): Promise<LineWithProduct[]> {
@@ -192,17 +219,20 @@ export class SqliteServiceProvider {
   }
 
   async addline<T extends LineItem>(invoiceId: number, items: T[]): Promise<T[]> {
-    logFailures('addline', await this.db().batch(lineInserts(invoiceId, items)));
+    logFailures('addline', await this.db().batch(lineInserts(invoiceId, items), 'skip'));
     return items;
   }
 
   async editline<T extends LineItem>(invoiceId: number, items: T[]): Promise<T[]> {
     logFailures(
       'editline',
-      await this.db().batch([
-        { sql: 'delete from invoice_line where invoice_id=?', params: [invoiceId] },
-        ...lineInserts(invoiceId, items),
-      ]),
+      await this.db().batch(
+        [
+          { sql: 'delete from invoice_line where invoice_id=?', params: [invoiceId] },
+          ...lineInserts(invoiceId, items),
+        ],
+        'skip',
+      ),
     );
     return items;
   }
@@ -297,7 +327,9 @@ export class SqliteServiceProvider {
   }
 
   private fireAndLog(sql: string, params: readonly BindValue[]): void {
-    this.db().execute(sql, params).catch((e: unknown) => console.log(sql, e));
+    this.db()
+      .execute(sql, params)
+      .catch((e: unknown) => console.log(sql, e));
   }
 
   private async restore(
@@ -305,7 +337,10 @@ export class SqliteServiceProvider {
     records: readonly Partial<Record<string, unknown>>[] | undefined,
   ): Promise<void> {
     try {
-      logFailures(`restore ${table}`, await this.db().batch(restoreStatements(table, records ?? [])));
+      logFailures(
+        `restore ${table}`,
+        await this.db().batch(restoreStatements(table, records ?? []), 'skip'),
+      );
     } catch (e) {
       console.log(`restore ${table}`, e);
     }
@@ -314,8 +349,20 @@ export class SqliteServiceProvider {
 
 function invoiceParams(i: InvoiceInput, day: string): BindValue[] {
   return [
-    i.client_id, i.total_cgst, i.total_sgst, i.total_igst, i.taxable_amount, i.total_tax, i.total_amount,
-    i.invoic_date, i.due_date, day, day, i.flag, i.is_tax, i.discount,
+    i.client_id,
+    i.total_cgst,
+    i.total_sgst,
+    i.total_igst,
+    i.taxable_amount,
+    i.total_tax,
+    i.total_amount,
+    i.invoic_date,
+    i.due_date,
+    day,
+    day,
+    i.flag,
+    i.is_tax,
+    i.discount,
   ];
 }
 
@@ -323,8 +370,25 @@ function lineInserts(invoiceId: number, items: readonly LineItem[]): Statement[]
   const day = today();
   return items.map((item) => ({
     sql: 'insert into invoice_line(invoice_id,product_id,lineprodgst,price,qty,total,cgst,sgst,igst,dateadded) values(?,?,?,?,?,?,?,?,?,?)',
-    params: [invoiceId, item.id, item.gst, item.price, item.qty, item.total, item.cgst, item.sgst, item.igst, day],
+    params: [
+      invoiceId,
+      item.id,
+      item.gst,
+      item.price,
+      item.qty,
+      item.total,
+      item.cgst,
+      item.sgst,
+      item.igst,
+      day,
+    ],
   }));
+}
+
+/** An outcome of an all-or-nothing batch, which holds no failure. */
+function succeeded(outcome: BatchOutcome): SqlResult {
+  if (!outcome.ok) throw outcome.error;
+  return outcome.result;
 }
 
 function logFailures(what: string, outcomes: readonly BatchOutcome[]): void {

@@ -41,7 +41,10 @@ export async function columnsOf(connection: Connection, table: string): Promise<
   return rows.map((r) => String(r['name']));
 }
 
-export async function pragma(connection: Connection, name: 'user_version' | 'schema_version'): Promise<number> {
+export async function pragma(
+  connection: Connection,
+  name: 'user_version' | 'schema_version',
+): Promise<number> {
   const { rows } = await connection.execute(`PRAGMA ${name}`);
   return Number(rows[0]?.[name]);
 }

@@ -1,10 +1,22 @@
-import type { BatchOutcome, BindValue, Connection, DriverError, SqlResult, Statement } from './connection';
+import type {
+  BatchMode,
+  BatchOutcome,
+  BatchStatement,
+  BindValue,
+  Connection,
+  DriverError,
+  SqlResult,
+} from './connection';
 import type { WorkerReply, WorkerRequest } from './worker-protocol';
 
 type Pending = { resolve: (value: unknown) => void; reject: (error: DriverError) => void };
 
 // Distributes WorkerRequest without its id over the union's members.
-type Request = WorkerRequest extends infer R ? (R extends WorkerRequest ? Omit<R, 'id'> : never) : never;
+type Request = WorkerRequest extends infer R
+  ? R extends WorkerRequest
+    ? Omit<R, 'id'>
+    : never
+  : never;
 
 /** The browser's connection: the database lives in a worker, in the origin-private file system. */
 export class WorkerConnection implements Connection {
@@ -12,8 +24,12 @@ export class WorkerConnection implements Connection {
   private readonly pending = new Map<number, Pending>();
 
   private constructor(private readonly worker: Worker) {
-    worker.addEventListener('message', (event: MessageEvent<WorkerReply>) => this.settle(event.data));
-    worker.addEventListener('error', (event) => this.failAll({ name: 'WorkerError', message: event.message }));
+    worker.addEventListener('message', (event: MessageEvent<WorkerReply>) =>
+      this.settle(event.data),
+    );
+    worker.addEventListener('error', (event) =>
+      this.failAll({ name: 'WorkerError', message: event.message }),
+    );
   }
 
   /** Opens the named database; rejects with the driver's error when it cannot be opened or read. */
@@ -34,8 +50,8 @@ export class WorkerConnection implements Connection {
     return this.send({ kind: 'execute', sql, params }) as Promise<SqlResult>;
   }
 
-  batch(statements: readonly Statement[]): Promise<BatchOutcome[]> {
-    return this.send({ kind: 'batch', statements }) as Promise<BatchOutcome[]>;
+  batch(statements: readonly BatchStatement[], mode: BatchMode): Promise<BatchOutcome[]> {
+    return this.send({ kind: 'batch', statements, mode }) as Promise<BatchOutcome[]>;
   }
 
   private send(request: Request): Promise<unknown> {

@@ -1,12 +1,13 @@
-import type { BindValue, DriverError, Statement } from './connection';
+import type { BatchMode, BatchStatement, BindValue, DriverError } from './connection';
 
 /** What the page asks of the database worker. */
 export type WorkerRequest =
   | { id: number; kind: 'open'; name: string }
   | { id: number; kind: 'execute'; sql: string; params?: readonly BindValue[] }
-  | { id: number; kind: 'batch'; statements: readonly Statement[] };
+  | { id: number; kind: 'batch'; statements: readonly BatchStatement[]; mode: BatchMode };
 
-export type WorkerReply = { id: number; ok: true; value: unknown } | { id: number; ok: false; error: DriverError };
+export type WorkerReply =
+  { id: number; ok: true; value: unknown } | { id: number; ok: false; error: DriverError };
 
 /** The name of the error reported when another tab holds the database. */
 export const IN_USE = 'DatabaseInUse';

@@ -25,7 +25,12 @@ import { ListToolbars } from '../shared/list-toolbars';
       />
     </ion-header>
     <ion-content>
-      <app-list-body addText="Add Product" emptyPicture="assets/imgs/addprod2.svg" [isempty]="isempty()" (add)="add()">
+      <app-list-body
+        addText="Add Product"
+        emptyPicture="assets/imgs/addprod2.svg"
+        [isempty]="isempty()"
+        (add)="add()"
+      >
         @for (product of productdetail(); track product.product_id) {
           <app-list-row (choose)="choose(product)" (more)="more(product)">
             <h2 class="name">{{ product.product_name }}</h2>
@@ -40,7 +45,10 @@ import { ListToolbars } from '../shared/list-toolbars';
 export class AdditemPage extends ListPage<Product> {
   /** The products shown. */
   protected readonly productdetail = this.shown;
-  protected readonly deleteQuestion = ['Delete Product', 'Are you sure you want to delete this Product?'] as const;
+  protected readonly deleteQuestion = [
+    'Delete Product',
+    'Are you sure you want to delete this Product?',
+  ] as const;
   protected override readonly optionsClass = 'row-options stacked';
   protected readonly price = shortestDecimal;
 
@@ -62,7 +70,9 @@ export class AdditemPage extends ListPage<Product> {
   }
 
   protected edit(product: Product): Promise<void> {
-    return this.stack.open(EditproductPage, ['/editproduct', product.product_id], { prodid: product.product_id });
+    return this.stack.open(EditproductPage, ['/editproduct', product.product_id], {
+      prodid: product.product_id,
+    });
   }
 
   protected add(): Promise<void> {

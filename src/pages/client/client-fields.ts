@@ -32,21 +32,45 @@ const PLACEHOLDERS = {
   template: `
     @let f = form();
     @let p = placeholders();
-    <app-form-row label="Client / Company Name" [marker]="f.missing(f.client_company) ? '*requried' : undefined">
-      <ion-input aria-label="Client / Company Name" [placeholder]="p.name" [field]="f.client_company" />
+    <app-form-row
+      label="Client / Company Name"
+      [marker]="f.missing(f.client_company) ? '*requried' : undefined"
+    >
+      <ion-input
+        aria-label="Client / Company Name"
+        [placeholder]="p.name"
+        [field]="f.client_company"
+      />
     </app-form-row>
     <app-form-row label="GSTIN" [marker]="f.invalid(f.client_gstin) ? '*invalid' : undefined">
       <app-gstin-help beside-label hover />
-      <ion-input aria-label="GSTIN" [maxlength]="gstinLength" [placeholder]="p.gstin" [field]="f.client_gstin" />
+      <ion-input
+        aria-label="GSTIN"
+        [maxlength]="gstinLength"
+        [placeholder]="p.gstin"
+        [field]="f.client_gstin"
+      />
     </app-form-row>
     <app-form-row label="Contact">
-      <ion-input aria-label="Contact" type="number" inputmode="numeric" [placeholder]="p.contact" [field]="f.client_contact" />
+      <ion-input
+        aria-label="Contact"
+        type="number"
+        inputmode="numeric"
+        [placeholder]="p.contact"
+        [field]="f.client_contact"
+      />
     </app-form-row>
     <app-form-row label="Address">
       <ion-input aria-label="Address" [placeholder]="p.address" [field]="f.client_address" />
     </app-form-row>
     <app-form-row label="State" [marker]="f.missing(f.client_state) ? '*requried' : undefined">
-      <ion-input aria-label="State" readonly [placeholder]="p.state" [value]="f.client_state.value()" (click)="pickState()" />
+      <ion-input
+        aria-label="State"
+        readonly
+        [placeholder]="p.state"
+        [value]="f.client_state.value()"
+        (click)="pickState()"
+      />
     </app-form-row>
   `,
 })

@@ -11,7 +11,13 @@ export class ClientForm extends Form {
   readonly client_state = new FormField(null, required);
 
   protected fields(): readonly FormField[] {
-    return [this.client_company, this.client_gstin, this.client_contact, this.client_address, this.client_state];
+    return [
+      this.client_company,
+      this.client_gstin,
+      this.client_contact,
+      this.client_address,
+      this.client_state,
+    ];
   }
 
   /** The values as the controls hold them; the contact column's integer affinity turns its digits into a number. */

@@ -36,7 +36,8 @@ export class ClientPage {
     try {
       const [company] = await this.sqlite.getcompany();
       // A state picked before the company arrived is the user's choice and stays.
-      if (company && !this.form.client_state.edited()) this.form.client_state.fill(company.default_state);
+      if (company && !this.form.client_state.edited())
+        this.form.client_state.fill(company.default_state);
     } catch (e) {
       console.log('getcompany', e);
     }

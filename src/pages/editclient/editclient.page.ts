@@ -32,7 +32,9 @@ export class EditclientPage implements OnInit {
   }
 
   save(): Promise<void> {
-    return saveForm(this.form, this.stack, () => this.sqlite.editclient(this.form.values(), this.id()));
+    return saveForm(this.form, this.stack, () =>
+      this.sqlite.editclient(this.form.values(), this.id()),
+    );
   }
 
   private async load(): Promise<void> {

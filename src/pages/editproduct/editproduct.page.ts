@@ -34,7 +34,9 @@ export class EditproductPage implements OnInit {
   }
 
   save(): Promise<void> {
-    return saveForm(this.form, this.stack, () => this.sqlite.editproduct(this.prodid(), this.form.values(null)));
+    return saveForm(this.form, this.stack, () =>
+      this.sqlite.editproduct(this.prodid(), this.form.values(null)),
+    );
   }
 
   private async load(): Promise<void> {

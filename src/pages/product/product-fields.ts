@@ -10,11 +10,23 @@ import { ProductForm } from './product-form';
   imports: [IonInput, FieldInput, FormRow],
   template: `
     @let f = form();
-    <app-form-row label="Product Name" [marker]="f.missing(f.product_name) ? '*requried' : undefined">
-      <ion-input aria-label="Product Name" placeholder="Enter Product Name" [field]="f.product_name" />
+    <app-form-row
+      label="Product Name"
+      [marker]="f.missing(f.product_name) ? '*requried' : undefined"
+    >
+      <ion-input
+        aria-label="Product Name"
+        placeholder="Enter Product Name"
+        [field]="f.product_name"
+      />
     </app-form-row>
     <app-form-row label="Price" [marker]="f.missing(f.product_price) ? '*requried' : undefined">
-      <ion-input aria-label="Price" type="number" placeholder="Enter Product Price" [field]="f.product_price" />
+      <ion-input
+        aria-label="Price"
+        type="number"
+        placeholder="Enter Product Price"
+        [field]="f.product_price"
+      />
     </app-form-row>
     @if (f.gstShown()) {
       <app-form-row label="GST Rate(%)">
@@ -28,7 +40,12 @@ import { ProductForm } from './product-form';
       </app-form-row>
     }
     <app-form-row label="HSN Code">
-      <ion-input aria-label="HSN Code" type="number" placeholder="Enter HSN Code" [field]="f.product_hsn" />
+      <ion-input
+        aria-label="HSN Code"
+        type="number"
+        placeholder="Enter HSN Code"
+        [field]="f.product_hsn"
+      />
     </app-form-row>
   `,
 })

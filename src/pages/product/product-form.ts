@@ -15,7 +15,10 @@ export interface TaxSettings {
 }
 
 /** "issame" counts only for a company that charges GST, so it is read only then. */
-export async function readTaxSettings(sqlite: SqliteServiceProvider, store: KeyValueStore): Promise<TaxSettings> {
+export async function readTaxSettings(
+  sqlite: SqliteServiceProvider,
+  store: KeyValueStore,
+): Promise<TaxSettings> {
   const [company] = await sqlite.getcompany();
   if (company?.is_tax !== 1) return { charged: false, same: false, igst: null };
   return { charged: true, same: (await store.get('issame')) === true, igst: company.igst };

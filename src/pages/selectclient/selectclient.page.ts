@@ -24,7 +24,12 @@ import { ListToolbars } from '../shared/list-toolbars';
       />
     </ion-header>
     <ion-content>
-      <app-list-body addText="Add Client" emptyPicture="assets/imgs/addclient2.svg" [isempty]="isempty()" (add)="add()">
+      <app-list-body
+        addText="Add Client"
+        emptyPicture="assets/imgs/addclient2.svg"
+        [isempty]="isempty()"
+        (add)="add()"
+      >
         @for (client of clientdetail(); track client.client_id) {
           <app-list-row (choose)="choose(client)" (more)="more(client)">
             <h2 class="name">{{ client.client_company }}</h2>
@@ -41,7 +46,10 @@ export class SelectclientPage extends ListPage<Client> {
 
   /** The clients shown. */
   protected readonly clientdetail = this.shown;
-  protected readonly deleteQuestion = ['Delete Client', 'Are you sure you want to delete this Client?'] as const;
+  protected readonly deleteQuestion = [
+    'Delete Client',
+    'Are you sure you want to delete this Client?',
+  ] as const;
 
   protected read(): Promise<Client[]> {
     return this.sqlite.getClient();
@@ -60,7 +68,9 @@ export class SelectclientPage extends ListPage<Client> {
   }
 
   protected edit(client: Client): Promise<void> {
-    return this.stack.open(EditclientPage, ['/editclient', client.client_id], { id: client.client_id });
+    return this.stack.open(EditclientPage, ['/editclient', client.client_id], {
+      id: client.client_id,
+    });
   }
 
   protected add(): Promise<void> {
@@ -69,6 +79,10 @@ export class SelectclientPage extends ListPage<Client> {
 
   /** Managing clients, a client opens its own invoices; management is a routed screen, never inside a picker. */
   protected override async open(client: Client): Promise<void> {
-    await this.navController.navigateForward(['/invoicelist2', client.client_id, client.client_company]);
+    await this.navController.navigateForward([
+      '/invoicelist2',
+      client.client_id,
+      client.client_company,
+    ]);
   }
 }

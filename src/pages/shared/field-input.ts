@@ -1,5 +1,10 @@
 import { Directive, effect, inject, input } from '@angular/core';
-import { IonInput, IonTextarea, type InputCustomEvent, type TextareaCustomEvent } from '@ionic/angular';
+import {
+  IonInput,
+  IonTextarea,
+  type InputCustomEvent,
+  type TextareaCustomEvent,
+} from '@ionic/angular';
 import type { FormField } from './form-field';
 
 /** Binds an input or a text area to a form control: it shows the control's value, and what the user types edits it. */

@@ -1,4 +1,12 @@
-import { booleanAttribute, Component, DestroyRef, ElementRef, inject, input, viewChild } from '@angular/core';
+import {
+  booleanAttribute,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  input,
+  viewChild,
+} from '@angular/core';
 import { IonButton, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { helpCircle } from 'ionicons/icons';
@@ -53,7 +61,9 @@ export class GstinHelp {
   readonly hover = input(false, { transform: booleanAttribute });
 
   protected readonly lines = GSTIN_STRUCTURE;
-  private readonly button = viewChild.required<IonButton, ElementRef<HTMLElement>>('button', { read: ElementRef });
+  private readonly button = viewChild.required<IonButton, ElementRef<HTMLElement>>('button', {
+    read: ElementRef,
+  });
   private readonly bubble = viewChild.required<ElementRef<HTMLElement>>('bubble');
   private timer?: ReturnType<typeof setTimeout>;
 

@@ -15,13 +15,27 @@ import { IonList } from '@ionic/angular';
     <ion-list><ng-content /></ion-list>
   `,
   styles: `
-    :host { display: block; }
-    .empty {
-      display: flex; flex-direction: column; align-items: center; gap: 12px;
-      margin: 25vh auto 0; padding: 16px; border: 0; background: none;
-      color: var(--ion-color-primary); font: inherit; font-size: 18px; cursor: pointer;
+    :host {
+      display: block;
     }
-    .empty img { width: 96px; height: 96px; }
+    .empty {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      gap: 12px;
+      margin: 25vh auto 0;
+      padding: 16px;
+      border: 0;
+      background: none;
+      color: var(--ion-color-primary);
+      font: inherit;
+      font-size: 18px;
+      cursor: pointer;
+    }
+    .empty img {
+      width: 96px;
+      height: 96px;
+    }
   `,
 })
 export class ListBody {

@@ -20,12 +20,24 @@ import { ellipsisVertical } from 'ionicons/icons';
   // Not encapsulated: the row's dialog is drawn outside the row, at the top of the document.
   encapsulation: ViewEncapsulation.None,
   styles: `
-    app-list-row { display: block; }
-    app-list-row .row {
-      flex: 1; min-width: 0; padding: 0; border: 0;
-      background: none; color: inherit; font: inherit; text-align: start; cursor: pointer;
+    app-list-row {
+      display: block;
     }
-    ion-alert.row-options.stacked .alert-button-group { flex-direction: column; align-items: flex-end; }
+    app-list-row .row {
+      flex: 1;
+      min-width: 0;
+      padding: 0;
+      border: 0;
+      background: none;
+      color: inherit;
+      font: inherit;
+      text-align: start;
+      cursor: pointer;
+    }
+    ion-alert.row-options.stacked .alert-button-group {
+      flex-direction: column;
+      align-items: flex-end;
+    }
   `,
 })
 export class ListRow {

@@ -1,6 +1,13 @@
 import { Component, inject, input, output } from '@angular/core';
 import {
-  IonBackButton, IonButton, IonButtons, IonIcon, IonSearchbar, IonTitle, IonToolbar, ModalController,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonIcon,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+  ModalController,
   type SearchbarCustomEvent,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -33,8 +40,13 @@ import { arrowDown } from 'ionicons/icons';
     </ion-toolbar>
   `,
   styles: `
-    :host { display: contents; }
-    .add-picture { width: 28px; height: 28px; }
+    :host {
+      display: contents;
+    }
+    .add-picture {
+      width: 28px;
+      height: 28px;
+    }
   `,
 })
 export class ListToolbars {

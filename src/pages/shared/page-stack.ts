@@ -14,7 +14,11 @@ export class PageStack {
   private readonly navController = inject(NavController);
 
   /** Opens a screen on top: by its component in a picker, by its address otherwise. */
-  async open(page: Type<unknown>, url: readonly (string | number)[], inputs: PageInputs = {}): Promise<void> {
+  async open(
+    page: Type<unknown>,
+    url: readonly (string | number)[],
+    inputs: PageInputs = {},
+  ): Promise<void> {
     if (this.nav) await this.nav.push(page, inputs);
     else await this.navController.navigateForward([...url]);
   }

@@ -17,7 +17,10 @@ export class PickerNav {
 }
 
 /** Opens a list as a modal picker; the chosen row's id, or nothing when it was closed without one. */
-export async function pick(modals: ModalController, root: Type<unknown>): Promise<number | undefined> {
+export async function pick(
+  modals: ModalController,
+  root: Type<unknown>,
+): Promise<number | undefined> {
   const modal = await modals.create({ component: PickerNav, componentProps: { root } });
   await modal.present();
   const { data } = await modal.onDidDismiss<PickResult>();

@@ -1,0 +1,72 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Connection } from './connection';
+import { openNodeConnection } from './node-connection';
+
+let db: Connection;
+beforeEach(async () => {
+  db = await openNodeConnection();
+  await db.execute('create table t(id integer primary key, v text)');
+  await db.execute("insert into t values(1, 'old')");
+});
+
+async function values(): Promise<unknown[]> {
+  return (await db.execute('select v from t order by id')).rows.map((r) => r['v']);
+}
+
+const duplicate = { sql: "insert into t values(1, 'dup')" };
+
+describe('batch', () => {
+  it('all-or-nothing: the first failure rolls back what ran before it and rejects', async () => {
+    const run = db.batch(
+      [{ sql: "update t set v='new'" }, duplicate, { sql: "insert into t values(2, 'b')" }],
+      'all',
+    );
+    await expect(run).rejects.toMatchObject({ message: expect.stringContaining('UNIQUE') });
+    expect(await values()).toEqual(['old']);
+    // The connection is not left inside a transaction.
+    await db.execute("insert into t values(3, 'c')");
+    expect(await values()).toEqual(['old', 'c']);
+  });
+
+  it('skip: a statement failing on its own is skipped and the rest commit', async () => {
+    const outcomes = await db.batch([duplicate, { sql: "insert into t values(2, 'b')" }], 'skip');
+    expect(outcomes.map((o) => o.ok)).toEqual([false, true]);
+    expect(await values()).toEqual(['old', 'b']);
+  });
+
+  it.each(['all', 'skip'] as const)(
+    '%s: a full database leaves everything as it was',
+    async (mode) => {
+      await db.execute('create table big(x blob)');
+      const { rows } = await db.execute('PRAGMA page_count');
+      await db.execute(`PRAGMA max_page_count = ${Number(rows[0]['page_count']) + 2}`);
+      const run = db.batch(
+        [
+          { sql: 'delete from t' },
+          ...Array.from({ length: 20 }, () => ({ sql: 'insert into big values(zeroblob(4000))' })),
+          { sql: "insert into t values(9, 'after')" },
+        ],
+        mode,
+      );
+      await expect(run).rejects.toMatchObject({ message: expect.stringContaining('full') });
+      expect(await values()).toEqual(['old']);
+      expect((await db.execute('select count(*) as n from big')).rows[0]['n']).toBe(0);
+    },
+  );
+
+  it('hands a row id inserted earlier in the batch to a later statement', async () => {
+    await db.execute('create table line(owner integer, n integer)');
+    await db.batch(
+      [
+        { sql: "insert into t(v) values('head')" },
+        { sql: 'insert into line values(?, 1)', params: [{ insertIdOf: 0 }] },
+        { sql: 'insert into line values(?, 2)', params: [{ insertIdOf: 0 }] },
+      ],
+      'all',
+    );
+    expect((await db.execute('select owner, n from line')).rows).toEqual([
+      { owner: 2, n: 1 },
+      { owner: 2, n: 2 },
+    ]);
+  });
+});
