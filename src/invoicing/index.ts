@@ -1,3 +1,4 @@
+export { formatDate, formatDay, localDay, MONTHS, type Day } from './dates';
 export { leadingDecimalNumber, leadingWholeNumber } from './entry-text';
 export { discountEntry, quantityEntry, type Entry } from './entries';
 export { itemFromLine, newItem, recomputedItem, type InvoiceItem } from './item';
