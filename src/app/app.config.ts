@@ -24,6 +24,7 @@ import { PreferencesStore } from '../platform/preferences-store';
 import { Reporter } from '../platform/reporter';
 import { SecureStore } from '../platform/secure-store';
 import { WebCryptoSecureStore } from '../platform/web-crypto-secure-store';
+import { CompanySettings } from '../storage/company-settings';
 import { SqliteServiceProvider } from '../storage/sqlite-service';
 import { WorkerConnection } from '../storage/worker-connection';
 import { routes } from './routes';
@@ -52,6 +53,10 @@ export const appConfig: ApplicationConfig = {
     {
       provide: SqliteServiceProvider,
       useFactory: () => new SqliteServiceProvider(inject(KeyValueStore)),
+    },
+    {
+      provide: CompanySettings,
+      useFactory: () => new CompanySettings(inject(SqliteServiceProvider), inject(KeyValueStore)),
     },
   ],
 };

@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { AppPlatform } from '../platform/app-platform';
-import { KeyValueStore } from '../platform/key-value-store';
-import { SystemAlert } from '../platform/system-alert';
+import { errorText, Reporter } from '../platform/reporter';
+import { CompanySettings } from '../storage/company-settings';
 import type { Connection, DriverError } from '../storage/connection';
 import { SqliteServiceProvider } from '../storage/sqlite-service';
 import { IN_USE } from '../storage/worker-protocol';
@@ -20,8 +20,8 @@ export class Startup {
   private readonly platform = inject(AppPlatform);
   private readonly opener = inject(DatabaseOpener);
   private readonly sqlite = inject(SqliteServiceProvider);
-  private readonly store = inject(KeyValueStore);
-  private readonly alert = inject(SystemAlert);
+  private readonly settings = inject(CompanySettings);
+  private readonly reporter = inject(Reporter);
   private readonly nav = inject(NavController);
 
   async run(): Promise<void> {
@@ -37,19 +37,37 @@ export class Startup {
     try {
       connection = await this.opener.open(DATABASE_NAME);
     } catch (e) {
-      const error = e as DriverError;
-      console.log('DB, ' + JSON.stringify(error));
-      await this.alert.show(error.name === IN_USE ? error.message : JSON.stringify(error));
+      await this.stop('DB,', e, isInUse(e) ? e.message : errorText(e));
       return;
     }
     this.sqlite.setDatabase(connection);
     try {
       await this.sqlite.createTable();
     } catch (e) {
-      console.log('createTable', e);
+      await this.stop('createTable', e);
       return;
     }
-    const root = (await this.store.get('setcompany')) === true ? '/invoice-list' : '/company';
-    await this.nav.navigateRoot(root, { animated: false, replaceUrl: true });
+    let setUp: boolean;
+    try {
+      setUp = await this.settings.isSetUp();
+    } catch (e) {
+      await this.stop('first-run flag', e);
+      return;
+    }
+    await this.nav.navigateRoot(setUp ? '/invoice-list' : '/company', {
+      animated: false,
+      replaceUrl: true,
+    });
   }
+
+  /** A start that cannot go on: logged, said in the plain alert, and no root screen chosen. */
+  private async stop(what: string, error: unknown, shown = errorText(error)): Promise<void> {
+    console.log(what, errorText(error));
+    await this.reporter.alert(shown);
+  }
+}
+
+/** The worker's refusal while another tab holds the database: its message says what to do. */
+function isInUse(error: unknown): error is DriverError {
+  return typeof error === 'object' && error !== null && (error as DriverError).name === IN_USE;
 }

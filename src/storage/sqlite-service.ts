@@ -22,6 +22,11 @@ import { createTable, restoreStatements } from './schema';
 
 const CLOUD_FOLDER_KEY = 'CloudFolderID';
 
+const EDIT_COMPANY =
+  'update company set company_name=?,company_gstin=?,company_address=?,company_state=?,company_contact=?,is_tax=?,cgst=?,sgst=?,igst=?,default_state=?,BankDetails=?,TandC=? where company_id=?';
+const EDIT_PRODUCT_GST = 'update product set product_gst=?';
+const EDIT_LOGO = 'update companylogo set logo=? where logo_id=1';
+
 /** One row of the product-wise report. */
 export interface ProductReportRow {
   a: number;
@@ -53,40 +58,47 @@ export class SqliteServiceProvider {
   addcomapny(c: CompanyInput): Promise<SqlResult> {
     return this.db().execute(
       'insert into company(company_name,company_gstin,company_address,company_state,company_contact,is_tax,cgst,sgst,igst,default_state) values(?,?,?,?,?,?,?,?,?,?)',
-      [
-        c.company_name,
-        c.company_gstin,
-        c.company_address,
-        c.company_state,
-        c.company_contact,
-        c.is_tax,
-        c.cgst,
-        c.sgst,
-        c.igst,
-        c.default_state,
-      ],
+      setupParams(c),
     );
   }
 
   editcomapny(c: CompanyInput): Promise<SqlResult> {
-    return this.db().execute(
-      'update company set company_name=?,company_gstin=?,company_address=?,company_state=?,company_contact=?,is_tax=?,cgst=?,sgst=?,igst=?,default_state=?,BankDetails=?,TandC=? where company_id=?',
+    return this.db().execute(EDIT_COMPANY, editParams(c));
+  }
+
+  /**
+   * The first-run save: inserts the company, or, when a row is there already (an earlier save got
+   * that far and no further), updates row 1 instead, so there is never a second company.
+   */
+  async setupcomapny(c: CompanyInput): Promise<void> {
+    await this.db().batch(
       [
-        c.company_name,
-        c.company_gstin,
-        c.company_address,
-        c.company_state,
-        c.company_contact,
-        c.is_tax,
-        c.cgst,
-        c.sgst,
-        c.igst,
-        c.default_state,
-        c.BankDetails,
-        c.TandC,
-        1,
+        {
+          sql: 'update company set company_name=?,company_gstin=?,company_address=?,company_state=?,company_contact=?,is_tax=?,cgst=?,sgst=?,igst=?,default_state=? where company_id=1',
+          params: setupParams(c),
+        },
+        {
+          sql: 'insert into company(company_name,company_gstin,company_address,company_state,company_contact,is_tax,cgst,sgst,igst,default_state) select ?,?,?,?,?,?,?,?,?,? where not exists(select 1 from company)',
+          params: setupParams(c),
+        },
       ],
+      'all',
     );
+  }
+
+  /**
+   * The edit screen's save in one transaction: row 1, then, when given, one rate for every product
+   * (deleted ones included) and the logo's new URL. A failure stores none of them.
+   */
+  async editcompanyprofile(
+    c: CompanyInput,
+    changes: { productgst?: number | null; logo?: string },
+  ): Promise<void> {
+    const statements: Statement[] = [{ sql: EDIT_COMPANY, params: editParams(c) }];
+    if (changes.productgst !== undefined)
+      statements.push({ sql: EDIT_PRODUCT_GST, params: [changes.productgst] });
+    if (changes.logo !== undefined) statements.push({ sql: EDIT_LOGO, params: [changes.logo] });
+    await this.db().batch(statements, 'all');
   }
 
   getLogo(): Promise<CompanyLogo[]> {
@@ -94,7 +106,7 @@ export class SqliteServiceProvider {
   }
 
   editLogo(url: string): Promise<SqlResult> {
-    return this.db().execute('update companylogo set logo=? where logo_id=1', [url]);
+    return this.db().execute(EDIT_LOGO, [url]);
   }
 
   // Products
@@ -122,7 +134,7 @@ export class SqliteServiceProvider {
   }
 
   editproductgst(gst: number | null): Promise<SqlResult> {
-    return this.db().execute('update product set product_gst=?', [gst]);
+    return this.db().execute(EDIT_PRODUCT_GST, [gst]);
   }
 
   deleteproduct(id: number): Promise<SqlResult> {
@@ -345,6 +357,27 @@ export class SqliteServiceProvider {
       console.log(`restore ${table}`, e);
     }
   }
+}
+
+/** The ten columns the first-run setup writes, in the order of its statements. */
+function setupParams(c: CompanyInput): BindValue[] {
+  return [
+    c.company_name,
+    c.company_gstin,
+    c.company_address,
+    c.company_state,
+    c.company_contact,
+    c.is_tax,
+    c.cgst,
+    c.sgst,
+    c.igst,
+    c.default_state,
+  ];
+}
+
+/** Every column the edit screen writes, then row 1. */
+function editParams(c: CompanyInput): BindValue[] {
+  return [...setupParams(c), c.BankDetails, c.TandC, 1];
 }
 
 function invoiceParams(i: InvoiceInput, day: string): BindValue[] {

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { IonContent, IonHeader, IonList, NavController } from '@ionic/angular';
-import { KeyValueStore } from '../../platform/key-value-store';
-import { SqliteServiceProvider } from '../../storage/sqlite-service';
+import { Reporter } from '../../platform/reporter';
+import { CompanySettings } from '../../storage/company-settings';
 import { FormToolbar } from '../shared/form-toolbar';
 import { CompanyFields } from './company-fields';
 import { CompanyForm, SAME_FOR_ALL } from './company-form';
@@ -23,24 +23,23 @@ import { CompanyForm, SAME_FOR_ALL } from './company-form';
   `,
 })
 export class CompanyPage {
-  private readonly sqlite = inject(SqliteServiceProvider);
-  private readonly store = inject(KeyValueStore);
+  private readonly settings = inject(CompanySettings);
   private readonly nav = inject(NavController);
-  readonly form = new CompanyForm(true);
+  private readonly reporter = inject(Reporter);
+  protected readonly form = new CompanyForm(true);
 
-  async save(): Promise<void> {
+  protected async save(): Promise<void> {
     const company = this.form.save();
     if (!company || this.form.saving) return;
     this.form.saving = true;
     try {
-      await this.store.set('issame', this.form.company_product() === SAME_FOR_ALL);
-      await this.sqlite.addcomapny(company);
-      await this.store.set('setcompany', true);
-      // Replacing the address as well as the stack: the browser's back cannot lead here again.
-      await this.nav.navigateRoot('/invoice-list', { replaceUrl: true });
+      await this.settings.setUp(company, this.form.company_product() === SAME_FOR_ALL);
     } catch (e) {
-      console.log('company', e);
       this.form.saving = false;
+      await this.reporter.fail('Could not save the company', e);
+      return;
     }
+    // Replacing the address as well as the stack: the browser's back cannot lead here again.
+    await this.nav.navigateRoot('/invoice-list', { replaceUrl: true });
   }
 }

@@ -8,19 +8,19 @@ import {
   IonLabel,
   IonList,
   IonTextarea,
-  NavController,
   type ViewWillEnter,
 } from '@ionic/angular';
 import { AppFiles } from '../../platform/app-files';
 import { AppPlatform } from '../../platform/app-platform';
-import { KeyValueStore } from '../../platform/key-value-store';
 import { type PickedPicture, PhotoPicker, type PictureSource } from '../../platform/photo-picker';
+import { CompanySettings } from '../../storage/company-settings';
 import { SqliteServiceProvider } from '../../storage/sqlite-service';
 import { CompanyFields } from '../company/company-fields';
 import { CompanyForm, SAME_FOR_ALL } from '../company/company-form';
 import { FieldInput } from '../shared/field-input';
 import { FormRow } from '../shared/form-row';
 import { FormToolbar } from '../shared/form-toolbar';
+import { PageStack } from '../shared/page-stack';
 
 const BUILT_IN_LOGO = 'assets/imgs/logo.png';
 const IMAGES = 'images';
@@ -45,17 +45,17 @@ const IMAGES = 'images';
   styleUrl: './editcompany.page.scss',
 })
 export class EditcompanyPage implements ViewWillEnter {
+  private readonly settings = inject(CompanySettings);
   private readonly sqlite = inject(SqliteServiceProvider);
-  private readonly store = inject(KeyValueStore);
-  private readonly nav = inject(NavController);
+  private readonly stack = new PageStack();
   private readonly sheets = inject(ActionSheetController);
   private readonly picker = inject(PhotoPicker);
   private readonly files = inject(AppFiles);
   private readonly platform = inject(AppPlatform);
-  readonly form = new CompanyForm(false);
+  protected readonly form = new CompanyForm(false);
   /** What the logo's image shows: the stored logo, a picture just picked, or the built-in one. */
-  readonly logo = signal(BUILT_IN_LOGO);
-  readonly builtInLogo = BUILT_IN_LOGO;
+  protected readonly logo = signal(BUILT_IN_LOGO);
+  protected readonly builtInLogo = BUILT_IN_LOGO;
   /** The picture picked for the logo, copied in only when the form is saved. */
   private newLogo?: PickedPicture;
 
@@ -70,15 +70,15 @@ export class EditcompanyPage implements ViewWillEnter {
     try {
       const [company] = await this.sqlite.getcompany();
       if (company)
-        this.form.fill(company, company.is_tax === 1 ? await this.store.get('issame') : undefined);
+        this.form.fill(company, company.is_tax === 1 ? await this.settings.issame() : undefined);
       const [stored] = await this.sqlite.getLogo();
       if (stored?.logo && !this.newLogo) this.logo.set(await this.files.displayable(stored.logo));
     } catch (e) {
-      console.log('editcompany', e);
+      await this.stack.fail('Could not read the company', e);
     }
   }
 
-  async changeLogo(): Promise<void> {
+  protected async changeLogo(): Promise<void> {
     const sheet = await this.sheets.create({
       header: 'Select Image source',
       buttons: [
@@ -91,26 +91,24 @@ export class EditcompanyPage implements ViewWillEnter {
     await sheet.present();
   }
 
-  async save(): Promise<void> {
+  /** Back only once the company, the products' rate, the logo and the choice are all stored. */
+  protected async save(): Promise<void> {
     const company = this.form.save();
     if (!company || this.form.saving) return;
     this.form.saving = true;
-    const same = this.form.company_product() === SAME_FOR_ALL;
-    void this.store.set('issame', same).catch((e: unknown) => console.log('issame', e));
-    // Only a company that charges GST hands its rate to the products; without GST the rates they had stay.
-    if (same && this.form.gstApplicable()) {
-      void this.sqlite
-        .editproductgst(company.igst)
-        .catch((e: unknown) => console.log('editproductgst', e));
-    }
-    if (this.newLogo) void this.keepLogo(this.newLogo);
+    const logo = this.newLogo && (await this.keepLogo(this.newLogo));
     try {
-      await this.sqlite.editcomapny(company);
-      await this.nav.back();
+      await this.settings.edit({
+        company,
+        same: this.form.company_product() === SAME_FOR_ALL,
+        logo,
+      });
     } catch (e) {
-      console.log('editcomapny', e);
       this.form.saving = false;
+      await this.stack.fail('Could not save the company', e);
+      return;
     }
+    await this.stack.back();
   }
 
   private async pickLogo(source: PictureSource): Promise<void> {
@@ -120,21 +118,24 @@ export class EditcompanyPage implements ViewWillEnter {
       this.newLogo = picture;
       this.logo.set(await this.files.displayable(picture.path));
     } catch (e) {
-      console.log('logo picker', e);
+      await this.stack.fail('Could not open the picture', e);
     }
   }
 
-  /** Copies the picture into "images" and then names the copy as the logo; this may finish after the screen closed. */
-  private async keepLogo(picture: PickedPicture): Promise<void> {
+  /**
+   * Copies the picture into "images": the copy's URL, or nothing when it could not be copied; the
+   * rest of the save goes on without it.
+   */
+  private async keepLogo(picture: PickedPicture): Promise<string | undefined> {
     try {
-      const url = await this.files.copyFile(
+      return await this.files.copyFile(
         picture.path,
         this.files.externalDataDirectory + IMAGES + '/',
         picture.name,
       );
-      await this.sqlite.editLogo(url);
     } catch (e) {
-      console.log('logo', e);
+      await this.stack.fail('Could not keep the logo', e);
+      return undefined;
     }
   }
 
@@ -143,6 +144,7 @@ export class EditcompanyPage implements ViewWillEnter {
     try {
       if (!(await this.files.checkDir(base, IMAGES))) await this.files.createDir(base, IMAGES);
     } catch (e) {
+      // Not the user's doing; a copy into the missing folder is reported when a logo is saved.
       console.log('images folder', e);
     }
   }

@@ -1,11 +1,11 @@
 import { Component, inject, input, numberAttribute, type OnInit } from '@angular/core';
 import { IonContent, IonHeader } from '@ionic/angular';
-import { KeyValueStore } from '../../platform/key-value-store';
+import { CompanySettings } from '../../storage/company-settings';
 import { SqliteServiceProvider } from '../../storage/sqlite-service';
 import { FormToolbar } from '../shared/form-toolbar';
 import { saveForm } from '../shared/save-form';
 import { ProductFields } from '../product/product-fields';
-import { ProductForm, readTaxSettings } from '../product/product-form';
+import { ProductForm } from '../product/product-form';
 import { PageStack } from '../shared/page-stack';
 
 /** Edits one product; a company with one rate for all products puts its rate in place of the product's. */
@@ -21,7 +21,7 @@ import { PageStack } from '../shared/page-stack';
 })
 export class EditproductPage implements OnInit {
   private readonly sqlite = inject(SqliteServiceProvider);
-  private readonly store = inject(KeyValueStore);
+  private readonly settings = inject(CompanySettings);
   private readonly stack = new PageStack();
 
   /** The `product_id` of the product edited. */
@@ -33,9 +33,12 @@ export class EditproductPage implements OnInit {
     void this.load();
   }
 
-  save(): Promise<void> {
-    return saveForm(this.form, this.stack, () =>
-      this.sqlite.editproduct(this.prodid(), this.form.values(null)),
+  protected save(): Promise<void> {
+    return saveForm(
+      this.form,
+      this.stack,
+      () => this.sqlite.editproduct(this.prodid(), this.form.values(null)),
+      'Could not save the product',
     );
   }
 
@@ -43,13 +46,13 @@ export class EditproductPage implements OnInit {
     try {
       const [[product], tax] = await Promise.all([
         this.sqlite.getproductbyid(this.prodid()),
-        readTaxSettings(this.sqlite, this.store),
+        this.settings.taxSettings(),
       ]);
       // The product's values first: the company's one rate, where it applies, replaces its own.
       if (product) this.form.fill(product);
       this.form.applyTax(tax);
     } catch (e) {
-      console.log('getproductbyid', e);
+      await this.stack.fail('Could not read the product', e);
     }
   }
 }

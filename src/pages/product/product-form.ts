@@ -1,28 +1,7 @@
 import { signal } from '@angular/core';
-import type { KeyValueStore } from '../../platform/key-value-store';
+import type { TaxSettings } from '../../storage/company-settings';
 import type { Product, ProductInput } from '../../storage/records';
-import type { SqliteServiceProvider } from '../../storage/sqlite-service';
 import { asFieldValue, type FieldValue, Form, FormField, required } from '../shared/form-field';
-
-/** The company's GST settings as the product form follows them. */
-export interface TaxSettings {
-  /** The company charges GST (`is_tax` 1): the rate is asked for. */
-  charged: boolean;
-  /** "issame" is true: every product takes the company's rate. */
-  same: boolean;
-  /** The company's full rate. */
-  igst: number | null;
-}
-
-/** "issame" counts only for a company that charges GST, so it is read only then. */
-export async function readTaxSettings(
-  sqlite: SqliteServiceProvider,
-  store: KeyValueStore,
-): Promise<TaxSettings> {
-  const [company] = await sqlite.getcompany();
-  if (company?.is_tax !== 1) return { charged: false, same: false, igst: null };
-  return { charged: true, same: (await store.get('issame')) === true, igst: company.igst };
-}
 
 /** The four controls of the add and edit product screens, named like the columns. */
 export class ProductForm extends Form {

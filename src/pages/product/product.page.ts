@@ -1,12 +1,12 @@
 import { Component, inject } from '@angular/core';
 import { IonContent, IonHeader } from '@ionic/angular';
-import { KeyValueStore } from '../../platform/key-value-store';
+import { CompanySettings } from '../../storage/company-settings';
 import { SqliteServiceProvider } from '../../storage/sqlite-service';
 import { FormToolbar } from '../shared/form-toolbar';
 import { saveForm } from '../shared/save-form';
 import { PageStack } from '../shared/page-stack';
 import { ProductFields } from './product-fields';
-import { ProductForm, readTaxSettings } from './product-form';
+import { ProductForm } from './product-form';
 
 /** Adds a product; the company's GST settings decide whether and how its rate is asked for. */
 @Component({
@@ -21,7 +21,7 @@ import { ProductForm, readTaxSettings } from './product-form';
 })
 export class ProductPage {
   private readonly sqlite = inject(SqliteServiceProvider);
-  private readonly store = inject(KeyValueStore);
+  private readonly settings = inject(CompanySettings);
   private readonly stack = new PageStack();
 
   protected readonly form = new ProductForm();
@@ -30,15 +30,20 @@ export class ProductPage {
     void this.load();
   }
 
-  save(): Promise<void> {
-    return saveForm(this.form, this.stack, () => this.sqlite.addproduct(this.form.values(0)));
+  protected save(): Promise<void> {
+    return saveForm(
+      this.form,
+      this.stack,
+      () => this.sqlite.addproduct(this.form.values(0)),
+      'Could not save the product',
+    );
   }
 
   private async load(): Promise<void> {
     try {
-      this.form.applyTax(await readTaxSettings(this.sqlite, this.store));
+      this.form.applyTax(await this.settings.taxSettings());
     } catch (e) {
-      console.log('getcompany', e);
+      await this.stack.fail('Could not read the company', e);
     }
   }
 }

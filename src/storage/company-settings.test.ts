@@ -1,0 +1,145 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { CompanySettings } from './company-settings';
+import type { CompanyInput } from './records';
+import { startedDatabase, type TestDatabase } from './test-support';
+
+const company: CompanyInput = {
+  company_name: 'Asha Traders',
+  company_gstin: '27AAPFU0939F1ZV',
+  company_address: 'Pune',
+  company_state: 'Maharashtra',
+  company_contact: '9822012345',
+  is_tax: 1,
+  cgst: 9,
+  sgst: 9,
+  igst: 18,
+  default_state: 'Goa',
+  BankDetails: 'SBI',
+  TandC: 'No returns',
+};
+
+let db: TestDatabase;
+let settings: CompanySettings;
+beforeEach(async () => {
+  db = await startedDatabase();
+  settings = new CompanySettings(db.service, db.store);
+});
+
+async function products(gst: (number | null)[]): Promise<void> {
+  for (const [i, rate] of gst.entries())
+    await db.service.addproduct({
+      product_name: `P${i}`,
+      product_price: 10,
+      product_gst: rate,
+      product_hsn: null,
+    });
+}
+
+const rates = async () => (await db.service.get_allproduct_backup()).map((p) => p.product_gst);
+
+/** Makes every write to a table fail from now on, as a full disk would. */
+async function failWrites(table: string, on: 'insert' | 'update'): Promise<void> {
+  await db.connection.execute(
+    `create trigger fail_${table} before ${on} on ${table} begin select raise(abort, 'disk is full'); end`,
+  );
+}
+
+describe('the first-run setup', () => {
+  it('stores one row, the choice and then the flag', async () => {
+    expect(await settings.isSetUp()).toBe(false);
+    expect(await settings.issame()).toBeUndefined();
+    await settings.setUp(company, false);
+    const [row, ...more] = await db.service.getcompany();
+    expect(more).toEqual([]);
+    expect(row).toMatchObject({ company_id: 1, company_name: 'Asha Traders', BankDetails: null });
+    expect(await settings.issame()).toBe(false);
+    expect(await settings.isSetUp()).toBe(true);
+  });
+
+  it('saved again after the flag could not be stored, updates the row it wrote instead of adding one', async () => {
+    let refuse = true;
+    const set = db.store.set.bind(db.store);
+    db.store.set = async (key, value) => {
+      if (key === 'setcompany' && refuse) throw new Error('quota exceeded');
+      return set(key, value);
+    };
+    await expect(settings.setUp(company, true)).rejects.toThrow('quota exceeded');
+    expect(await settings.isSetUp()).toBe(false);
+
+    refuse = false;
+    await settings.setUp({ ...company, company_name: 'Asha Stores', igst: 5 }, true);
+    expect(await db.service.getcompany()).toEqual([
+      expect.objectContaining({ company_id: 1, company_name: 'Asha Stores', igst: 5 }),
+    ]);
+    expect(await settings.isSetUp()).toBe(true);
+  });
+
+  it('a failed row sets neither key', async () => {
+    await failWrites('company', 'insert');
+    await expect(settings.setUp(company, true)).rejects.toMatchObject({ message: /disk is full/ });
+    expect(await db.service.getcompany()).toEqual([]);
+    expect([...db.store.values.keys()]).toEqual([]);
+  });
+});
+
+describe('the edit save', () => {
+  beforeEach(async () => {
+    await settings.setUp({ ...company, igst: 12 }, true);
+    await products([5, 28]);
+  });
+
+  it.each([
+    ['one rate for all, GST charged: every product takes it', true, 1, [18, 18]],
+    ['product-wise: the products keep their rates', false, 1, [5, 28]],
+    ['one rate but no GST: the products keep their rates', true, 0, [5, 28]],
+  ])('%s', async (_why, same, is_tax, expected) => {
+    await db.service.deleteproduct(2);
+    await settings.edit({ company: { ...company, is_tax }, same });
+    expect(await rates()).toEqual(expected);
+    expect((await db.service.getcompany())[0]).toMatchObject({
+      igst: 18,
+      is_tax,
+      TandC: 'No returns',
+    });
+    expect(await settings.issame()).toBe(same);
+  });
+
+  it('names a new logo with the row', async () => {
+    await settings.edit({ company, same: false, logo: 'file:///external-data/images/shop.jpg' });
+    expect(await db.service.getLogo()).toEqual([
+      { logo_id: 1, logo: 'file:///external-data/images/shop.jpg' },
+    ]);
+  });
+
+  it('stores nothing, and leaves the choice, when the products cannot be written', async () => {
+    await db.store.set('issame', false);
+    await failWrites('product', 'update');
+    await expect(
+      settings.edit({
+        company: { ...company, company_name: 'Asha Stores' },
+        same: true,
+        logo: 'x',
+      }),
+    ).rejects.toMatchObject({ message: /disk is full/ });
+    expect((await db.service.getcompany())[0]).toMatchObject({
+      company_name: 'Asha Traders',
+      igst: 12,
+    });
+    expect(await rates()).toEqual([5, 28]);
+    expect((await db.service.getLogo())[0]?.logo).toBeNull();
+    expect(await settings.issame()).toBe(false);
+  });
+});
+
+describe('the product forms', () => {
+  it.each([
+    ['no company yet', undefined, undefined, { charged: false, same: false, igst: null }],
+    ['no GST: the choice does not count', 0, true, { charged: false, same: false, igst: null }],
+    ['GST, one rate', 1, true, { charged: true, same: true, igst: 18 }],
+    ['GST, product-wise', 1, false, { charged: true, same: false, igst: 18 }],
+  ])('%s', async (_why, is_tax, same, expected) => {
+    if (is_tax !== undefined) await db.service.addcomapny({ ...company, is_tax });
+    if (same !== undefined) await db.store.set('issame', same);
+    expect(await settings.taxSettings()).toEqual(expected);
+  });
+});

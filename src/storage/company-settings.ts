@@ -1,0 +1,76 @@
+import type { KeyValueStore } from '../platform/key-value-store';
+import type { CompanyInput } from './records';
+import type { SqliteServiceProvider } from './sqlite-service';
+
+const SET_UP_KEY = 'setcompany';
+const SAME_RATE_KEY = 'issame';
+
+/** The company's GST settings as the product forms follow them. */
+export interface TaxSettings {
+  /** The company charges GST (`is_tax` 1): the rate is asked for. */
+  charged: boolean;
+  /** "issame" is true: every product takes the company's rate. */
+  same: boolean;
+  /** The company's full rate. */
+  igst: number | null;
+}
+
+/** A save of the edit company screen. */
+export interface CompanyEdit {
+  company: CompanyInput;
+  /** "Same For All Product" is the choice. */
+  same: boolean;
+  /** The URL of a logo just copied in, to be named as the logo. */
+  logo?: string;
+}
+
+/**
+ * The one owner of the company's settings in the key-value store: whether the first-run setup was
+ * saved, and whether all products share the company's rate. Saves the profile with them, so a
+ * setting is written only once the rows it speaks of are stored.
+ */
+export class CompanySettings {
+  constructor(
+    private readonly sqlite: SqliteServiceProvider,
+    private readonly store: KeyValueStore,
+  ) {}
+
+  /** Whether the first-run setup has been saved. */
+  async isSetUp(): Promise<boolean> {
+    return (await this.store.get(SET_UP_KEY)) === true;
+  }
+
+  /** The stored choice: true for one rate for all products, false for product-wise, nothing before any save. */
+  async issame(): Promise<boolean | undefined> {
+    const value = await this.store.get(SAME_RATE_KEY);
+    return typeof value === 'boolean' ? value : undefined;
+  }
+
+  /** "issame" counts only for a company that charges GST, so it is read only then. */
+  async taxSettings(): Promise<TaxSettings> {
+    const [company] = await this.sqlite.getcompany();
+    if (company?.is_tax !== 1) return { charged: false, same: false, igst: null };
+    return { charged: true, same: (await this.issame()) === true, igst: company.igst };
+  }
+
+  /** The first-run save: the company row (never a second one), the choice, then the flag that ends the setup. */
+  async setUp(company: CompanyInput, same: boolean): Promise<void> {
+    await this.sqlite.setupcomapny(company);
+    await this.store.set(SAME_RATE_KEY, same);
+    await this.store.set(SET_UP_KEY, true);
+  }
+
+  /**
+   * The edit screen's save: the company row, the rate spread to every product and the logo in one
+   * transaction, then the choice once they are stored. Only a company that charges GST hands its one
+   * rate to the products; without GST the rates they had stay.
+   */
+  async edit({ company, same, logo }: CompanyEdit): Promise<void> {
+    const spread = same && company.is_tax === 1;
+    await this.sqlite.editcompanyprofile(company, {
+      ...(spread ? { productgst: company.igst } : {}),
+      ...(logo !== undefined ? { logo } : {}),
+    });
+    await this.store.set(SAME_RATE_KEY, same);
+  }
+}
