@@ -28,8 +28,13 @@ export class ClientPage {
     void this.fillDefaultState();
   }
 
-  save(): Promise<void> {
-    return saveForm(this.form, this.stack, () => this.sqlite.addclient(this.form.values()));
+  protected save(): Promise<void> {
+    return saveForm(
+      this.form,
+      this.stack,
+      () => this.sqlite.addclient(this.form.values()),
+      'Could not save the client',
+    );
   }
 
   private async fillDefaultState(): Promise<void> {
@@ -39,7 +44,7 @@ export class ClientPage {
       if (company && !this.form.client_state.edited())
         this.form.client_state.fill(company.default_state);
     } catch (e) {
-      console.log('getcompany', e);
+      await this.stack.fail('Could not read the company', e);
     }
   }
 }

@@ -31,9 +31,12 @@ export class EditclientPage implements OnInit {
     void this.load();
   }
 
-  save(): Promise<void> {
-    return saveForm(this.form, this.stack, () =>
-      this.sqlite.editclient(this.form.values(), this.id()),
+  protected save(): Promise<void> {
+    return saveForm(
+      this.form,
+      this.stack,
+      () => this.sqlite.editclient(this.form.values(), this.id()),
+      'Could not save the client',
     );
   }
 
@@ -42,7 +45,7 @@ export class EditclientPage implements OnInit {
       const [client] = await this.sqlite.getClientbyid(this.id());
       if (client) this.form.fill(client);
     } catch (e) {
-      console.log('getClientbyid', e);
+      await this.stack.fail('Could not read the client', e);
     }
   }
 }

@@ -1,23 +1,17 @@
 import { booleanAttribute, Component, input, output } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton, IonButtons, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { BackButton } from './back-button';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 
 /** The toolbar of a form screen, in its header: back, the title, and the check mark that saves. */
 @Component({
   selector: 'app-form-toolbar',
-  imports: [IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon],
+  imports: [BackButton, IonToolbar, IonButtons, IonTitle, IonButton, IonIcon],
   template: `
     <ion-toolbar color="primary">
       @if (back()) {
-        <ion-buttons slot="start"><ion-back-button /></ion-buttons>
+        <ion-buttons slot="start"><app-back-button /></ion-buttons>
       }
       <ion-title>{{ title() }}</ion-title>
       <ion-buttons slot="end">

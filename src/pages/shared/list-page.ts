@@ -49,7 +49,7 @@ export abstract class ListPage<T> {
       this.shown.set(rows);
       this.isempty.set(rows.length === 0);
     } catch (e) {
-      console.log('list', e);
+      await this.stack.fail('Could not read the list', e);
     }
   }
 
@@ -74,7 +74,7 @@ export abstract class ListPage<T> {
       try {
         await this.remove(row);
       } catch (e) {
-        console.log('delete', e);
+        await this.stack.fail('Could not delete', e);
       }
       await this.refresh();
     }

@@ -1,6 +1,5 @@
 import { Component, inject, input, output } from '@angular/core';
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonIcon,
@@ -10,18 +9,19 @@ import {
   ModalController,
   type SearchbarCustomEvent,
 } from '@ionic/angular';
+import { BackButton } from './back-button';
 import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
 
 /** The header of the client and product lists: close or back, the title, the add picture, the search bar. */
 @Component({
   selector: 'app-list-toolbars',
-  imports: [IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonSearchbar],
+  imports: [BackButton, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonSearchbar],
   template: `
     <ion-toolbar color="primary">
       <ion-buttons slot="start">
         @if (issettings()) {
-          <ion-back-button />
+          <app-back-button />
         } @else {
           <ion-button aria-label="Close" (click)="close()">
             <ion-icon slot="icon-only" name="arrow-down" />

@@ -1,5 +1,6 @@
 import { inject, type Type } from '@angular/core';
 import { IonNav, NavController } from '@ionic/angular';
+import { Reporter } from '../../platform/reporter';
 
 /** A screen's own parameters, as it takes them through its inputs. */
 export type PageInputs = Record<string, string | number | boolean>;
@@ -12,6 +13,7 @@ export type PageInputs = Record<string, string | number | boolean>;
 export class PageStack {
   private readonly nav = inject(IonNav, { optional: true });
   private readonly navController = inject(NavController);
+  private readonly reporter = inject(Reporter);
 
   /** Opens a screen on top: by its component in a picker, by its address otherwise. */
   async open(
@@ -23,8 +25,17 @@ export class PageStack {
     else await this.navController.navigateForward([...url]);
   }
 
+  /**
+   * Back to the screen below. On the routed stack that is a step back in the browser's history, as
+   * the phone's back gesture takes, so the screen left can never be reached again by going back.
+   */
   async back(): Promise<void> {
     if (this.nav) await this.nav.pop();
-    else await this.navController.pop();
+    else this.navController.back();
+  }
+
+  /** Tells the user that something they started failed; the screen stays as it is. */
+  fail(message: string, error: unknown): Promise<void> {
+    return this.reporter.fail(message, error);
   }
 }
