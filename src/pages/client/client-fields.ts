@@ -4,6 +4,7 @@ import { StatePicker } from '../state-picker';
 import { FieldInput } from '../shared/field-input';
 import { FormRow } from '../shared/form-row';
 import { GstinHelp } from '../shared/gstin-help';
+import { GstinHint } from '../shared/gstin-hint';
 import { GSTIN_LENGTH } from '../shared/gstin-rule';
 import { ClientForm } from './client-form';
 
@@ -28,7 +29,7 @@ const PLACEHOLDERS = {
 /** The five rows of the add and edit client screens; the edit screen offers no "Delhi". */
 @Component({
   selector: 'app-client-fields',
-  imports: [IonInput, FieldInput, FormRow, GstinHelp],
+  imports: [IonInput, FieldInput, FormRow, GstinHelp, GstinHint],
   template: `
     @let f = form();
     @let p = placeholders();
@@ -50,6 +51,7 @@ const PLACEHOLDERS = {
         [placeholder]="p.gstin"
         [field]="f.client_gstin"
       />
+      <app-gstin-hint [gstin]="f.client_gstin.value()" [state]="f.client_state.value()" />
     </app-form-row>
     <app-form-row label="Contact">
       <ion-input

@@ -4,6 +4,7 @@ import { FieldInput } from '../shared/field-input';
 import type { FormField } from '../shared/form-field';
 import { FormRow } from '../shared/form-row';
 import { GstinHelp } from '../shared/gstin-help';
+import { GstinHint } from '../shared/gstin-hint';
 import { GSTIN_LENGTH } from '../shared/gstin-rule';
 import { StatePicker, type StateList } from '../state-picker';
 import { type CompanyForm, numberOf, PRODUCT_WISE, SAME_FOR_ALL } from './company-form';
@@ -40,6 +41,7 @@ const SCREENS: Record<
     FieldInput,
     FormRow,
     GstinHelp,
+    GstinHint,
   ],
   templateUrl: './company-fields.html',
   styles: `
