@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every test: type checks, the modules in Node, then the built app in Chromium.
+# Every test: formatting, type checks, the modules in Node, then the built app in Chromium.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -9,6 +9,7 @@ if ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM:-}" ]; then
   else sudo apt-get update -qq && sudo apt-get install -y -qq chromium >/dev/null; fi
 fi
 
+npx prettier --check .
 npx tsc -p tsconfig.test.json
 npx vitest run
 npx ng build
