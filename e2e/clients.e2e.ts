@@ -362,3 +362,98 @@ test.describe('clients', () => {
     await expectShownFiveSeconds(page, tip);
   });
 });
+
+test.describe('clients, as a phone is used', () => {
+  test('back after each save never reopens a form; a save that fails is said and the form stays as typed', async ({
+    kavra,
+  }) => {
+    const page = await setUp(kavra, { is_tax: 0, default_state: 'Goa' }, [
+      clientRow(1, 'Asha Traders', 'Goa'),
+      {
+        sql: "create trigger full_disk before insert on client begin select raise(abort, 'database or disk is full'); end",
+      },
+    ]);
+    await goTo(page, MANAGE, 'Select Client');
+    await top(page).getByRole('button', { name: 'Add Client' }).click();
+    await expect(titleOf(page)).toHaveText('Add Client');
+    await input(page, 'Client / Company Name').fill('Bharat Stores');
+    await input(page, 'Address').fill('MG Road');
+    await save(page);
+    await expect(page.locator('ion-toast')).toContainText('Could not save the client');
+    await expect(titleOf(page)).toHaveText('Add Client');
+    await expect(input(page, 'Client / Company Name')).toHaveValue('Bharat Stores');
+    await expect(input(page, 'Address')).toHaveValue('MG Road');
+    await top(page).locator('ion-back-button').click();
+    await expect(titleOf(page)).toHaveText('Select Client');
+
+    await rowAction(page, 'Asha Traders', 'Edit');
+    await expect(titleOf(page)).toHaveText('Edit Client');
+    await input(page, 'Address').fill('Panaji');
+    await save(page);
+    await expect(titleOf(page)).toHaveText('Select Client');
+
+    // The phone's back now leaves the list; neither closed form comes back.
+    await page.goBack();
+    await expect(titleOf(page)).toHaveText('Kavra (2020-2021)');
+    await expect(page.locator('page-client, page-editclient, page-selectclient')).toHaveCount(0);
+
+    const [clients] = await kavra.db([
+      { sql: 'select client_company, client_address from client order by client_id' },
+    ]);
+    expect(clients).toEqual([{ client_company: 'Asha Traders', client_address: 'Panaji' }]);
+  });
+
+  test('a GSTIN that looks mistyped gets a hint under it, and is stored as typed all the same', async ({
+    kavra,
+  }) => {
+    const page = await setUp(kavra, { is_tax: 1, igst: 18, default_state: 'Goa' });
+    await goTo(page, '/client', 'Add Client');
+    const hint = top(page).locator('app-gstin-hint');
+    await input(page, 'Client / Company Name').fill('Asha Traders');
+    await input(page, 'GSTIN').fill('27AAPFU0939F1Z');
+    await expect(hint).toHaveText('');
+    await typeAtEnd(input(page, 'GSTIN'), 'X');
+    await expect(hint).toHaveText('Check character does not match: is a character mistyped?');
+    await typeAtEnd(input(page, 'GSTIN'), 'Backspace');
+    await typeAtEnd(input(page, 'GSTIN'), 'v');
+    await expect(hint).toHaveText('State code 27 is Maharashtra, not Goa');
+    await pickState(page, 'State', 'Maharashtra');
+    await expect(hint).toHaveText('');
+    await pickState(page, 'State', 'Kerala');
+    await expect(hint).toHaveText('State code 27 is Maharashtra, not Kerala');
+    await save(page);
+    await expect(titleOf(page)).toHaveText('Kavra (2020-2021)');
+
+    const [clients] = await kavra.db([{ sql: 'select client_gstin, client_state from client' }]);
+    expect(clients).toEqual([{ client_gstin: '27AAPFU0939F1Zv', client_state: 'Kerala' }]);
+  });
+
+  test('the GSTIN help stays clear of the title bar and closes when the state sheet opens', async ({
+    kavra,
+  }) => {
+    const page = await setUp(kavra, { is_tax: 0 });
+    await goTo(page, '/client', 'Add Client');
+    await top(page).getByRole('button', { name: 'GSTIN help' }).click();
+    const tip = top(page).getByRole('tooltip');
+    await expect(tip).toBeVisible();
+    const header = await top(page).locator('ion-header').boundingBox();
+    const bubble = await tip.boundingBox();
+    expect(bubble!.y).toBeGreaterThanOrEqual(header!.y + header!.height);
+
+    await input(page, 'State').click();
+    await expect(page.locator('ion-action-sheet')).toBeVisible();
+    await expect(tip).toBeHidden();
+  });
+
+  test('the row dialog has no empty band where a title would be', async ({ kavra }) => {
+    const page = await setUp(kavra, { is_tax: 0 }, [clientRow(1, 'Asha Traders', 'Goa')]);
+    await goTo(page, MANAGE, 'Select Client');
+    await row(page, 'Asha Traders').getByRole('button', { name: 'more' }).click();
+    const dialog = alert(page).locator('.alert-wrapper');
+    const buttons = alert(page).locator('.alert-button-group');
+    await expect(buttons).toBeVisible();
+    const [whole, group] = [await dialog.boundingBox(), await buttons.boundingBox()];
+    // Only the buttons and the dialog's own small margin around them.
+    expect(whole!.height - group!.height).toBeLessThan(20);
+  });
+});

@@ -50,6 +50,7 @@ const SCREENS: Record<
       display: flex;
       gap: 12px;
       padding: 12px 16px;
+      border-bottom: 1px solid var(--ion-color-step-150, #d7d8da);
     }
     .choice ion-radio {
       flex: 1 1 0;
@@ -63,20 +64,20 @@ const SCREENS: Record<
 export class CompanyFields {
   readonly form = input.required<CompanyForm>();
   readonly screen = input.required<CompanyScreen>();
-  readonly texts = computed(() => SCREENS[this.screen()]);
-  readonly SAME_FOR_ALL = SAME_FOR_ALL;
-  readonly PRODUCT_WISE = PRODUCT_WISE;
-  readonly numberOf = numberOf;
-  readonly gstinLength = GSTIN_LENGTH;
+  protected readonly texts = computed(() => SCREENS[this.screen()]);
+  protected readonly SAME_FOR_ALL = SAME_FOR_ALL;
+  protected readonly PRODUCT_WISE = PRODUCT_WISE;
+  protected readonly numberOf = numberOf;
+  protected readonly gstinLength = GSTIN_LENGTH;
   private readonly picker = inject(StatePicker);
 
   /** Fills only the state field that was tapped. */
-  async pickState(field: FormField): Promise<void> {
+  protected async pickState(field: FormField): Promise<void> {
     const name = await this.picker.pick(this.texts().states);
     if (name !== undefined) field.edit(name);
   }
 
-  choose(value: unknown): void {
+  protected choose(value: unknown): void {
     this.form().company_product.set(value === PRODUCT_WISE ? PRODUCT_WISE : SAME_FOR_ALL);
   }
 }

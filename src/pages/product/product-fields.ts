@@ -1,5 +1,7 @@
 import { Component, input } from '@angular/core';
-import { IonInput } from '@ionic/angular';
+import { IonIcon, IonInput } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { lockClosed } from 'ionicons/icons';
 import { FieldInput } from '../shared/field-input';
 import { FormRow } from '../shared/form-row';
 import { ProductForm } from './product-form';
@@ -7,7 +9,7 @@ import { ProductForm } from './product-form';
 /** The four rows of the add and edit product screens; the rate row only for a company that charges GST. */
 @Component({
   selector: 'app-product-fields',
-  imports: [IonInput, FieldInput, FormRow],
+  imports: [IonInput, IonIcon, FieldInput, FormRow],
   template: `
     @let f = form();
     <app-form-row
@@ -30,13 +32,24 @@ import { ProductForm } from './product-form';
     </app-form-row>
     @if (f.gstShown()) {
       <app-form-row label="GST Rate(%)">
+        <!-- Locked, the company's rate reads as a value, not as a faded empty field. -->
         <ion-input
           aria-label="GST Rate(%)"
           type="number"
           placeholder="Enter GST Rate"
-          [disabled]="f.gstLocked()"
+          [readonly]="f.gstLocked()"
           [field]="f.product_gst"
-        />
+        >
+          @if (f.gstLocked()) {
+            <ion-icon
+              slot="end"
+              name="lock-closed"
+              color="medium"
+              role="img"
+              aria-label="The company's rate for all products"
+            />
+          }
+        </ion-input>
       </app-form-row>
     }
     <app-form-row label="HSN Code">
@@ -51,4 +64,8 @@ import { ProductForm } from './product-form';
 })
 export class ProductFields {
   readonly form = input.required<ProductForm>();
+
+  constructor() {
+    addIcons({ lockClosed });
+  }
 }

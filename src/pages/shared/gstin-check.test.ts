@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 import states from '../../assets/states.json';
 import { gstinCheckCharacter, gstinHint } from './gstin-check';
 
-const MISTYPED =
-  'The last character does not match the rest: check this GSTIN for a typing mistake';
+const MISTYPED = 'Check character does not match: is a character mistyped?';
 
 describe('the GSTIN check character', () => {
   it.each([

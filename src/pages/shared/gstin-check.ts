@@ -69,7 +69,7 @@ export function gstinHint(gstin: string | null, state: string | null): string | 
   if (!gstin || gstin.length !== GSTIN_LENGTH) return undefined;
   const expected = gstinCheckCharacter(gstin.slice(0, 14));
   if (expected !== gstin[14]?.toUpperCase())
-    return 'The last character does not match the rest: check this GSTIN for a typing mistake';
+    return 'Check character does not match: is a character mistyped?';
   if (!state) return undefined;
   const code = gstin.slice(0, 2);
   const codeState = STATE_OF_CODE[code];

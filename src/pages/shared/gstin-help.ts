@@ -12,6 +12,15 @@ import { addIcons } from 'ionicons';
 import { helpCircle } from 'ionicons/icons';
 
 const SHOWN_FOR_MS = 5000;
+/** Any sheet, dialog or picker about to open: the bubble would stand over it. */
+const OVERLAYS_OPENING = [
+  'ionActionSheetWillPresent',
+  'ionAlertWillPresent',
+  'ionModalWillPresent',
+  'ionPopoverWillPresent',
+  'ionLoadingWillPresent',
+  'ionPickerWillPresent',
+];
 /** The bubble's gap above the button and its margin from the screen's edges. */
 const GAP = 10;
 const EDGE = 8;
@@ -27,8 +36,9 @@ const GSTIN_STRUCTURE = [
 
 /**
  * The help button beside "GSTIN": a tap or focus shows, for a few seconds, a bubble above it that
- * explains how a GSTIN is made up. The bubble stands in the page's top layer, so the header and the
- * scrolling content never cut it off.
+ * explains how a GSTIN is made up. The bubble stands in the page's top layer, so the scrolling
+ * content never cuts it off; it goes below the button where above it would cover the header, and
+ * closes as soon as a sheet or dialog opens.
  */
 @Component({
   selector: 'app-gstin-help',
@@ -65,11 +75,17 @@ export class GstinHelp {
     read: ElementRef,
   });
   private readonly bubble = viewChild.required<ElementRef<HTMLElement>>('bubble');
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private timer?: ReturnType<typeof setTimeout>;
+  private readonly overlayOpening = (): void => this.hide();
 
   constructor() {
     addIcons({ helpCircle });
-    inject(DestroyRef).onDestroy(() => this.hide());
+    for (const name of OVERLAYS_OPENING) document.addEventListener(name, this.overlayOpening);
+    inject(DestroyRef).onDestroy(() => {
+      for (const name of OVERLAYS_OPENING) document.removeEventListener(name, this.overlayOpening);
+      this.hide();
+    });
   }
 
   protected show(): void {
@@ -86,13 +102,22 @@ export class GstinHelp {
     if (bubble.matches(':popover-open')) bubble.hidePopover();
   }
 
-  /** Above the button, its arrow on the button's middle, kept inside the screen. */
+  /** Above the button, or below it where above would reach the header; its arrow on the button's middle. */
   private place(bubble: HTMLElement, button: DOMRect): void {
     const middle = button.left + button.width / 2;
     const widest = document.documentElement.clientWidth - bubble.offsetWidth - EDGE;
     const left = Math.max(EDGE, Math.min(middle - 28, widest));
+    const above = button.top - GAP - bubble.offsetHeight;
+    const below = above < this.headerBottom() + EDGE;
+    bubble.classList.toggle('below', below);
     bubble.style.left = `${left}px`;
-    bubble.style.top = `${Math.max(EDGE, button.top - GAP - bubble.offsetHeight)}px`;
+    bubble.style.top = `${below ? button.bottom + GAP : above}px`;
     bubble.style.setProperty('--arrow-left', `${middle - left - 7}px`);
+  }
+
+  /** Where the title bar of the screen showing the button ends. */
+  private headerBottom(): number {
+    const header = this.host.closest('.ion-page')?.querySelector('ion-header');
+    return header?.getBoundingClientRect().bottom ?? 0;
   }
 }

@@ -13,7 +13,7 @@ import { gstinHint } from './gstin-check';
   styles: `
     .hint {
       padding: 0 0 8px;
-      color: var(--ion-color-warning-shade, #b26b00);
+      color: #8a5300;
       font-size: 12px;
       line-height: 1.3;
     }

@@ -34,6 +34,11 @@ import { ellipsisVertical } from 'ionicons/icons';
       text-align: start;
       cursor: pointer;
     }
+    /* no title and no message: no empty band above the buttons */
+    ion-alert.row-options .alert-head,
+    ion-alert.row-options .alert-message {
+      display: none;
+    }
     ion-alert.row-options.stacked .alert-button-group {
       flex-direction: column;
       align-items: flex-end;
