@@ -585,3 +585,96 @@ test.describe('the company logo', () => {
     expect(await imageFiles(kavra)).toEqual({});
   });
 });
+
+test.describe('company saves that go wrong', () => {
+  const fullDisk = (on: string) => ({
+    sql: `create trigger full_disk before ${on} begin select raise(abort, 'database or disk is full'); end`,
+  });
+
+  test('an edit that cannot store the products stores nothing, says so and stays', async ({
+    kavra,
+  }) => {
+    const page = await setUp(kavra, { ...PROFILE, issame: false }, [
+      {
+        sql: 'insert into product(product_name, product_price, product_gst, is_delete) values(?, 100, 5, 0)',
+        params: ['Rice'],
+      },
+      fullDisk('update on product'),
+    ]);
+    await goTo(page, '/editcompany', 'Edit Company Details');
+    await expect(productWise(page)).toBeChecked();
+    await input(page, 'Company Name').fill('Asha Stores');
+    await sameForAll(page).click();
+    await input(page, 'GST Rate(%)').fill('12');
+    await save(page);
+    await expect(page.locator('ion-toast')).toContainText('Could not save the company');
+    await expect(titleOf(page)).toHaveText('Edit Company Details');
+    await expect(input(page, 'Company Name')).toHaveValue('Asha Stores');
+
+    const { company, products, issame } = await stored(kavra);
+    expect(company).toEqual([{ ...PROFILE, company_id: 1 }]);
+    expect(products.map((p) => p['product_gst'])).toEqual([5]);
+    expect(issame).toBe(false);
+  });
+
+  test('a first-run save that fails is said and the setup stays; saved later, no second company is added', async ({
+    kavra,
+  }) => {
+    // A row the first run stored on an earlier start whose flag was never written.
+    let page = await firstRun(kavra);
+    await kavra.db([
+      {
+        sql: "insert into company(company_name, company_state, is_tax) values('Half Saved', 'Goa', 0)",
+      },
+      fullDisk('update on company'),
+    ]);
+    page = await firstRun(kavra);
+    await input(page, 'Company Name').fill('Asha Traders');
+    await pickState(page, 'State', 'Kerala');
+    await input(page, 'GST Rate(%)').fill('18');
+    await save(page);
+    await expect(page.locator('ion-toast')).toContainText('Could not save the company');
+    await expect(titleOf(page)).toHaveText('Organization Detail');
+    expect(await stored(kavra)).toMatchObject({ issame: undefined, setcompany: undefined });
+
+    await kavra.db([{ sql: 'drop trigger full_disk' }]);
+    page = await firstRun(kavra);
+    await input(page, 'Company Name').fill('Asha Traders');
+    await pickState(page, 'State', 'Kerala');
+    await productWise(page).click();
+    await save(page);
+    await expect(titleOf(page)).toHaveText('Kavra (2020-2021)');
+    const { company, issame, setcompany } = await stored(kavra);
+    expect(company).toEqual([
+      expect.objectContaining({
+        company_id: 1,
+        company_name: 'Asha Traders',
+        company_state: 'Kerala',
+        is_tax: 1,
+      }),
+    ]);
+    expect({ issame, setcompany }).toEqual({ issame: false, setcompany: true });
+  });
+
+  test('the company GSTIN is hinted at when it does not match the state, and saved as typed', async ({
+    kavra,
+  }) => {
+    const page = await firstRun(kavra);
+    await input(page, 'Company Name').fill('Asha Traders');
+    await pickState(page, 'State', 'Goa');
+    await input(page, 'GST Rate(%)').fill('18');
+    await input(page, 'GSTIN').fill(GSTIN);
+    await expect(page.locator('app-gstin-hint')).toHaveText(
+      'State code 27 is Maharashtra, not Goa',
+    );
+    await pickState(page, 'State', 'Maharashtra');
+    await expect(page.locator('app-gstin-hint')).toHaveText('');
+    await pickState(page, 'State', 'Goa');
+    await save(page);
+    await expect(titleOf(page)).toHaveText('Kavra (2020-2021)');
+    expect((await stored(kavra)).company[0]).toMatchObject({
+      company_gstin: GSTIN,
+      company_state: 'Goa',
+    });
+  });
+});

@@ -37,6 +37,20 @@ async function addProduct(page: Page, name: string, price: string, hsn = ''): Pr
   if (hsn) await input(page, 'HSN Code').fill(hsn);
 }
 
+/** The company's one rate: shown as a value at full strength, with a lock, and not to be typed over. */
+async function expectLockedRate(page: Page): Promise<void> {
+  const rate = input(page, 'GST Rate(%)');
+  await expect(rate).not.toBeEditable();
+  await expect(
+    top(page).getByRole('img', { name: "The company's rate for all products" }),
+  ).toBeVisible();
+  const control = top(page)
+    .locator('ion-input')
+    .filter({ has: page.getByLabel('GST Rate(%)', { exact: true }) });
+  await expect(control).toHaveCSS('opacity', '1');
+  await expect(rate).toHaveCSS('opacity', '1');
+}
+
 test.describe('products', () => {
   test('a company without GST is not asked for a rate: the product is stored with rate 0 and listed with its price', async ({
     kavra,
@@ -101,7 +115,7 @@ test.describe('products', () => {
     await expect(top(page).locator('.label b')).toHaveText(LABELS);
     await expect(input(page, 'GST Rate(%)')).toHaveValue('18');
     await expect(input(page, 'GST Rate(%)')).toHaveAttribute('placeholder', 'Enter GST Rate');
-    await expect(input(page, 'GST Rate(%)')).toBeDisabled();
+    await expectLockedRate(page);
     await save(page);
     await expect(rowNames(page)).toHaveText(['Cement', 'Steel Rod']);
 
@@ -110,11 +124,15 @@ test.describe('products', () => {
     await expect(page).toHaveURL(/\/editproduct\/1$/);
     const values = await Promise.all(LABELS.map((label) => input(page, label).inputValue()));
     expect(values).toEqual(['Cement', '350', '18', '1001']);
-    await expect(input(page, 'GST Rate(%)')).toBeDisabled();
+    await expectLockedRate(page);
     await input(page, 'Price').fill('360');
     await save(page);
     await expect(titleOf(page)).toHaveText('Select Product');
     await expect(row(page, 'Cement').locator('p')).toHaveText('₹ 360');
+    // Both forms closed by a step back in history: the phone's back now leaves the list.
+    await page.goBack();
+    await expect(titleOf(page)).toHaveText('Kavra (2020-2021)');
+    await expect(page.locator('page-product, page-editproduct, page-additem')).toHaveCount(0);
 
     expect(await products(kavra)).toEqual([
       {
@@ -327,4 +345,28 @@ test.describe('products', () => {
     ]);
     expect(lines).toEqual([{ product_id: 1, product_name: 'Cement', product_hsn: '1001' }]);
   });
+});
+
+test('a product save that fails is said, the form stays as typed and nothing is stored', async ({
+  kavra,
+}) => {
+  const page = await setUp(kavra, { is_tax: 1, igst: 18, issame: false }, [
+    productRow(1, 'Cement', 350, 5),
+    {
+      sql: "create trigger full_disk before update on product begin select raise(abort, 'database or disk is full'); end",
+    },
+  ]);
+  await goTo(page, MANAGE, 'Select Product');
+  await rowAction(page, 'Cement', 'Edit');
+  await expect(titleOf(page)).toHaveText('Edit Product');
+  await input(page, 'Price').fill('360');
+  await input(page, 'GST Rate(%)').fill('12');
+  await save(page);
+  await expect(page.locator('ion-toast')).toContainText('Could not save the product');
+  await expect(titleOf(page)).toHaveText('Edit Product');
+  await expect(input(page, 'Price')).toHaveValue('360');
+  await expect(input(page, 'GST Rate(%)')).toHaveValue('12');
+  expect((await products(kavra)).map((p) => [p['product_price'], p['product_gst']])).toEqual([
+    [350, 5],
+  ]);
 });
