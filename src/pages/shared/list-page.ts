@@ -38,7 +38,7 @@ export abstract class ListPage<T> {
     void this.refresh();
   }
 
-  getItems(event: SearchbarCustomEvent): void {
+  protected getItems(event: SearchbarCustomEvent): void {
     this.shown.set(searchByName(this.tmparr, event.detail.value, (row) => this.nameOf(row)));
   }
 
