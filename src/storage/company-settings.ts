@@ -55,7 +55,7 @@ export class CompanySettings {
 
   /** The first-run save: the company row (never a second one), the choice, then the flag that ends the setup. */
   async setUp(company: CompanyInput, same: boolean): Promise<void> {
-    await this.sqlite.setupcomapny(company);
+    await this.sqlite.setupcompany(company);
     await this.store.set(SAME_RATE_KEY, same);
     await this.store.set(SET_UP_KEY, true);
   }

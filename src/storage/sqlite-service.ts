@@ -70,7 +70,7 @@ export class SqliteServiceProvider {
    * The first-run save: inserts the company, or, when a row is there already (an earlier save got
    * that far and no further), updates row 1 instead, so there is never a second company.
    */
-  async setupcomapny(c: CompanyInput): Promise<void> {
+  async setupcompany(c: CompanyInput): Promise<void> {
     await this.db().batch(
       [
         {
