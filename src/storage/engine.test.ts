@@ -70,3 +70,23 @@ describe('batch', () => {
     ]);
   });
 });
+
+describe('reads', () => {
+  it('give every text back as stored, a leading byte-order mark, NUL and emoji included', async () => {
+    const texts = ['\uFEFFAsha', '\uFEFF', 'a\u0000b', 'नमस्ते 🧾', '', '\uFEFF\uFEFFtwo'];
+    await db.execute('delete from t');
+    for (const [i, v] of texts.entries()) await db.execute('insert into t values(?, ?)', [i, v]);
+    expect(await values()).toEqual(texts);
+    const { rows } = await db.execute('select length(v) as n, hex(v) as h from t where id=0');
+    expect(rows).toEqual([{ n: 5, h: 'EFBBBF41736861' }]);
+  });
+
+  it('give numbers and NULL their kinds, large integers as the nearest double', async () => {
+    const { rows } = await db.execute(
+      "select 1 as i, 0.1 as r, 1e21 as big, 9007199254740993 as past, null as n, x'00ff' as b",
+    );
+    expect(rows).toEqual([
+      { i: 1, r: 0.1, big: 1e21, past: 9007199254740992, n: null, b: new Uint8Array([0, 255]) },
+    ]);
+  });
+});

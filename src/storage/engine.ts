@@ -1,4 +1,4 @@
-import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type {
   BatchMode,
   BatchOutcome,
@@ -20,12 +20,18 @@ export class Engine {
 
   run({ sql, params = [] }: Statement): SqlResult {
     const rows: Row[] = [];
+    let names: string[] = [];
+    let namesOf: PreparedStatement | undefined;
     this.db.exec({
       sql,
       bind: params.length ? params.map(toBindable) : undefined,
-      rowMode: 'object',
-      callback: (row) => {
-        rows.push(toRow(row as Record<string, unknown>));
+      rowMode: 'stmt',
+      callback: (stmt) => {
+        if (namesOf !== stmt) {
+          namesOf = stmt;
+          names = stmt.getColumnNames();
+        }
+        rows.push(this.readRow(stmt, names));
       },
     });
     return {
@@ -58,6 +64,36 @@ export class Engine {
     return outcomes;
   }
 
+  /**
+   * The engine's own text reading decodes with a byte-order mark stripped, so a name that starts with
+   * U+FEFF would lose it; texts are decoded here from their bytes, exactly as stored.
+   */
+  private readRow(stmt: PreparedStatement, names: readonly string[]): Row {
+    const { capi, wasm } = this.sqlite3;
+    const pointer = stmt.pointer as number;
+    const row: Row = {};
+    for (let i = 0; i < names.length; i++) {
+      switch (capi.sqlite3_column_type(pointer, i)) {
+        case capi.SQLITE_NULL:
+          row[names[i]] = null;
+          break;
+        case capi.SQLITE_INTEGER:
+        case capi.SQLITE_FLOAT:
+          row[names[i]] = capi.sqlite3_column_double(pointer, i);
+          break;
+        case capi.SQLITE_TEXT: {
+          const start = Number(capi.sqlite3_column_blob(pointer, i));
+          const length = capi.sqlite3_column_bytes(pointer, i);
+          row[names[i]] = length ? TEXT.decode(wasm.heap8u().subarray(start, start + length)) : '';
+          break;
+        }
+        default:
+          row[names[i]] = stmt.get(i) as SqlValue;
+      }
+    }
+    return row;
+  }
+
   private resolve(value: BatchValue, outcomes: readonly BatchOutcome[]): BindValue {
     if (value === null || typeof value !== 'object') return value;
     const earlier = outcomes[value.insertIdOf];
@@ -76,13 +112,7 @@ function toBindable(value: BindValue): SqlValue {
   return value;
 }
 
-function toRow(raw: Record<string, unknown>): Row {
-  const row: Row = {};
-  for (const [column, value] of Object.entries(raw)) {
-    row[column] = typeof value === 'bigint' ? Number(value) : (value as SqlValue);
-  }
-  return row;
-}
+const TEXT = new TextDecoder('utf-8', { ignoreBOM: true });
 
 export function toDriverError(e: unknown): DriverError {
   if (e instanceof Error) {
