@@ -34,22 +34,28 @@ describe('batch', () => {
     expect(await values()).toEqual(['old', 'b']);
   });
 
-  it.each(['all', 'skip'] as const)(
-    '%s: a full database leaves everything as it was',
-    async (mode) => {
+  it.each([
+    ['all', 'one row at a time', 'insert into big values(zeroblob(4000))'],
+    ['skip', 'one row at a time', 'insert into big values(zeroblob(4000))'],
+    // SQLite undoes only the failing statement here and keeps the transaction open
+    ['skip', 'many rows in one statement', 'insert into big select zeroblob(4000) from t, t, t'],
+  ] as const)(
+    '%s: a database that fills up (%s) leaves everything as it was',
+    async (mode, _how, fill) => {
       await db.execute('create table big(x blob)');
+      await db.execute("insert into t values(2, 'b'), (3, 'c'), (4, 'd')");
       const { rows } = await db.execute('PRAGMA page_count');
       await db.execute(`PRAGMA max_page_count = ${Number(rows[0]['page_count']) + 2}`);
       const run = db.batch(
         [
-          { sql: 'delete from t' },
-          ...Array.from({ length: 20 }, () => ({ sql: 'insert into big values(zeroblob(4000))' })),
+          { sql: "update t set v='gone'" },
+          ...Array.from({ length: 20 }, () => ({ sql: fill })),
           { sql: "insert into t values(9, 'after')" },
         ],
         mode,
       );
       await expect(run).rejects.toMatchObject({ message: expect.stringContaining('full') });
-      expect(await values()).toEqual(['old']);
+      expect(await values()).toEqual(['old', 'b', 'c', 'd']);
       expect((await db.execute('select count(*) as n from big')).rows[0]['n']).toBe(0);
     },
   );

@@ -34,24 +34,23 @@ export class Engine {
         rows.push(this.readRow(stmt, names));
       },
     });
-    return {
-      rows,
-      insertId: Number(this.sqlite3.capi.sqlite3_last_insert_rowid(this.db)),
-      rowsAffected: this.db.changes(),
-    };
+    return this.result(rows);
   }
 
   batch(statements: readonly BatchStatement[], mode: BatchMode): BatchOutcome[] {
     this.db.exec('BEGIN');
     const outcomes: BatchOutcome[] = [];
+    // A batch repeats a few statements many times (a restore, an invoice's lines): each is compiled once.
+    const prepared = new Map<string, PreparedStatement>();
     try {
       for (const { sql, params = [] } of statements) {
         const bound = params.map((value) => this.resolve(value, outcomes));
         try {
-          outcomes.push({ ok: true, result: this.run({ sql, params: bound }) });
+          outcomes.push({ ok: true, result: this.step(prepared, sql, bound) });
         } catch (e) {
-          // SQLite ends the transaction itself on some errors; what follows must not run outside it.
-          if (mode === 'all' || this.inAutocommit()) throw e;
+          // SQLite ends the transaction itself on some errors, and what follows must not run outside
+          // it; on others (a full disk inside a many-row statement) it undoes that statement only.
+          if (mode === 'all' || this.inAutocommit() || !failsOnItsOwn(e)) throw e;
           outcomes.push({ ok: false, error: toDriverError(e) });
         }
       }
@@ -60,8 +59,40 @@ export class Engine {
       // Never leave the connection inside the transaction, and never keep half a batch.
       if (!this.inAutocommit()) this.db.exec('ROLLBACK');
       throw e;
+    } finally {
+      for (const stmt of prepared.values()) stmt.finalize();
     }
     return outcomes;
+  }
+
+  private step(
+    prepared: Map<string, PreparedStatement>,
+    sql: string,
+    params: readonly BindValue[],
+  ): SqlResult {
+    let stmt = prepared.get(sql);
+    if (!stmt) {
+      stmt = this.db.prepare(sql);
+      prepared.set(sql, stmt);
+    }
+    try {
+      if (params.length) stmt.bind(params.map(toBindable));
+      const rows: Row[] = [];
+      const names = stmt.columnCount ? stmt.getColumnNames() : [];
+      while (stmt.step()) rows.push(this.readRow(stmt, names));
+      return this.result(rows);
+    } finally {
+      // The failure, if any, was thrown by step itself.
+      stmt.resetNoThrow(true);
+    }
+  }
+
+  private result(rows: Row[]): SqlResult {
+    return {
+      rows,
+      insertId: Number(this.sqlite3.capi.sqlite3_last_insert_rowid(this.db)),
+      rowsAffected: this.db.changes(),
+    };
   }
 
   /**
@@ -110,6 +141,14 @@ function toBindable(value: BindValue): SqlValue {
   if (value === undefined) return null;
   if (typeof value === 'boolean') return value ? 1 : 0;
   return value;
+}
+
+/** Result codes of a row's own values (too big, a constraint, a wrong type); any other concerns the whole transaction. */
+const ROW_ERRORS: ReadonlySet<number> = new Set([18, 19, 20]);
+
+function failsOnItsOwn(e: unknown): boolean {
+  const code = (e as { resultCode?: unknown }).resultCode;
+  return typeof code === 'number' && ROW_ERRORS.has(code & 0xff);
 }
 
 const TEXT = new TextDecoder('utf-8', { ignoreBOM: true });
