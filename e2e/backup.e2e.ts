@@ -184,3 +184,69 @@ async function importFile(page: Page, text: string): Promise<void> {
   ).setFiles({ name: 'invoice.txt', mimeType: 'text/plain', buffer: Buffer.from(text) });
   await restoreWarning(page).getByRole('button', { name: 'Ok' }).click();
 }
+
+/** A backup other than SHOP: two clients, one invoice of ten lines, two products. */
+const NEW_DOCUMENT = JSON.stringify({
+  client: [
+    { client_id: 10, client_company: 'New one', client_state: 'Goa' },
+    { client_id: 11, client_company: 'New two', client_state: 'Kerala' },
+  ],
+  invoice: [{ invoice_id: 20, client_id: 10, total_amount: 1180, is_paid: 0 }],
+  invoice_line: Array.from({ length: 10 }, (_, i) => ({
+    invoice_line_id: 30 + i,
+    invoice_id: 20,
+    product_id: 40,
+    qty: 1,
+  })),
+  product: [
+    { product_id: 40, product_name: 'New tea', product_price: 100, is_delete: 0 },
+    { product_id: 41, product_name: 'New soap', product_price: 10, is_delete: 1 },
+  ],
+});
+
+test.describe('a restore cut off by closing the app', () => {
+  for (const [point, table, when] of [
+    ['after the first table is emptied', 'delete on client', 'old.client_id = 3'],
+    ['midway through the lines', 'insert on invoice_line', 'new.invoice_line_id = 35'],
+    ['just before the commit', 'insert on product', 'new.product_id = 41'],
+  ]) {
+    test(`${point} leaves all the old data, and the file restores whole afterwards`, async ({
+      kavra,
+    }) => {
+      await noPicker(kavra);
+      const page = await openBackup(kavra, SHOP);
+      await writeBackupFile(page, PRIVATE, NEW_DOCUMENT);
+      const old = await tables(kavra);
+      // The restore stalls at the chosen point: the trigger keeps the database busy for long.
+      await kavra.db([
+        { sql: 'create table slow(x)' },
+        {
+          sql: 'insert into slow select value from (with recursive n(value) as (select 1 union all select value + 1 from n where value < 1000) select value from n)',
+        },
+        {
+          sql: `create trigger stall after ${table} when ${when} begin select count(*) from slow a, slow b, slow c; end`,
+        },
+      ]);
+      const again = await reopenBackup(kavra);
+      await restoreLocal(again, 'Ok');
+      await expect(waiting(again)).toHaveText(/Please wait\.\.\./);
+      await again.waitForTimeout(1500);
+      await expect(waiting(again)).toBeVisible();
+      await expect(again.locator('ion-toast')).toHaveCount(0);
+      await kavra.closeApp();
+
+      await kavra.db([{ sql: 'drop trigger stall' }, { sql: 'drop table slow' }]);
+      expect(await tables(kavra)).toEqual(old);
+      const after = await reopenBackup(kavra);
+      await restoreLocal(after, 'Ok');
+      await expect(toast(after)).toHaveText('Restore successfully.');
+      const restored = await tables(kavra);
+      expect(restored.client.map((c) => c['client_id'])).toEqual([10, 11]);
+      expect(restored.invoice_line).toHaveLength(10);
+      expect(restored.product.map((p) => [p['product_id'], p['is_delete']])).toEqual([
+        [40, 0],
+        [41, 1],
+      ]);
+    });
+  }
+});
