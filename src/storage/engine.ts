@@ -6,17 +6,39 @@ import type {
   BatchValue,
   BindValue,
   DriverError,
+  InsertIdOf,
   SqlResult,
   Statement,
 } from './connection';
 import type { Row, SqlValue } from './records';
 
+/**
+ * The engine's C functions, called directly on a batch's binds and every read cell: the wrapped
+ * ones check and convert each argument, a cost a restore of many thousand rows pays over and over.
+ */
+interface Raw {
+  sqlite3_column_type(stmt: number, i: number): number;
+  sqlite3_column_double(stmt: number, i: number): number;
+  sqlite3_column_blob(stmt: number, i: number): number;
+  sqlite3_column_bytes(stmt: number, i: number): number;
+  sqlite3_bind_parameter_count(stmt: number): number;
+  sqlite3_bind_null(stmt: number, i: number): number;
+  sqlite3_bind_int(stmt: number, i: number, value: number): number;
+  sqlite3_bind_int64(stmt: number, i: number, value: bigint): number;
+  sqlite3_bind_double(stmt: number, i: number, value: number): number;
+  sqlite3_bind_text(stmt: number, i: number, text: number, bytes: number, free: number): number;
+}
+
 /** Runs statements synchronously on an open handle; shared by the browser worker and Node. */
 export class Engine {
+  private readonly raw: Raw;
+
   constructor(
     private readonly sqlite3: Sqlite3Static,
     private readonly db: Database,
-  ) {}
+  ) {
+    this.raw = sqlite3.wasm.exports as Raw;
+  }
 
   run({ sql, params = [] }: Statement): SqlResult {
     const rows: Row[] = [];
@@ -44,7 +66,7 @@ export class Engine {
     const prepared = new Map<string, PreparedStatement>();
     try {
       for (const { sql, params = [] } of statements) {
-        const bound = params.map((value) => this.resolve(value, outcomes));
+        const bound = this.bindable(params, outcomes);
         try {
           outcomes.push({ ok: true, result: this.step(prepared, sql, bound) });
         } catch (e) {
@@ -68,7 +90,7 @@ export class Engine {
   private step(
     prepared: Map<string, PreparedStatement>,
     sql: string,
-    params: readonly BindValue[],
+    params: readonly SqlValue[],
   ): SqlResult {
     let stmt = prepared.get(sql);
     if (!stmt) {
@@ -76,7 +98,7 @@ export class Engine {
       prepared.set(sql, stmt);
     }
     try {
-      if (params.length) stmt.bind(params.map(toBindable));
+      if (params.length) this.bind(stmt, params);
       const rows: Row[] = [];
       const names = stmt.columnCount ? stmt.getColumnNames() : [];
       while (stmt.step()) rows.push(this.readRow(stmt, names));
@@ -85,6 +107,34 @@ export class Engine {
       // The failure, if any, was thrown by step itself.
       stmt.resetNoThrow(true);
     }
+  }
+
+  private bind(stmt: PreparedStatement, params: readonly SqlValue[]): void {
+    const pointer = stmt.pointer as number;
+    if (params.length > this.raw.sqlite3_bind_parameter_count(pointer))
+      throw new RangeError(`More values than the statement has parameters: ${params.length}`);
+    for (let i = 0; i < params.length; i++) {
+      const rc = this.bindOne(pointer, i + 1, params[i]);
+      if (rc) this.db.checkRc(rc);
+    }
+  }
+
+  /** As the engine's own binding does it: integers as integers, so a text column stores "5", not "5.0". */
+  private bindOne(pointer: number, i: number, value: SqlValue): number {
+    if (value === null) return this.raw.sqlite3_bind_null(pointer, i);
+    if (typeof value === 'string') {
+      const [text, bytes] = this.sqlite3.wasm.allocCString(value, true);
+      return this.raw.sqlite3_bind_text(
+        pointer,
+        i,
+        text as number,
+        bytes,
+        this.sqlite3.capi.SQLITE_WASM_DEALLOC as number,
+      );
+    }
+    if ((value | 0) === value) return this.raw.sqlite3_bind_int(pointer, i, value);
+    if (Number.isSafeInteger(value)) return this.raw.sqlite3_bind_int64(pointer, i, BigInt(value));
+    return this.raw.sqlite3_bind_double(pointer, i, value);
   }
 
   private result(rows: Row[]): SqlResult {
@@ -100,22 +150,24 @@ export class Engine {
    * U+FEFF would lose it; texts are decoded here from their bytes, exactly as stored.
    */
   private readRow(stmt: PreparedStatement, names: readonly string[]): Row {
-    const { capi, wasm } = this.sqlite3;
+    const raw = this.raw;
     const pointer = stmt.pointer as number;
     const row: Row = {};
     for (let i = 0; i < names.length; i++) {
-      switch (capi.sqlite3_column_type(pointer, i)) {
-        case capi.SQLITE_NULL:
+      switch (raw.sqlite3_column_type(pointer, i)) {
+        case SQLITE_NULL:
           row[names[i]] = null;
           break;
-        case capi.SQLITE_INTEGER:
-        case capi.SQLITE_FLOAT:
-          row[names[i]] = capi.sqlite3_column_double(pointer, i);
+        case SQLITE_INTEGER:
+        case SQLITE_FLOAT:
+          row[names[i]] = raw.sqlite3_column_double(pointer, i);
           break;
-        case capi.SQLITE_TEXT: {
-          const start = Number(capi.sqlite3_column_blob(pointer, i));
-          const length = capi.sqlite3_column_bytes(pointer, i);
-          row[names[i]] = length ? TEXT.decode(wasm.heap8u().subarray(start, start + length)) : '';
+        case SQLITE_TEXT: {
+          const start = raw.sqlite3_column_blob(pointer, i);
+          const length = raw.sqlite3_column_bytes(pointer, i);
+          row[names[i]] = length
+            ? TEXT.decode(this.sqlite3.wasm.heap8u().subarray(start, start + length))
+            : '';
           break;
         }
         default:
@@ -125,10 +177,21 @@ export class Engine {
     return row;
   }
 
-  private resolve(value: BatchValue, outcomes: readonly BatchOutcome[]): BindValue {
-    if (value === null || typeof value !== 'object') return value;
-    const earlier = outcomes[value.insertIdOf];
-    if (!earlier?.ok) throw new Error(`Statement ${value.insertIdOf} of the batch inserted no row`);
+  /** The values as the engine binds them; the statement's own list when none needs changing. */
+  private bindable(params: readonly BatchValue[], outcomes: readonly BatchOutcome[]): SqlValue[] {
+    let bound: SqlValue[] | undefined;
+    for (let i = 0; i < params.length; i++) {
+      const value = params[i];
+      if (typeof value === 'string' || typeof value === 'number' || value === null) continue;
+      bound ??= params.slice() as SqlValue[];
+      bound[i] = typeof value === 'object' ? this.insertIdOf(value, outcomes) : toBindable(value);
+    }
+    return bound ?? (params as SqlValue[]);
+  }
+
+  private insertIdOf({ insertIdOf }: InsertIdOf, outcomes: readonly BatchOutcome[]): number {
+    const earlier = outcomes[insertIdOf];
+    if (!earlier?.ok) throw new Error(`Statement ${insertIdOf} of the batch inserted no row`);
     return earlier.result.insertId;
   }
 
@@ -150,6 +213,8 @@ function failsOnItsOwn(e: unknown): boolean {
   const code = (e as { resultCode?: unknown }).resultCode;
   return typeof code === 'number' && ROW_ERRORS.has(code & 0xff);
 }
+
+const [SQLITE_INTEGER, SQLITE_FLOAT, SQLITE_TEXT, SQLITE_NULL] = [1, 2, 3, 5];
 
 const TEXT = new TextDecoder('utf-8', { ignoreBOM: true });
 
