@@ -1,5 +1,6 @@
 import { BackupFolder } from './backup-folder';
 import { backupDir, readIn, writeIn } from './directory-files';
+import { IndexedDbStores } from './indexed-db';
 
 const DB_NAME = 'kavra-folders';
 const HANDLES = 'handles';
@@ -27,7 +28,7 @@ export interface DirectoryPickerWindow {
  */
 export class PickedBackupFolder extends BackupFolder {
   readonly kind = 'picked';
-  private db?: Promise<IDBDatabase>;
+  private readonly db = new IndexedDbStores(DB_NAME, [HANDLES]);
 
   constructor(private readonly picker: DirectoryPickerWindow) {
     super();
@@ -91,24 +92,10 @@ export class PickedBackupFolder extends BackupFolder {
     return this.request<PermittedHandle | undefined>('readonly', (s) => s.get(ROOT_KEY));
   }
 
-  private async request<T>(
+  private request<T>(
     mode: IDBTransactionMode,
     make: (s: IDBObjectStore) => IDBRequest,
   ): Promise<T> {
-    const db = await (this.db ??= openDatabase());
-    return new Promise<T>((resolve, reject) => {
-      const request = make(db.transaction(HANDLES, mode).objectStore(HANDLES));
-      request.onsuccess = () => resolve(request.result as T);
-      request.onerror = () => reject(request.error);
-    });
+    return this.db.request<T>(HANDLES, mode, make);
   }
-}
-
-function openDatabase(): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const request = indexedDB.open(DB_NAME, 1);
-    request.onupgradeneeded = () => request.result.createObjectStore(HANDLES);
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
 }
