@@ -111,6 +111,23 @@ test.describe('local backup to a picked folder', () => {
     await expect(toast(again)).toHaveText('Backup successfully.');
     expect(await backupFile(again, PICKED)).toBe(SHOP_DOCUMENT);
   });
+  test('a folder not chosen is said so, and nothing is written or restored', async ({ kavra }) => {
+    await kavra.context.addInitScript(() => {
+      Object.assign(window, {
+        showDirectoryPicker: () => Promise.reject(new DOMException('closed', 'AbortError')),
+      });
+    });
+    const page = await openBackup(kavra, SHOP);
+    await button(page, 'LOCAL BACKUP').click();
+    await expect(toast(page)).toHaveText('Backup failed: no folder was chosen.');
+    await expect(waiting(page)).toHaveCount(0);
+    await expect(dateRow(page, 'Last LocalBackup Date:')).toHaveText(
+      'Last LocalBackup Date: No Backup Yet',
+    );
+    await restoreLocal(page, 'Ok');
+    await expect(toast(page)).toHaveText('File Not Exist.');
+    await expect(waiting(page)).toHaveCount(0);
+  });
 });
 
 test.describe('local backup in the browser’s private storage', () => {
