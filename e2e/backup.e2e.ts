@@ -111,6 +111,7 @@ test.describe('local backup to a picked folder', () => {
     await expect(toast(again)).toHaveText('Backup successfully.');
     expect(await backupFile(again, PICKED)).toBe(SHOP_DOCUMENT);
   });
+
   test('a folder not chosen is said so, and nothing is written or restored', async ({ kavra }) => {
     await kavra.context.addInitScript(() => {
       Object.assign(window, {
