@@ -104,12 +104,24 @@ test.describe('local backup to a picked folder', () => {
     const page = await openBackup(kavra, SHOP);
     await button(page, 'LOCAL BACKUP').click();
     await expect(toast(page)).toHaveText('Backup successfully.');
-    await kavra.closeApp();
+    // Enough lines that their read is still running when the tap comes.
+    await kavra.db([
+      {
+        sql: 'insert into invoice_line(invoice_id, product_id, qty, dateadded) select 4, 8, value, ? from (with recursive n(value) as (select 1 union all select value + 1 from n where value < 300000) select value from n)',
+        params: ['2021-03-05'],
+      },
+    ]);
     const again = await reopenBackup(kavra);
-    // the tap comes as the screen appears, before its reads can have completed
     await button(again, 'LOCAL BACKUP').click({ noWaitAfter: true });
     await expect(toast(again)).toHaveText('Backup successfully.');
-    expect(await backupFile(again, PICKED)).toBe(SHOP_DOCUMENT);
+    const lines = await again.evaluate(async (root) => {
+      const dir = await (
+        await (await navigator.storage.getDirectory()).getDirectoryHandle(root)
+      ).getDirectoryHandle('Kavra_backup');
+      const text = await (await (await dir.getFileHandle('invoice.txt')).getFile()).text();
+      return (JSON.parse(text) as { invoice_line: unknown[] }).invoice_line.length;
+    }, PICKED);
+    expect(lines).toBe(300_001);
   });
 
   test('a folder not chosen is said so, and nothing is written or restored', async ({ kavra }) => {
