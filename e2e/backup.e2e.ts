@@ -132,7 +132,7 @@ test.describe('local backup to a picked folder', () => {
     });
     const page = await openBackup(kavra, SHOP);
     await button(page, 'LOCAL BACKUP').click();
-    await expect(toast(page)).toHaveText('Backup failed: no folder was chosen.');
+    await expect(toast(page)).toHaveText('Backup failed: no folder was chosen or allowed.');
     await expect(waiting(page)).toHaveCount(0);
     await expect(dateRow(page, 'Last LocalBackup Date:')).toHaveText(
       'Last LocalBackup Date: No Backup Yet',
@@ -140,6 +140,58 @@ test.describe('local backup to a picked folder', () => {
     await restoreLocal(page, 'Ok');
     await expect(toast(page)).toHaveText('File Not Exist.');
     await expect(waiting(page)).toHaveCount(0);
+  });
+});
+
+test.describe('the picked folder’s permission', () => {
+  test('dropped between visits, it is asked for again from the tap, not the folder; refused, nothing is written or read', async ({
+    kavra,
+  }) => {
+    await fakePicker(kavra);
+    // A tab's permission lasts as long as the tab; the answer to the next request is set by the test.
+    await kavra.context.addInitScript(() => {
+      const handle = FileSystemHandle.prototype as unknown as Record<string, unknown>;
+      const picker = (window as unknown as { showDirectoryPicker: () => Promise<unknown> })
+        .showDirectoryPicker;
+      Object.assign(window, {
+        showDirectoryPicker: async () => {
+          sessionStorage.setItem('allowed', '1');
+          return picker();
+        },
+      });
+      handle['queryPermission'] = async () =>
+        sessionStorage.getItem('allowed') ? 'granted' : 'prompt';
+      handle['requestPermission'] = async () => {
+        localStorage.setItem('asked', String(Number(localStorage.getItem('asked')) + 1));
+        const answer = localStorage.getItem('answer') ?? 'granted';
+        if (answer === 'granted') sessionStorage.setItem('allowed', '1');
+        return answer;
+      };
+    });
+    const asked = (page: Page) => page.evaluate(() => Number(localStorage.getItem('asked')));
+    const page = await openBackup(kavra, SHOP);
+    await button(page, 'LOCAL BACKUP').click();
+    await expect(toast(page)).toHaveText('Backup successfully.');
+    expect([await pickerOpened(page), await asked(page)]).toEqual([1, 0]);
+    await kavra.closeApp();
+
+    let again = await reopenBackup(kavra);
+    await writeBackupFile(again, PICKED, '');
+    await button(again, 'LOCAL BACKUP').click();
+    await expect(toast(again)).toHaveText('Backup successfully.');
+    expect([await pickerOpened(again), await asked(again)]).toEqual([1, 1]);
+    expect(await backupFile(again, PICKED)).toBe(SHOP_DOCUMENT);
+    await again.evaluate(() => localStorage.setItem('answer', 'denied'));
+    await kavra.closeApp();
+
+    again = await reopenBackup(kavra);
+    await restoreLocal(again, 'Ok');
+    await expect(toast(again)).toHaveText('File Not Exist.');
+    await writeBackupFile(again, PICKED, 'kept');
+    await button(again, 'LOCAL BACKUP').click();
+    await expect(toast(again)).toHaveText('Backup failed: no folder was chosen or allowed.');
+    expect([await pickerOpened(again), await asked(again)]).toEqual([1, 3]);
+    expect(await backupFile(again, PICKED)).toBe('kept');
   });
 });
 

@@ -114,7 +114,7 @@ export class BackupPage implements ViewWillEnter, ViewWillLeave {
   protected async backupcsv(): Promise<void> {
     // The folder is asked for inside the tap, before anything else: a picker needs the user's gesture.
     if (!(await this.reach())) {
-      await this.reporter.fail('Backup failed: no folder was chosen.');
+      await this.reporter.fail('Backup failed: no folder was chosen or allowed.');
       return;
     }
     await this.wait();
