@@ -1,3 +1,4 @@
+import { IndexedDbStores } from './indexed-db';
 import { SecureStore } from './secure-store';
 
 const DB_NAME = 'kavra-secure';
@@ -15,10 +16,12 @@ interface Sealed {
  * kept in IndexedDB; the page can use the key but no script can read it out.
  */
 export class WebCryptoSecureStore extends SecureStore {
-  private db?: Promise<IDBDatabase>;
+  private readonly db = new IndexedDbStores(DB_NAME, [KEYS, SECRETS]);
 
   async get(key: string): Promise<string | undefined> {
-    const sealed = await this.request<Sealed | undefined>(SECRETS, 'readonly', (s) => s.get(key));
+    const sealed = await this.db.request<Sealed | undefined>(SECRETS, 'readonly', (s) =>
+      s.get(key),
+    );
     if (!sealed) return undefined;
     const plain = await crypto.subtle.decrypt(
       { name: 'AES-GCM', iv: sealed.iv },
@@ -35,15 +38,15 @@ export class WebCryptoSecureStore extends SecureStore {
       await this.masterKey(),
       new TextEncoder().encode(value),
     );
-    await this.request(SECRETS, 'readwrite', (s) => s.put({ iv, data } satisfies Sealed, key));
+    await this.db.request(SECRETS, 'readwrite', (s) => s.put({ iv, data } satisfies Sealed, key));
   }
 
   async remove(key: string): Promise<void> {
-    await this.request(SECRETS, 'readwrite', (s) => s.delete(key));
+    await this.db.request(SECRETS, 'readwrite', (s) => s.delete(key));
   }
 
   private async masterKey(): Promise<CryptoKey> {
-    const stored = await this.request<CryptoKey | undefined>(KEYS, 'readonly', (s) =>
+    const stored = await this.db.request<CryptoKey | undefined>(KEYS, 'readonly', (s) =>
       s.get(MASTER),
     );
     if (stored) return stored;
@@ -53,35 +56,10 @@ export class WebCryptoSecureStore extends SecureStore {
     ]);
     // add, not put: when two calls race, the first key stays and the loser reads it back
     try {
-      await this.request(KEYS, 'readwrite', (s) => s.add(key, MASTER));
+      await this.db.request(KEYS, 'readwrite', (s) => s.add(key, MASTER));
       return key;
     } catch {
-      return await this.request<CryptoKey>(KEYS, 'readonly', (s) => s.get(MASTER));
+      return await this.db.request<CryptoKey>(KEYS, 'readonly', (s) => s.get(MASTER));
     }
   }
-
-  private async request<T>(
-    store: string,
-    mode: IDBTransactionMode,
-    make: (s: IDBObjectStore) => IDBRequest,
-  ): Promise<T> {
-    const db = await (this.db ??= openDatabase());
-    return new Promise<T>((resolve, reject) => {
-      const request = make(db.transaction(store, mode).objectStore(store));
-      request.onsuccess = () => resolve(request.result as T);
-      request.onerror = () => reject(request.error);
-    });
-  }
-}
-
-function openDatabase(): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const request = indexedDB.open(DB_NAME, 1);
-    request.onupgradeneeded = () => {
-      request.result.createObjectStore(KEYS);
-      request.result.createObjectStore(SECRETS);
-    };
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
 }
