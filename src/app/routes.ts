@@ -50,5 +50,9 @@ export const routes: Routes = [
   { path: 'product-report', loadComponent: unbuilt, data: { title: 'Product Wise Report' } },
   { path: 'party-report', loadComponent: unbuilt, data: { title: 'Party Wise Report' } },
   { path: 'backup', loadComponent: unbuilt, data: { title: 'backup' } },
-  { path: 'backup-file-list', loadComponent: unbuilt, data: { title: 'Select File Restore' } },
+  {
+    path: 'backup-file-list',
+    loadComponent: () =>
+      import('../pages/backup-file-list/backup-file-list.page').then((m) => m.BackupFileListPage),
+  },
 ];
