@@ -49,7 +49,10 @@ export const routes: Routes = [
   { path: 'report', loadComponent: unbuilt, data: { title: 'Report' } },
   { path: 'product-report', loadComponent: unbuilt, data: { title: 'Product Wise Report' } },
   { path: 'party-report', loadComponent: unbuilt, data: { title: 'Party Wise Report' } },
-  { path: 'backup', loadComponent: unbuilt, data: { title: 'backup' } },
+  {
+    path: 'backup',
+    loadComponent: () => import('../pages/backup/backup.page').then((m) => m.BackupPage),
+  },
   {
     path: 'backup-file-list',
     loadComponent: () =>

@@ -34,22 +34,28 @@ describe('batch', () => {
     expect(await values()).toEqual(['old', 'b']);
   });
 
-  it.each(['all', 'skip'] as const)(
-    '%s: a full database leaves everything as it was',
-    async (mode) => {
+  it.each([
+    ['all', 'one row at a time', 'insert into big values(zeroblob(4000))'],
+    ['skip', 'one row at a time', 'insert into big values(zeroblob(4000))'],
+    // SQLite undoes only the failing statement here and keeps the transaction open
+    ['skip', 'many rows in one statement', 'insert into big select zeroblob(4000) from t, t, t'],
+  ] as const)(
+    '%s: a database that fills up (%s) leaves everything as it was',
+    async (mode, _how, fill) => {
       await db.execute('create table big(x blob)');
+      await db.execute("insert into t values(2, 'b'), (3, 'c'), (4, 'd')");
       const { rows } = await db.execute('PRAGMA page_count');
       await db.execute(`PRAGMA max_page_count = ${Number(rows[0]['page_count']) + 2}`);
       const run = db.batch(
         [
-          { sql: 'delete from t' },
-          ...Array.from({ length: 20 }, () => ({ sql: 'insert into big values(zeroblob(4000))' })),
+          { sql: "update t set v='gone'" },
+          ...Array.from({ length: 20 }, () => ({ sql: fill })),
           { sql: "insert into t values(9, 'after')" },
         ],
         mode,
       );
       await expect(run).rejects.toMatchObject({ message: expect.stringContaining('full') });
-      expect(await values()).toEqual(['old']);
+      expect(await values()).toEqual(['old', 'b', 'c', 'd']);
       expect((await db.execute('select count(*) as n from big')).rows[0]['n']).toBe(0);
     },
   );
@@ -67,6 +73,26 @@ describe('batch', () => {
     expect((await db.execute('select owner, n from line')).rows).toEqual([
       { owner: 2, n: 1 },
       { owner: 2, n: 2 },
+    ]);
+  });
+});
+
+describe('reads', () => {
+  it('give every text back as stored, a leading byte-order mark, NUL and emoji included', async () => {
+    const texts = ['\uFEFFAsha', '\uFEFF', 'a\u0000b', 'नमस्ते 🧾', '', '\uFEFF\uFEFFtwo'];
+    await db.execute('delete from t');
+    for (const [i, v] of texts.entries()) await db.execute('insert into t values(?, ?)', [i, v]);
+    expect(await values()).toEqual(texts);
+    const { rows } = await db.execute('select length(v) as n, hex(v) as h from t where id=0');
+    expect(rows).toEqual([{ n: 5, h: 'EFBBBF41736861' }]);
+  });
+
+  it('give numbers and NULL their kinds, large integers as the nearest double', async () => {
+    const { rows } = await db.execute(
+      "select 1 as i, 0.1 as r, 1e21 as big, 9007199254740993 as past, null as n, x'00ff' as b",
+    );
+    expect(rows).toEqual([
+      { i: 1, r: 0.1, big: 1e21, past: 9007199254740992, n: null, b: new Uint8Array([0, 255]) },
     ]);
   });
 });

@@ -51,6 +51,16 @@ export const COLUMNS = {
   ],
 } as const;
 
+/** The restored columns of declared type TEXT; every other one has a numeric affinity. */
+export const TEXT_COLUMNS: ReadonlySet<string> = new Set([
+  'client_company',
+  'client_address',
+  'client_state',
+  'client_gstin',
+  'product_name',
+  'product_hsn',
+]);
+
 const CREATE_TABLES = [
   'CREATE TABLE IF NOT EXISTS client(client_id INTEGER PRIMARY KEY AUTOINCREMENT,client_contact INTEGER,client_company TEXT,client_address TEXT,client_state TEXT,client_gstin TEXT)',
   'CREATE TABLE IF NOT EXISTS invoice(invoice_id INTEGER PRIMARY KEY AUTOINCREMENT,client_id INTEGER,total_cgst FLOAT,total_sgst FLOAT,total_igst FLOAT,taxable_amount FLOAT,total_tax FLOAT,total_amount FLOAT,invoic_date DATE,due_date DATE,date_added DATE,date_modified DATE,is_equal_state INTEGER,is_tax INTEGER)',

@@ -380,12 +380,7 @@ describe('backup and restore', () => {
       invoice_line: [{ invoice_line_id: 3, invoice_id: 40, product_id: 9, qty: 2 }],
       product: [{ product_id: 9, product_name: 'Soap', product_price: 20, is_delete: 1 }],
     };
-    await Promise.all([
-      service.restore_client(content),
-      service.restore_invoice(content),
-      service.restore_invoice_line(content),
-      service.restore_product(content),
-    ]);
+    expect(await service.restorebackup(content)).toBe(0);
     expect(await service.getClient()).toEqual([
       {
         client_id: 7,
@@ -409,9 +404,9 @@ describe('backup and restore', () => {
     expect(await service.get_allproduct_backup()).toHaveLength(1);
   });
 
-  it('skips a record that cannot be written and keeps the others', async () => {
+  it('skips a record that cannot be written, counts it and keeps the others', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    await service.restore_client({
+    const skipped = await service.restorebackup({
       client: [
         { client_id: 1, client_company: 'One' },
         { client_id: 1, client_company: 'Duplicate key' },
@@ -421,15 +416,15 @@ describe('backup and restore', () => {
       invoice_line: [],
       product: [],
     });
+    expect(skipped).toBe(1);
     expect((await service.getClient()).map((c) => c.client_company)).toEqual(['One', 'Two']);
-    expect(console.log).toHaveBeenCalledWith(
-      'restore client',
+    expect(console.log).toHaveBeenCalledWith('restore skipped 1 rows', [
       expect.objectContaining({ message: expect.stringContaining('UNIQUE') }),
-    );
+    ]);
   });
 
   it('writes a record’s own columns only, whatever other fields it carries', async () => {
-    await service.restore_client({
+    await service.restorebackup({
       client: [
         {
           client_id: 1,

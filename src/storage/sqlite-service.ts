@@ -291,20 +291,44 @@ export class SqliteServiceProvider {
     return this.read('select * from product');
   }
 
-  restore_client(content: BackupContent): Promise<void> {
-    return this.restore('client', content.client);
+  /**
+   * Replaces the four tables with a checked backup's rows in one transaction: all of it or, when the
+   * transaction fails, none. A row that cannot be written on its own (an id named twice) is skipped;
+   * resolves with the number skipped.
+   */
+  async restorebackup(content: BackupContent): Promise<number> {
+    const outcomes = await this.db().batch(
+      [
+        ...this.restore_client(content),
+        ...this.restore_invoice(content),
+        ...this.restore_invoice_line(content),
+        ...this.restore_product(content),
+      ],
+      'skip',
+    );
+    const skipped = outcomes.filter((outcome) => !outcome.ok);
+    if (skipped.length)
+      console.log(
+        `restore skipped ${skipped.length} rows`,
+        skipped.map((s) => s.error),
+      );
+    return skipped.length;
   }
 
-  restore_invoice(content: BackupContent): Promise<void> {
-    return this.restore('invoice', content.invoice);
+  restore_client(content: BackupContent): Statement[] {
+    return restoreStatements('client', content.client);
   }
 
-  restore_invoice_line(content: BackupContent): Promise<void> {
-    return this.restore('invoice_line', content.invoice_line);
+  restore_invoice(content: BackupContent): Statement[] {
+    return restoreStatements('invoice', content.invoice);
   }
 
-  restore_product(content: BackupContent): Promise<void> {
-    return this.restore('product', content.product);
+  restore_invoice_line(content: BackupContent): Statement[] {
+    return restoreStatements('invoice_line', content.invoice_line);
+  }
+
+  restore_product(content: BackupContent): Statement[] {
+    return restoreStatements('product', content.product);
   }
 
   async getCloudFolderID(): Promise<string | undefined> {
@@ -330,20 +354,6 @@ export class SqliteServiceProvider {
     this.db()
       .execute(sql, params)
       .catch((e: unknown) => console.log(sql, e));
-  }
-
-  private async restore(
-    table: Parameters<typeof restoreStatements>[0],
-    records: readonly Partial<Record<string, unknown>>[] | undefined,
-  ): Promise<void> {
-    try {
-      logFailures(
-        `restore ${table}`,
-        await this.db().batch(restoreStatements(table, records ?? []), 'skip'),
-      );
-    } catch (e) {
-      console.log(`restore ${table}`, e);
-    }
   }
 }
 

@@ -1,0 +1,73 @@
+import type { BackupContent } from '../storage/records';
+import { COLUMNS, TEXT_COLUMNS } from '../storage/schema';
+
+export type BackupCheck = { ok: true; content: BackupContent } | { ok: false; reason: string };
+
+const TABLES = ['client', 'invoice', 'invoice_line', 'product'] as const;
+
+/** SQLite turns a text of this shape, given to a numeric column, into a number. */
+const NUMERIC_TEXT = /^[ \t\n\v\f\r]*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?[ \t\n\v\f\r]*$/;
+
+const LONE_SURROGATE = /[\uD800-\uDFFF]/u;
+
+/**
+ * Reads a whole backup file and checks everything a restore would write, before anything is
+ * written: a file that fails says in one line why it is no backup. Members other than the four
+ * lists, and row members other than the columns, are ignored; a missing column is NULL.
+ */
+export function checkBackup(bytes: Uint8Array): BackupCheck {
+  let text: string;
+  try {
+    text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    return refuse('it is not UTF-8 text');
+  }
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return refuse('it is not JSON, or it is cut short');
+  }
+  if (!isRecord(parsed)) return refuse('it is not a JSON object');
+  for (const table of TABLES) {
+    const rows = parsed[table];
+    if (rows === undefined) return refuse(`it has no "${table}" list`);
+    if (!Array.isArray(rows)) return refuse(`its "${table}" is not a list`);
+    for (const [index, row] of rows.entries()) {
+      const where = `${table} row ${index + 1}`;
+      if (!isRecord(row)) return refuse(`${where} is not a record`);
+      for (const column of COLUMNS[table]) {
+        const problem = valueProblem(column, row[column]);
+        if (problem) return refuse(`${where} has ${problem} in "${column}"`);
+      }
+    }
+  }
+  return { ok: true, content: parsed as unknown as BackupContent };
+}
+
+function valueProblem(column: string, value: unknown): string | undefined {
+  switch (typeof value) {
+    case 'undefined':
+      return undefined;
+    case 'boolean':
+      return 'true or false';
+    case 'number':
+      return Number.isFinite(value) ? undefined : 'a number too large to store';
+    case 'string':
+      if (LONE_SURROGATE.test(value)) return 'a broken character';
+      if (!TEXT_COLUMNS.has(column) && NUMERIC_TEXT.test(value) && !Number.isFinite(Number(value)))
+        return 'a number too large to store';
+      return undefined;
+    default:
+      if (value === null) return undefined;
+      return Array.isArray(value) ? 'a list' : 'an object';
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function refuse(why: string): BackupCheck {
+  return { ok: false, reason: `Not a backup file: ${why}.` };
+}

@@ -1,0 +1,320 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Connection } from '../storage/connection';
+import { startedDatabase, type TestDatabase } from '../storage/test-support';
+import { fetchTables, makejson } from './backup-document';
+import { RESTORE_FAILED, restoreBackup } from './restore';
+
+const EMPTY = '{"client":[],"invoice":[],"invoice_line":[],"product":[]}';
+
+/** Every character a writer can get wrong: escapes, controls, non-ASCII, emoji, separators. */
+const NASTY = 'Quote " back \\ lf\ncr\rtab\tbs\bff\f c\u0001\u001f\u007f नमस्ते ₹ 🧾 \u2028 end';
+const NASTY_JSON =
+  'Quote \\" back \\\\ lf\\ncr\\rtab\\tbs\\bff\\f c\\u0001\\u001f\u007f नमस्ते ₹ 🧾 \u2028 end';
+
+const encode = (text: string) => new TextEncoder().encode(text);
+
+/** Rows in every text column, NULLs, awkward reals, a soft-deleted product and ids with gaps. */
+async function seed(connection: Connection): Promise<void> {
+  const rows: [string, unknown[]][] = [
+    [
+      'insert into client values(?,?,?,?,?,?)',
+      [3, 9822012345, `${NASTY} c`, NASTY, '\uFEFFGoa', null],
+    ],
+    ['insert into client values(?,?,?,?,?,?)', [5, '98-22', 'B', null, 'Goa', '30AAAAA0000A1Z5']],
+    [
+      'insert into invoice values(?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)',
+      [
+        2,
+        3,
+        0.1,
+        0.2,
+        0,
+        100.0,
+        18.5,
+        1e21,
+        '2021-03-05T09:41:07.123Z',
+        NASTY,
+        '2021-03-05',
+        '2021-03-06',
+        1,
+        1,
+        12.5,
+        1,
+      ],
+    ],
+    [
+      'insert into invoice values(?,?,?,?,?,?,?,?,?,?,?,?,?,?,?,?)',
+      [4, 5, null, null, null, null, null, null, null, null, null, null, null, null, null, null],
+    ],
+    [
+      'insert into invoice_line values(?,?,?,?,?,?,?,?,?,?,?)',
+      [7, 2, 11, 18, 1e-7, 3, 0.30000000000000004, 9, 9, 0, NASTY],
+    ],
+    ['insert into product values(?,?,?,?,?,?)', [11, `${NASTY} p`, 99.5, 18, NASTY, 1]],
+    ['insert into product values(?,?,?,?,?,?)', [12, 'Live', 10, null, null, 0]],
+  ];
+  for (const [sql, params] of rows) await connection.execute(sql, params as never);
+}
+
+async function backupOf(db: TestDatabase): Promise<string> {
+  return makejson(await fetchTables(db.service));
+}
+
+let db: TestDatabase;
+beforeEach(async () => {
+  db = await startedDatabase();
+});
+
+describe('the backup document', () => {
+  it('is the 57 bytes of four empty lists for a database without data', async () => {
+    const text = await backupOf(db);
+    expect(text).toBe(EMPTY);
+    expect(encode(text).byteLength).toBe(57);
+  });
+
+  it('writes members in column order, numbers in shortest form and texts escaped as JSON', async () => {
+    await seed(db.connection);
+    const text = await backupOf(db);
+    expect(text.startsWith('{"client":[{"client_id":3,"client_contact":9822012345,')).toBe(true);
+    expect(text).toContain(`"client_company":"${NASTY_JSON} c","client_address":"${NASTY_JSON}"`);
+    expect(text).toContain('"client_state":"\uFEFFGoa","client_gstin":null}');
+    expect(text).toContain(
+      '{"invoice_id":2,"client_id":3,"total_cgst":0.1,"total_sgst":0.2,"total_igst":0,"taxable_amount":100,"total_tax":18.5,"total_amount":1e+21,"invoic_date":"2021-03-05T09:41:07.123Z",',
+    );
+    expect(text).toContain('"is_equal_state":1,"is_tax":1,"discount":12.5,"is_paid":1}');
+    expect(text).toContain('"price":1e-7,"qty":3,"total":0.30000000000000004,');
+    expect(
+      text.endsWith(
+        '{"product_id":12,"product_name":"Live","product_price":10,"product_gst":null,"product_hsn":null,"is_delete":0}]}',
+      ),
+    ).toBe(true);
+    expect(text).toMatch(/"client_contact":"98-22"/);
+  });
+});
+
+describe('a restore', () => {
+  it('brings back every row as it was, ids included, and never lowers the id counter', async () => {
+    await seed(db.connection);
+    const text = await backupOf(db);
+
+    const other = await startedDatabase();
+    await other.service.addcomapny({
+      company_name: 'Kept',
+      company_gstin: null,
+      company_address: null,
+      company_state: 'Goa',
+      company_contact: null,
+      is_tax: 0,
+      cgst: 0,
+      sgst: 0,
+      igst: null,
+      default_state: null,
+    });
+    other.service.setlocalbackup('Fri Mar 05 2021 15:11:07 GMT+0530 (India Standard Time)');
+    await other.connection.execute('insert into invoice(invoice_id, client_id) values(60, 1)');
+    await other.connection.execute("insert into client(client_company) values('Newer')");
+    const kept = [await other.service.getcompany(), await other.service.getbackupdata()];
+
+    expect(await restoreBackup(other.service, encode(text))).toEqual({
+      restored: true,
+      skipped: 0,
+    });
+    expect(await backupOf(other)).toBe(text);
+    expect([await other.service.getcompany(), await other.service.getbackupdata()]).toEqual(kept);
+    const next = await other.service.addinvoice({
+      client_id: 3,
+      total_cgst: 0,
+      total_sgst: 0,
+      total_igst: 0,
+      taxable_amount: 0,
+      total_tax: 0,
+      total_amount: 0,
+      invoic_date: '2021-03-05T09:41:07.123Z',
+      due_date: '2021-03-05T09:41:07.123Z',
+      flag: 1,
+      is_tax: 1,
+      discount: 0,
+    });
+    expect(next.insertId).toBe(61);
+  });
+
+  it('of the empty document empties the four tables only', async () => {
+    await seed(db.connection);
+    expect(await restoreBackup(db.service, encode(EMPTY))).toEqual({ restored: true, skipped: 0 });
+    expect(await backupOf(db)).toBe(EMPTY);
+    expect(await db.service.getbackupdata()).toHaveLength(1);
+  });
+
+  it('ignores other members, stores NULL for a missing column and lets the column types decide', async () => {
+    const file = JSON.stringify({
+      version: 3,
+      client: [{ client_id: 1, client_company: '1e400', client_contact: '0042', note: {} }],
+      invoice: [],
+      invoice_line: [{ invoice_line_id: 1, price: '12.50', qty: ' 3 ', total: 1e21 }],
+      product: [{ product_id: 1, product_name: 7, product_hsn: 1e21 }],
+    });
+    expect(await restoreBackup(db.service, encode(file))).toEqual({ restored: true, skipped: 0 });
+    const tables = await fetchTables(db.service);
+    expect(tables.client).toEqual([
+      {
+        client_id: 1,
+        client_contact: 42,
+        client_company: '1e400',
+        client_address: null,
+        client_state: null,
+        client_gstin: null,
+      },
+    ]);
+    expect(tables.invoice_line[0]).toMatchObject({
+      price: 12.5,
+      qty: 3,
+      total: 1e21,
+      dateadded: null,
+    });
+    expect(tables.product[0]).toMatchObject({ product_name: '7', product_hsn: '1.0e+21' });
+  });
+
+  it('skips a row whose id is named twice, counts it and keeps the rest', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const file = JSON.stringify({
+      client: [
+        { client_id: 1, client_company: 'One' },
+        { client_id: 1, client_company: 'Again' },
+      ],
+      invoice: [],
+      invoice_line: [],
+      product: [
+        { product_id: 'x', product_name: 'Not a key' },
+        { product_id: 2, product_name: 'Two' },
+      ],
+    });
+    expect(await restoreBackup(db.service, encode(file))).toEqual({ restored: true, skipped: 2 });
+    const tables = await fetchTables(db.service);
+    expect(tables.client.map((c) => c.client_company)).toEqual(['One']);
+    expect(tables.product.map((p) => p.product_name)).toEqual(['Two']);
+    vi.restoreAllMocks();
+  });
+});
+
+/** A backup of 20 MB whose very last value is wrong. */
+function hugeWithBadEnd(): string {
+  const name = 'x'.repeat(1000);
+  const products = Array.from({ length: 20_000 }, (_, i) => ({
+    product_id: i + 1,
+    product_name: name,
+  }));
+  const text = JSON.stringify({ client: [], invoice: [], invoice_line: [], product: products });
+  return text.replace(/}\]}$/, ',"is_delete":true}]}');
+}
+
+describe('a file that is no backup', () => {
+  const valid = (over: Record<string, unknown>) =>
+    JSON.stringify({ client: [], invoice: [], invoice_line: [], product: [], ...over });
+
+  it.each([
+    ['bytes that are not UTF-8', new Uint8Array([0x7b, 0xff, 0xfe, 0x7d]), 'it is not UTF-8 text'],
+    ['plain text', 'invoice backup', 'it is not JSON, or it is cut short'],
+    ['a backup cut short', EMPTY.slice(0, 40), 'it is not JSON, or it is cut short'],
+    ['an empty file', '', 'it is not JSON, or it is cut short'],
+    ['a top-level true', 'true', 'it is not a JSON object'],
+    ['a top-level list', '[]', 'it is not a JSON object'],
+    ['a top-level null', 'null', 'it is not a JSON object'],
+    ['a missing list', '{"client":[],"invoice":[],"invoice_line":[]}', 'it has no "product" list'],
+    ['a list that is an object', valid({ invoice: {} }), 'its "invoice" is not a list'],
+    ['a list that is null', valid({ client: null }), 'its "client" is not a list'],
+    ['a list of numbers', valid({ client: [1] }), 'client row 1 is not a record'],
+    [
+      'a list holding null',
+      valid({ product: [{ product_id: 1 }, null] }),
+      'product row 2 is not a record',
+    ],
+    ['a list of lists', valid({ invoice_line: [[1, 2]] }), 'invoice_line row 1 is not a record'],
+    [
+      'a boolean value',
+      valid({ client: [{ client_company: false }] }),
+      'client row 1 has true or false in "client_company"',
+    ],
+    [
+      'an object value',
+      valid({ invoice: [{ total_amount: { v: 1 } }] }),
+      'invoice row 1 has an object in "total_amount"',
+    ],
+    [
+      'a list value',
+      valid({ product: [{ product_hsn: ['1'] }] }),
+      'product row 1 has a list in "product_hsn"',
+    ],
+    [
+      'a number too large',
+      '{"client":[],"invoice":[{"total_amount":1e400}],"invoice_line":[],"product":[]}',
+      'invoice row 1 has a number too large to store in "total_amount"',
+    ],
+    [
+      'a text a numeric column would store as infinite',
+      valid({ invoice_line: [{ price: ' -1e999' }] }),
+      'invoice_line row 1 has a number too large to store in "price"',
+    ],
+    [
+      'a lone surrogate',
+      '{"client":[{"client_company":"a\\ud800b"}],"invoice":[],"invoice_line":[],"product":[]}',
+      'client row 1 has a broken character in "client_company"',
+    ],
+    [
+      '20 MB with the last value wrong',
+      hugeWithBadEnd(),
+      'product row 20000 has true or false in "is_delete"',
+    ],
+  ])('%s is refused with its reason and changes nothing', async (_what, file, why) => {
+    await seed(db.connection);
+    const before = await backupOf(db);
+    const bytes = typeof file === 'string' ? encode(file) : file;
+    expect(await restoreBackup(db.service, bytes)).toEqual({
+      restored: false,
+      reason: `Not a backup file: ${why}.`,
+    });
+    expect(await backupOf(db)).toBe(before);
+  });
+});
+
+describe('a database that fills up', () => {
+  async function noRoomToGrow(): Promise<void> {
+    const { rows } = await db.connection.execute('PRAGMA page_count');
+    await db.connection.execute(`PRAGMA max_page_count = ${Number(rows[0]['page_count'])}`);
+  }
+
+  it('fails a restore as a whole and keeps the old data', async () => {
+    await seed(db.connection);
+    const before = await backupOf(db);
+    const lines = Array.from({ length: 5000 }, (_, i) => ({
+      invoice_line_id: i + 1,
+      dateadded: NASTY,
+    }));
+    await noRoomToGrow();
+    const outcome = await restoreBackup(
+      db.service,
+      encode(JSON.stringify({ client: [], invoice: [], invoice_line: lines, product: [] })),
+    );
+    expect(outcome).toMatchObject({
+      restored: false,
+      reason: RESTORE_FAILED,
+      error: { message: expect.stringContaining('full') },
+    });
+    expect(await backupOf(db)).toBe(before);
+  });
+
+  it('fails an edit of an invoice’s lines and keeps its old lines', async () => {
+    await seed(db.connection);
+    const before = await db.service.getline(2);
+    await noRoomToGrow();
+    const item = { id: 11, gst: 18, price: 10, qty: 1, total: 10, cgst: 0.9, sgst: 0.9, igst: 0 };
+    await expect(
+      db.service.editline(
+        2,
+        Array.from({ length: 5000 }, () => item),
+      ),
+    ).rejects.toMatchObject({
+      message: expect.stringContaining('full'),
+    });
+    expect(await db.service.getline(2)).toEqual(before);
+  });
+});

@@ -1,0 +1,24 @@
+import type { SqliteServiceProvider } from '../storage/sqlite-service';
+import { checkBackup } from './backup-check';
+
+export type RestoreOutcome =
+  { restored: true; skipped: number } | { restored: false; reason: string; error?: unknown };
+
+export const RESTORE_FAILED = 'Restore failed; your data is as it was.';
+
+/**
+ * Checks the whole file, then replaces the four tables with its rows in one transaction. A file
+ * refused, or a transaction that fails, leaves every table as it was.
+ */
+export async function restoreBackup(
+  sqlite: SqliteServiceProvider,
+  bytes: Uint8Array,
+): Promise<RestoreOutcome> {
+  const check = checkBackup(bytes);
+  if (!check.ok) return { restored: false, reason: check.reason };
+  try {
+    return { restored: true, skipped: await sqlite.restorebackup(check.content) };
+  } catch (error) {
+    return { restored: false, reason: RESTORE_FAILED, error };
+  }
+}
