@@ -1,5 +1,5 @@
 import type { BrowserContext, Route } from '@playwright/test';
-import { FakeDrive } from '../src/backup/fake-drive';
+import { type DriveRequestKind, FakeDrive, requestKind } from '../src/backup/fake-drive';
 
 export const TOKEN = 'ya29.e2e-access-token';
 export const CLIENT_ID = 'kavra-e2e.apps.googleusercontent.com';
@@ -48,6 +48,8 @@ export interface FakeGoogle {
   answers: SignInAnswer[];
   /** Every address the page asked of Google's hosts. */
   addresses: string[];
+  /** Holds back the answers to one kind of request until the function returned is called. */
+  hold(kind: DriveRequestKind | 'sign-in'): () => void;
 }
 
 /** Serves Google's sign-in script and Drive from the test, to every page of the app. */
@@ -55,7 +57,18 @@ export async function fakeGoogle(
   context: BrowserContext,
   drive = new FakeDrive(TOKEN),
 ): Promise<FakeGoogle> {
-  const google: FakeGoogle = { drive, signIns: [], answers: [], addresses: [] };
+  const held = new Map<DriveRequestKind | 'sign-in', Promise<void>>();
+  const google: FakeGoogle = {
+    drive,
+    signIns: [],
+    answers: [],
+    addresses: [],
+    hold(kind) {
+      let release = () => {};
+      held.set(kind, new Promise((resolve) => (release = resolve)));
+      return release;
+    },
+  };
   await context.route('https://accounts.google.com/**', async (route: Route) => {
     const request = route.request();
     google.addresses.push(request.url());
@@ -64,6 +77,7 @@ export async function fakeGoogle(
       return route.fulfill({ contentType: 'text/javascript', body: SIGN_IN_SCRIPT });
     if (pathname === '/__test__/sign-in' && request.method() === 'POST') {
       google.signIns.push(JSON.parse(request.postData() ?? '{}') as SignInCall);
+      await held.get('sign-in');
       return route.fulfill({ headers: CORS, json: google.answers.shift() ?? 'closed' });
     }
     return route.fulfill({ status: 204, headers: CORS });
@@ -72,12 +86,14 @@ export async function fakeGoogle(
     const request = route.request();
     google.addresses.push(request.url());
     if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: CORS });
-    const answer = drive.handle({
+    const received = {
       method: request.method(),
       url: request.url(),
       headers: await request.allHeaders(),
       body: request.postData(),
-    });
+    };
+    await held.get(requestKind(received));
+    const answer = drive.handle(received);
     return route.fulfill({
       status: answer.status,
       headers: { ...CORS, 'content-type': answer.contentType },

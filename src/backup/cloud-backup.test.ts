@@ -65,12 +65,12 @@ class FakeScreen implements CloudScreen {
     this.seen.push(`indicator ${message}${spinner ? ' (dots)' : ''}`);
     return async () => void this.seen.push(`closed ${message}`);
   }
-  async toast(message: string, duration: number) {
+  toast(message: string, duration: number) {
     this.seen.push(`toast ${message} ${duration}`);
   }
-  async fail(message: string, error: unknown, duration = 2000) {
+  fail(message: string, error: unknown, duration = 2000) {
     this.log(message, error);
-    await this.toast(message, duration);
+    this.toast(message, duration);
   }
   async confirm(title: string) {
     this.seen.push(`ask ${title}`);
@@ -105,8 +105,8 @@ class FakeLocal implements LocalSide {
     if (this.saveFails) throw new Error('NotAllowedError');
     this.done.push(`saved ${new TextDecoder().decode(bytes)}`);
   }
-  async restorecsv() {
-    this.done.push('restorecsv');
+  async restorecsv(bytes: Uint8Array) {
+    this.done.push(`restorecsv ${new TextDecoder().decode(bytes)}`);
   }
   cloudBackedUp(at: Date) {
     this.done.push(`cloud date ${at.toString()}`);
@@ -425,7 +425,7 @@ describe('cloud backup: restoring', () => {
       'indicator please wait... (dots)',
       'closed please wait...',
     ]);
-    expect(local.done).toEqual(['saved old', 'restorecsv']);
+    expect(local.done).toEqual(['saved old', 'restorecsv old']);
     expect(CLOUD_RESTORE_WARNING).toBe(
       'If you restore to previous version then current latest Invoice entry will not more available after restoring the backup.\n\n Are you sure you want to restore the data? ',
     );

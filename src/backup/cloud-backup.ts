@@ -25,9 +25,10 @@ const BACKUP_FILE = { name: 'invoice.txt', mimeType: 'text/plain' } as const;
 export interface CloudScreen {
   /** Shows a waiting indicator; resolves, once it shows, with what closes it. */
   wait(message: string, spinner?: 'dots'): Promise<() => Promise<void>>;
-  toast(message: string, duration: number): Promise<void>;
-  /** Tells the user of a failure for `duration` ms, and logs it. */
-  fail(message: string, error: unknown, duration?: number): Promise<void>;
+  /** Shows a short message; nothing waits for it. */
+  toast(message: string, duration: number): void;
+  /** Tells the user of a failure for `duration` ms, and logs it; nothing waits for it. */
+  fail(message: string, error: unknown, duration?: number): void;
   /** An alert titled `title` with "Yes" and "No"; true for "Yes". */
   confirm(title: string): Promise<boolean>;
   /** An alert saying `message` with "Ok" and "Cancle"; true for "Ok". */
@@ -47,9 +48,9 @@ export interface LocalSide {
   /** The document text of this visit's reads of the four tables. */
   document(): Promise<string>;
   /** Writes a downloaded backup over the local "invoice.txt". */
-  save(bytes: Uint8Array): Promise<void>;
-  /** The local restore of "invoice.txt", with its own indicator and messages. */
-  restorecsv(): Promise<void>;
+  save(bytes: Uint8Array<ArrayBuffer>): Promise<void>;
+  /** The local restore, of the downloaded backup, with its own indicator and messages. */
+  restorecsv(bytes: Uint8Array<ArrayBuffer>): Promise<void>;
   /** Stores the date of the last cloud backup. */
   cloudBackedUp(at: Date): void;
 }
@@ -164,7 +165,7 @@ export class CloudBackup {
     const result = await outcome(this.parts.signIn.signIn(SIGN_IN_AGAIN_SCOPES));
     if (!result.ok) return screen.fail('Google Login Failed', result.error);
     await this.keep(result.value);
-    await screen.toast('Now You Can Backup or Restore', 2000);
+    screen.toast('Now You Can Backup or Restore', 2000);
   }
 
   private async keep(grant: SignInGrant): Promise<void> {
@@ -232,7 +233,7 @@ export class CloudBackup {
     }
     // The date shown is read again on the next visit.
     local.cloudBackedUp(this.now());
-    await screen.toast('Cloud Backup successfully.', 2000);
+    screen.toast('Cloud Backup successfully.', 2000);
   }
 
   private async downloadbackup(token: string): Promise<void> {
@@ -258,10 +259,16 @@ export class CloudBackup {
     if (!(await screen.warn(CLOUD_RESTORE_WARNING))) return;
 
     const close = await screen.wait('please wait...', 'dots');
-    const saved = await outcome(drive.download(token, file).then((bytes) => local.save(bytes)));
+    const saved = await outcome(
+      drive.download(token, file).then(async (bytes) => {
+        await local.save(bytes);
+        return bytes;
+      }),
+    );
     await close();
     if (!saved.ok) return screen.fail('Allow Media Access To Restore Data', saved.error);
-    await local.restorecsv();
+    // What was downloaded is restored, whatever the local folder held before.
+    await local.restorecsv(saved.value);
   }
 }
 

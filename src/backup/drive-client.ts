@@ -119,7 +119,7 @@ export class DriveClient {
   }
 
   /** The bytes of one file. */
-  async download(token: string, file: DriveFile): Promise<Uint8Array> {
+  async download(token: string, file: DriveFile): Promise<Uint8Array<ArrayBuffer>> {
     const response = await this.send('download', token, `/drive/v3/files/${pathId(file.id)}`, {
       query: driveQuery([['alt', 'media']]),
       headers: file.mimeType ? { 'Content-Type': file.mimeType } : {},

@@ -74,7 +74,7 @@ export class FakeDrive {
   handle(request: DriveRequest): DriveAnswer {
     this.requests.push(request);
     const url = new URL(request.url);
-    const kind = kindOf(request, url);
+    const kind = requestKind(request);
     if (request.headers['authorization'] !== `Bearer ${this.token}`)
       return answer(401, { error: { code: 401, message: 'Invalid Credentials' } });
     if (this.refuse.has(kind) || kind === 'unknown')
@@ -140,7 +140,9 @@ export class FakeDrive {
   }
 }
 
-function kindOf({ method, body }: DriveRequest, url: URL): DriveRequestKind {
+/** Which of the cloud backup's requests this is. */
+export function requestKind({ method, url: address, body }: DriveRequest): DriveRequestKind {
+  const url = new URL(address);
   const path = url.pathname;
   if (method === 'POST' && path === '/upload/drive/v3/files') return 'upload';
   if (method === 'POST' && path === '/drive/v3/files')

@@ -22,6 +22,7 @@ import { BrowserFileTransfer } from '../../platform/browser-file-transfer';
 import { FileTransfer } from '../../platform/file-transfer';
 import { Reporter } from '../../platform/reporter';
 import { SqliteServiceProvider } from '../../storage/sqlite-service';
+import { CloudBackupButtons } from './cloud-backup-buttons';
 
 const FILE = 'invoice.txt';
 
@@ -34,7 +35,16 @@ export const LOCAL_RESTORE_WARNING =
  */
 @Component({
   selector: 'page-backup',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    CloudBackupButtons,
+  ],
   templateUrl: './backup.page.html',
   styleUrl: './backup.page.scss',
   // Not encapsulated: the alerts and toasts are drawn outside the screen.

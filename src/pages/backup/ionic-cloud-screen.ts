@@ -45,15 +45,19 @@ export class IonicCloudScreen implements CloudScreen {
     return close;
   }
 
-  async toast(message: string, duration: number): Promise<void> {
-    const toast = await this.toasts.create({ message, duration, position: 'bottom' });
-    await toast.present();
+  toast(message: string, duration: number): void {
+    void this.toasts
+      .create({ message, duration, position: 'bottom' })
+      .then((toast) => toast.present());
   }
 
-  async fail(message: string, error: unknown, duration = 2000): Promise<void> {
-    if (duration === 2000) return this.reporter.fail(message, error);
+  fail(message: string, error: unknown, duration = 2000): void {
+    if (duration === 2000) {
+      void this.reporter.fail(message, error);
+      return;
+    }
     this.log(message, error);
-    await this.toast(message, duration);
+    this.toast(message, duration);
   }
 
   confirm(title: string): Promise<boolean> {
@@ -61,7 +65,7 @@ export class IonicCloudScreen implements CloudScreen {
   }
 
   warn(message: string): Promise<boolean> {
-    return this.ask({ message, cssClass: 'keeps-line-breaks' }, 'Ok', 'Cancle');
+    return this.ask({ message, cssClass: 'keeps-lines' }, 'Ok', 'Cancle');
   }
 
   systemAlert(message: string): Promise<void> {
