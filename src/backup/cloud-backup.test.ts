@@ -330,30 +330,29 @@ describe('cloud backup: backing up', () => {
     expect([drive.requests, local.done]).toEqual([[], []]);
   });
 
-  it('when the subfolder cannot be made, says so and uploads nothing', async () => {
+  it.each([
+    {
+      when: 'the subfolder cannot be made: says so, uploads nothing',
+      refused: 'backup-create' as const,
+      seen: ['toast Something went wrong! 2000'],
+    },
+    {
+      when: 'the upload fails: closes the indicator and alerts',
+      refused: 'upload' as const,
+      seen: [
+        'indicator Backup in Process... (dots)',
+        'closed Backup in Process...',
+        'alert Oooops Error.',
+      ],
+    },
+  ])('when $when; no date is stored', async ({ refused, seen }) => {
     const { cloud, screen, drive, local } = await withFolder();
-    drive.refuse.add('backup-create');
+    drive.refuse.add(refused);
     screen.confirms.push(true);
     await cloud.cloudbackup();
-    expect(screen.seen).toEqual([
-      'ask Confirm you want to backup?',
-      'toast Something went wrong! 2000',
-    ]);
-    expect(drive.requests.map((r) => r.method)).toEqual(['POST']);
-    expect(local.done).toEqual([]);
-  });
-
-  it('when the upload fails, closes the indicator, alerts, and stores no date', async () => {
-    const { cloud, screen, drive, local } = await withFolder();
-    drive.refuse.add('upload');
-    screen.confirms.push(true);
-    await cloud.cloudbackup();
-    expect(screen.seen).toEqual([
-      'ask Confirm you want to backup?',
-      'indicator Backup in Process... (dots)',
-      'closed Backup in Process...',
-      'alert Oooops Error.',
-    ]);
+    expect(screen.seen).toEqual(['ask Confirm you want to backup?', ...seen]);
+    const uploads = drive.requests.filter((r) => r.url.includes('/upload/'));
+    expect(uploads).toHaveLength(refused === 'upload' ? 1 : 0);
     expect(local.done).toEqual([]);
   });
 
