@@ -183,6 +183,25 @@ test.describe('Drive backup: signing in', () => {
     expect(await stored(page, 'expire_time')).toBeNull();
   });
 
+  test('offline, where the sign-in script cannot load, a tap says "Google Login Failed"; online again, the next tap signs in', async ({
+    kavra,
+    google,
+  }) => {
+    let offline = true;
+    await kavra.context.route('https://accounts.google.com/gsi/client', (route) =>
+      offline ? route.abort('internetdisconnected') : route.fallback(),
+    );
+    const page = await openBackup(kavra);
+    await button(page, 'CLOUD BACKUP').click();
+    await expect(toast(page).last()).toHaveText('Google Login Failed');
+    await expect(waiting(page)).toHaveCount(0);
+    expect(google.signIns).toEqual([]);
+
+    offline = false;
+    await signIn(page, google);
+    expect(google.signIns).toHaveLength(1);
+  });
+
   test('after the token expired, a tap signs in again with the five scopes and says "Now You Can Backup or Restore"; the next tap asks', async ({
     kavra,
     google,
