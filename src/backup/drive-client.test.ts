@@ -32,21 +32,21 @@ const json = { 'Content-Type': 'application/json', ...bearer };
 describe('Drive requests', () => {
   it.each([
     {
-      request: 'R1, the known root folder, asking whether it is in the trash',
+      request: 'the known root folder checked, asking whether it is in the trash',
       send: (d: DriveClient) => d.folderExists(TOKEN, 'root-1'),
       method: 'GET',
       url: `${API}/drive/v3/files/root-1?data=email,name&fields=trashed`,
       headers: bearer,
     },
     {
-      request: 'R2, the root folder by its tag, outside the trash',
+      request: 'the root folder by its tag, outside the trash',
       send: (d: DriveClient) => d.findRootFolders(TOKEN),
       method: 'GET',
       url: `${API}/drive/v3/files?q=properties+has+{+key='appid'+and+value='1234'+}+and+trashed=false&data=email,name`,
       headers: bearer,
     },
     {
-      request: 'R3, the root folder made',
+      request: 'the root folder made',
       send: (d: DriveClient) => d.createRootFolder(TOKEN),
       method: 'POST',
       url: `${API}/drive/v3/files`,
@@ -54,7 +54,7 @@ describe('Drive requests', () => {
       body: '{"mimeType":"application/vnd.google-apps.folder","name":"Kavra_backup","properties":{"appid":"1234"}}',
     },
     {
-      request: 'R4, a backup subfolder in the root folder',
+      request: 'a backup subfolder in the root folder',
       send: (d: DriveClient) => d.createBackupFolder(TOKEN, 'Kavra Backup2021_3_5_9_7', 'root-1'),
       method: 'POST',
       url: `${API}/drive/v3/files`,
@@ -62,7 +62,7 @@ describe('Drive requests', () => {
       body: '{"mimeType":"application/vnd.google-apps.folder","name":"Kavra Backup2021_3_5_9_7","properties":{"appid":"4567"},"parents":["root-1"]}',
     },
     {
-      request: 'R5, the document uploaded',
+      request: 'the document uploaded',
       send: (d: DriveClient) => d.upload(TOKEN, 'sub-9', '{"client":[]}'),
       method: 'POST',
       url: `${API}/upload/drive/v3/files?uploadType=multipart`,
@@ -72,21 +72,21 @@ describe('Drive requests', () => {
         '--foo_bar_baz\nContent-Type: text/plain\r\n\r\n{"client":[]}\r\n--foo_bar_baz--',
     },
     {
-      request: 'R6, the backups outside the trash, newest first',
+      request: 'the backups outside the trash, newest first',
       send: (d: DriveClient) => d.listBackups(TOKEN, 'root-1'),
       method: 'GET',
       url: `${API}/drive/v3/files?q='root-1'+in+parents+and+trashed=false&data=email,name&orderBy=createdTime+desc`,
       headers: bearer,
     },
     {
-      request: "R7, one backup's files",
+      request: "one backup's files",
       send: (d: DriveClient) => d.listFiles(TOKEN, 'sub-9'),
       method: 'GET',
       url: `${API}/drive/v3/files?q='sub-9'+in+parents+&pageSize=1000&data=email,name`,
       headers: bearer,
     },
     {
-      request: 'R8, one file downloaded',
+      request: 'one file downloaded',
       send: (d: DriveClient) =>
         d.download(TOKEN, { id: 'file-3', name: 'invoice.txt', mimeType: 'text/plain' }),
       method: 'GET',
