@@ -124,7 +124,8 @@ export const button = (page: Page, name: string): Locator =>
 export const dateRow = (page: Page, label: string): Locator =>
   top(page).locator('.date-row').filter({ hasText: label });
 
-export const toast = (page: Page): Locator => page.locator('ion-toast');
+/** The newest toast. */
+export const toast = (page: Page): Locator => page.locator('ion-toast').last();
 
 export const waiting = (page: Page): Locator => page.locator('ion-loading');
 

@@ -1,3 +1,6 @@
+import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { LOCAL_RESTORE_WARNING } from '../src/pages/backup/backup-texts';
 import { expect, test } from './fixtures';
 import {
   backupFile,
@@ -5,9 +8,11 @@ import {
   dateRow,
   fakePicker,
   hasBackupFolder,
+  noPicker,
   openBackup,
   OTHER,
   PICKED,
+  PRIVATE,
   pickerOpened,
   removeBackupFolder,
   reopenBackup,
@@ -19,6 +24,7 @@ import {
   tables,
   toast,
   waiting,
+  writeBackupFile,
 } from './backup-support';
 import { top } from './master-data';
 
@@ -59,11 +65,188 @@ test.describe('local backup to a picked folder', () => {
 
     await kavra.db([{ sql: 'delete from client' }, { sql: 'delete from invoice' }, ...OTHER]);
     let again = await reopenBackup(kavra);
+    await button(again, 'LOCAL RESTORE').click();
+    const message = restoreWarning(again).locator('.alert-message');
+    await expect(message).toHaveJSProperty('textContent', LOCAL_RESTORE_WARNING);
+    // The two line feeds show as line breaks.
+    expect(await message.innerText()).toContain('backup.\n\n Are you sure');
+    await expect(restoreWarning(again).locator('button')).toHaveText(['Ok', 'Cancle']);
+    await again.screenshot({ path: 'test-results/backup-warning.png' });
+    await restoreWarning(again).getByRole('button', { name: 'Ok' }).click();
+    await expect(toast(again)).toHaveText('Restore successfully.');
+    await expect(toast(again)).toHaveJSProperty('duration', 2000);
+    // A restore leaves the shown dates alone.
+    await expect(dateRow(again, 'Last LocalBackup Date:')).toHaveText(
+      `Last LocalBackup Date: ${shown}`,
+    );
+    // A backup on the same visit writes the restored data, not what was read on entering.
+    await removeBackupFolder(again, PICKED);
+    await button(again, 'LOCAL BACKUP').click();
+    await expect(toast(again)).toHaveText('Backup successfully.');
+    expect(await backupFile(again, PICKED)).toBe(SHOP_DOCUMENT);
+    expect(await pickerOpened(again)).toBe(1);
+    expect(await tables(kavra)).toEqual(before);
+
+    again = await reopenBackup(kavra);
     await removeBackupFolder(again, PICKED);
     await kavra.closeApp();
     // Once a folder is known, opening the screen makes "Kavra_backup" without asking.
     again = await reopenBackup(kavra);
     await expect.poll(() => hasBackupFolder(again, PICKED)).toBe(true);
-    await expect(top(again).locator('.folder-note')).toContainText(PICKED);
+    await restoreLocal(again, 'Ok');
+    await expect(toast(again)).toHaveText('File Not Exist.');
+    expect(await pickerOpened(again)).toBe(1);
+    expect(await tables(kavra)).toEqual(before);
   });
+
+  test('a backup tapped right after entering waits for the reads', async ({ kavra }) => {
+    await fakePicker(kavra);
+    const page = await openBackup(kavra, SHOP);
+    await button(page, 'LOCAL BACKUP').click();
+    await expect(toast(page)).toHaveText('Backup successfully.');
+    await kavra.closeApp();
+    const again = await reopenBackup(kavra);
+    // the tap comes as the screen appears, before its reads can have completed
+    await button(again, 'LOCAL BACKUP').click({ noWaitAfter: true });
+    await expect(toast(again)).toHaveText('Backup successfully.');
+    expect(await backupFile(again, PICKED)).toBe(SHOP_DOCUMENT);
+  });
+});
+
+test.describe('local backup in the browser’s private storage', () => {
+  test('a backup is kept and downloaded; a restore with no file says so; import restores a chosen file', async ({
+    kavra,
+  }) => {
+    await noPicker(kavra);
+    const page = await openBackup(kavra, SHOP);
+    await expect(top(page).locator('.folder-note')).toHaveText(
+      'Backups stay in this browser; LOCAL BACKUP also downloads invoice.txt.',
+    );
+    await expect(button(page, 'import')).toBeVisible();
+    const before = await tables(kavra);
+    let again = await reopenBackup(kavra);
+    await expect.poll(() => hasBackupFolder(again, PRIVATE)).toBe(true);
+
+    await restoreLocal(again, 'Ok');
+    await expect(toast(again)).toHaveText('File Not Exist.');
+    await expect(toast(again)).toHaveJSProperty('duration', 2000);
+
+    const download = again.waitForEvent('download');
+    await button(again, 'LOCAL BACKUP').click();
+    await expect(toast(again)).toHaveText('Backup successfully.');
+    expect((await download).suggestedFilename()).toBe('invoice.txt');
+    expect(readFileSync(await (await download).path(), 'utf8')).toBe(SHOP_DOCUMENT);
+    expect(await backupFile(again, PRIVATE)).toBe(SHOP_DOCUMENT);
+    await again.screenshot({ path: 'test-results/backup-private.png' });
+
+    await kavra.db([{ sql: 'delete from invoice_line' }, { sql: 'delete from product' }, ...OTHER]);
+    again = await reopenBackup(kavra);
+    await restoreLocal(again, 'Ok');
+    await expect(toast(again)).toHaveText('Restore successfully.');
+    expect(await tables(kavra)).toEqual(before);
+
+    again = await reopenBackup(kavra);
+    await importFile(again, 'not a backup');
+    await expect(toast(again)).toHaveText('Not a backup file: it is not JSON, or it is cut short.');
+    expect(await tables(kavra)).toEqual(before);
+
+    again = await reopenBackup(kavra);
+    await importFile(
+      again,
+      '{"client":[],"invoice":[],"invoice_line":[],"product":[{"product_id":2,"product_name":"Chosen"}]}',
+    );
+    await expect(toast(again)).toHaveText('Restore successfully.');
+    const restored = await tables(kavra);
+    expect(restored.product.map((p) => p['product_name'])).toEqual(['Chosen']);
+    expect(restored.client).toEqual([]);
+  });
+
+  test('Cancle on the restore warning changes nothing', async ({ kavra }) => {
+    await noPicker(kavra);
+    const page = await openBackup(kavra, OTHER);
+    await writeBackupFile(page, PRIVATE, SHOP_DOCUMENT);
+    const before = await tables(kavra);
+    const again = await reopenBackup(kavra);
+    await restoreLocal(again, 'Cancle');
+    await expect(restoreWarning(again)).toHaveCount(0);
+    await expect(waiting(again)).toHaveCount(0);
+    await expect(toast(again)).toHaveCount(0);
+    expect(await tables(kavra)).toEqual(before);
+  });
+});
+
+/** Taps "import", chooses a file with this text and answers the warning with "Ok". */
+async function importFile(page: Page, text: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'import').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'invoice.txt', mimeType: 'text/plain', buffer: Buffer.from(text) });
+  await restoreWarning(page).getByRole('button', { name: 'Ok' }).click();
+}
+
+/** A backup other than SHOP: two clients, one invoice of ten lines, two products. */
+const NEW_DOCUMENT = JSON.stringify({
+  client: [
+    { client_id: 10, client_company: 'New one', client_state: 'Goa' },
+    { client_id: 11, client_company: 'New two', client_state: 'Kerala' },
+  ],
+  invoice: [{ invoice_id: 20, client_id: 10, total_amount: 1180, is_paid: 0 }],
+  invoice_line: Array.from({ length: 10 }, (_, i) => ({
+    invoice_line_id: 30 + i,
+    invoice_id: 20,
+    product_id: 40,
+    qty: 1,
+  })),
+  product: [
+    { product_id: 40, product_name: 'New tea', product_price: 100, is_delete: 0 },
+    { product_id: 41, product_name: 'New soap', product_price: 10, is_delete: 1 },
+  ],
+});
+
+test.describe('a restore cut off by closing the app', () => {
+  for (const [point, table, when] of [
+    ['after the first table is emptied', 'delete on client', 'old.client_id = 3'],
+    ['midway through the lines', 'insert on invoice_line', 'new.invoice_line_id = 35'],
+    ['just before the commit', 'insert on product', 'new.product_id = 41'],
+  ]) {
+    test(`${point} leaves all the old data, and the file restores whole afterwards`, async ({
+      kavra,
+    }) => {
+      await noPicker(kavra);
+      const page = await openBackup(kavra, SHOP);
+      await writeBackupFile(page, PRIVATE, NEW_DOCUMENT);
+      const old = await tables(kavra);
+      // The restore stalls at the chosen point: the trigger keeps the database busy for long.
+      await kavra.db([
+        { sql: 'create table slow(x)' },
+        {
+          sql: 'insert into slow select value from (with recursive n(value) as (select 1 union all select value + 1 from n where value < 1000) select value from n)',
+        },
+        {
+          sql: `create trigger stall after ${table} when ${when} begin select count(*) from slow a, slow b, slow c; end`,
+        },
+      ]);
+      const again = await reopenBackup(kavra);
+      await restoreLocal(again, 'Ok');
+      await expect(waiting(again)).toHaveText(/Please wait\.\.\./);
+      await again.waitForTimeout(1500);
+      await expect(waiting(again)).toBeVisible();
+      await expect(again.locator('ion-toast')).toHaveCount(0);
+      await kavra.closeApp();
+
+      await kavra.db([{ sql: 'drop trigger stall' }, { sql: 'drop table slow' }]);
+      expect(await tables(kavra)).toEqual(old);
+      const after = await reopenBackup(kavra);
+      await restoreLocal(after, 'Ok');
+      await expect(toast(after)).toHaveText('Restore successfully.');
+      const restored = await tables(kavra);
+      expect(restored.client.map((c) => c['client_id'])).toEqual([10, 11]);
+      expect(restored.invoice_line).toHaveLength(10);
+      expect(restored.product.map((p) => [p['product_id'], p['is_delete']])).toEqual([
+        [40, 0],
+        [41, 1],
+      ]);
+    });
+  }
 });

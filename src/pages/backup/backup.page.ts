@@ -22,12 +22,10 @@ import { BrowserFileTransfer } from '../../platform/browser-file-transfer';
 import { FileTransfer } from '../../platform/file-transfer';
 import { Reporter } from '../../platform/reporter';
 import { SqliteServiceProvider } from '../../storage/sqlite-service';
+import { LOCAL_RESTORE_WARNING } from './backup-texts';
 import { CloudBackupButtons } from './cloud-backup-buttons';
 
 const FILE = 'invoice.txt';
-
-export const LOCAL_RESTORE_WARNING =
-  'If you restore to previous version then current latest invoice entry will not more available after restoring the backup.\n\n Are you sure you want to restore the data? ';
 
 /**
  * Backs up every client, invoice, line and product to "invoice.txt" in the local folder and restores
