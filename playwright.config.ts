@@ -1,6 +1,5 @@
 import { defineConfig } from '@playwright/test';
-
-const port = Number(process.env['KAVRA_E2E_PORT'] ?? 4310);
+import { cloudPort, e2ePort } from './e2e/ports';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -11,11 +10,21 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: 'list',
-  use: { baseURL: `http://127.0.0.1:${port}` },
-  webServer: {
-    command: 'node scripts/serve.mjs',
-    url: `http://127.0.0.1:${port}/`,
-    env: { PORT: String(port), KAVRA_E2E: '1' },
-    reuseExistingServer: !process.env['CI'],
-  },
+  use: { baseURL: `http://127.0.0.1:${e2ePort}` },
+  webServer: [
+    {
+      command: 'node scripts/serve.mjs',
+      url: `http://127.0.0.1:${e2ePort}/`,
+      env: { PORT: String(e2ePort), KAVRA_E2E: '1' },
+      reuseExistingServer: !process.env['CI'],
+    },
+    {
+      // Built afresh each run: the same app with the tests' OAuth client id.
+      command: 'npx ng build -c production,e2e && node scripts/serve.mjs',
+      url: `http://127.0.0.1:${cloudPort}/`,
+      env: { PORT: String(cloudPort), KAVRA_E2E: '1', KAVRA_BUILD: 'kavra-e2e' },
+      timeout: 180_000,
+      reuseExistingServer: false,
+    },
+  ],
 });

@@ -5,7 +5,8 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const here = (path) => resolve(fileURLToPath(new URL(path, import.meta.url)));
-const root = here('../dist/kavra/browser');
+// The browser tests also serve the build that has a sign-in client of their own (KAVRA_BUILD=kavra-e2e).
+const root = here(`../dist/${process.env.KAVRA_BUILD ?? 'kavra'}/browser`);
 // The browser tests' own pages, which read the app's database directly; never served otherwise.
 const mounts =
   process.env.KAVRA_E2E === '1'

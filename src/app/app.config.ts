@@ -16,6 +16,8 @@ import { AppFiles } from '../platform/app-files';
 import { AppPlatform } from '../platform/app-platform';
 import { BrowserPlatform } from '../platform/browser-platform';
 import { FileInputPhotoPicker } from '../platform/file-input-photo-picker';
+import { GisSignIn } from '../platform/gis-sign-in';
+import { GoogleSignIn } from '../platform/google-sign-in';
 import { IonicReporter } from '../platform/ionic-reporter';
 import { KeyValueStore } from '../platform/key-value-store';
 import { OpfsFiles } from '../platform/opfs-files';
@@ -49,6 +51,7 @@ export const appConfig: ApplicationConfig = {
     { provide: SecureStore, useFactory: () => new WebCryptoSecureStore() },
     { provide: PhotoPicker, useFactory: () => new FileInputPhotoPicker() },
     { provide: AppFiles, useFactory: () => new OpfsFiles() },
+    { provide: GoogleSignIn, useFactory: () => new GisSignIn() },
     { provide: DatabaseOpener, useValue: { open: (name: string) => WorkerConnection.open(name) } },
     {
       provide: SqliteServiceProvider,

@@ -53,5 +53,9 @@ export const routes: Routes = [
     path: 'backup',
     loadComponent: () => import('../pages/backup/backup.page').then((m) => m.BackupPage),
   },
-  { path: 'backup-file-list', loadComponent: unbuilt, data: { title: 'Select File Restore' } },
+  {
+    path: 'backup-file-list',
+    loadComponent: () =>
+      import('../pages/backup-file-list/backup-file-list.page').then((m) => m.BackupFileListPage),
+  },
 ];

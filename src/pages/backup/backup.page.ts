@@ -23,6 +23,7 @@ import { FileTransfer } from '../../platform/file-transfer';
 import { Reporter } from '../../platform/reporter';
 import { SqliteServiceProvider } from '../../storage/sqlite-service';
 import { LOCAL_RESTORE_WARNING } from './backup-texts';
+import { CloudBackupButtons } from './cloud-backup-buttons';
 
 const FILE = 'invoice.txt';
 
@@ -32,7 +33,16 @@ const FILE = 'invoice.txt';
  */
 @Component({
   selector: 'page-backup',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    CloudBackupButtons,
+  ],
   templateUrl: './backup.page.html',
   styleUrl: './backup.page.scss',
   // Not encapsulated: the alerts and toasts are drawn outside the screen.

@@ -1,0 +1,280 @@
+import type { GoogleSignIn, SignInGrant } from '../platform/google-sign-in';
+import { backupFolderName } from './backup-folder-name';
+import type { DriveClient, DriveFileList } from './drive-client';
+import type { DriveCredentials } from './drive-credentials';
+
+const SCOPES = 'https://www.googleapis.com/auth/';
+/** The first sign-in asks for Drive alone. */
+export const FIRST_SIGN_IN_SCOPES = [`${SCOPES}drive`];
+/** Signing in again after the token expired. */
+export const SIGN_IN_AGAIN_SCOPES = [
+  'drive.metadata.readonly',
+  'userinfo.profile',
+  'drive',
+  'drive.file',
+  'userinfo.email',
+].map((scope) => SCOPES + scope);
+
+export const CLOUD_RESTORE_WARNING =
+  'If you restore to previous version then current latest Invoice entry will not more available after restoring the backup.\n\n Are you sure you want to restore the data? ';
+
+/** The one file a backup subfolder holds, the only one ever downloaded. */
+const BACKUP_FILE = { name: 'invoice.txt', mimeType: 'text/plain' } as const;
+
+/** What the cloud backup shows, through its screen. */
+export interface CloudScreen {
+  /** Shows a waiting indicator; resolves, once it shows, with what closes it. */
+  wait(message: string, spinner?: 'dots'): Promise<() => Promise<void>>;
+  /** Shows a short message; nothing waits for it. */
+  toast(message: string, duration: number): void;
+  /** Tells the user of a failure for `duration` ms, and logs it; nothing waits for it. */
+  fail(message: string, error: unknown, duration?: number): void;
+  /** An alert titled `title` with "Yes" and "No"; true for "Yes". */
+  confirm(title: string): Promise<boolean>;
+  /** An alert saying `message` with "Ok" and "Cancle"; true for "Ok". */
+  warn(message: string): Promise<boolean>;
+  /** The plain one-button alert. */
+  systemAlert(message: string): Promise<void>;
+  /** The file chooser over a listing: the chosen entry's id, or nothing when it was closed. */
+  choose(list: DriveFileList): Promise<string | undefined>;
+  /** The cloud buttons may be tapped from now on. */
+  enable(): void;
+  /** Logs what the user is not told. */
+  log(message: string, error: unknown): void;
+}
+
+/** The backup screen's local side, which the cloud backup writes from and restores through. */
+export interface LocalSide {
+  /** The document text of this visit's reads of the four tables. */
+  document(): Promise<string>;
+  /** Writes a downloaded backup over the local "invoice.txt". */
+  save(bytes: Uint8Array<ArrayBuffer>): Promise<void>;
+  /** The local restore, of the downloaded backup, with its own indicator and messages. */
+  restorecsv(bytes: Uint8Array<ArrayBuffer>): Promise<void>;
+  /** Stores the date of the last cloud backup. */
+  cloudBackedUp(at: Date): void;
+}
+
+/** Where the Drive root folder's id is kept. */
+export interface CloudFolderStore {
+  getCloudFolderID(): Promise<string | undefined>;
+  setCloudFolderID(id: string): void;
+}
+
+export interface CloudParts {
+  /** The OAuth web client id of this build; empty when none is configured. */
+  clientId: string;
+  signIn: GoogleSignIn;
+  drive: DriveClient;
+  credentials: DriveCredentials;
+  folders: CloudFolderStore;
+  screen: CloudScreen;
+  local: LocalSide;
+  now?: () => Date;
+}
+
+type Outcome<T> = { ok: true; value: T } | { ok: false; error: unknown };
+
+/**
+ * The cloud backup of the backup screen: sign-in, the root folder "Kavra_backup" on Drive, a backup
+ * into a new subfolder and a restore from a chosen one. Sign-in opens a window, which browsers allow
+ * only from a tap, so it only ever starts from one of the two buttons.
+ */
+export class CloudBackup {
+  /** The token in use. */
+  private accessToken?: string;
+  /** The Drive id of the root folder. */
+  private google_folder?: string;
+  /** The backup subfolder chosen last. */
+  private latest_fileid?: string;
+  /** A tap while another one's work runs is ignored. */
+  private busy = false;
+  private readonly now: () => Date;
+
+  constructor(private readonly parts: CloudParts) {
+    this.now = parts.now ?? (() => new Date());
+  }
+
+  /** Without an OAuth client a sign-in could only fail, so the buttons stay off. */
+  get configured(): boolean {
+    return this.parts.clientId !== '';
+  }
+
+  /** When the backup screen loads: gets sign-in ready and reads what is stored. */
+  async start(): Promise<void> {
+    if (!this.configured) return;
+    const { signIn, folders, credentials, screen } = this.parts;
+    signIn.prepare(this.parts.clientId).catch((e: unknown) => screen.log('sign-in not ready', e));
+    this.google_folder = await folders.getCloudFolderID().catch((e: unknown) => {
+      screen.log('CloudFolderID', e);
+      return undefined;
+    });
+    this.accessToken = await credentials.token().catch((e: unknown) => {
+      screen.log('the stored token cannot be read', e);
+      return undefined;
+    });
+    screen.enable();
+  }
+
+  /** "CLOUD BACKUP". */
+  cloudbackup(): Promise<void> {
+    return this.tap('Confirm you want to backup?', (token) => this.uploadfile(token));
+  }
+
+  /** "CLOUD RESTORE". */
+  DownloadcloudBackup(): Promise<void> {
+    return this.tap('Confirm you want to restore?', (token) => this.downloadbackup(token));
+  }
+
+  private async tap(question: string, action: (token: string) => Promise<void>): Promise<void> {
+    if (this.busy || !this.configured) return;
+    this.busy = true;
+    try {
+      const token = this.accessToken;
+      // Signing in is all a tap does then; the user taps again to go on.
+      if (token === undefined) await this.getgoogleplus();
+      else if (await this.expired()) await this.doLogin();
+      else if (await this.parts.screen.confirm(question)) await action(token);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async expired(): Promise<boolean> {
+    const expiry = await this.parts.credentials.expiry().catch(() => undefined);
+    const now = Math.floor(this.now().getTime() / 1000) * 1000;
+    return expiry === undefined || expiry <= now;
+  }
+
+  /** The first sign-in, then the root folder looked up or made. */
+  private async getgoogleplus(): Promise<void> {
+    const { screen } = this.parts;
+    // Opened before anything is awaited, while the tap still counts.
+    const granted = outcome(this.parts.signIn.signIn(FIRST_SIGN_IN_SCOPES));
+    const close = await screen.wait('PleaseWait');
+    const result = await granted;
+    if (result.ok) await this.keep(result.value);
+    await close();
+    if (!result.ok) return screen.fail('Google Login Failed', result.error, 6000);
+    await this.findFolder(result.value.accessToken);
+  }
+
+  /** Signing in again once the token expired. */
+  private async doLogin(): Promise<void> {
+    const { screen } = this.parts;
+    const result = await outcome(this.parts.signIn.signIn(SIGN_IN_AGAIN_SCOPES));
+    if (!result.ok) return screen.fail('Google Login Failed', result.error);
+    await this.keep(result.value);
+    screen.toast('Now You Can Backup or Restore', 2000);
+  }
+
+  private async keep(grant: SignInGrant): Promise<void> {
+    this.accessToken = grant.accessToken;
+    await this.parts.credentials
+      .keep(grant, this.now().getTime())
+      .catch((e: unknown) => this.parts.screen.log('the token cannot be stored', e));
+  }
+
+  /** The known root folder checked, else the one on Drive found, else a new one made. */
+  private async findFolder(token: string): Promise<void> {
+    const { drive, screen } = this.parts;
+    const known = this.google_folder;
+    if (known !== undefined) {
+      const there = await drive.folderExists(token, known).catch((e: unknown) => {
+        screen.log('folder check', e);
+        return false;
+      });
+      if (there) return;
+    } else {
+      const found = await drive.findRootFolders(token).catch((e: unknown) => {
+        screen.log('folder search', e);
+        return [];
+      });
+      const last = found.at(-1);
+      if (last !== undefined) return this.useFolder(last);
+    }
+    await drive.createRootFolder(token).then(
+      (id) => this.useFolder(id),
+      (e: unknown) => screen.log('root folder', e),
+    );
+  }
+
+  private useFolder(id: string): void {
+    this.google_folder = id;
+    this.parts.folders.setCloudFolderID(id);
+  }
+
+  /** The root folder's id; looked up first when an earlier lookup failed. */
+  private async rootFolder(token: string): Promise<string | undefined> {
+    if (this.google_folder === undefined) await this.findFolder(token);
+    return this.google_folder;
+  }
+
+  private async uploadfile(token: string): Promise<void> {
+    const { drive, screen, local } = this.parts;
+    const name = backupFolderName(this.now());
+    const folder = await outcome(
+      this.rootFolder(token).then((root) =>
+        root === undefined
+          ? Promise.reject(new Error('no root folder on Drive'))
+          : drive.createBackupFolder(token, name, root),
+      ),
+    );
+    if (!folder.ok) return screen.fail('Something went wrong!', folder.error);
+
+    const close = await screen.wait('Backup in Process...', 'dots');
+    const uploaded = await outcome(
+      local.document().then((text) => drive.upload(token, folder.value, text)),
+    );
+    await close();
+    if (!uploaded.ok) {
+      screen.log('upload', uploaded.error);
+      return screen.systemAlert('Oooops Error.');
+    }
+    // The date shown is read again on the next visit.
+    local.cloudBackedUp(this.now());
+    screen.toast('Cloud Backup successfully.', 2000);
+  }
+
+  private async downloadbackup(token: string): Promise<void> {
+    const { drive, screen, local } = this.parts;
+    const listing = await outcome(
+      this.rootFolder(token).then((root) =>
+        root === undefined
+          ? Promise.reject(new Error('no root folder on Drive'))
+          : drive.listBackups(token, root),
+      ),
+    );
+    if (!listing.ok) return screen.fail('Something went wrong!', listing.error);
+
+    const chosen = await screen.choose(listing.value);
+    if (chosen === undefined) return screen.toast('No backup chosen: nothing was restored.', 2000);
+    this.latest_fileid = chosen;
+    const files = await outcome(drive.listFiles(token, chosen));
+    if (!files.ok) return screen.fail('Something went wrong!', files.error);
+    const file = files.value.find(
+      (f) => f.name === BACKUP_FILE.name && f.mimeType === BACKUP_FILE.mimeType,
+    );
+    if (!file) return screen.toast('This backup holds no invoice.txt: nothing was restored.', 2000);
+    if (!(await screen.warn(CLOUD_RESTORE_WARNING))) return;
+
+    const close = await screen.wait('please wait...', 'dots');
+    const saved = await outcome(
+      drive.download(token, file).then(async (bytes) => {
+        await local.save(bytes);
+        return bytes;
+      }),
+    );
+    await close();
+    if (!saved.ok) return screen.fail('Allow Media Access To Restore Data', saved.error);
+    // What was downloaded is restored, whatever the local folder held before.
+    await local.restorecsv(saved.value);
+  }
+}
+
+function outcome<T>(promise: Promise<T>): Promise<Outcome<T>> {
+  return promise.then(
+    (value) => ({ ok: true, value }),
+    (error: unknown) => ({ ok: false, error }),
+  );
+}

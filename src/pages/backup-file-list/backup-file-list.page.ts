@@ -1,0 +1,85 @@
+import { Component, inject, input } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+  Platform,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import type { DriveFile, DriveFileList } from '../../backup/drive-client';
+
+/** What the chooser closes with: the chosen backup's Drive id. */
+export interface FileChoice {
+  file_id: string;
+}
+
+/** The backups on Drive, as a modal chooser of the one to restore. */
+@Component({
+  selector: 'page-backup-file-list',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-title>Select File Restore</ion-title>
+        <ion-buttons slot="end">
+          <ion-button aria-label="Close" (click)="dismiss()">
+            @if (ios) {
+              Cancel
+            } @else {
+              <ion-icon slot="icon-only" name="close" />
+            }
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-list>
+        @for (file of file_List().files; track file.id) {
+          <ion-item button detail="false" (click)="choose(file)">
+            <ion-label>{{ file.name }}</ion-label>
+          </ion-item>
+        }
+      </ion-list>
+    </ion-content>
+  `,
+})
+export class BackupFileListPage {
+  private readonly modals = inject(ModalController);
+
+  /** The listing of the backups folder, in the order Drive gave it. */
+  readonly file_List = input<DriveFileList>({ files: [] });
+  /** The close button is the word "Cancel" on iOS, a cross elsewhere. */
+  protected readonly ios = inject(Platform).is('ios');
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  protected choose(file: DriveFile): Promise<boolean> {
+    return this.modals.dismiss({ file_id: file.id } satisfies FileChoice);
+  }
+
+  protected dismiss(): Promise<boolean> {
+    return this.modals.dismiss();
+  }
+}

@@ -1,0 +1,108 @@
+import { DestroyRef, inject, Injectable, signal } from '@angular/core';
+import {
+  AlertController,
+  LoadingController,
+  ModalController,
+  ToastController,
+} from '@ionic/angular';
+import type { CloudScreen } from '../../backup/cloud-backup';
+import type { DriveFileList } from '../../backup/drive-client';
+import { errorText, Reporter } from '../../platform/reporter';
+import { SystemAlert } from '../../platform/system-alert';
+import { BackupFileListPage, type FileChoice } from '../backup-file-list/backup-file-list.page';
+
+/** The cloud backup's messages as Ionic's overlays; its indicators close when the screen is left. */
+@Injectable()
+export class IonicCloudScreen implements CloudScreen {
+  private readonly loadings = inject(LoadingController);
+  private readonly toasts = inject(ToastController);
+  private readonly alerts = inject(AlertController);
+  private readonly modals = inject(ModalController);
+  private readonly reporter = inject(Reporter);
+  private readonly systemAlerts = inject(SystemAlert);
+  private readonly open = new Set<HTMLIonLoadingElement>();
+  private left = false;
+
+  /** Whether the cloud buttons may be tapped. */
+  readonly enabled = signal(false);
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.left = true;
+      for (const loading of this.open) void loading.dismiss();
+    });
+  }
+
+  async wait(message: string, spinner?: 'dots'): Promise<() => Promise<void>> {
+    const loading = await this.loadings.create({ message, ...(spinner ? { spinner } : {}) });
+    const close = async () => {
+      this.open.delete(loading);
+      await loading.dismiss();
+    };
+    if (this.left) return close;
+    this.open.add(loading);
+    await loading.present();
+    return close;
+  }
+
+  toast(message: string, duration: number): void {
+    void this.toasts
+      .create({ message, duration, position: 'bottom' })
+      .then((toast) => toast.present());
+  }
+
+  fail(message: string, error: unknown, duration = 2000): void {
+    if (duration === 2000) {
+      void this.reporter.fail(message, error);
+      return;
+    }
+    this.log(message, error);
+    this.toast(message, duration);
+  }
+
+  confirm(title: string): Promise<boolean> {
+    return this.ask({ header: title }, 'Yes', 'No');
+  }
+
+  warn(message: string): Promise<boolean> {
+    return this.ask({ message, cssClass: 'keeps-lines' }, 'Ok', 'Cancle');
+  }
+
+  systemAlert(message: string): Promise<void> {
+    return this.systemAlerts.show(message);
+  }
+
+  async choose(list: DriveFileList): Promise<string | undefined> {
+    const modal = await this.modals.create({
+      component: BackupFileListPage,
+      componentProps: { file_List: list },
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<FileChoice>();
+    return data?.file_id;
+  }
+
+  enable(): void {
+    this.enabled.set(true);
+  }
+
+  log(message: string, error: unknown): void {
+    console.log(message, errorText(error));
+  }
+
+  private async ask(
+    text: { header?: string; message?: string; cssClass?: string },
+    yes: string,
+    no: string,
+  ): Promise<boolean> {
+    const alert = await this.alerts.create({
+      ...text,
+      buttons: [
+        { text: yes, role: 'confirm' },
+        { text: no, role: 'cancel' },
+      ],
+    });
+    await alert.present();
+    return (await alert.onDidDismiss()).role === 'confirm';
+  }
+}
