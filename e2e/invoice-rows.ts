@@ -106,7 +106,9 @@ export async function cardNumbers(page: Page): Promise<number[]> {
   return texts.map((text) => Number(text.replace('INVOICE #', '')));
 }
 
-export const trigger = (page: Page): Locator => top(page).locator('ion-infinite-scroll');
+/** The load-more trigger, while it stands after the last card. */
+export const trigger = (page: Page): Locator =>
+  top(page).locator('ion-infinite-scroll.infinite-scroll-enabled');
 
 export const card = (page: Page, invoiceId: number): Locator =>
   cards(page).filter({ has: page.getByText(`INVOICE #${invoiceId}`, { exact: true }) });

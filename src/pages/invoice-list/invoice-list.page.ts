@@ -77,11 +77,11 @@ const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
         [empty]="!invoices() && !loading()"
         (viewInvoice)="viewInvoice($event)"
       />
-      @if (isInfiniteScroll()) {
-        <ion-infinite-scroll (ionInfinite)="doInfinite($event)">
-          <ion-infinite-scroll-content />
-        </ion-infinite-scroll>
-      }
+      <!-- Kept in place and switched off rather than removed: a trigger made anew starts listening
+        late and misses the scroll of a list that shrank under it. -->
+      <ion-infinite-scroll [disabled]="!isInfiniteScroll()" (ionInfinite)="doInfinite($event)">
+        <ion-infinite-scroll-content />
+      </ion-infinite-scroll>
       <ion-fab slot="fixed" vertical="bottom" horizontal="end">
         <ion-fab-button aria-label="Add Invoice" (click)="addInvoice()">
           <ion-icon name="add" />
