@@ -96,13 +96,16 @@ export function pdfPageSize(path: string): string {
   return /Page size:\s+([\d.]+ x [\d.]+)/.exec(info)?.[1] ?? '';
 }
 
+let kept = 0;
+
 /** Saves a downloaded PDF among the test's files and attaches its first page as a picture. */
 export async function keepPdf(download: Download, info: TestInfo): Promise<string> {
-  const path = info.outputPath(download.suggestedFilename());
+  const name = `${++kept}-${download.suggestedFilename()}`;
+  const path = info.outputPath(name);
   await download.saveAs(path);
-  const png = info.outputPath('page');
+  const png = info.outputPath(name.replace(/\.pdf$/, ''));
   execFileSync('pdftoppm', ['-png', '-r', '110', '-f', '1', '-l', '1', '-singlefile', path, png]);
-  await info.attach('first page', { path: `${png}.png`, contentType: 'image/png' });
+  await info.attach(`${name}, first page`, { path: `${png}.png`, contentType: 'image/png' });
   return path;
 }
 
