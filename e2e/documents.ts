@@ -1,5 +1,6 @@
 import type { BrowserContext, Download, Page, TestInfo } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import type { Client, Invoice } from '../src/storage/records';
 import type { Sql } from './fixtures';
 
 export interface SeedLine {
@@ -17,22 +18,22 @@ export interface SeedLine {
   igst: number;
 }
 
-export interface SeedInvoice {
-  client_company: string;
-  client_state: string;
-  total_cgst: number;
-  total_sgst: number;
-  total_igst: number;
-  taxable_amount: number;
-  total_tax: number;
-  total_amount: number;
-  invoic_date: string;
-  due_date: string;
-  is_equal_state: number;
-  is_tax: number;
-  discount: number;
-  is_paid: number;
-}
+export type SeedInvoice = Pick<
+  Invoice,
+  | 'total_cgst'
+  | 'total_sgst'
+  | 'total_igst'
+  | 'taxable_amount'
+  | 'total_tax'
+  | 'total_amount'
+  | 'invoic_date'
+  | 'due_date'
+  | 'is_equal_state'
+  | 'is_tax'
+  | 'discount'
+  | 'is_paid'
+> &
+  Pick<Client, 'client_company' | 'client_state'>;
 
 /** The rows of one invoice with its own client and one product per line; ids start at 1. */
 export function invoiceRows(invoice: SeedInvoice, lines: SeedLine[]): Sql[] {

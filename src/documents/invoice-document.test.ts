@@ -1,18 +1,20 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { LineWithProduct } from '../storage/records';
 import { TasksProvider, invoiceBuilder, wholeDocument } from './tasks-provider';
-import { APP_BASE, cellTexts, company, exampleLines, invoice, line, parse } from './test-support';
+import {
+  APP_BASE,
+  cellTexts,
+  company,
+  exampleLines,
+  inIndianTime,
+  invoice,
+  line,
+  parse,
+} from './test-support';
 
 const tasks = new TasksProvider(APP_BASE);
 
-let zone: string | undefined;
-beforeEach(() => {
-  zone = process.env['TZ'];
-  process.env['TZ'] = 'Asia/Kolkata';
-});
-afterEach(() => {
-  process.env['TZ'] = zone;
-});
+inIndianTime();
 
 type Build = 'getcsinvoice' | 'getiinvoice' | 'getinvoice';
 

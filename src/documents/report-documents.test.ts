@@ -1,18 +1,11 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { InvoiceWithClient } from '../storage/records';
 import { TasksProvider } from './tasks-provider';
-import { APP_BASE, cellTexts, invoice, parse } from './test-support';
+import { APP_BASE, cellTexts, inIndianTime, invoice, parse } from './test-support';
 
 const tasks = new TasksProvider(APP_BASE);
 
-let zone: string | undefined;
-beforeEach(() => {
-  zone = process.env['TZ'];
-  process.env['TZ'] = 'Asia/Kolkata';
-});
-afterEach(() => {
-  process.env['TZ'] = zone;
-});
+inIndianTime();
 
 describe('the product-wise report document', () => {
   test('heading, rows in order and the total of the amounts', () => {
