@@ -1,20 +1,19 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { LineWithProduct } from '../storage/records';
 import { TasksProvider, invoiceBuilder, wholeDocument } from './tasks-provider';
-import {
-  APP_BASE,
-  cellTexts,
-  company,
-  exampleLines,
-  inIndianTime,
-  invoice,
-  line,
-  parse,
-} from './test-support';
+import { APP_BASE, cellTexts, company, exampleLines, invoice, line, parse } from './test-support';
 
 const tasks = new TasksProvider(APP_BASE);
 
-inIndianTime();
+// Indian time is 05:30 ahead of UTC, with no daylight saving.
+let zone: string | undefined;
+beforeEach(() => {
+  zone = process.env['TZ'];
+  process.env['TZ'] = 'Asia/Kolkata';
+});
+afterEach(() => {
+  process.env['TZ'] = zone;
+});
 
 type Build = 'getcsinvoice' | 'getiinvoice' | 'getinvoice';
 

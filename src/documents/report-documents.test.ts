@@ -1,11 +1,19 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { InvoiceWithClient } from '../storage/records';
 import { TasksProvider } from './tasks-provider';
-import { APP_BASE, cellTexts, inIndianTime, invoice, parse } from './test-support';
+import { APP_BASE, cellTexts, invoice, parse } from './test-support';
 
 const tasks = new TasksProvider(APP_BASE);
 
-inIndianTime();
+// Indian time is 05:30 ahead of UTC, with no daylight saving.
+let zone: string | undefined;
+beforeEach(() => {
+  zone = process.env['TZ'];
+  process.env['TZ'] = 'Asia/Kolkata';
+});
+afterEach(() => {
+  process.env['TZ'] = zone;
+});
 
 describe('the product-wise report document', () => {
   test('heading, rows in order and the total of the amounts', () => {

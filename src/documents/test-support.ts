@@ -1,5 +1,4 @@
 import { JSDOM } from 'jsdom';
-import { afterEach, beforeEach } from 'vitest';
 import type { Company, InvoiceWithClient, LineWithProduct } from '../storage/records';
 
 export const APP_BASE = 'https://kavra.test/app/';
@@ -103,16 +102,4 @@ export function cellTexts(table: Element): string[][] {
   return [...table.querySelectorAll('tr')].map((tr) =>
     [...tr.children].map((c) => c.textContent ?? ''),
   );
-}
-
-/** Runs the tests of the file in Indian time, 05:30 ahead of UTC, with no daylight saving. */
-export function inIndianTime(): void {
-  let zone: string | undefined;
-  beforeEach(() => {
-    zone = process.env['TZ'];
-    process.env['TZ'] = 'Asia/Kolkata';
-  });
-  afterEach(() => {
-    process.env['TZ'] = zone;
-  });
 }
