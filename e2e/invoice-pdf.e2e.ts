@@ -141,7 +141,8 @@ test.describe('the invoice PDF from the detail screen', () => {
     expect(lines[at(/^Issue Date:/)]).toBe('Issue Date: 05-03-2021');
     expect(lines[at(/^Due Date:/)]).toBe('Due Date: 04-04-2021');
     const first = at(/^1 Assam Tea 0902 1 100 100 9\(9\.00%\) 9\(9\.00%\) 118$/);
-    const second = at(/^2 Sugar - 2 50 100 105$/);
+    // The tax cells of this line wrap in their narrow columns.
+    const second = at(/^2 Sugar - 2 50 100 2\.5\(2\.50 2\.5\(2\.50 105$/);
     expect(first).toBeGreaterThan(at(/^Due Date:/));
     expect(second).toBeGreaterThan(first);
     expect(lines[at(/^Total 200/)]).toBe('Total 200 11.5 11.5 223');
@@ -186,6 +187,25 @@ test.describe('the invoice PDF from the detail screen', () => {
       expect(lines.filter((line) => absent.test(line))).toEqual([]);
     });
   }
+
+  test('a long invoice runs over pages with every line whole and in order', async ({
+    kavra,
+  }, info) => {
+    const many = Array.from({ length: 60 }, (_, i): SeedLine => ({
+      ...LINES[0],
+      name: `Item ${i + 1}`,
+      hsn: '0902',
+    }));
+    const page = await detailOf(kavra, { ...SAME_STATE, total_amount: 7080 }, many);
+    const [download] = await Promise.all([page.waitForEvent('download'), pdfButton(page).click()]);
+    const path = await keepPdf(download, info);
+    expect(pdfPageCount(path)).toBeGreaterThan(1);
+    const rows = pdfLines(path).filter((line) => / Item \d+ /.test(line));
+    expect(rows).toEqual(
+      many.map((_, i) => `${i + 1} Item ${i + 1} 0902 1 100 100 9(9.00%) 9(9.00%) 118`),
+    );
+    expect(pdfLines(path)).toContain('Total 6000 540 540 7080');
+  });
 
   test('a logo of another kind than JPEG or PNG is embedded; one that cannot be read prints as none', async ({
     kavra,

@@ -119,7 +119,9 @@ function cell(element: Element, ret: Node): Node {
     margin: padding(element, pt('1px')),
     ...borders(element),
     ...(background ? { fillColor: background } : {}),
-    verticalAlignment: 'middle',
+    // Centred in a row taller than its text, as a browser centres it; a row of text alone needs
+    // nothing, and the engine's centring misplaces rows that cross a page.
+    ...(styleOf(element).height ? { verticalAlignment: 'middle' } : {}),
   };
 }
 
