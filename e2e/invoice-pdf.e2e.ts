@@ -141,8 +141,8 @@ test.describe('the invoice PDF from the detail screen', () => {
     expect(lines[at(/^Issue Date:/)]).toBe('Issue Date: 05-03-2021');
     expect(lines[at(/^Due Date:/)]).toBe('Due Date: 04-04-2021');
     const first = at(/^1 Assam Tea 0902 1 100 100 9\(9\.00%\) 9\(9\.00%\) 118$/);
-    // The tax cells of this line wrap in their narrow columns.
-    const second = at(/^2 Sugar - 2 50 100 2\.5\(2\.50 2\.5\(2\.50 105$/);
+    // A column is never narrower than its longest word, as in a browser.
+    const second = at(/^2 Sugar - 2 50 100 2\.5\(2\.50%\) 2\.5\(2\.50%\) 105$/);
     expect(first).toBeGreaterThan(at(/^Due Date:/));
     expect(second).toBeGreaterThan(first);
     expect(lines[at(/^Total 200/)]).toBe('Total 200 11.5 11.5 223');

@@ -3,7 +3,7 @@ import { JSDOM } from 'jsdom';
 import { describe, expect, test } from 'vitest';
 import { TasksProvider, wholeDocument } from '../documents/tasks-provider';
 import { company, exampleLines, invoice } from '../documents/test-support';
-import { converterOptions, prepare } from './pdf-layout';
+import { BODY_FONT_SIZE, converterOptions, prepare } from './pdf-layout';
 
 type Node = Record<string, unknown>;
 
@@ -11,11 +11,15 @@ const STAMP = 'https://kavra.test/assets/imgs/paid-bill.png';
 const LOGO = 'file:///external-data/images/logo.png';
 const DATA = 'data:image/png;base64,iVBORw0KGgo=';
 
+/** A stand-in for the font: every character half as wide as the size, bold a tenth wider. */
+const measure = (text: string, fontSize: number, bold: boolean) =>
+  text.length * fontSize * (bold ? 0.55 : 0.5);
+
 /** What the converter makes of a whole document, with the pictures given. */
 function converted(html: string, pictures: Record<string, string | undefined> = {}): Node[] {
   const { window } = new JSDOM(html);
   prepare(window.document);
-  const options = converterOptions(new Map(Object.entries(pictures)));
+  const options = converterOptions(new Map(Object.entries(pictures)), measure);
   const content = htmlToPdfmake(window.document.body.innerHTML, {
     ...options,
     window: window as unknown as Window,
@@ -66,15 +70,38 @@ describe('laying the invoice document out for the PDF', () => {
     expect(kinds.slice(0, 5)).toEqual(['columns', 'BR', 'BR', 'columns', 'DIV']);
   });
 
-  test('the item table shares the page width in the proportions of its columns', () => {
+  test('tables that give no widths of their own keep to the box they are in', () => {
+    const tree = converted(invoiceHtml(null), { [STAMP]: DATA });
+    const [seller, buyer, box] = tables(tree);
+    expect([seller, buyer, box].map((t) => t.table.widths)).toEqual([
+      ['100%'],
+      ['100%'],
+      ['50%', '50%'],
+    ]);
+  });
+
+  test('the item table fills the page width in the proportions of its columns', () => {
     const items = tables(converted(invoiceHtml(null), { [STAMP]: DATA })).find(
       (t) => t.table.body[0].length === 9,
     );
-    const widths = items?.table.widths?.map((w) => parseFloat(w)) ?? [];
-    // 3 : 17 : 6 : 4 : 10 : 10 : 7 : 7 : 10 of a 74 % total, spread over the whole width.
-    expect(widths.reduce((a, b) => a + b, 0)).toBeCloseTo(100, 6);
-    expect(widths[1] / widths[0]).toBeCloseTo(17 / 3, 6);
-    expect(widths[6] / widths[8]).toBeCloseTo(7 / 10, 6);
+    const widths = (items?.table.widths ?? []) as unknown as number[];
+    expect(widths.every((w) => typeof w === 'number')).toBe(true);
+    // The page's 379.5 pt less ten lines of 1.1 pt.
+    expect(widths.reduce((a, b) => a + b, 0)).toBeCloseTo(379.53 - 10 * 2 * (379.53 / 760), 3);
+    // Description and Price keep the proportion of 17 to 10 that neither needs to leave.
+    expect(widths[1] / widths[4]).toBeCloseTo(17 / 10, 6);
+  });
+
+  test('a column too narrow for its longest word is widened to it, never breaking the word', () => {
+    const items = tables(converted(invoiceHtml(null), { [STAMP]: DATA })).find(
+      (t) => t.table.body[0].length === 9,
+    )!;
+    const widths = items.table.widths as unknown as number[];
+    const line = items.table.body[2];
+    const [left, , right] = line[6]['margin'] as number[];
+    // "2.5(2.50%)" in the CGST column: 10 characters of the body font, and the cell's spacing.
+    expect(widths[6]).toBeCloseTo(10 * BODY_FONT_SIZE * 0.5 + left + right + 1, 6);
+    expect(widths[7]).toBeCloseTo(widths[6], 6);
   });
 
   test('row backgrounds fill their cells; only the right border of line cells is drawn', () => {

@@ -1,5 +1,6 @@
 import type { CustomTagParams, HtmlToPdfmakeOptions } from 'html-to-pdfmake';
 import type { CustomTableLayout } from 'pdfmake/interfaces';
+import { columnWidths, type Measure, narrowest } from './pdf-column-widths';
 
 /** A5 portrait, in points. */
 export const PAGE_WIDTH = 419.53;
@@ -56,6 +57,9 @@ function styleOf(element: Element): CSSStyleDeclaration {
 }
 
 type Node = Record<string, unknown>;
+
+/** What the engine's own measure of a word may exceed the browser's by. */
+const WORD_SLACK = 1;
 
 /** The lines of a table: every border is 2 px; the cells say which of theirs are drawn. */
 const LINE = pt('2px');
@@ -126,18 +130,17 @@ function cell(element: Element, ret: Node): Node {
 }
 
 /**
- * A table with our lines and spacing. A full-width table whose widths are all in percent shares
- * the whole width in their proportions, as a browser widens such columns.
+ * A table with our lines and spacing. A full-width table whose widths are all in percent fills
+ * the page's width in their proportions, every column at least as wide as its longest word.
  */
-function table(element: Element, ret: Node): Node {
-  const definition = ret['table'] as { widths?: unknown[] };
-  const widths = definition.widths;
-  const percents = widths?.map((w) =>
+function table(element: Element, ret: Node, measure: Measure): Node {
+  const definition = ret['table'] as { widths?: unknown[]; body: Node[][] };
+  const percents = definition.widths?.map((w) =>
     typeof w === 'string' && w.endsWith('%') ? parseFloat(w) : NaN,
   );
   const shared =
-    styleOf(element).width === '100%' && percents?.every(Number.isFinite)
-      ? { widths: percents.map((p) => `${(100 * p) / percents.reduce((a, b) => a + b, 0)}%`) }
+    styleOf(element).width === '100%' && givesWidths(element) && percents?.every(Number.isFinite)
+      ? { widths: fittedWidths(percents, definition.body, measure) }
       : {};
   return {
     ...ret,
@@ -145,6 +148,29 @@ function table(element: Element, ret: Node): Node {
     layout: TABLE_LAYOUT,
     table: { ...definition, ...shared },
   };
+}
+
+/** Whether the table's own cells say how wide their columns are. */
+function givesWidths(element: Element): boolean {
+  return [...(element as HTMLTableElement).rows].some((row) =>
+    [...row.cells].some((c) => styleOf(c).width !== ''),
+  );
+}
+
+/** Widths in points for a table across the page; a spanning cell sets no column's width. */
+function fittedWidths(percents: number[], body: Node[][], measure: Measure): number[] {
+  const minimums = percents.map((_, column) =>
+    Math.max(
+      0,
+      ...body
+        .map((cells) => cells[column])
+        .filter((c) => c !== undefined && !((c['colSpan'] as number) > 1))
+        .map((c) => narrowest(c, measure, BODY_FONT_SIZE) + WORD_SLACK),
+    ),
+  );
+  // Every column has its lines on both sides.
+  const width = CONTENT_WIDTH - LINE * (percents.length + 1);
+  return columnWidths(percents, minimums, width);
 }
 
 /** Boxes side by side, each as wide as its own style says. */
@@ -180,12 +206,14 @@ function hasBorder(element: Element): boolean {
 }
 
 /**
- * The converter's options for our documents: a table per table with widths in percent, the
+ * The converter's options for our documents, `measure` giving the width of a word in the font:
+ * a table per table with widths in percent, the
  * flex row and the floating boxes as columns, bordered boxes, the rule across the page and the
  * pictures as the data URLs given for their sources (a picture without one is left out).
  */
 export function converterOptions(
   images: ReadonlyMap<string, string | undefined>,
+  measure: Measure,
 ): HtmlToPdfmakeOptions {
   return {
     tableAutoSize: true,
@@ -204,7 +232,7 @@ export function converterOptions(
         case 'TH':
           return cell(element, ret);
         case 'TABLE':
-          return table(element, ret);
+          return table(element, ret, measure);
         case 'IMG': {
           const source = images.get(element.getAttribute('src') ?? '');
           return source ? { ...ret, image: source } : { text: '' };
