@@ -42,14 +42,30 @@ function hundredLines(appBase: string): string {
   return wholeDocument(body);
 }
 
-/** The gzipped bytes of what index.html loads before the first screen. */
-function startupGzip(): { files: number; raw: number; gzip: number } {
-  const dist = join(root, 'dist/kavra/browser');
+/** What the start-up loads: the files index.html names and every file they import statically. */
+function startupFiles(dist: string): string[] {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-  const bytes = files.map((file) => readFileSync(join(dist, file)));
+  const files = new Set<string>();
+  const visit = (file: string) => {
+    if (files.has(file)) return;
+    files.add(file);
+    if (!file.endsWith('.js')) return;
+    const code = readFileSync(join(dist, file), 'utf8');
+    // Static imports and re-exports only: a dynamic import("./chunk.js") is loaded on demand.
+    for (const [, name] of code.matchAll(
+      /(?:import|export)\s*(?:[\w*{}\s,$]*from\s*)?["']\.\/([\w.-]+\.js)["']/g,
+    ))
+      visit(name);
+  };
+  for (const [, name] of html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)) visit(name);
+  return [...files];
+}
+
+function startupSize(): { files: number; raw: number; gzip: number } {
+  const dist = join(root, 'dist/kavra/browser');
+  const bytes = startupFiles(dist).map((file) => readFileSync(join(dist, file)));
   return {
-    files: files.length,
+    files: bytes.length,
     raw: bytes.reduce((sum, b) => sum + b.length, 0),
     gzip: bytes.reduce((sum, b) => sum + gzipSync(b, { level: 9 }).length, 0),
   };
@@ -112,7 +128,7 @@ test('PDF of a 100-line invoice: our renderer against Chromium print to PDF', as
   console.log(`  ours (pdfmake): ${a.toFixed(1)} ms, ${ours.size} bytes`);
   console.log(`  Chromium page.pdf: ${b.toFixed(1)} ms, ${printed} bytes`);
   console.log(`  ratio ours / Chromium: ${(a / b).toFixed(2)} (target at most 3)`);
-  const startup = startupGzip();
+  const startup = startupSize();
   console.log(
     `start-up bundle: ${startup.files} files, ${startup.raw} bytes, ${startup.gzip} bytes gzipped`,
   );
