@@ -1,73 +1,39 @@
 import type { BrowserContext, Download, Page, TestInfo } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import type { Client, Invoice } from '../src/storage/records';
 import type { Sql } from './fixtures';
+import {
+  clientRow,
+  type InvoiceColumns,
+  invoiceRow,
+  type LineColumns,
+  lineRow,
+  productRow,
+} from './invoice-rows';
 
-export interface SeedLine {
+export interface SeedLine extends Omit<LineColumns, 'product_id'> {
   name: string;
   hsn: string | null;
-  /** The product's rate today. */
-  gst: number;
-  /** The rate the line was taxed at. */
-  lineprodgst: number;
-  price: number;
-  qty: number;
-  total: number;
-  cgst: number;
-  sgst: number;
-  igst: number;
 }
 
-export type SeedInvoice = Pick<
-  Invoice,
-  | 'total_cgst'
-  | 'total_sgst'
-  | 'total_igst'
-  | 'taxable_amount'
-  | 'total_tax'
-  | 'total_amount'
-  | 'invoic_date'
-  | 'due_date'
-  | 'is_equal_state'
-  | 'is_tax'
-  | 'discount'
-  | 'is_paid'
-> &
-  Pick<Client, 'client_company' | 'client_state'>;
+export type SeedInvoice = InvoiceColumns & { client_company: string; client_state: string };
 
-/** The rows of one invoice with its own client and one product per line; ids start at 1. */
-export function invoiceRows(invoice: SeedInvoice, lines: SeedLine[]): Sql[] {
+/** One invoice, number 1, with its own client and one product per line. */
+export function invoiceWithLines(invoice: SeedInvoice, lines: SeedLine[]): Sql[] {
   const { client_company, client_state, ...columns } = invoice;
-  const names = Object.keys(columns);
   return [
-    {
-      sql: 'insert into client(client_company,client_state,client_gstin,client_contact) values(?,?,?,?)',
-      params: [client_company, client_state, '29AAACM1234A1Z2', 9123456780],
-    },
-    {
-      sql: `insert into invoice(client_id,date_added,date_modified,${names.join(',')}) values(1,'2021-03-05','2021-03-05',${names.map(() => '?').join(',')})`,
-      params: Object.values(columns),
-    },
-    ...lines.flatMap((line, i): Sql[] => [
-      {
-        sql: 'insert into product(product_name,product_price,product_gst,product_hsn,is_delete) values(?,?,?,?,0)',
-        params: [line.name, line.price, line.gst, line.hsn],
-      },
-      {
-        sql: `insert into invoice_line(invoice_id,product_id,lineprodgst,price,qty,total,cgst,sgst,igst,dateadded) values(1,?,?,?,?,?,?,?,?,'2021-03-05')`,
-        params: [
-          i + 1,
-          line.lineprodgst,
-          line.price,
-          line.qty,
-          line.total,
-          line.cgst,
-          line.sgst,
-          line.igst,
-        ],
-      },
+    clientRow(1, client_company, client_state, { gstin: '29AAACM1234A1Z2', contact: 9123456780 }),
+    invoiceRow({ ...columns, invoice_id: 1, client_id: 1 }),
+    ...lines.flatMap(({ name, hsn, ...line }, i) => [
+      productRow(i + 1, name, hsn),
+      lineRow(1, { ...line, product_id: i + 1 }),
     ]),
   ];
+}
+
+/** Shows the page's dates and writes its documents in Indian time, 05:30 ahead of UTC. */
+export async function inIndianTime(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'Asia/Kolkata' });
 }
 
 /** The PDF's text, laid out as on the page, by Debian's poppler tools. */

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { expect, type Kavra, test } from './fixtures';
 import { goTo, setUp, top } from './master-data';
 import {
-  invoiceRows,
+  inIndianTime,
+  invoiceWithLines,
   releaseShare,
   keepPdf,
   pdfPageCount,
@@ -15,11 +16,11 @@ import {
   standInShareSheet,
 } from './documents';
 
+// Their products are stored at rate 0 today: the PDF prints the rate each line was taxed at.
 const LINES: SeedLine[] = [
   {
     name: 'Assam Tea',
     hsn: '0902',
-    gst: 28,
     lineprodgst: 18,
     price: 100,
     qty: 1,
@@ -31,7 +32,6 @@ const LINES: SeedLine[] = [
   {
     name: 'Sugar',
     hsn: null,
-    gst: 5,
     lineprodgst: 5,
     price: 50,
     qty: 2,
@@ -59,7 +59,10 @@ const SAME_STATE: SeedInvoice = {
   is_paid: 1,
 };
 
-/** The app with one invoice, on its detail screen once the invoice is shown. */
+/**
+ * The app with one invoice, on its detail screen once the lines are shown: the company is read
+ * before them, and until all three are there the PDF button does nothing.
+ */
 async function detailOf(kavra: Kavra, invoice = SAME_STATE, lines = LINES): Promise<Page> {
   const page = await setUp(
     kavra,
@@ -71,17 +74,15 @@ async function detailOf(kavra: Kavra, invoice = SAME_STATE, lines = LINES): Prom
       TandC: 'Goods once sold are not taken back.',
       is_tax: 1,
     },
-    invoiceRows(invoice, lines),
+    invoiceWithLines(invoice, lines),
   );
+  await inIndianTime(page);
   await goTo(page, '/invoice-detail/1', 'Detail');
-  await expect(top(page).getByText('INVOICE #1')).toBeVisible();
+  await expect(top(page).getByText('Items Details')).toBeVisible();
   return page;
 }
 
 const pdfButton = (page: Page) => top(page).getByRole('button', { name: 'PDF' });
-
-// The browser takes its zone from the test process: Indian time, 05:30 ahead of UTC.
-process.env['TZ'] = 'Asia/Kolkata';
 
 /** Counts the downloads the page starts. */
 function downloads(page: Page): { count: number } {
@@ -218,8 +219,9 @@ test.describe('the invoice PDF from the detail screen', () => {
     ] as const) {
       await kavra.db([{ sql: 'update companylogo set logo=? where logo_id=1', params: [logo] }]);
       const again = await kavra.open('/');
+      await inIndianTime(again);
       await goTo(again, '/invoice-detail/1', 'Detail');
-      await expect(top(again).getByText('INVOICE #1')).toBeVisible();
+      await expect(top(again).getByText('Items Details')).toBeVisible();
       const [download] = await Promise.all([
         again.waitForEvent('download'),
         pdfButton(again).click(),
