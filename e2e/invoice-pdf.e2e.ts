@@ -63,7 +63,12 @@ const SAME_STATE: SeedInvoice = {
  * The app with one invoice, on its detail screen once the lines are shown: the company is read
  * before them, and until all three are there the PDF button does nothing.
  */
-async function detailOf(kavra: Kavra, invoice = SAME_STATE, lines = LINES): Promise<Page> {
+async function detailOf(
+  kavra: Kavra,
+  invoice = SAME_STATE,
+  lines = LINES,
+  logo: string | null = null,
+): Promise<Page> {
   const page = await setUp(
     kavra,
     {
@@ -74,15 +79,27 @@ async function detailOf(kavra: Kavra, invoice = SAME_STATE, lines = LINES): Prom
       TandC: 'Goods once sold are not taken back.',
       is_tax: 1,
     },
-    invoiceWithLines(invoice, lines),
+    [
+      ...invoiceWithLines(invoice, lines),
+      { sql: 'update companylogo set logo=? where logo_id=1', params: [logo] },
+    ],
   );
   await inIndianTime(page);
   await goTo(page, '/invoice-detail/1', 'Detail');
-  await expect(top(page).getByText('Items Details')).toBeVisible();
+  await shown(page);
   return page;
 }
 
-const pdfButton = (page: Page) => top(page).getByRole('button', { name: 'PDF' });
+/** The detail screen shown whole: lines read, the waiting indicator gone, the list behind it. */
+async function shown(page: Page): Promise<void> {
+  await expect(top(page).getByText('Items Details')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+}
+
+// By its picture: the name Ionic hands on to the inner button is not always there yet.
+const pdfButton = (page: Page) =>
+  top(page).locator('ion-button', { has: page.locator('img[alt="PDF"]') });
 
 /** Counts the downloads the page starts. */
 function downloads(page: Page): { count: number } {
@@ -208,30 +225,26 @@ test.describe('the invoice PDF from the detail screen', () => {
     expect(pdfLines(path)).toContain('Total 6000 540 540 7080');
   });
 
-  test('a logo of another kind than JPEG or PNG is embedded; one that cannot be read prints as none', async ({
-    kavra,
-  }, info) => {
-    const page = await detailOf(kavra);
-    for (const [logo, pictures] of [
-      [await storeLogo(kavra, 'shop.webp', 'image/webp'), 2],
-      [await storeLogo(kavra, 'shop.png', 'image/png'), 2],
-      ['file:///external-data/images/gone.jpg', 1],
-    ] as const) {
-      await kavra.db([{ sql: 'update companylogo set logo=? where logo_id=1', params: [logo] }]);
-      const again = await kavra.open('/');
-      await inIndianTime(again);
-      await goTo(again, '/invoice-detail/1', 'Detail');
-      await expect(top(again).getByText('Items Details')).toBeVisible();
+  for (const [kind, logo, pictures] of [
+    ['a WebP logo is drawn as PNG and embedded', 'shop.webp', 2],
+    ['a PNG logo is embedded', 'shop.png', 2],
+    ['a logo whose file is gone prints as none', undefined, 1],
+  ] as const) {
+    test(kind, async ({ kavra }, info) => {
+      const stored = logo
+        ? await storeLogo(kavra, logo, logo.endsWith('webp') ? 'image/webp' : 'image/png')
+        : 'file:///external-data/images/gone.jpg';
+      const page = await detailOf(kavra, SAME_STATE, LINES, stored);
       const [download] = await Promise.all([
-        again.waitForEvent('download'),
-        pdfButton(again).click(),
+        page.waitForEvent('download'),
+        pdfButton(page).click(),
       ]);
       const path = await keepPdf(download, info);
-      expect(pdfPictureCount(path), logo).toBe(pictures);
+      // The logo, if any, and the paid stamp.
+      expect(pdfPictureCount(path)).toBe(pictures);
       expect(pdfLines(path)).toContain('Total Amount ₹ 223');
-    }
-    void page;
-  });
+    });
+  }
 });
 
 test.describe('handing the PDF on', () => {
