@@ -12,8 +12,10 @@ import {
 } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { TasksProvider } from '../documents/tasks-provider';
 import { AppFiles } from '../platform/app-files';
 import { AppPlatform } from '../platform/app-platform';
+import { BrowserPdfRenderer } from '../platform/browser-pdf-renderer';
 import { BrowserPlatform } from '../platform/browser-platform';
 import { FileInputPhotoPicker } from '../platform/file-input-photo-picker';
 import { GisSignIn } from '../platform/gis-sign-in';
@@ -21,6 +23,7 @@ import { GoogleSignIn } from '../platform/google-sign-in';
 import { IonicReporter } from '../platform/ionic-reporter';
 import { KeyValueStore } from '../platform/key-value-store';
 import { OpfsFiles } from '../platform/opfs-files';
+import { PdfRenderer } from '../platform/pdf-renderer';
 import { PhotoPicker } from '../platform/photo-picker';
 import { PreferencesStore } from '../platform/preferences-store';
 import { Reporter } from '../platform/reporter';
@@ -52,6 +55,12 @@ export const appConfig: ApplicationConfig = {
     { provide: PhotoPicker, useFactory: () => new FileInputPhotoPicker() },
     { provide: AppFiles, useFactory: () => new OpfsFiles() },
     { provide: GoogleSignIn, useFactory: () => new GisSignIn() },
+    {
+      provide: PdfRenderer,
+      useFactory: () => new BrowserPdfRenderer(inject(Reporter), inject(AppFiles)),
+    },
+    // The stamp pictures are the app's own files, below its base address.
+    { provide: TasksProvider, useFactory: () => new TasksProvider(document.baseURI) },
     { provide: DatabaseOpener, useValue: { open: (name: string) => WorkerConnection.open(name) } },
     {
       provide: SqliteServiceProvider,
