@@ -44,15 +44,19 @@ export interface Kavra {
   probe<T, A>(fn: (arg: A) => T | Promise<T>, arg: A): Promise<T>;
 }
 
-/** Each test gets a browser profile of its own, kept on disk like a phone's: its data survives reloads. */
+/**
+ * Each test gets a browser profile of its own, kept on disk like a phone's: its data survives reloads.
+ * `test.use({ timezoneId })` sets the phone's time zone, in its pages and workers alike.
+ */
 export const test = base.extend<{ kavra: Kavra }>({
-  kavra: async ({ baseURL }, use) => {
+  kavra: async ({ baseURL, timezoneId }, use) => {
     const dir = mkdtempSync(join(tmpdir(), 'kavra-e2e-'));
     const context = await chromium.launchPersistentContext(dir, {
       executablePath: chromiumPath(),
       headless: true,
       args: ARGS,
       baseURL,
+      timezoneId,
       viewport: { width: 390, height: 844 },
     });
 

@@ -15,6 +15,7 @@ import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { AppFiles } from '../platform/app-files';
 import { AppPlatform } from '../platform/app-platform';
 import { BrowserPlatform } from '../platform/browser-platform';
+import { BrowserTextShare } from '../platform/browser-text-share';
 import { FileInputPhotoPicker } from '../platform/file-input-photo-picker';
 import { IonicReporter } from '../platform/ionic-reporter';
 import { KeyValueStore } from '../platform/key-value-store';
@@ -23,6 +24,7 @@ import { PhotoPicker } from '../platform/photo-picker';
 import { PreferencesStore } from '../platform/preferences-store';
 import { Reporter } from '../platform/reporter';
 import { SecureStore } from '../platform/secure-store';
+import { TextShare } from '../platform/text-share';
 import { WebCryptoSecureStore } from '../platform/web-crypto-secure-store';
 import { SqliteServiceProvider } from '../storage/sqlite-service';
 import { WorkerConnection } from '../storage/worker-connection';
@@ -48,6 +50,7 @@ export const appConfig: ApplicationConfig = {
     { provide: SecureStore, useFactory: () => new WebCryptoSecureStore() },
     { provide: PhotoPicker, useFactory: () => new FileInputPhotoPicker() },
     { provide: AppFiles, useFactory: () => new OpfsFiles() },
+    { provide: TextShare, useFactory: () => new BrowserTextShare() },
     { provide: DatabaseOpener, useValue: { open: (name: string) => WorkerConnection.open(name) } },
     {
       provide: SqliteServiceProvider,

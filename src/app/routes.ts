@@ -45,10 +45,24 @@ export const routes: Routes = [
   { path: 'invoice', loadComponent: unbuilt, data: { title: 'Invoice' } },
   { path: 'edit-invoice/:invoice_id', loadComponent: unbuilt, data: { title: 'Edit Invoice' } },
   { path: 'invoice-detail/:invoice_id', loadComponent: unbuilt, data: { title: 'Detail' } },
-  { path: 'settings', loadComponent: unbuilt, data: { title: 'Settings' } },
-  { path: 'report', loadComponent: unbuilt, data: { title: 'Report' } },
-  { path: 'product-report', loadComponent: unbuilt, data: { title: 'Product Wise Report' } },
-  { path: 'party-report', loadComponent: unbuilt, data: { title: 'Party Wise Report' } },
+  {
+    path: 'settings',
+    loadComponent: () => import('../pages/settings/settings.page').then((m) => m.SettingsPage),
+  },
+  {
+    path: 'report',
+    loadComponent: () => import('../pages/report/report.page').then((m) => m.ReportPage),
+  },
+  {
+    path: 'product-report',
+    loadComponent: () =>
+      import('../pages/product-report/product-report.page').then((m) => m.ProductReportPage),
+  },
+  {
+    path: 'party-report',
+    loadComponent: () =>
+      import('../pages/party-report/party-report.page').then((m) => m.PartyReportPage),
+  },
   { path: 'backup', loadComponent: unbuilt, data: { title: 'backup' } },
   { path: 'backup-file-list', loadComponent: unbuilt, data: { title: 'Select File Restore' } },
 ];
