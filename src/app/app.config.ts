@@ -12,14 +12,17 @@ import {
 } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { TasksProvider } from '../documents/tasks-provider';
 import { AppFiles } from '../platform/app-files';
 import { AppPlatform } from '../platform/app-platform';
+import { BrowserPdfRenderer } from '../platform/browser-pdf-renderer';
 import { BrowserPlatform } from '../platform/browser-platform';
 import { BrowserTextShare } from '../platform/browser-text-share';
 import { FileInputPhotoPicker } from '../platform/file-input-photo-picker';
 import { IonicReporter } from '../platform/ionic-reporter';
 import { KeyValueStore } from '../platform/key-value-store';
 import { OpfsFiles } from '../platform/opfs-files';
+import { PdfRenderer } from '../platform/pdf-renderer';
 import { PhotoPicker } from '../platform/photo-picker';
 import { PreferencesStore } from '../platform/preferences-store';
 import { Reporter } from '../platform/reporter';
@@ -51,6 +54,12 @@ export const appConfig: ApplicationConfig = {
     { provide: PhotoPicker, useFactory: () => new FileInputPhotoPicker() },
     { provide: AppFiles, useFactory: () => new OpfsFiles() },
     { provide: TextShare, useFactory: () => new BrowserTextShare() },
+    {
+      provide: PdfRenderer,
+      useFactory: () => new BrowserPdfRenderer(inject(Reporter), inject(AppFiles)),
+    },
+    // The stamp pictures are the app's own files, below its base address.
+    { provide: TasksProvider, useFactory: () => new TasksProvider(document.baseURI) },
     { provide: DatabaseOpener, useValue: { open: (name: string) => WorkerConnection.open(name) } },
     {
       provide: SqliteServiceProvider,

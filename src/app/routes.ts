@@ -40,11 +40,23 @@ export const routes: Routes = [
     loadComponent: () =>
       import('../pages/editproduct/editproduct.page').then((m) => m.EditproductPage),
   },
-  { path: 'invoice-list', loadComponent: unbuilt, data: { title: 'Kavra (2020-2021)' } },
-  { path: 'invoicelist2/:id/:name', loadComponent: unbuilt, data: { title: 'Invoices Of ' } },
+  {
+    path: 'invoice-list',
+    loadComponent: () =>
+      import('../pages/invoice-list/invoice-list.page').then((m) => m.InvoiceListPage),
+  },
+  {
+    path: 'invoicelist2/:id/:name',
+    loadComponent: () =>
+      import('../pages/invoicelist2/invoicelist2.page').then((m) => m.Invoicelist2Page),
+  },
   { path: 'invoice', loadComponent: unbuilt, data: { title: 'Invoice' } },
   { path: 'edit-invoice/:invoice_id', loadComponent: unbuilt, data: { title: 'Edit Invoice' } },
-  { path: 'invoice-detail/:invoice_id', loadComponent: unbuilt, data: { title: 'Detail' } },
+  {
+    path: 'invoice-detail/:invoice_id',
+    loadComponent: () =>
+      import('../pages/invoice-detail/invoice-detail.page').then((m) => m.InvoiceDetailPage),
+  },
   {
     path: 'settings',
     loadComponent: () => import('../pages/settings/settings.page').then((m) => m.SettingsPage),

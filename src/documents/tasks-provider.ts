@@ -1,0 +1,89 @@
+import type { Company, InvoiceWithClient, LineWithProduct } from '../storage/records';
+import type { ProductReportRow } from '../storage/sqlite-service';
+import { commonHeader } from './header';
+import { invoiceBody, type TaxKind } from './invoice-document';
+import { partyReport, productReport } from './report-documents';
+
+/**
+ * The document builders: each returns the body of one document as HTML text. They read nothing
+ * but their arguments and write nothing; the stamp pictures are addressed below `appBase`, the
+ * app's own base address.
+ */
+export class TasksProvider {
+  /** The header of the last invoice document: seller, logo, buyer and the invoice box. */
+  commondata = '';
+
+  constructor(private readonly appBase: string) {}
+
+  comontask(
+    company: Company,
+    invoices: readonly InvoiceWithClient[],
+    logo: string | null | undefined,
+  ): void {
+    this.commondata = commonHeader(company, invoices, logo, this.appBase);
+  }
+
+  /** CGST and SGST columns: a taxed invoice to a buyer in the seller's state. */
+  getcsinvoice(
+    company: Company,
+    invoices: readonly InvoiceWithClient[],
+    lines: readonly LineWithProduct[],
+    logo: string | null | undefined,
+  ): string {
+    return this.document('cs', company, invoices, lines, logo);
+  }
+
+  /** The IGST column: a taxed invoice to a buyer in another state. */
+  getiinvoice(
+    company: Company,
+    invoices: readonly InvoiceWithClient[],
+    lines: readonly LineWithProduct[],
+    logo: string | null | undefined,
+  ): string {
+    return this.document('i', company, invoices, lines, logo);
+  }
+
+  /** No tax columns: an invoice of a company that charges no GST. */
+  getinvoice(
+    company: Company,
+    invoices: readonly InvoiceWithClient[],
+    lines: readonly LineWithProduct[],
+    logo: string | null | undefined,
+  ): string {
+    return this.document('none', company, invoices, lines, logo);
+  }
+
+  /** The product-wise report of the month titled `month` ("March-2021"). */
+  getproductreport(rows: readonly ProductReportRow[], month: string): string {
+    return productReport(rows, month);
+  }
+
+  /** The party-wise report of the month titled `month`. */
+  getpartyreport(invoices: readonly InvoiceWithClient[], month: string): string {
+    return partyReport(invoices, month);
+  }
+
+  private document(
+    kind: TaxKind,
+    company: Company,
+    invoices: readonly InvoiceWithClient[],
+    lines: readonly LineWithProduct[],
+    logo: string | null | undefined,
+  ): string {
+    this.comontask(company, invoices, logo);
+    return this.commondata + invoiceBody(kind, company, invoices, lines);
+  }
+}
+
+/** The builder of an invoice's document, by its stored tax flags. */
+export function invoiceBuilder(
+  invoice: Pick<InvoiceWithClient, 'is_tax' | 'is_equal_state'>,
+): 'getcsinvoice' | 'getiinvoice' | 'getinvoice' {
+  if (invoice.is_tax !== 1) return 'getinvoice';
+  return invoice.is_equal_state === 1 ? 'getcsinvoice' : 'getiinvoice';
+}
+
+/** A document body as the whole HTML document the renderer is given. */
+export function wholeDocument(body: string): string {
+  return `<html> <body>${body}</body> </html>`;
+}

@@ -1,0 +1,36 @@
+import { AppFiles } from './app-files';
+import { PdfRenderer, type PdfOptions } from './pdf-renderer';
+import { Reporter } from './reporter';
+import { shareFile, type ShareTarget } from './share-file';
+
+/**
+ * The browser's renderer: the PDF library is fetched on the first document, never at start-up;
+ * the file goes to the share sheet or, where there is none, is downloaded.
+ */
+export class BrowserPdfRenderer extends PdfRenderer {
+  constructor(
+    reporter: Reporter,
+    private readonly files: AppFiles,
+    private readonly target: ShareTarget = navigator,
+  ) {
+    super(reporter);
+  }
+
+  protected async make(html: string, options: PdfOptions): Promise<void> {
+    const { makePdf } = await import('./pdf-maker');
+    const pdf = await makePdf(html, options, (source) => this.read(source), document.baseURI);
+    const file = new File([pdf], `${options.fileName}.pdf`, { type: 'application/pdf' });
+    await shareFile(file, this.target);
+  }
+
+  /** A picture of the document: one of the app's files, or one of the app's own site. */
+  private async read(source: string): Promise<Blob> {
+    const url = source.startsWith('file:') ? await this.files.displayable(source) : source;
+    const { protocol, origin } = new URL(url, document.baseURI);
+    if (!['blob:', 'data:'].includes(protocol) && origin !== location.origin)
+      throw new Error(`not one of the app's pictures: ${source}`);
+    const response = await fetch(url);
+    if (!response.ok) throw new Error(`${source}: ${response.status}`);
+    return response.blob();
+  }
+}

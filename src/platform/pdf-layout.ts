@@ -1,0 +1,224 @@
+import type { CustomTagParams, HtmlToPdfmakeOptions } from 'html-to-pdfmake';
+import type { CustomTableLayout } from 'pdfmake/interfaces';
+
+/** A5 portrait, in points. */
+export const PAGE_WIDTH = 419.53;
+export const PAGE_MARGIN = 20;
+const CONTENT_WIDTH = PAGE_WIDTH - 2 * PAGE_MARGIN;
+
+/** The width in CSS pixels the documents are laid out for, fitted to the page's width. */
+const LAYOUT_WIDTH = 760;
+/** Points per CSS pixel as the converter reckons them. */
+const CONVERTER_PT = 0.75292857248934;
+/** The factor that makes the converter's points fit the layout width to the page. */
+const SCALE = CONTENT_WIDTH / LAYOUT_WIDTH / CONVERTER_PT;
+
+/** Points of a CSS length in pixels, as laid out on the page. */
+function pt(css: string | null | undefined): number {
+  const px = parseFloat(css ?? '');
+  return Number.isFinite(px) ? px * SCALE * CONVERTER_PT : 0;
+}
+
+const BROWSER_FONT_PX = 16;
+export const BODY_FONT_SIZE = BROWSER_FONT_PX * SCALE * CONVERTER_PT;
+
+/**
+ * Readies a parsed document for the converter: lengths fitted to the page, and the line breaks
+ * that only clear floats in a browser dropped, since here the floating boxes sit in the flow.
+ */
+export function prepare(doc: Document): void {
+  for (const element of doc.body.querySelectorAll('[style], img[width], img[height]')) {
+    const style = element.getAttribute('style');
+    if (style) element.setAttribute('style', style.replace(/(\d*\.?\d+)px/g, scaledPx));
+    for (const name of ['width', 'height']) {
+      const value = element.tagName === 'IMG' ? element.getAttribute(name) : null;
+      if (value && /^\d*\.?\d+$/.test(value)) element.setAttribute(name, scaledPx('', value));
+    }
+  }
+  for (const box of doc.body.querySelectorAll('div')) {
+    if (!holdsFloats(box)) continue;
+    while (box.nextElementSibling?.tagName === 'BR') box.nextElementSibling.remove();
+  }
+}
+
+function scaledPx(_match: string, px: string): string {
+  return `${+(Number(px) * SCALE).toFixed(3)}px`;
+}
+
+/** A box whose every child box floats: the browser sets them side by side. */
+function holdsFloats(element: Element): boolean {
+  const children = [...element.children];
+  return children.length > 0 && children.every((child) => styleOf(child).cssFloat === 'left');
+}
+
+function styleOf(element: Element): CSSStyleDeclaration {
+  return (element as HTMLElement).style;
+}
+
+type Node = Record<string, unknown>;
+
+/** The lines of a table: every border is 2 px; the cells say which of theirs are drawn. */
+const LINE = pt('2px');
+const TABLE_LAYOUT: CustomTableLayout = {
+  hLineWidth: () => LINE,
+  vLineWidth: () => LINE,
+  paddingLeft: () => 0,
+  paddingRight: () => 0,
+  paddingTop: () => 0,
+  paddingBottom: () => 0,
+};
+
+type Side = 'Left' | 'Top' | 'Right' | 'Bottom';
+const SIDES: readonly Side[] = ['Left', 'Top', 'Right', 'Bottom'];
+
+/** The four inner spacings of a box, left, top, right, bottom, as margins in points. */
+function padding(element: Element, fallback: number): number[] {
+  const style = styleOf(element);
+  return SIDES.map((side) => {
+    const value = style[`padding${side}`];
+    return value ? pt(value) : fallback;
+  });
+}
+
+/** The drawn sides of a box's border and their colours. */
+function borders(element: Element): { border: boolean[]; borderColor: string[] } {
+  const style = styleOf(element);
+  const drawn = SIDES.map(
+    (side) =>
+      !['', 'none', 'hidden'].includes(style[`border${side}Style`]) &&
+      pt(style[`border${side}Width`] || '3px') > 0,
+  );
+  return {
+    border: drawn,
+    borderColor: SIDES.map((side) => colour(style[`border${side}Color`]) ?? '#000000'),
+  };
+}
+
+/** A CSS colour as pdfmake takes it; named colours pass as they are. */
+function colour(css: string): string | undefined {
+  const rgb = /^rgba?\((\d+),\s*(\d+),\s*(\d+)/.exec(css);
+  if (!rgb) return css === '' ? undefined : css;
+  return (
+    '#' +
+    rgb
+      .slice(1, 4)
+      .map((c) => Number(c).toString(16).padStart(2, '0'))
+      .join('')
+  );
+}
+
+/** A table cell: its spacing, its drawn borders and its row's background. */
+function cell(element: Element, ret: Node): Node {
+  const row = element.parentElement;
+  const background =
+    colour(styleOf(element).backgroundColor) ??
+    (row ? colour(styleOf(row).backgroundColor) : undefined);
+  return {
+    ...ret,
+    // A browser gives a table cell 1 px of spacing unless told otherwise.
+    margin: padding(element, pt('1px')),
+    ...borders(element),
+    ...(background ? { fillColor: background } : {}),
+    verticalAlignment: 'middle',
+  };
+}
+
+/**
+ * A table with our lines and spacing. A full-width table whose widths are all in percent shares
+ * the whole width in their proportions, as a browser widens such columns.
+ */
+function table(element: Element, ret: Node): Node {
+  const definition = ret['table'] as { widths?: unknown[] };
+  const widths = definition.widths;
+  const percents = widths?.map((w) =>
+    typeof w === 'string' && w.endsWith('%') ? parseFloat(w) : NaN,
+  );
+  const shared =
+    styleOf(element).width === '100%' && percents?.every(Number.isFinite)
+      ? { widths: percents.map((p) => `${(100 * p) / percents.reduce((a, b) => a + b, 0)}%`) }
+      : {};
+  return {
+    ...ret,
+    margin: [0, 0, 0, 0],
+    layout: TABLE_LAYOUT,
+    table: { ...definition, ...shared },
+  };
+}
+
+/** Boxes side by side, each as wide as its own style says. */
+function columns(element: Element, ret: Node): Node {
+  const items = ((ret['stack'] ?? ret['text']) as unknown[]).filter(
+    (item) => typeof item === 'object' && item !== null && 'nodeName' in item,
+  ) as Node[];
+  const widths = [...element.children].map((child) => styleOf(child).width || '*');
+  return {
+    columns: items.map((item, i) => ({ ...item, width: widths[i] ?? '*' })),
+    columnGap: 0,
+  };
+}
+
+/** A bordered box, drawn as a table of one cell. */
+function borderedBox(element: Element, ret: Node): Node {
+  const content = { stack: (ret['stack'] ?? [{ text: ret['text'] }]) as unknown[] };
+  return {
+    table: {
+      widths: ['*'],
+      body: [[{ ...content, margin: padding(element, 0), ...borders(element) }]],
+    },
+    layout: TABLE_LAYOUT,
+  };
+}
+
+function isFlexRow(element: Element): boolean {
+  return styleOf(element).display === 'flex';
+}
+
+function hasBorder(element: Element): boolean {
+  return borders(element).border.some(Boolean);
+}
+
+/**
+ * The converter's options for our documents: a table per table with widths in percent, the
+ * flex row and the floating boxes as columns, bordered boxes, the rule across the page and the
+ * pictures as the data URLs given for their sources (a picture without one is left out).
+ */
+export function converterOptions(
+  images: ReadonlyMap<string, string | undefined>,
+): HtmlToPdfmakeOptions {
+  return {
+    tableAutoSize: true,
+    removeTagClasses: true,
+    // Row backgrounds fill their cells here rather than stand behind the text.
+    ignoreStyles: ['background-color'],
+    defaultStyles: {
+      h1: { fontSize: 2 * BODY_FONT_SIZE, bold: true, marginBottom: pt('21px') },
+      p: { margin: [0, BODY_FONT_SIZE, 0, BODY_FONT_SIZE] },
+      table: null,
+      th: { bold: true, fillColor: '' },
+    },
+    customTag: ({ element, ret }: CustomTagParams) => {
+      switch (element.tagName) {
+        case 'TD':
+        case 'TH':
+          return cell(element, ret);
+        case 'TABLE':
+          return table(element, ret);
+        case 'IMG': {
+          const source = images.get(element.getAttribute('src') ?? '');
+          return source ? { ...ret, image: source } : { text: '' };
+        }
+        case 'HR':
+          return {
+            canvas: [{ type: 'line', x1: 0, y1: 0, x2: CONTENT_WIDTH, y2: 0, lineWidth: 1 }],
+            margin: [0, pt('8px'), 0, pt('8px')],
+          };
+        case 'DIV':
+          if (isFlexRow(element) || holdsFloats(element)) return columns(element, ret);
+          if (hasBorder(element)) return borderedBox(element, ret);
+          return ret;
+        default:
+          return ret;
+      }
+    },
+  };
+}

@@ -1,0 +1,45 @@
+import { Reporter } from './reporter';
+
+export const PDF_FAILED = 'The PDF could not be made.';
+
+/** How a document is printed and where the file goes. */
+export interface PdfOptions {
+  pageSize: 'A5';
+  orientation: 'portrait';
+  output: 'share';
+  /** The file's name without ".pdf" ("Invoice", "ProductReport", "PartyReport"). */
+  fileName: string;
+}
+
+/**
+ * The HTML-to-PDF renderer: writes the document as a PDF file and offers it to the share sheet.
+ * One document at a time: a call while one is being made does nothing.
+ */
+export abstract class PdfRenderer {
+  private making = false;
+
+  constructor(private readonly reporter: Reporter) {}
+
+  /** Whether a document is being made now. */
+  get busy(): boolean {
+    return this.making;
+  }
+
+  /**
+   * Makes the PDF of a whole HTML document and hands it on; a failure is said to the user and
+   * never rejects. Resolves once the file is handed over (or nothing was done).
+   */
+  async render(html: string, options: PdfOptions): Promise<void> {
+    if (this.making) return;
+    this.making = true;
+    try {
+      await this.make(html, options);
+    } catch (e) {
+      await this.reporter.fail(PDF_FAILED, e);
+    } finally {
+      this.making = false;
+    }
+  }
+
+  protected abstract make(html: string, options: PdfOptions): Promise<void>;
+}
