@@ -1,4 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Download, Locator, Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { type Kavra, type Sql, expect, test } from './fixtures';
 import { goTo, setUp, titleOf, top } from './master-data';
 
@@ -112,6 +116,83 @@ const heading = (page: Page): Locator => top(page).locator('.month-title');
 const noData = (page: Page): Locator => top(page).getByText('No Data Found', { exact: true });
 const download = (page: Page): Locator => top(page).locator('ion-fab-button');
 
+interface ReadHooks {
+  /** The month ("YYYY-MM") whose report read the engine fails. */
+  failing?: string;
+  /** The month whose report read waits until `release` is called. */
+  holding?: string;
+  release?: () => void;
+  /** The PDFs handed to the share sheet, as base64. */
+  shared?: string[];
+  /** Ends the share sheet's wait for the last PDF. */
+  closeSheet?: () => void;
+}
+
+/**
+ * Lets a test fail or hold one month's report read, by rewriting the statement on its way to the
+ * database worker; the failure is the engine's own.
+ */
+async function hookReads(kavra: Kavra): Promise<void> {
+  await kavra.context.addInitScript(() => {
+    const hooks = window as ReadHooks;
+    const post = Worker.prototype.postMessage;
+    Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: never[]) {
+      const request = message as { kind?: string; sql?: string; params?: unknown[] };
+      const month = request.kind === 'execute' ? request.params?.[0] : undefined;
+      if (month !== undefined && month === hooks.failing)
+        message = { ...request, sql: request.sql?.replace('from ', 'from no_table, ') };
+      if (month !== undefined && month === hooks.holding) {
+        hooks.release = () => post.call(this, message, ...rest);
+        return;
+      }
+      return post.call(this, message, ...rest);
+    } as Worker['postMessage'];
+  });
+}
+
+/** A share sheet that keeps each PDF it is given and stays open until `closeSheet`. */
+async function shareSheet(kavra: Kavra): Promise<void> {
+  await kavra.context.addInitScript(() => {
+    const hooks = window as ReadHooks;
+    hooks.shared = [];
+    Object.assign(Navigator.prototype, {
+      canShare: (data: ShareData) => (data.files?.length ?? 0) > 0,
+      share: async (data: ShareData) => {
+        const bytes = new Uint8Array(await data.files![0].arrayBuffer());
+        hooks.shared!.push(`${data.files![0].name}:${btoa(String.fromCharCode(...bytes))}`);
+        await new Promise<void>((resolve) => (hooks.closeSheet = resolve));
+      },
+    });
+  });
+}
+
+const sharedPdfs = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as ReadHooks).shared ?? []);
+
+/** The words of a PDF in reading order, as pdftotext reads them, one space apart. */
+function pdfText(bytes: Buffer): string {
+  const dir = mkdtempSync(join(tmpdir(), 'kavra-pdf-'));
+  try {
+    const file = join(dir, 'report.pdf');
+    writeFileSync(file, bytes);
+    return execFileSync('pdftotext', ['-raw', file, '-'], { encoding: 'utf8' })
+      .replace(/\s+/g, ' ')
+      .trim();
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+function sharedText(entry: string): { name: string; text: string } {
+  const [name, base64] = entry.split(':');
+  return { name, text: pdfText(Buffer.from(base64, 'base64')) };
+}
+
+async function downloadedText(download: Download): Promise<{ name: string; text: string }> {
+  const path = await download.path();
+  return { name: download.suggestedFilename(), text: pdfText(readFileSync(path)) };
+}
+
 test.describe('monthly reports', () => {
   test('the product report sums each product of the month, deleted ones too, and its total to the paisa', async ({
     kavra,
@@ -197,23 +278,12 @@ test.describe('monthly reports', () => {
   });
 
   test('a month that cannot be read says so and leaves the table empty', async ({ kavra }) => {
+    await hookReads(kavra);
     const page = await openOn(kavra, '2021-03-20T10:00:00+05:30');
-    // The party report's read of April fails in the engine itself.
-    await kavra.context.addInitScript(() => {
-      const post = Worker.prototype.postMessage;
-      Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: never[]) {
-        const request = message as { kind?: string; sql?: string; params?: unknown[] };
-        if (request.kind === 'execute' && request.params?.[0] === '2021-04') {
-          message = { ...request, sql: request.sql?.replace('from invoice i', 'from no_table i') };
-        }
-        return post.call(this, message, ...rest);
-      } as Worker['postMessage'];
-    });
-    await page.reload();
-    await expect(titleOf(page)).toHaveText('Kavra (2020-2021)');
     await openReport(page, 'Party Wise');
     await expect.poll(async () => (await grid(page)).length).toBe(4);
 
+    await page.evaluate(() => ((window as ReadHooks).failing = '2021-04'));
     await pickMonth(page, 'April', '2021');
     await expect(page.locator('ion-toast')).toHaveText('Could not read the report of April-2021');
     await expect(heading(page)).toHaveText('April-2021');
@@ -223,5 +293,71 @@ test.describe('monthly reports', () => {
         ['#invoice', 'Date', 'Buyer Name', 'Amount'],
         ['Total', '0.3'],
       ]);
+  });
+
+  test('each report downloads as a PDF of its rows where there is no share sheet', async ({
+    kavra,
+  }, testInfo) => {
+    const page = await openOn(kavra, '2021-03-20T10:00:00+05:30');
+    await openReport(page, 'Product Wise');
+    await expect.poll(async () => (await grid(page)).length).toBe(5);
+    const [product] = await Promise.all([page.waitForEvent('download'), download(page).click()]);
+    const { name, text } = await downloadedText(product);
+    expect(name).toBe('ProductReport.pdf');
+    expect(text).toBe(
+      'PRODUCT WISE REPORT ( March-2021 ) S No Product Name Qty Total ' +
+        '1 Tea 2 0.3 2 Sugar (old) 2 236 3 Rice 2 236 Total 472.3',
+    );
+    const picture = testInfo.outputPath('product-report');
+    execFileSync('pdftoppm', ['-png', '-r', '72', '-singlefile', await product.path(), picture]);
+    await testInfo.attach('product report', { path: `${picture}.png`, contentType: 'image/png' });
+
+    await page.goBack();
+    await expect(titleOf(page)).toHaveText('Report');
+    await top(page).getByText('Party Wise', { exact: true }).click();
+    await expect.poll(async () => (await grid(page)).length).toBe(4);
+    const [party] = await Promise.all([page.waitForEvent('download'), download(page).click()]);
+    const partyPdf = await downloadedText(party);
+    expect(partyPdf.name).toBe('PartyReport.pdf');
+    // The narrow header cells wrap their words, and so does the GSTIN.
+    expect(partyPdf.text).toBe(
+      'PARTY WISE REPORT ( March-2021 ) S N o Date Invoic e No Buyer Name GSTIN Taxable Amount ' +
+        'CGST SGST IGST Amount ' +
+        '1 01-03-2021 2 Bharat Stores -- 0.1 0 0 0 0.1 ' +
+        '2 15-03-2021 3 Asha & Sons <Pune> 27AAPFU0 939F1ZV 0.2 0 0 0 0.2 ' +
+        'Total 0.3 0 0 0 0.3',
+    );
+  });
+
+  test('the download button is there before the rows arrive, and a tap while a PDF is being made does nothing', async ({
+    kavra,
+  }) => {
+    await hookReads(kavra);
+    await shareSheet(kavra);
+    const page = await openOn(kavra, '2021-03-20T10:00:00+05:30');
+    await page.evaluate(() => ((window as ReadHooks).holding = '2021-03'));
+    await openReport(page, 'Party Wise');
+    await expect
+      .poll(() => grid(page))
+      .toEqual([
+        ['#invoice', 'Date', 'Buyer Name', 'Amount'],
+        ['Total', '0'],
+      ]);
+
+    // Made before the rows arrive: the header and the totals only.
+    await download(page).click();
+    await expect.poll(async () => (await sharedPdfs(page)).length).toBe(1);
+    // The share sheet is still open: this tap is ignored.
+    await download(page).click();
+    await page.evaluate(() => (window as ReadHooks).release?.());
+    await expect.poll(async () => (await grid(page)).length).toBe(4);
+    await page.evaluate(() => (window as ReadHooks).closeSheet?.());
+    await download(page).click();
+    await expect.poll(async () => (await sharedPdfs(page)).length).toBe(2);
+
+    const [early, late] = (await sharedPdfs(page)).map(sharedText);
+    expect(early.name).toBe('PartyReport.pdf');
+    expect(early.text).toMatch(/IGST Amount Total 0 0 0 0 0$/);
+    expect(late.text).toMatch(/Bharat Stores .* Asha & Sons .* Total 0.3 0 0 0 0.3$/);
   });
 });

@@ -1,52 +1,68 @@
 import { Component } from '@angular/core';
-import { IonCard, IonCol, IonContent, IonGrid, IonHeader, IonRow } from '@ionic/angular';
+import {
+  IonCol,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonRow,
+} from '@ionic/angular';
 import { formatDate, round2, shortestDecimal } from '../../invoicing';
 import type { InvoiceWithClient } from '../../storage/records';
 import { MonthReport } from '../report/month-report';
+import { type HeadCell, ReportGrid } from '../report/report-grid';
 import { ReportToolbar } from '../report/report-toolbar';
 
 /** Every invoice dated in a month, with its buyer and amount. */
 @Component({
   selector: 'page-party-report',
-  imports: [IonHeader, ReportToolbar, IonContent, IonCard, IonGrid, IonRow, IonCol],
+  imports: [
+    IonHeader,
+    ReportToolbar,
+    IonContent,
+    IonFab,
+    IonFabButton,
+    IonIcon,
+    ReportGrid,
+    IonRow,
+    IonCol,
+  ],
   template: `
     <ion-header>
       <app-report-toolbar title="Party Wise Report" [date]="date()" (pick)="pick($event)" />
     </ion-header>
     <ion-content>
-      <h3 class="month-title">{{ cdate() }}</h3>
-      @if (isempty()) {
-        <h3 class="no-data">No Data Found</h3>
-      } @else {
-        <ion-card>
-          <ion-grid>
-            <ion-row class="head">
-              <ion-col size="2">#invoice</ion-col>
-              <ion-col size="3">Date</ion-col>
-              <ion-col size="4">Buyer Name</ion-col>
-              <ion-col>Amount</ion-col>
-            </ion-row>
-            @for (invoice of partydata(); track invoice.invoice_id) {
-              <ion-row>
-                <ion-col size="2">{{ invoice.invoice_id }}</ion-col>
-                <ion-col size="3">{{ day(invoice.invoic_date) }}</ion-col>
-                <ion-col size="4">{{ invoice.client_company }}</ion-col>
-                <ion-col>{{ decimal(invoice.total_amount) }}</ion-col>
-              </ion-row>
-            }
-            <ion-row>
-              <ion-col size="9" class="total-label">Total</ion-col>
-              <ion-col>{{ total() }}</ion-col>
-            </ion-row>
-          </ion-grid>
-        </ion-card>
+      @if (isempty() !== true) {
+        <ion-fab slot="fixed" vertical="bottom" horizontal="end">
+          <ion-fab-button aria-label="Download" (click)="download()">
+            <ion-icon name="download" />
+          </ion-fab-button>
+        </ion-fab>
       }
+      <app-report-grid [cdate]="cdate()" [isempty]="isempty()" [head]="head" [total]="total()">
+        @for (invoice of partydata(); track invoice.invoice_id) {
+          <ion-row>
+            <ion-col size="2">{{ invoice.invoice_id }}</ion-col>
+            <ion-col size="3">{{ day(invoice.invoic_date) }}</ion-col>
+            <ion-col size="4">{{ invoice.client_company }}</ion-col>
+            <ion-col>{{ decimal(invoice.total_amount) }}</ion-col>
+          </ion-row>
+        }
+      </app-report-grid>
     </ion-content>
   `,
-  styleUrl: '../report/report-grid.scss',
 })
 export class PartyReportPage extends MonthReport<InvoiceWithClient> {
   protected readonly partydata = this.rows;
+  protected readonly head: readonly HeadCell[] = [
+    ['#invoice', 2],
+    ['Date', 3],
+    ['Buyer Name', 4],
+    ['Amount'],
+  ];
+
+  protected readonly fileName = 'PartyReport';
 
   protected read(date: string): Promise<InvoiceWithClient[]> {
     return this.sqlite.getpartyreport(date);
@@ -61,5 +77,9 @@ export class PartyReportPage extends MonthReport<InvoiceWithClient> {
 
   protected day(date: string): string {
     return formatDate(date, 'dd MMM, yyyy');
+  }
+
+  protected document(rows: readonly InvoiceWithClient[], cdate: string): string {
+    return this.tasks.getpartyreport(rows, cdate);
   }
 }

@@ -34,18 +34,14 @@ import { cube, person } from 'ionicons/icons';
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <ion-card button (click)="product()">
-        <div class="tile">
-          <ion-icon name="cube" aria-hidden="true" />
-          <b>Product Wise</b>
-        </div>
-      </ion-card>
-      <ion-card button (click)="party()">
-        <div class="tile">
-          <ion-icon name="person" aria-hidden="true" />
-          <b>Party Wise</b>
-        </div>
-      </ion-card>
+      @for (tile of tiles; track tile.text) {
+        <ion-card button (click)="open(tile.url)">
+          <div class="tile">
+            <ion-icon [name]="tile.icon" aria-hidden="true" />
+            <b>{{ tile.text }}</b>
+          </div>
+        </ion-card>
+      }
     </ion-content>
   `,
   styles: `
@@ -65,16 +61,16 @@ import { cube, person } from 'ionicons/icons';
 })
 export class ReportPage {
   private readonly nav = inject(NavController);
+  protected readonly tiles = [
+    { icon: 'cube', text: 'Product Wise', url: '/product-report' },
+    { icon: 'person', text: 'Party Wise', url: '/party-report' },
+  ] as const;
 
   constructor() {
     addIcons({ cube, person });
   }
 
-  protected async product(): Promise<void> {
-    await this.nav.navigateForward('/product-report');
-  }
-
-  protected async party(): Promise<void> {
-    await this.nav.navigateForward('/party-report');
+  protected async open(url: string): Promise<void> {
+    await this.nav.navigateForward(url);
   }
 }
