@@ -4,7 +4,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type Kavra, type Sql, expect, test } from './fixtures';
-import { goTo, setUp, titleOf, top } from './master-data';
+import { setUp, titleOf, top } from './master-data';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 
@@ -61,6 +61,9 @@ const SHOP: Sql[] = [
   invoice({ id: 2, client: 2, date: '2021-02-28T19:00:00.000Z', amount: 0.1 }),
   invoice({ id: 3, client: 1, date: '2021-03-15T06:30:00.000Z', amount: 0.2, same: 0 }),
   invoice({ id: 4, client: 2, date: '2021-03-31T19:00:00.000Z', amount: 1180 }),
+  // A date without time, and a local time without zone: each stands as written.
+  invoice({ id: 5, client: 1, date: '2021-04-30', amount: 10 }),
+  invoice({ id: 6, client: 2, date: '2021-04-30T23:45:00', amount: 20 }),
   line(1, 3, 50, 1, '2021-02-10'),
   line(2, 1, 0.1, 1, '2021-03-01'),
   line(3, 1, 0.2, 1, '2021-03-15'),
@@ -76,7 +79,8 @@ async function openOn(kavra: Kavra, day: string): Promise<Page> {
 }
 
 async function openReport(page: Page, tile: 'Product Wise' | 'Party Wise'): Promise<void> {
-  await goTo(page, '/settings', 'Settings');
+  await top(page).getByRole('button', { name: 'Settings' }).click();
+  await expect(titleOf(page)).toHaveText('Settings');
   await top(page).getByText('Report', { exact: true }).click();
   await expect(titleOf(page)).toHaveText('Report');
   await top(page).getByText(tile, { exact: true }).click();
@@ -261,7 +265,9 @@ test.describe('monthly reports', () => {
       .toEqual([
         ['#invoice', 'Date', 'Buyer Name', 'Amount'],
         ['4', '01 Apr, 2021', 'Bharat Stores', '1180'],
-        ['Total', '1180'],
+        ['5', '30 Apr, 2021', 'Asha & Sons <Pune>', '10'],
+        ['6', '30 Apr, 2021', 'Bharat Stores', '20'],
+        ['Total', '1210'],
       ]);
   });
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { type Kavra, expect, test } from './fixtures';
-import { type Company, goTo, input, save, setUp, titleOf, top } from './master-data';
+import { type Company, input, save, setUp, titleOf, top } from './master-data';
 
 const SHOP: Company = {
   company_name: 'Asha Traders',
@@ -19,7 +19,9 @@ const entry = (page: Page, heading: string): Locator =>
 
 async function openSettings(kavra: Kavra, company: Company = SHOP): Promise<Page> {
   const page = await setUp(kavra, company);
-  await goTo(page, '/settings', 'Settings');
+  // The gear of the invoice list.
+  await top(page).getByRole('button', { name: 'Settings' }).click();
+  await expect(titleOf(page)).toHaveText('Settings');
   return page;
 }
 
@@ -96,6 +98,8 @@ test.describe('settings', () => {
       await page.goBack();
       await expect(titleOf(page)).toHaveText('Settings');
     }
+    await top(page).locator('ion-back-button').click();
+    await expect(titleOf(page)).toHaveText('Kavra (2020-2021)');
   });
 
   test('the client and product lists open to be managed, not picked', async ({ kavra }) => {
