@@ -3,10 +3,19 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
+install() {
+  if [ "$(id -u)" = 0 ]; then apt-get update -qq && apt-get install -y -qq "$@" >/dev/null
+  else sudo apt-get update -qq && sudo apt-get install -y -qq "$@" >/dev/null; fi
+}
+
 if ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM:-}" ]; then
   echo "Installing Debian's Chromium for the browser tests"
-  if [ "$(id -u)" = 0 ]; then apt-get update -qq && apt-get install -y -qq chromium >/dev/null
-  else sudo apt-get update -qq && sudo apt-get install -y -qq chromium >/dev/null; fi
+  install chromium
+fi
+# The browser tests read the PDFs the app makes back with poppler's tools.
+if ! command -v pdftotext >/dev/null 2>&1; then
+  echo "Installing Debian's poppler-utils for reading PDFs in the browser tests"
+  install poppler-utils
 fi
 
 npx tsc -p tsconfig.test.json

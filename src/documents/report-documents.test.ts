@@ -5,6 +5,7 @@ import { APP_BASE, cellTexts, invoice, parse } from './test-support';
 
 const tasks = new TasksProvider(APP_BASE);
 
+// Indian time is 05:30 ahead of UTC, with no daylight saving.
 let zone: string | undefined;
 beforeEach(() => {
   zone = process.env['TZ'];

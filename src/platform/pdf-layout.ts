@@ -209,7 +209,17 @@ export function converterOptions(
         }
         case 'HR':
           return {
-            canvas: [{ type: 'line', x1: 0, y1: 0, x2: CONTENT_WIDTH, y2: 0, lineWidth: 1 }],
+            canvas: [
+              {
+                type: 'line',
+                x1: 0,
+                y1: 0,
+                x2: CONTENT_WIDTH,
+                y2: 0,
+                lineWidth: 1,
+                lineColor: '#9e9e9e',
+              },
+            ],
             margin: [0, pt('8px'), 0, pt('8px')],
           };
         case 'DIV':

@@ -32,13 +32,13 @@ export abstract class PdfRenderer {
   async render(html: string, options: PdfOptions): Promise<void> {
     if (this.making) return;
     this.making = true;
-    try {
-      await this.make(html, options);
-    } catch (e) {
-      await this.reporter.fail(PDF_FAILED, e);
-    } finally {
-      this.making = false;
-    }
+    const failure = await this.make(html, options).then(
+      () => undefined,
+      (error: unknown) => ({ error }),
+    );
+    // Free before the message shows, so a tap on seeing it tries again.
+    this.making = false;
+    if (failure) await this.reporter.fail(PDF_FAILED, failure.error);
   }
 
   protected abstract make(html: string, options: PdfOptions): Promise<void>;

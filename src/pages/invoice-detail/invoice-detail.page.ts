@@ -17,9 +17,11 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { call, create, ellipsisVertical, map, person, pin, trash } from 'ionicons/icons';
+import { invoiceBuilder, TasksProvider, wholeDocument } from '../../documents/tasks-provider';
 import { formatDate } from '../../invoicing/dates';
 import { shortestDecimal } from '../../invoicing/number-forms';
 import { round2 } from '../../invoicing/round2';
+import { PdfRenderer, type PdfOptions } from '../../platform/pdf-renderer';
 import { Reporter } from '../../platform/reporter';
 import type { Company, InvoiceWithClient, LineWithProduct } from '../../storage/records';
 import { SqliteServiceProvider } from '../../storage/sqlite-service';
@@ -30,6 +32,12 @@ import { discountRows } from './discount-rows';
 
 const PAID_NOT_SAVED = 'The paid status could not be saved.';
 const NOT_DELETED = 'The invoice could not be deleted.';
+const INVOICE_PDF: PdfOptions = {
+  pageSize: 'A5',
+  orientation: 'portrait',
+  output: 'share',
+  fileName: 'Invoice',
+};
 
 /** One saved invoice: buyer, dates, lines and totals; marked paid, edited or deleted from here. */
 @Component({
@@ -53,6 +61,8 @@ const NOT_DELETED = 'The invoice could not be deleted.';
 export class InvoiceDetailPage {
   private readonly sqlite = inject(SqliteServiceProvider);
   private readonly reporter = inject(Reporter);
+  private readonly tasks = inject(TasksProvider);
+  private readonly pdf = inject(PdfRenderer);
   private readonly navController = inject(NavController);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly dialogs = inject(RowDialogs);
@@ -190,10 +200,18 @@ export class InvoiceDetailPage {
 
   /**
    * The PDF button: the invoice document for the share sheet, made from the loaded invoice, lines,
-   * company and logo. No renderer is wired to it yet, so a tap does nothing.
+   * company and logo; until all are loaded, and while a document is being made, a tap does nothing.
    */
-  protected download(): void {
-    // Left for the document builders.
+  protected async download(): Promise<void> {
+    const [invoice, lines, company] = [
+      this.invoiceDetail(),
+      this.invoiceLine(),
+      this.comapany_info(),
+    ];
+    if (!invoice || !lines || !company || this.pdf.busy) return;
+    const build = invoiceBuilder(invoice);
+    const body = this.tasks[build](company, this.invoiceDetail2(), lines, this.logo());
+    await this.pdf.render(wholeDocument(body), INVOICE_PDF);
   }
 
   protected day(text: string | null): string {

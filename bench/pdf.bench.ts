@@ -1,0 +1,119 @@
+import { build } from 'esbuild';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { TasksProvider, wholeDocument } from '../src/documents/tasks-provider';
+import { company, invoice, line } from '../src/documents/test-support';
+import { test } from '../e2e/fixtures';
+
+const ROUNDS = 7;
+const root = join(__dirname, '..');
+
+/** The PDF maker of the app, bundled for a plain page. */
+async function pdfMakerScript(): Promise<string> {
+  const result = await build({
+    stdin: {
+      contents:
+        "import { makePdf } from './src/platform/pdf-maker'; Object.assign(window, { makePdf });",
+      resolveDir: root,
+      loader: 'ts',
+    },
+    bundle: true,
+    minify: true,
+    format: 'iife',
+    platform: 'browser',
+    write: false,
+    logLevel: 'silent',
+  });
+  return result.outputFiles[0].text;
+}
+
+/** The 100-line same-state invoice, as the detail screen hands it to the renderer. */
+function hundredLines(appBase: string): string {
+  const lines = Array.from({ length: 100 }, (_, i) =>
+    line({
+      product_name: `Product ${i + 1}`,
+      qty: (i % 5) + 1,
+      price: 100,
+      total: ((i % 5) + 1) * 100,
+    }),
+  );
+  const body = new TasksProvider(appBase).getcsinvoice(company(), [invoice()], lines, null);
+  return wholeDocument(body);
+}
+
+/** The gzipped bytes of what index.html loads before the first screen. */
+function startupGzip(): { files: number; raw: number; gzip: number } {
+  const dist = join(root, 'dist/kavra/browser');
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  const bytes = files.map((file) => readFileSync(join(dist, file)));
+  return {
+    files: files.length,
+    raw: bytes.reduce((sum, b) => sum + b.length, 0),
+    gzip: bytes.reduce((sum, b) => sum + gzipSync(b, { level: 9 }).length, 0),
+  };
+}
+
+function median(times: number[]): number {
+  const sorted = [...times].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+test('PDF of a 100-line invoice: our renderer against Chromium print to PDF', async ({ kavra }) => {
+  test.setTimeout(300_000);
+  const page = await kavra.open('/__e2e__/db.html');
+  const appBase = new URL('/', page.url()).href;
+  const html = hundredLines(appBase);
+  await page.addScriptTag({ content: await pdfMakerScript() });
+
+  const ours = await page.evaluate(
+    async ({ html, appBase, rounds }) => {
+      const make = (window as unknown as { makePdf: MakePdf }).makePdf;
+      const read = async (source: string) => (await fetch(source)).blob();
+      const options = {
+        pageSize: 'A5',
+        orientation: 'portrait',
+        output: 'share',
+        fileName: 'Invoice',
+      };
+      const times: number[] = [];
+      let size = 0;
+      // The first round fetches the fonts and warms the engine up; it is not counted.
+      for (let i = 0; i <= rounds; i++) {
+        const start = performance.now();
+        const pdf = await make(html, options, read, appBase);
+        size = (await pdf.arrayBuffer()).byteLength;
+        if (i > 0) times.push(performance.now() - start);
+      }
+      return { times, size };
+      type MakePdf = (
+        html: string,
+        options: object,
+        read: (source: string) => Promise<Blob>,
+        appBase: string,
+      ) => Promise<Blob>;
+    },
+    { html, appBase, rounds: ROUNDS },
+  );
+
+  const print = await kavra.open('/__e2e__/db.html');
+  const chromium: number[] = [];
+  let printed = 0;
+  for (let i = 0; i <= ROUNDS; i++) {
+    const start = performance.now();
+    await print.setContent(html, { waitUntil: 'load' });
+    printed = (await print.pdf({ format: 'A5', landscape: false })).byteLength;
+    if (i > 0) chromium.push(performance.now() - start);
+  }
+
+  const [a, b] = [median(ours.times), median(chromium)];
+  console.log(`100-line invoice, HTML text to PDF bytes, median of ${ROUNDS}:`);
+  console.log(`  ours (pdfmake): ${a.toFixed(1)} ms, ${ours.size} bytes`);
+  console.log(`  Chromium page.pdf: ${b.toFixed(1)} ms, ${printed} bytes`);
+  console.log(`  ratio ours / Chromium: ${(a / b).toFixed(2)} (target at most 3)`);
+  const startup = startupGzip();
+  console.log(
+    `start-up bundle: ${startup.files} files, ${startup.raw} bytes, ${startup.gzip} bytes gzipped`,
+  );
+});

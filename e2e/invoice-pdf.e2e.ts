@@ -1,0 +1,297 @@
+import type { Page } from '@playwright/test';
+import { expect, type Kavra, test } from './fixtures';
+import { goTo, setUp, top } from './master-data';
+import {
+  invoiceRows,
+  releaseShare,
+  keepPdf,
+  pdfPageCount,
+  pdfPageSize,
+  pdfPictureCount,
+  pdfText,
+  type SeedInvoice,
+  type SeedLine,
+  shared,
+  standInShareSheet,
+} from './documents';
+
+const LINES: SeedLine[] = [
+  {
+    name: 'Assam Tea',
+    hsn: '0902',
+    gst: 28,
+    lineprodgst: 18,
+    price: 100,
+    qty: 1,
+    total: 100,
+    cgst: 9,
+    sgst: 9,
+    igst: 18,
+  },
+  {
+    name: 'Sugar',
+    hsn: null,
+    gst: 5,
+    lineprodgst: 5,
+    price: 50,
+    qty: 2,
+    total: 100,
+    cgst: 2.5,
+    sgst: 2.5,
+    igst: 5,
+  },
+];
+
+const SAME_STATE: SeedInvoice = {
+  client_company: 'Mehta & Sons',
+  client_state: 'Karnataka',
+  total_cgst: 11.5,
+  total_sgst: 11.5,
+  total_igst: 23,
+  taxable_amount: 200,
+  total_tax: 23,
+  total_amount: 223,
+  invoic_date: '2021-03-04T20:00:00.000Z',
+  due_date: '2021-04-04T10:00:00.000Z',
+  is_equal_state: 1,
+  is_tax: 1,
+  discount: 0,
+  is_paid: 1,
+};
+
+/** The app with one invoice, on its detail screen once the invoice is shown. */
+async function detailOf(kavra: Kavra, invoice = SAME_STATE, lines = LINES): Promise<Page> {
+  const page = await setUp(
+    kavra,
+    {
+      company_gstin: '29ABCDE1234F1Z5',
+      company_address: '12 MG Road, Bengaluru',
+      company_contact: 9876543210,
+      BankDetails: 'State Bank of India\nA/c 1234567890\nIFSC SBIN0001234',
+      TandC: 'Goods once sold are not taken back.',
+      is_tax: 1,
+    },
+    invoiceRows(invoice, lines),
+  );
+  await goTo(page, '/invoice-detail/1', 'Detail');
+  await expect(top(page).getByText('INVOICE #1')).toBeVisible();
+  return page;
+}
+
+const pdfButton = (page: Page) => top(page).getByRole('button', { name: 'PDF' });
+
+// The browser takes its zone from the test process: Indian time, 05:30 ahead of UTC.
+process.env['TZ'] = 'Asia/Kolkata';
+
+/** Counts the downloads the page starts. */
+function downloads(page: Page): { count: number } {
+  const seen = { count: 0 };
+  page.on('download', () => seen.count++);
+  return seen;
+}
+
+/** Writes a picture into the app's images folder, as the company screen keeps the logo. */
+async function storeLogo(kavra: Kavra, name: string, type: 'image/webp' | 'image/png') {
+  await kavra.probe(
+    async ([file, kind]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 120;
+      canvas.height = 80;
+      const g = canvas.getContext('2d')!;
+      g.fillStyle = '#1f6f5c';
+      g.fillRect(0, 0, 120, 80);
+      g.fillStyle = '#ffd54f';
+      g.beginPath();
+      g.arc(60, 40, 28, 0, 2 * Math.PI);
+      g.fill();
+      const blob = await new Promise<Blob>((done) => canvas.toBlob((b) => done(b!), kind));
+      const root = await navigator.storage.getDirectory();
+      const data = await root.getDirectoryHandle('external-data', { create: true });
+      const images = await data.getDirectoryHandle('images', { create: true });
+      const writable = await (await images.getFileHandle(file, { create: true })).createWritable();
+      await writable.write(blob);
+      await writable.close();
+    },
+    [name, type] as const,
+  );
+  return `file:///external-data/images/${name}`;
+}
+
+test.describe('the invoice PDF from the detail screen', () => {
+  test('without a share sheet the PDF is downloaded: one A5 page of text with the amounts, dates and lines in order', async ({
+    kavra,
+  }, info) => {
+    const page = await detailOf(kavra);
+    const [download] = await Promise.all([page.waitForEvent('download'), pdfButton(page).click()]);
+    expect(download.suggestedFilename()).toBe('Invoice.pdf');
+    const path = await keepPdf(download, info);
+    expect(pdfPageSize(path)).toBe('419.53 x 595.28');
+    expect(pdfPageCount(path)).toBe(1);
+    // Only the paid stamp: the company has no logo.
+    expect(pdfPictureCount(path)).toBe(1);
+
+    const text = pdfText(path);
+    const lines = text.split('\n').map((line) => line.trim().replace(/\s+/g, ' '));
+    const at = (pattern: RegExp) => lines.findIndex((line) => pattern.test(line));
+    expect(at(/^Kavra Stores$/)).toBeGreaterThanOrEqual(0);
+    expect(at(/^Mehta & Sons$/)).toBeGreaterThan(at(/^Kavra Stores$/));
+    expect(at(/TAX INVOICE #1$/)).toBeGreaterThanOrEqual(0);
+    expect(lines[at(/^Amount Due:/)]).toBe('Amount Due: ₹ 223');
+    // Stored as UTC instants: printed as the Indian calendar day.
+    expect(lines[at(/^Issue Date:/)]).toBe('Issue Date: 05-03-2021');
+    expect(lines[at(/^Due Date:/)]).toBe('Due Date: 04-04-2021');
+    const first = at(/^1 Assam Tea 0902 1 100 100 9\(9\.00%\) 9\(9\.00%\) 118$/);
+    const second = at(/^2 Sugar - 2 50 100 105$/);
+    expect(first).toBeGreaterThan(at(/^Due Date:/));
+    expect(second).toBeGreaterThan(first);
+    expect(lines[at(/^Total 200/)]).toBe('Total 200 11.5 11.5 223');
+    expect(lines[at(/^Total Amount/)]).toBe('Total Amount ₹ 223');
+    expect(at(/^Bank Details$/)).toBeGreaterThan(at(/^Total Amount/));
+    expect(
+      lines
+        .slice(at(/^Bank Details$/) + 1)
+        .filter((line) => line !== '')
+        .slice(0, 3),
+    ).toEqual(['State Bank of India', 'A/c 1234567890', 'IFSC SBIN0001234']);
+    expect(at(/^Goods once sold are not taken back\.$/)).toBeGreaterThan(
+      at(/^Terms And Conditions$/),
+    );
+  });
+
+  for (const [kind, flags, firstLine, totals, absent] of [
+    [
+      'other-state',
+      { is_tax: 1, is_equal_state: 0 },
+      '1 Assam Tea 0902 1 100 100 18(18%) 118',
+      'Total 200 23 223',
+      /CGST|SGST/,
+    ],
+    [
+      'untaxed',
+      { is_tax: 0, is_equal_state: 1 },
+      '1 Assam Tea 0902 1 100 100',
+      'Total 223',
+      /GST \b|CGST|SGST|IGST|Tax/,
+    ],
+  ] as const) {
+    test(`an ${kind} invoice prints its own tax columns`, async ({ kavra }, info) => {
+      const page = await detailOf(kavra, { ...SAME_STATE, ...flags });
+      const [download] = await Promise.all([
+        page.waitForEvent('download'),
+        pdfButton(page).click(),
+      ]);
+      const lines = pdfLines(await keepPdf(download, info));
+      expect(lines).toContain(firstLine);
+      expect(lines).toContain(totals);
+      expect(lines.filter((line) => absent.test(line))).toEqual([]);
+    });
+  }
+
+  test('a logo of another kind than JPEG or PNG is embedded; one that cannot be read prints as none', async ({
+    kavra,
+  }, info) => {
+    const page = await detailOf(kavra);
+    for (const [logo, pictures] of [
+      [await storeLogo(kavra, 'shop.webp', 'image/webp'), 2],
+      [await storeLogo(kavra, 'shop.png', 'image/png'), 2],
+      ['file:///external-data/images/gone.jpg', 1],
+    ] as const) {
+      await kavra.db([{ sql: 'update companylogo set logo=? where logo_id=1', params: [logo] }]);
+      const again = await kavra.open('/');
+      await goTo(again, '/invoice-detail/1', 'Detail');
+      await expect(top(again).getByText('INVOICE #1')).toBeVisible();
+      const [download] = await Promise.all([
+        again.waitForEvent('download'),
+        pdfButton(again).click(),
+      ]);
+      const path = await keepPdf(download, info);
+      expect(pdfPictureCount(path), logo).toBe(pictures);
+      expect(pdfLines(path)).toContain('Total Amount ₹ 223');
+    }
+    void page;
+  });
+});
+
+test.describe('handing the PDF on', () => {
+  test('a share sheet that takes files gets "Invoice.pdf"; nothing is downloaded', async ({
+    kavra,
+  }) => {
+    await standInShareSheet(kavra.context, 'share');
+    const page = await detailOf(kavra);
+    const seen = downloads(page);
+    await pdfButton(page).click();
+    await expect
+      .poll(() => shared(page))
+      .toEqual([{ name: 'Invoice.pdf', type: 'application/pdf', head: '%PDF-' }]);
+    expect(seen.count).toBe(0);
+  });
+});
+
+test.describe('handing the PDF on when the sheet says no', () => {
+  for (const answer of ['refuse', 'NotAllowedError'] as const) {
+    test(`a sheet that answers ${answer}: the PDF is downloaded instead`, async ({ kavra }) => {
+      await standInShareSheet(kavra.context, answer);
+      const page = await detailOf(kavra);
+      const [download] = await Promise.all([
+        page.waitForEvent('download'),
+        pdfButton(page).click(),
+      ]);
+      expect(download.suggestedFilename()).toBe('Invoice.pdf');
+      expect(await shared(page)).toHaveLength(answer === 'refuse' ? 0 : 1);
+    });
+  }
+
+  test('a share the user cancels ends there, and the button works again', async ({ kavra }) => {
+    await standInShareSheet(kavra.context, 'AbortError');
+    const page = await detailOf(kavra);
+    const seen = downloads(page);
+    await pdfButton(page).click();
+    await expect.poll(async () => (await shared(page)).length).toBe(1);
+    await pdfButton(page).click();
+    await expect.poll(async () => (await shared(page)).length).toBe(2);
+    expect(seen.count).toBe(0);
+  });
+});
+
+test('taps while a document is being made or shared make no second one', async ({ kavra }) => {
+  await standInShareSheet(kavra.context, 'hold');
+  const page = await detailOf(kavra);
+  await pdfButton(page).dblclick();
+  await expect.poll(async () => (await shared(page)).length).toBe(1);
+  await pdfButton(page).click();
+  await releaseShare(page);
+  await pdfButton(page).click();
+  await expect.poll(async () => (await shared(page)).length).toBe(2);
+  await releaseShare(page);
+  // A tap that had slipped through would have handed on a third file by now.
+  await page.waitForTimeout(1000);
+  expect(await shared(page)).toHaveLength(2);
+});
+
+test('a PDF that cannot be made says so, and a later tap makes it', async ({ kavra }) => {
+  const page = await detailOf(kavra);
+  // The font cannot be read, as when the app's files are not at hand.
+  await page.evaluate(() => {
+    const fetchFile = window.fetch;
+    Object.assign(window, { fetchFile });
+    window.fetch = (input, init) =>
+      String(input instanceof Request ? input.url : input).includes('/assets/fonts/')
+        ? Promise.reject(new TypeError('Failed to fetch'))
+        : fetchFile(input, init);
+  });
+  const seen = downloads(page);
+  await pdfButton(page).click();
+  await expect(page.locator('ion-toast')).toHaveText('The PDF could not be made.');
+  expect(seen.count).toBe(0);
+  await page.evaluate(() => {
+    window.fetch = (window as unknown as { fetchFile: typeof fetch }).fetchFile;
+  });
+  const [download] = await Promise.all([page.waitForEvent('download'), pdfButton(page).click()]);
+  expect(download.suggestedFilename()).toBe('Invoice.pdf');
+});
+
+function pdfLines(path: string): string[] {
+  return pdfText(path)
+    .split('\n')
+    .map((line) => line.trim().replace(/\s+/g, ' '));
+}
