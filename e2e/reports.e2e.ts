@@ -1,8 +1,7 @@
-import type { Download, Locator, Page } from '@playwright/test';
+import type { Locator, Page, TestInfo } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { writeFileSync } from 'node:fs';
+import { keepPdf } from './documents';
 import { type Kavra, type Sql, expect, test } from './fixtures';
 import { setUp, titleOf, top } from './master-data';
 
@@ -173,28 +172,27 @@ async function shareSheet(kavra: Kavra): Promise<void> {
 const sharedPdfs = (page: Page): Promise<string[]> =>
   page.evaluate(() => (window as ReadHooks).shared ?? []);
 
-/** The words of a PDF in reading order, as pdftotext reads them, one space apart. */
-function pdfText(bytes: Buffer): string {
-  const dir = mkdtempSync(join(tmpdir(), 'kavra-pdf-'));
-  try {
-    const file = join(dir, 'report.pdf');
-    writeFileSync(file, bytes);
-    return execFileSync('pdftotext', ['-raw', file, '-'], { encoding: 'utf8' })
-      .replace(/\s+/g, ' ')
-      .trim();
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
+/**
+ * The words of a PDF in reading order, one space apart: the narrow cells of the party report wrap
+ * their words, which the page's layout would interleave with the next cells.
+ */
+function pdfWords(path: string): string {
+  return execFileSync('pdftotext', ['-raw', path, '-'], { encoding: 'utf8' })
+    .replace(/\s+/g, ' ')
+    .trim();
 }
 
-function sharedText(entry: string): { name: string; text: string } {
-  const [name, base64] = entry.split(':');
-  return { name, text: pdfText(Buffer.from(base64, 'base64')) };
-}
-
-async function downloadedText(download: Download): Promise<{ name: string; text: string }> {
-  const path = await download.path();
-  return { name: download.suggestedFilename(), text: pdfText(readFileSync(path)) };
+/** The PDFs handed to the share sheet, each kept among the test's files, by name and words. */
+async function sharedPdfTexts(
+  page: Page,
+  info: TestInfo,
+): Promise<{ name: string; text: string }[]> {
+  return (await sharedPdfs(page)).map((entry, i) => {
+    const [name, base64] = entry.split(':');
+    const path = info.outputPath(`shared-${i + 1}-${name}`);
+    writeFileSync(path, Buffer.from(base64, 'base64'));
+    return { name, text: pdfWords(path) };
+  });
 }
 
 test.describe('monthly reports', () => {
@@ -308,25 +306,22 @@ test.describe('monthly reports', () => {
     await openReport(page, 'Product Wise');
     await expect.poll(async () => (await grid(page)).length).toBe(5);
     const [product] = await Promise.all([page.waitForEvent('download'), download(page).click()]);
-    const { name, text } = await downloadedText(product);
-    expect(name).toBe('ProductReport.pdf');
+    expect(product.suggestedFilename()).toBe('ProductReport.pdf');
+    const text = pdfWords(await keepPdf(product, testInfo));
     expect(text).toBe(
       'PRODUCT WISE REPORT ( March-2021 ) S No Product Name Qty Total ' +
         '1 Tea 2 0.3 2 Sugar (old) 2 236 3 Rice 2 236 Total 472.3',
     );
-    const picture = testInfo.outputPath('product-report');
-    execFileSync('pdftoppm', ['-png', '-r', '72', '-singlefile', await product.path(), picture]);
-    await testInfo.attach('product report', { path: `${picture}.png`, contentType: 'image/png' });
 
     await page.goBack();
     await expect(titleOf(page)).toHaveText('Report');
     await top(page).getByText('Party Wise', { exact: true }).click();
     await expect.poll(async () => (await grid(page)).length).toBe(4);
     const [party] = await Promise.all([page.waitForEvent('download'), download(page).click()]);
-    const partyPdf = await downloadedText(party);
-    expect(partyPdf.name).toBe('PartyReport.pdf');
+    expect(party.suggestedFilename()).toBe('PartyReport.pdf');
+    const partyText = pdfWords(await keepPdf(party, testInfo));
     // The narrow header cells wrap their words, and so does the GSTIN.
-    expect(partyPdf.text).toBe(
+    expect(partyText).toBe(
       'PARTY WISE REPORT ( March-2021 ) S N o Date Invoic e No Buyer Name GSTIN Taxable Amount ' +
         'CGST SGST IGST Amount ' +
         '1 01-03-2021 2 Bharat Stores -- 0.1 0 0 0 0.1 ' +
@@ -337,7 +332,7 @@ test.describe('monthly reports', () => {
 
   test('the download button is there before the rows arrive, and a tap while a PDF is being made does nothing', async ({
     kavra,
-  }) => {
+  }, testInfo) => {
     await hookReads(kavra);
     await shareSheet(kavra);
     const page = await openOn(kavra, '2021-03-20T10:00:00+05:30');
@@ -361,9 +356,30 @@ test.describe('monthly reports', () => {
     await download(page).click();
     await expect.poll(async () => (await sharedPdfs(page)).length).toBe(2);
 
-    const [early, late] = (await sharedPdfs(page)).map(sharedText);
+    const [early, late] = await sharedPdfTexts(page, testInfo);
     expect(early.name).toBe('PartyReport.pdf');
     expect(early.text).toMatch(/IGST Amount Total 0 0 0 0 0$/);
     expect(late.text).toMatch(/Bharat Stores .* Asha & Sons .* Total 0.3 0 0 0 0.3$/);
+  });
+
+  test('a PDF that cannot be made says so, and the next tap tries again', async ({ kavra }) => {
+    const page = await openOn(kavra, '2021-03-20T10:00:00+05:30');
+    await openReport(page, 'Product Wise');
+    await expect.poll(async () => (await grid(page)).length).toBe(5);
+    // The PDF's font cannot be fetched.
+    await page.evaluate(() => {
+      const fetchFile = window.fetch;
+      window.fetch = (input, init) =>
+        String(input instanceof Request ? input.url : input).includes('/assets/fonts/')
+          ? Promise.reject(new TypeError('Failed to fetch'))
+          : fetchFile(input, init);
+      Object.assign(window, { restoreFetch: () => (window.fetch = fetchFile) });
+    });
+    await download(page).click();
+    await expect(page.locator('ion-toast')).toHaveText('The PDF could not be made.');
+
+    await page.evaluate(() => (window as unknown as { restoreFetch: () => void }).restoreFetch());
+    const [pdf] = await Promise.all([page.waitForEvent('download'), download(page).click()]);
+    expect(pdf.suggestedFilename()).toBe('ProductReport.pdf');
   });
 });
