@@ -46,7 +46,7 @@ export interface Kavra {
 
 /**
  * Each test gets a browser profile of its own, kept on disk like a phone's: its data survives reloads.
- * `test.use({ timezoneId })` sets the phone's time zone, in its pages and workers alike.
+ * It takes the time zone a test sets with `test.use({ timezoneId })`.
  */
 export const test = base.extend<{ kavra: Kavra }>({
   kavra: async ({ baseURL, timezoneId }, use) => {
@@ -56,8 +56,8 @@ export const test = base.extend<{ kavra: Kavra }>({
       headless: true,
       args: ARGS,
       baseURL,
-      timezoneId,
       viewport: { width: 390, height: 844 },
+      timezoneId,
     });
 
     const probe = async <T, A>(fn: (arg: A) => T | Promise<T>, arg: A): Promise<T> => {
