@@ -17,6 +17,7 @@ import { AppFiles } from '../platform/app-files';
 import { AppPlatform } from '../platform/app-platform';
 import { BrowserPdfRenderer } from '../platform/browser-pdf-renderer';
 import { BrowserPlatform } from '../platform/browser-platform';
+import { BrowserTextShare } from '../platform/browser-text-share';
 import { FileInputPhotoPicker } from '../platform/file-input-photo-picker';
 import { GisSignIn } from '../platform/gis-sign-in';
 import { GoogleSignIn } from '../platform/google-sign-in';
@@ -28,6 +29,7 @@ import { PhotoPicker } from '../platform/photo-picker';
 import { PreferencesStore } from '../platform/preferences-store';
 import { Reporter } from '../platform/reporter';
 import { SecureStore } from '../platform/secure-store';
+import { TextShare } from '../platform/text-share';
 import { WebCryptoSecureStore } from '../platform/web-crypto-secure-store';
 import { CompanySettings } from '../storage/company-settings';
 import { SqliteServiceProvider } from '../storage/sqlite-service';
@@ -55,6 +57,7 @@ export const appConfig: ApplicationConfig = {
     { provide: PhotoPicker, useFactory: () => new FileInputPhotoPicker() },
     { provide: AppFiles, useFactory: () => new OpfsFiles() },
     { provide: GoogleSignIn, useFactory: () => new GisSignIn() },
+    { provide: TextShare, useFactory: () => new BrowserTextShare() },
     {
       provide: PdfRenderer,
       useFactory: () => new BrowserPdfRenderer(inject(Reporter), inject(AppFiles)),

@@ -57,10 +57,24 @@ export const routes: Routes = [
     loadComponent: () =>
       import('../pages/invoice-detail/invoice-detail.page').then((m) => m.InvoiceDetailPage),
   },
-  { path: 'settings', loadComponent: unbuilt, data: { title: 'Settings' } },
-  { path: 'report', loadComponent: unbuilt, data: { title: 'Report' } },
-  { path: 'product-report', loadComponent: unbuilt, data: { title: 'Product Wise Report' } },
-  { path: 'party-report', loadComponent: unbuilt, data: { title: 'Party Wise Report' } },
+  {
+    path: 'settings',
+    loadComponent: () => import('../pages/settings/settings.page').then((m) => m.SettingsPage),
+  },
+  {
+    path: 'report',
+    loadComponent: () => import('../pages/report/report.page').then((m) => m.ReportPage),
+  },
+  {
+    path: 'product-report',
+    loadComponent: () =>
+      import('../pages/product-report/product-report.page').then((m) => m.ProductReportPage),
+  },
+  {
+    path: 'party-report',
+    loadComponent: () =>
+      import('../pages/party-report/party-report.page').then((m) => m.PartyReportPage),
+  },
   {
     path: 'backup',
     loadComponent: () => import('../pages/backup/backup.page').then((m) => m.BackupPage),

@@ -332,17 +332,45 @@ describe('monthly reports', () => {
     expect(await service.getpartyreport(april)).toEqual([]);
   });
 
-  it('takes the month of the picked instant in local time', async () => {
-    const previousZone = process.env['TZ'];
-    process.env['TZ'] = 'Asia/Kolkata';
-    try {
+  describe('in India', () => {
+    let previousZone: string | undefined;
+    beforeEach(() => {
+      previousZone = process.env['TZ'];
+      process.env['TZ'] = 'Asia/Kolkata';
+    });
+    afterEach(() => {
+      if (previousZone === undefined) delete process.env['TZ'];
+      else process.env['TZ'] = previousZone;
+    });
+
+    it('takes the month of the picked instant in local time', async () => {
       const c = await client('Buyer');
       await service.addinvoice(invoice(c, { invoic_date: '2021-03-05T09:41:07.123Z' }));
       // 1 March, 01:30 in India, still February in UTC
       expect(await service.getpartyreport('2021-02-28T20:00:00.000Z')).toHaveLength(1);
-    } finally {
-      process.env['TZ'] = previousZone;
-    }
+    });
+
+    // Each stored date text counts in the month of the day the list and the document print.
+    it.each([
+      ['a UTC timestamp just after local midnight on the 1st', '2021-02-28T19:00:00.000Z', '03'],
+      ['a UTC timestamp late on the last day', '2021-03-31T18:00:00.000Z', '03'],
+      ['a UTC timestamp of 00:30 local on 1 April', '2021-03-31T19:00:00.000Z', '04'],
+      ['a date without time', '2021-03-01', '03'],
+      ['a date without time on the last day', '2021-03-31', '03'],
+      ['a local time without zone, already local', '2021-03-31T23:30:00', '03'],
+      ['a local time without zone and seconds', '2021-04-01 00:15', '04'],
+      ['a timestamp with the local offset', '2021-03-01T00:30:00+05:30', '03'],
+      ['a timestamp with another offset', '2021-02-28T14:30:00-05:00', '03'],
+    ])('counts %s (%s) in month %s', async (_, invoic_date, month) => {
+      const c = await client('Buyer');
+      const { insertId } = await service.addinvoice(invoice(c, { invoic_date }));
+      const found = await Promise.all(
+        ['02', '03', '04'].map(async (m) =>
+          (await service.getpartyreport(`2021-${m}-15T12:00:00.000Z`)).map((i) => i.invoice_id),
+        ),
+      );
+      expect(found).toEqual(['02', '03', '04'].map((m) => (m === month ? [insertId] : [])));
+    });
   });
 });
 

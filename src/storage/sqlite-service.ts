@@ -258,18 +258,18 @@ export class SqliteServiceProvider {
         sum(l.qty) as c, p.product_name as d
        from invoice_line l, invoice i, product p
        where l.invoice_id=i.invoice_id and l.product_id=p.product_id
-        and strftime('%Y',l.dateadded)=? and strftime('%m',l.dateadded)=?
+        and strftime('%Y-%m',l.dateadded)=?
        group by l.product_id order by l.product_id`,
-      monthOf(date),
+      [monthOf(date)],
     );
   }
 
   getpartyreport(date: string): Promise<InvoiceWithClient[]> {
     return this.read(
       `select i.*,c.* from invoice i,client c
-       where strftime('%Y',i.invoic_date)=? and strftime('%m',i.invoic_date)=? and i.client_id=c.client_id
+       where ${localMonth('i.invoic_date')}=? and i.client_id=c.client_id
        order by i.invoice_id`,
-      monthOf(date),
+      [monthOf(date)],
     );
   }
 
@@ -443,10 +443,19 @@ export function today(now = new Date()): string {
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }
 
-/** Year and month of an instant in local time, as strftime prints them. */
-function monthOf(date: string): [string, string] {
+/** Year and month of an instant in local time, as strftime('%Y-%m') prints them. */
+function monthOf(date: string): string {
   const d = new Date(date);
-  return [String(d.getFullYear()).padStart(4, '0'), pad(d.getMonth() + 1)];
+  return `${String(d.getFullYear()).padStart(4, '0')}-${pad(d.getMonth() + 1)}`;
+}
+
+/**
+ * The month of a stored date text in the phone's local time, as the screens show its day: a
+ * timestamp with a zone is converted, a text without zone or time already is local.
+ */
+function localMonth(column: string): string {
+  const zoned = `${column} glob '*[Zz]' or ${column} glob '*[+-][0-9][0-9]:[0-9][0-9]'`;
+  return `(case when ${zoned} then strftime('%Y-%m',${column},'localtime') else strftime('%Y-%m',${column}) end)`;
 }
 
 function pad(n: number): string {

@@ -1,0 +1,385 @@
+import type { Locator, Page, TestInfo } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { keepPdf } from './documents';
+import { type Kavra, type Sql, expect, test } from './fixtures';
+import { setUp, titleOf, top } from './master-data';
+
+test.use({ timezoneId: 'Asia/Kolkata' });
+
+const client = (id: number, company: string, gstin: string | null): Sql => ({
+  sql: 'insert into client(client_id, client_contact, client_company, client_address, client_state, client_gstin) values(?, ?, ?, ?, ?, ?)',
+  params: [id, 9822012345, company, 'Pune', 'Maharashtra', gstin],
+});
+
+const product = (id: number, name: string, deleted = 0): Sql => ({
+  sql: 'insert into product(product_id, product_name, product_price, product_gst, product_hsn, is_delete) values(?, ?, ?, ?, ?, ?)',
+  params: [id, name, 100, 18, '0902', deleted],
+});
+
+interface Bill {
+  id: number;
+  client: number;
+  date: string;
+  amount: number;
+  /** 1 when the buyer is in the seller's state. */
+  same?: number;
+}
+
+const invoice = ({ id, client, date, amount, same = 1 }: Bill): Sql => ({
+  sql: `insert into invoice(invoice_id, client_id, total_cgst, total_sgst, total_igst, taxable_amount,
+    total_tax, total_amount, invoic_date, due_date, date_added, date_modified, is_equal_state, is_tax,
+    discount, is_paid) values(?, ?, 0, 0, 0, ?, 0, ?, ?, ?, '2021-03-01', '2021-03-01', ?, 1, 0, 0)`,
+  params: [id, client, amount, amount, date, date, same],
+});
+
+const line = (
+  invoiceId: number,
+  productId: number,
+  price: number,
+  qty: number,
+  day: string,
+  tax = { cgst: 0, sgst: 0, igst: 0 },
+): Sql => ({
+  sql: `insert into invoice_line(invoice_id, product_id, lineprodgst, price, qty, total, cgst, sgst,
+    igst, dateadded) values(?, ?, 18, ?, ?, ?, ?, ?, ?, ?)`,
+  params: [invoiceId, productId, price, qty, price * qty, tax.cgst, tax.sgst, tax.igst, day],
+});
+
+/**
+ * Three months of a shop in India. The invoice of 00:30 on 1 March is stored as 28 February in
+ * UTC, and the one of 00:30 on 1 April as 31 March; each counts in its local month.
+ */
+const SHOP: Sql[] = [
+  client(1, 'Asha & Sons <Pune>', '27AAPFU0939F1ZV'),
+  client(2, 'Bharat Stores', null),
+  product(1, 'Tea'),
+  product(2, 'Sugar (old)', 1),
+  product(3, 'Rice'),
+  invoice({ id: 1, client: 1, date: '2021-02-10T06:30:00.000Z', amount: 50 }),
+  invoice({ id: 2, client: 2, date: '2021-02-28T19:00:00.000Z', amount: 0.1 }),
+  invoice({ id: 3, client: 1, date: '2021-03-15T06:30:00.000Z', amount: 0.2, same: 0 }),
+  invoice({ id: 4, client: 2, date: '2021-03-31T19:00:00.000Z', amount: 1180 }),
+  // A date without time, and a local time without zone: each stands as written.
+  invoice({ id: 5, client: 1, date: '2021-04-30', amount: 10 }),
+  invoice({ id: 6, client: 2, date: '2021-04-30T23:45:00', amount: 20 }),
+  line(1, 3, 50, 1, '2021-02-10'),
+  line(2, 1, 0.1, 1, '2021-03-01'),
+  line(3, 1, 0.2, 1, '2021-03-15'),
+  line(2, 2, 100, 2, '2021-03-01', { cgst: 18, sgst: 18, igst: 36 }),
+  line(3, 3, 100, 2, '2021-03-15', { cgst: 18, sgst: 18, igst: 36 }),
+  line(4, 3, 1000, 1, '2021-04-01', { cgst: 90, sgst: 90, igst: 0 }),
+];
+
+/** The app as it was on a day in the month, in India. */
+async function openOn(kavra: Kavra, day: string): Promise<Page> {
+  await kavra.context.clock.setFixedTime(new Date(day));
+  return setUp(kavra, { company_state: 'Maharashtra' }, SHOP);
+}
+
+async function openReport(page: Page, tile: 'Product Wise' | 'Party Wise'): Promise<void> {
+  await top(page).getByRole('button', { name: 'Settings' }).click();
+  await expect(titleOf(page)).toHaveText('Settings');
+  await top(page).getByText('Report', { exact: true }).click();
+  await expect(titleOf(page)).toHaveText('Report');
+  await top(page).getByText(tile, { exact: true }).click();
+  await expect(titleOf(page)).toHaveText(`${tile} Report`);
+}
+
+const monthButton = (page: Page): Locator => top(page).locator('ion-button.month');
+
+/** The grid's rows, cell by cell. */
+async function grid(page: Page): Promise<string[][]> {
+  const rows = top(page).locator('ion-grid ion-row');
+  const cells: string[][] = [];
+  for (const row of await rows.all()) {
+    cells.push((await row.locator('ion-col').allInnerTexts()).map((text) => text.trim()));
+  }
+  return cells;
+}
+
+/** Turns the wheel to a month and year and confirms it. */
+async function pickMonth(page: Page, month: string, year: string): Promise<void> {
+  await monthButton(page).click();
+  const wheel = page.locator('ion-modal.month-picker ion-datetime');
+  await expect(wheel).toBeVisible();
+  for (const [column, text] of [
+    ['month', month],
+    ['year', year],
+  ]) {
+    const option = wheel.locator(`.${column}-column ion-picker-column-option`, { hasText: text });
+    await option.click();
+    await expect(option).toHaveClass(/option-active/);
+  }
+  await wheel.getByRole('button', { name: 'Done' }).click();
+  await expect(wheel).toBeHidden();
+}
+
+const heading = (page: Page): Locator => top(page).locator('.month-title');
+const noData = (page: Page): Locator => top(page).getByText('No Data Found', { exact: true });
+const download = (page: Page): Locator => top(page).locator('ion-fab-button');
+
+interface ReadHooks {
+  /** The month ("YYYY-MM") whose report read the engine fails. */
+  failing?: string;
+  /** The month whose report read waits until `release` is called. */
+  holding?: string;
+  release?: () => void;
+  /** The PDFs handed to the share sheet, as base64. */
+  shared?: string[];
+  /** Ends the share sheet's wait for the last PDF. */
+  closeSheet?: () => void;
+}
+
+/**
+ * Lets a test fail or hold one month's report read, by rewriting the statement on its way to the
+ * database worker; the failure is the engine's own.
+ */
+async function hookReads(kavra: Kavra): Promise<void> {
+  await kavra.context.addInitScript(() => {
+    const hooks = window as ReadHooks;
+    const post = Worker.prototype.postMessage;
+    Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: never[]) {
+      const request = message as { kind?: string; sql?: string; params?: unknown[] };
+      const month = request.kind === 'execute' ? request.params?.[0] : undefined;
+      if (month !== undefined && month === hooks.failing)
+        message = { ...request, sql: request.sql?.replace('from ', 'from no_table, ') };
+      if (month !== undefined && month === hooks.holding) {
+        hooks.release = () => post.call(this, message, ...rest);
+        return;
+      }
+      return post.call(this, message, ...rest);
+    } as Worker['postMessage'];
+  });
+}
+
+/** A share sheet that keeps each PDF it is given and stays open until `closeSheet`. */
+async function shareSheet(kavra: Kavra): Promise<void> {
+  await kavra.context.addInitScript(() => {
+    const hooks = window as ReadHooks;
+    hooks.shared = [];
+    Object.assign(Navigator.prototype, {
+      canShare: (data: ShareData) => (data.files?.length ?? 0) > 0,
+      share: async (data: ShareData) => {
+        const bytes = new Uint8Array(await data.files![0].arrayBuffer());
+        hooks.shared!.push(`${data.files![0].name}:${btoa(String.fromCharCode(...bytes))}`);
+        await new Promise<void>((resolve) => (hooks.closeSheet = resolve));
+      },
+    });
+  });
+}
+
+const sharedPdfs = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as ReadHooks).shared ?? []);
+
+/**
+ * The words of a PDF in reading order, one space apart: the narrow cells of the party report wrap
+ * their words, which the page's layout would interleave with the next cells.
+ */
+function pdfWords(path: string): string {
+  return execFileSync('pdftotext', ['-raw', path, '-'], { encoding: 'utf8' })
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+/** The PDFs handed to the share sheet, each kept among the test's files, by name and words. */
+async function sharedPdfTexts(
+  page: Page,
+  info: TestInfo,
+): Promise<{ name: string; text: string }[]> {
+  return (await sharedPdfs(page)).map((entry, i) => {
+    const [name, base64] = entry.split(':');
+    const path = info.outputPath(`shared-${i + 1}-${name}`);
+    writeFileSync(path, Buffer.from(base64, 'base64'));
+    return { name, text: pdfWords(path) };
+  });
+}
+
+test.describe('monthly reports', () => {
+  test('the product report sums each product of the month, deleted ones too, and its total to the paisa', async ({
+    kavra,
+  }) => {
+    const page = await openOn(kavra, '2021-03-20T10:00:00+05:30');
+    await openReport(page, 'Product Wise');
+    await expect(monthButton(page)).toHaveText('Mar 2021');
+    await expect(heading(page)).toHaveText('March-2021');
+    await expect(noData(page)).toHaveCount(0);
+    // 0.1 + 0.2, and 100 × 2 with its 18 + 18 on a same-state bill or its 36 on another.
+    await expect
+      .poll(() => grid(page))
+      .toEqual([
+        ['S No', 'Product Name', 'Qty', 'Total'],
+        ['1', 'Tea', '2', '0.3'],
+        ['2', 'Sugar (old)', '2', '236'],
+        ['3', 'Rice', '2', '236'],
+        ['Total', '472.30'],
+      ]);
+
+    await pickMonth(page, 'April', '2021');
+    await expect(monthButton(page)).toHaveText('Apr 2021');
+    await expect(heading(page)).toHaveText('April-2021');
+    await expect
+      .poll(() => grid(page))
+      .toEqual([
+        ['S No', 'Product Name', 'Qty', 'Total'],
+        ['1', 'Rice', '1', '1180'],
+        ['Total', '1180.00'],
+      ]);
+
+    await pickMonth(page, 'January', '2021');
+    await expect(heading(page)).toHaveText('January-2021');
+    await expect(noData(page)).toBeVisible();
+    await expect(top(page).locator('ion-grid')).toHaveCount(0);
+    await expect(download(page)).toHaveCount(0);
+  });
+
+  test('the party report counts each invoice in the month of its local day', async ({ kavra }) => {
+    const page = await openOn(kavra, '2021-03-20T10:00:00+05:30');
+    await openReport(page, 'Party Wise');
+    await expect(monthButton(page)).toHaveText('Mar 2021');
+    await expect(heading(page)).toHaveText('March-2021');
+    await expect
+      .poll(() => grid(page))
+      .toEqual([
+        ['#invoice', 'Date', 'Buyer Name', 'Amount'],
+        ['2', '01 Mar, 2021', 'Bharat Stores', '0.1'],
+        ['3', '15 Mar, 2021', 'Asha & Sons <Pune>', '0.2'],
+        ['Total', '0.3'],
+      ]);
+
+    await pickMonth(page, 'February', '2021');
+    await expect(heading(page)).toHaveText('February-2021');
+    await expect
+      .poll(() => grid(page))
+      .toEqual([
+        ['#invoice', 'Date', 'Buyer Name', 'Amount'],
+        ['1', '10 Feb, 2021', 'Asha & Sons <Pune>', '50'],
+        ['Total', '50'],
+      ]);
+
+    await pickMonth(page, 'April', '2021');
+    await expect
+      .poll(() => grid(page))
+      .toEqual([
+        ['#invoice', 'Date', 'Buyer Name', 'Amount'],
+        ['4', '01 Apr, 2021', 'Bharat Stores', '1180'],
+        ['5', '30 Apr, 2021', 'Asha & Sons <Pune>', '10'],
+        ['6', '30 Apr, 2021', 'Bharat Stores', '20'],
+        ['Total', '1210'],
+      ]);
+  });
+
+  test('a month without invoices says so; the month opened at first is the current one', async ({
+    kavra,
+  }) => {
+    // Still 30 April in UTC: the local month counts.
+    const page = await openOn(kavra, '2021-05-01T00:30:00+05:30');
+    await openReport(page, 'Party Wise');
+    await expect(monthButton(page)).toHaveText('May 2021');
+    await expect(heading(page)).toHaveText('May-2021');
+    await expect(noData(page)).toBeVisible();
+    await expect(download(page)).toHaveCount(0);
+  });
+
+  test('a month that cannot be read says so and leaves the table empty', async ({ kavra }) => {
+    await hookReads(kavra);
+    const page = await openOn(kavra, '2021-03-20T10:00:00+05:30');
+    await openReport(page, 'Party Wise');
+    await expect.poll(async () => (await grid(page)).length).toBe(4);
+
+    await page.evaluate(() => ((window as ReadHooks).failing = '2021-04'));
+    await pickMonth(page, 'April', '2021');
+    await expect(page.locator('ion-toast')).toHaveText('Could not read the report of April-2021');
+    await expect(heading(page)).toHaveText('April-2021');
+    await expect
+      .poll(() => grid(page))
+      .toEqual([
+        ['#invoice', 'Date', 'Buyer Name', 'Amount'],
+        ['Total', '0.3'],
+      ]);
+  });
+
+  test('each report downloads as a PDF of its rows where there is no share sheet', async ({
+    kavra,
+  }, testInfo) => {
+    const page = await openOn(kavra, '2021-03-20T10:00:00+05:30');
+    await openReport(page, 'Product Wise');
+    await expect.poll(async () => (await grid(page)).length).toBe(5);
+    const [product] = await Promise.all([page.waitForEvent('download'), download(page).click()]);
+    expect(product.suggestedFilename()).toBe('ProductReport.pdf');
+    const text = pdfWords(await keepPdf(product, testInfo));
+    expect(text).toBe(
+      'PRODUCT WISE REPORT ( March-2021 ) S No Product Name Qty Total ' +
+        '1 Tea 2 0.3 2 Sugar (old) 2 236 3 Rice 2 236 Total 472.3',
+    );
+
+    await page.goBack();
+    await expect(titleOf(page)).toHaveText('Report');
+    await top(page).getByText('Party Wise', { exact: true }).click();
+    await expect.poll(async () => (await grid(page)).length).toBe(4);
+    const [party] = await Promise.all([page.waitForEvent('download'), download(page).click()]);
+    expect(party.suggestedFilename()).toBe('PartyReport.pdf');
+    const partyText = pdfWords(await keepPdf(party, testInfo));
+    // The narrow header cells wrap their words, and so does the GSTIN.
+    expect(partyText).toBe(
+      'PARTY WISE REPORT ( March-2021 ) S N o Date Invoic e No Buyer Name GSTIN Taxable Amount ' +
+        'CGST SGST IGST Amount ' +
+        '1 01-03-2021 2 Bharat Stores -- 0.1 0 0 0 0.1 ' +
+        '2 15-03-2021 3 Asha & Sons <Pune> 27AAPFU0 939F1ZV 0.2 0 0 0 0.2 ' +
+        'Total 0.3 0 0 0 0.3',
+    );
+  });
+
+  test('the download button is there before the rows arrive, and a tap while a PDF is being made does nothing', async ({
+    kavra,
+  }, testInfo) => {
+    await hookReads(kavra);
+    await shareSheet(kavra);
+    const page = await openOn(kavra, '2021-03-20T10:00:00+05:30');
+    await page.evaluate(() => ((window as ReadHooks).holding = '2021-03'));
+    await openReport(page, 'Party Wise');
+    await expect
+      .poll(() => grid(page))
+      .toEqual([
+        ['#invoice', 'Date', 'Buyer Name', 'Amount'],
+        ['Total', '0'],
+      ]);
+
+    // Made before the rows arrive: the header and the totals only.
+    await download(page).click();
+    await expect.poll(async () => (await sharedPdfs(page)).length).toBe(1);
+    // The share sheet is still open: this tap is ignored.
+    await download(page).click();
+    await page.evaluate(() => (window as ReadHooks).release?.());
+    await expect.poll(async () => (await grid(page)).length).toBe(4);
+    await page.evaluate(() => (window as ReadHooks).closeSheet?.());
+    await download(page).click();
+    await expect.poll(async () => (await sharedPdfs(page)).length).toBe(2);
+
+    const [early, late] = await sharedPdfTexts(page, testInfo);
+    expect(early.name).toBe('PartyReport.pdf');
+    expect(early.text).toMatch(/IGST Amount Total 0 0 0 0 0$/);
+    expect(late.text).toMatch(/Bharat Stores .* Asha & Sons .* Total 0.3 0 0 0 0.3$/);
+  });
+
+  test('a PDF that cannot be made says so, and the next tap tries again', async ({ kavra }) => {
+    const page = await openOn(kavra, '2021-03-20T10:00:00+05:30');
+    await openReport(page, 'Product Wise');
+    await expect.poll(async () => (await grid(page)).length).toBe(5);
+    // The PDF's font cannot be fetched.
+    await page.evaluate(() => {
+      const fetchFile = window.fetch;
+      window.fetch = (input, init) =>
+        String(input instanceof Request ? input.url : input).includes('/assets/fonts/')
+          ? Promise.reject(new TypeError('Failed to fetch'))
+          : fetchFile(input, init);
+      Object.assign(window, { restoreFetch: () => (window.fetch = fetchFile) });
+    });
+    await download(page).click();
+    await expect(page.locator('ion-toast')).toHaveText('The PDF could not be made.');
+
+    await page.evaluate(() => (window as unknown as { restoreFetch: () => void }).restoreFetch());
+    const [pdf] = await Promise.all([page.waitForEvent('download'), download(page).click()]);
+    expect(pdf.suggestedFilename()).toBe('ProductReport.pdf');
+  });
+});

@@ -1,0 +1,85 @@
+import { Component } from '@angular/core';
+import {
+  IonCol,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonRow,
+} from '@ionic/angular';
+import { formatDate, round2, shortestDecimal } from '../../invoicing';
+import type { InvoiceWithClient } from '../../storage/records';
+import { MonthReport } from '../report/month-report';
+import { type HeadCell, ReportGrid } from '../report/report-grid';
+import { ReportToolbar } from '../report/report-toolbar';
+
+/** Every invoice dated in a month, with its buyer and amount. */
+@Component({
+  selector: 'page-party-report',
+  imports: [
+    IonHeader,
+    ReportToolbar,
+    IonContent,
+    IonFab,
+    IonFabButton,
+    IonIcon,
+    ReportGrid,
+    IonRow,
+    IonCol,
+  ],
+  template: `
+    <ion-header>
+      <app-report-toolbar title="Party Wise Report" [date]="date()" (pick)="pick($event)" />
+    </ion-header>
+    <ion-content>
+      @if (isempty() !== true) {
+        <ion-fab slot="fixed" vertical="bottom" horizontal="end">
+          <ion-fab-button aria-label="Download" (click)="download()">
+            <ion-icon name="download" />
+          </ion-fab-button>
+        </ion-fab>
+      }
+      <app-report-grid [cdate]="cdate()" [isempty]="isempty()" [head]="head" [total]="total()">
+        @for (invoice of partydata(); track invoice.invoice_id) {
+          <ion-row>
+            <ion-col size="2">{{ invoice.invoice_id }}</ion-col>
+            <ion-col size="3">{{ day(invoice.invoic_date) }}</ion-col>
+            <ion-col size="4">{{ invoice.client_company }}</ion-col>
+            <ion-col>{{ decimal(invoice.total_amount) }}</ion-col>
+          </ion-row>
+        }
+      </app-report-grid>
+    </ion-content>
+  `,
+})
+export class PartyReportPage extends MonthReport<InvoiceWithClient> {
+  protected readonly partydata = this.rows;
+  protected readonly head: readonly HeadCell[] = [
+    ['#invoice', 2],
+    ['Date', 3],
+    ['Buyer Name', 4],
+    ['Amount'],
+  ];
+
+  protected readonly fileName = 'PartyReport';
+
+  protected read(date: string): Promise<InvoiceWithClient[]> {
+    return this.sqlite.getpartyreport(date);
+  }
+
+  /** The month's amounts added to the paisa. */
+  protected totalOf(rows: readonly InvoiceWithClient[]): string {
+    return shortestDecimal(round2(rows.reduce((sum, invoice) => sum + invoice.total_amount, 0)));
+  }
+
+  protected readonly decimal = shortestDecimal;
+
+  protected day(date: string): string {
+    return formatDate(date, 'dd MMM, yyyy');
+  }
+
+  protected document(rows: readonly InvoiceWithClient[], cdate: string): string {
+    return this.tasks.getpartyreport(rows, cdate);
+  }
+}

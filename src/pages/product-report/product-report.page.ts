@@ -1,0 +1,85 @@
+import { Component } from '@angular/core';
+import {
+  IonCol,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonRow,
+} from '@ionic/angular';
+import { round2, shortestDecimal, twoDecimals } from '../../invoicing';
+import type { ProductReportRow } from '../../storage/sqlite-service';
+import { MonthReport } from '../report/month-report';
+import { type HeadCell, ReportGrid } from '../report/report-grid';
+import { ReportToolbar } from '../report/report-toolbar';
+
+/** Each product sold in a month: its quantity and its amount with tax. */
+@Component({
+  selector: 'page-product-report',
+  imports: [
+    IonHeader,
+    ReportToolbar,
+    IonContent,
+    IonFab,
+    IonFabButton,
+    IonIcon,
+    ReportGrid,
+    IonRow,
+    IonCol,
+  ],
+  template: `
+    <ion-header>
+      <app-report-toolbar title="Product Wise Report" [date]="date()" (pick)="pick($event)" />
+    </ion-header>
+    <ion-content>
+      @if (isempty() !== true) {
+        <ion-fab slot="fixed" vertical="bottom" horizontal="end">
+          <ion-fab-button aria-label="Download" (click)="download()">
+            <ion-icon name="download" />
+          </ion-fab-button>
+        </ion-fab>
+      }
+      <app-report-grid [cdate]="cdate()" [isempty]="isempty()" [head]="head" [total]="total()">
+        @for (row of productdata(); track row.a) {
+          <ion-row>
+            <ion-col size="2">{{ $index + 1 }}</ion-col>
+            <ion-col size="5">{{ row.d }}</ion-col>
+            <ion-col size="2">{{ decimal(row.c) }}</ion-col>
+            <ion-col>{{ amount(row.b) }}</ion-col>
+          </ion-row>
+        }
+      </app-report-grid>
+    </ion-content>
+  `,
+})
+export class ProductReportPage extends MonthReport<ProductReportRow> {
+  protected readonly productdata = this.rows;
+  protected readonly head: readonly HeadCell[] = [
+    ['S No', 2],
+    ['Product Name', 5],
+    ['Qty', 2],
+    ['Total'],
+  ];
+
+  protected readonly fileName = 'ProductReport';
+
+  protected read(date: string): Promise<ProductReportRow[]> {
+    return this.sqlite.getproductreport(date);
+  }
+
+  protected totalOf(rows: readonly ProductReportRow[]): string {
+    return twoDecimals(rows.reduce((sum, row) => sum + row.b, 0));
+  }
+
+  protected readonly decimal = shortestDecimal;
+
+  /** A product's amount, a sum of the month's lines, to the paisa. */
+  protected amount(b: number): string {
+    return shortestDecimal(round2(b));
+  }
+
+  protected document(rows: readonly ProductReportRow[], cdate: string): string {
+    return this.tasks.getproductreport(rows, cdate);
+  }
+}

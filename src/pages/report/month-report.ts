@@ -1,0 +1,82 @@
+import { Directive, inject, signal } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { download } from 'ionicons/icons';
+import { TasksProvider, wholeDocument } from '../../documents/tasks-provider';
+import { formatDate } from '../../invoicing';
+import { PDF_FAILED, PdfRenderer } from '../../platform/pdf-renderer';
+import { Reporter } from '../../platform/reporter';
+import { SqliteServiceProvider } from '../../storage/sqlite-service';
+
+/**
+ * What the product and the party report do alike: one month's rows, their total, the month picked,
+ * and the same rows as a PDF.
+ */
+@Directive()
+export abstract class MonthReport<R> {
+  protected readonly sqlite = inject(SqliteServiceProvider);
+  protected readonly tasks = inject(TasksProvider);
+  private readonly renderer = inject(PdfRenderer);
+  private readonly reporter = inject(Reporter);
+
+  /** The chosen month as an instant; only its local year and month count. */
+  protected readonly date = signal(new Date().toISOString());
+  /** The month's title, "MMMM-YYYY". */
+  protected readonly cdate = signal('');
+  /** The rows shown. */
+  protected readonly rows = signal<R[]>([]);
+  /** The total under the table: 0 until the first rows arrive. */
+  protected readonly total = signal<number | string>(0);
+  /** True when the month has no rows; unset until the first rows arrive. */
+  protected readonly isempty = signal<boolean | undefined>(undefined);
+
+  protected abstract read(date: string): Promise<R[]>;
+  /** The total of the rows as the screen writes it. */
+  protected abstract totalOf(rows: readonly R[]): number | string;
+  /** The report's document body, from the rows and the month's title. */
+  protected abstract document(rows: readonly R[], cdate: string): string;
+  /** The PDF's file name without ".pdf". */
+  protected abstract readonly fileName: string;
+
+  constructor() {
+    addIcons({ download });
+    void this.getdata();
+  }
+
+  protected pick(date: string): void {
+    this.date.set(date);
+    void this.getdata();
+  }
+
+  protected async getdata(): Promise<void> {
+    const date = this.date();
+    const cdate = formatDate(date, 'MMMM-YYYY');
+    this.cdate.set(cdate);
+    this.rows.set([]);
+    try {
+      const rows = await this.read(date);
+      this.rows.set(rows);
+      this.total.set(this.totalOf(rows));
+      this.isempty.set(rows.length === 0);
+    } catch (e) {
+      await this.reporter.fail(`Could not read the report of ${cdate}`, e);
+    }
+  }
+
+  /** The rows as they stand, as a PDF for the share sheet; a tap while one is being made does nothing. */
+  protected async download(): Promise<void> {
+    if (this.renderer.busy) return;
+    let html: string;
+    try {
+      html = wholeDocument(this.document(this.rows(), this.cdate()));
+    } catch (e) {
+      await this.reporter.fail(PDF_FAILED, e);
+      return;
+    }
+    await this.renderer.render(html, {
+      pageSize: 'A5',
+      orientation: 'portrait',
+      output: 'share',
+      fileName: this.fileName,
+    });
+  }
+}

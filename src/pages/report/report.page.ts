@@ -1,0 +1,76 @@
+import { Component, inject } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonCard,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { cube, person } from 'ionicons/icons';
+
+/** The two monthly reports, one large tile each. */
+@Component({
+  selector: 'page-report',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonIcon,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-back-button /></ion-buttons>
+        <ion-title>Report</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      @for (tile of tiles; track tile.text) {
+        <ion-card button (click)="open(tile.url)">
+          <div class="tile">
+            <ion-icon [name]="tile.icon" aria-hidden="true" />
+            <b>{{ tile.text }}</b>
+          </div>
+        </ion-card>
+      }
+    </ion-content>
+  `,
+  styles: `
+    .tile {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      gap: 8px;
+      padding: 24px 16px;
+      color: var(--ion-color-primary);
+      font-size: 20px;
+    }
+    .tile ion-icon {
+      font-size: 96px;
+    }
+  `,
+})
+export class ReportPage {
+  private readonly nav = inject(NavController);
+  protected readonly tiles = [
+    { icon: 'cube', text: 'Product Wise', url: '/product-report' },
+    { icon: 'person', text: 'Party Wise', url: '/party-report' },
+  ] as const;
+
+  constructor() {
+    addIcons({ cube, person });
+  }
+
+  protected async open(url: string): Promise<void> {
+    await this.nav.navigateForward(url);
+  }
+}

@@ -1,0 +1,167 @@
+import { Component, inject } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+  NavController,
+  ToastController,
+  type ViewWillEnter,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { call, clipboard, cloudUpload, cube, person, settings, shareSocial } from 'ionicons/icons';
+import { Reporter } from '../../platform/reporter';
+import { TextShare } from '../../platform/text-share';
+import type { Company } from '../../storage/records';
+import { SqliteServiceProvider } from '../../storage/sqlite-service';
+import { AboutMessage } from './about-message';
+import { companyText } from './company-text';
+
+interface Entry {
+  icon: string;
+  heading: string;
+  subtitle: string;
+  action: () => Promise<unknown>;
+}
+
+/** The menu of everything that is not an invoice. */
+@Component({
+  selector: 'page-settings',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-back-button /></ion-buttons>
+        <ion-title>Settings</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-list>
+        @for (entry of entries; track entry.heading) {
+          <ion-item button [detail]="false" (click)="entry.action()">
+            <ion-icon slot="start" color="primary" [name]="entry.icon" aria-hidden="true" />
+            <ion-label>
+              <h2>{{ entry.heading }}</h2>
+              <p>{{ entry.subtitle }}</p>
+            </ion-label>
+          </ion-item>
+        }
+      </ion-list>
+    </ion-content>
+  `,
+})
+export class SettingsPage implements ViewWillEnter {
+  private readonly sqlite = inject(SqliteServiceProvider);
+  private readonly nav = inject(NavController);
+  private readonly modals = inject(ModalController);
+  private readonly toasts = inject(ToastController);
+  private readonly textShare = inject(TextShare);
+  private readonly reporter = inject(Reporter);
+
+  protected readonly entries: readonly Entry[] = [
+    {
+      icon: 'person',
+      heading: 'Manage Clients',
+      subtitle: 'Manage All Client - Edit/Delete',
+      action: () => this.open('/selectclient', { issettings: true }),
+    },
+    {
+      icon: 'cube',
+      heading: 'Manage Products',
+      subtitle: 'Manage All Products - Edit/Delete',
+      action: () => this.open('/additem', { issettings: true }),
+    },
+    {
+      icon: 'settings',
+      heading: 'Settings',
+      subtitle: 'Edit Details Of Your Company',
+      action: () => this.open('/editcompany'),
+    },
+    {
+      icon: 'clipboard',
+      heading: 'Report',
+      subtitle: 'Products and Party Wise Report',
+      action: () => this.open('/report'),
+    },
+    {
+      icon: 'share-social',
+      heading: 'Share Company Details',
+      subtitle: 'Share Your Company Details',
+      action: () => this.shareCompany(),
+    },
+    {
+      icon: 'cloud-upload',
+      heading: 'Cloud Backup',
+      subtitle: 'backup on your google Drive',
+      action: () => this.open('/backup'),
+    },
+    {
+      icon: 'call',
+      heading: 'Contact Us',
+      subtitle: 'Communication Deatils',
+      action: () => this.about(),
+    },
+  ];
+  /** The company as last read; read again every time the screen shows, so edits reach the shared text. */
+  private companyinfo?: Company;
+
+  constructor() {
+    addIcons({ person, cube, settings, clipboard, shareSocial, cloudUpload, call });
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    try {
+      [this.companyinfo] = await this.sqlite.getcompany();
+    } catch (e) {
+      console.log('getcompany', e);
+    }
+  }
+
+  private async open(url: string, queryParams?: Record<string, boolean>): Promise<void> {
+    await this.nav.navigateForward(url, { queryParams });
+  }
+
+  private async shareCompany(): Promise<void> {
+    if (!this.companyinfo) {
+      await this.reporter.fail('The company details could not be read');
+      return;
+    }
+    try {
+      if ((await this.textShare.share(companyText(this.companyinfo))) !== 'copied') return;
+      const toast = await this.toasts.create({
+        message: 'Company details copied to the clipboard',
+        duration: 2000,
+        position: 'bottom',
+      });
+      await toast.present();
+    } catch (e) {
+      await this.reporter.fail('Could not share the company details', e);
+    }
+  }
+
+  private async about(): Promise<void> {
+    const modal = await this.modals.create({
+      component: AboutMessage,
+      cssClass: AboutMessage.cssClass,
+    });
+    await modal.present();
+  }
+}

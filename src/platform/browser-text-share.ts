@@ -1,0 +1,18 @@
+import { TextShare, type TextShareOutcome } from './text-share';
+
+/** The browser's share sheet where it has one; the clipboard where it has none or refuses the text. */
+export class BrowserTextShare extends TextShare {
+  async share(text: string): Promise<TextShareOutcome> {
+    if (typeof navigator.share === 'function') {
+      try {
+        await navigator.share({ text });
+        return 'shared';
+      } catch (e) {
+        if (e instanceof DOMException && e.name === 'AbortError') return 'cancelled';
+        // Refused (no recent tap, a policy): the text still reaches the user, through the clipboard.
+      }
+    }
+    await navigator.clipboard.writeText(text);
+    return 'copied';
+  }
+}

@@ -1,0 +1,8 @@
+/** What became of a text handed on: given to the share sheet, copied to the clipboard, or the sheet closed. */
+export type TextShareOutcome = 'shared' | 'copied' | 'cancelled';
+
+/** The share sheet for plain text. */
+export abstract class TextShare {
+  /** Hands a text to the share sheet as its message; where there is none, copies it to the clipboard. */
+  abstract share(text: string): Promise<TextShareOutcome>;
+}
