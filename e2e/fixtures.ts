@@ -44,9 +44,12 @@ export interface Kavra {
   probe<T, A>(fn: (arg: A) => T | Promise<T>, arg: A): Promise<T>;
 }
 
-/** Each test gets a browser profile of its own, kept on disk like a phone's: its data survives reloads. */
+/**
+ * Each test gets a browser profile of its own, kept on disk like a phone's: its data survives reloads.
+ * It takes the time zone a test sets with `test.use({ timezoneId })`.
+ */
 export const test = base.extend<{ kavra: Kavra }>({
-  kavra: async ({ baseURL }, use) => {
+  kavra: async ({ baseURL, timezoneId }, use) => {
     const dir = mkdtempSync(join(tmpdir(), 'kavra-e2e-'));
     const context = await chromium.launchPersistentContext(dir, {
       executablePath: chromiumPath(),
@@ -54,6 +57,7 @@ export const test = base.extend<{ kavra: Kavra }>({
       args: ARGS,
       baseURL,
       viewport: { width: 390, height: 844 },
+      timezoneId,
     });
 
     const probe = async <T, A>(fn: (arg: A) => T | Promise<T>, arg: A): Promise<T> => {

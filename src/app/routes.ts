@@ -42,8 +42,15 @@ export const routes: Routes = [
   },
   { path: 'invoice-list', loadComponent: unbuilt, data: { title: 'Kavra (2020-2021)' } },
   { path: 'invoicelist2/:id/:name', loadComponent: unbuilt, data: { title: 'Invoices Of ' } },
-  { path: 'invoice', loadComponent: unbuilt, data: { title: 'Invoice' } },
-  { path: 'edit-invoice/:invoice_id', loadComponent: unbuilt, data: { title: 'Edit Invoice' } },
+  {
+    path: 'invoice',
+    loadComponent: () => import('../pages/invoice/invoice.page').then((m) => m.InvoicePage),
+  },
+  {
+    path: 'edit-invoice/:invoice_id',
+    loadComponent: () =>
+      import('../pages/edit-invoice/edit-invoice.page').then((m) => m.EditInvoicePage),
+  },
   { path: 'invoice-detail/:invoice_id', loadComponent: unbuilt, data: { title: 'Detail' } },
   { path: 'settings', loadComponent: unbuilt, data: { title: 'Settings' } },
   { path: 'report', loadComponent: unbuilt, data: { title: 'Report' } },
