@@ -412,3 +412,54 @@ test.describe('new invoice', () => {
     expect(await storedInvoices(kavra)).toEqual({ invoices: [], lines: [] });
   });
 });
+
+test.describe('invoice dates in India', () => {
+  test.use({ timezoneId: 'Asia/Kolkata' });
+
+  test('at 01:00 the pickers show the local day, and a day picked keeps the time of day', async ({
+    kavra,
+  }) => {
+    // 01:00 on 5 March 2021 in India, still the 4th in UTC.
+    await kavra.context.clock.setFixedTime(new Date('2021-03-04T19:30:00.000Z'));
+    const page = await newInvoice(kavra);
+    const invoiceDate = top(page).getByRole('button', { name: 'Invoice Date' });
+    const dueDate = top(page).getByRole('button', { name: 'Due Date' });
+    await expect(invoiceDate).toHaveText('05 Mar 2021');
+    await expect(dueDate).toHaveText('05 Mar 2021');
+
+    const wheels = page.locator('ion-datetime ion-picker-column');
+    const chosen = (column: number) => wheels.nth(column).locator('.option-active');
+    const dayOption = (day: string) =>
+      wheels.first().locator('ion-picker-column-option', { hasText: new RegExp(`^${day}$`) });
+    await invoiceDate.click();
+    // Day, month and year, in that order, on the local day.
+    await expect(chosen(0)).toHaveText('5');
+    await expect(chosen(1)).toHaveText('March');
+    await expect(chosen(2)).toHaveText('2021');
+    await dayOption('10').click();
+    await expect(chosen(0)).toHaveText('10');
+    await page.locator('ion-datetime').getByRole('button', { name: 'Ok' }).click();
+    await expect(page.locator('ion-datetime')).toHaveCount(0);
+    await expect(invoiceDate).toHaveText('10 Mar 2021');
+
+    // Cancel changes nothing, whatever the wheels were turned to.
+    await dueDate.click();
+    await dayOption('20').click();
+    await expect(chosen(0)).toHaveText('20');
+    await page.locator('ion-datetime').getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.locator('ion-datetime')).toHaveCount(0);
+    await expect(dueDate).toHaveText('05 Mar 2021');
+
+    await chooseBuyer(page, 'Asha Traders');
+    await addItem(page, 'Tea');
+    await saveInvoice(page);
+    await expectScreen(page, 'Detail', '/invoice-detail/1');
+    const { invoices } = await storedInvoices(kavra);
+    expect(invoices[0]).toMatchObject({
+      invoic_date: '2021-03-09T19:30:00.000Z',
+      due_date: '2021-03-04T19:30:00.000Z',
+      date_added: '2021-03-05',
+      date_modified: '2021-03-05',
+    });
+  });
+});
