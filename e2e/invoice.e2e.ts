@@ -13,6 +13,7 @@ import {
   lineText,
   newInvoice,
   picker,
+  productRow,
   saveInvoice,
   SHOP,
   storedInvoices,
@@ -252,6 +253,21 @@ test.describe('new invoice', () => {
     await expect(card(page, 'items').locator('.total-amount b')).toHaveText('₹ 330.76');
   });
 
+  test('the Total row shows the lines’ amount before the discount to the paisa', async ({
+    kavra,
+  }) => {
+    const page = await newInvoice(kavra, SHOP, [...CATALOGUE, productRow(3, 'Matches', 1.11, 0)]);
+    await addItem(page, 'Matches');
+    await card(page, 'items').getByText('Add a Discount').click();
+    await answerPrompt(page, 'Discount(%)', '12.5', 'Save');
+    // 0.14 + 0.97 is 1.1099999999999999 in binary.
+    expect((await sumRows(page)).slice(0, 3)).toEqual([
+      ['Total', '1.11'],
+      ['12.5% Discount', '-0.14'],
+      ['Taxable Amount', '0.97'],
+    ]);
+  });
+
   test('removing a line and clearing all ask first; saving is refused without a buyer or a line', async ({
     kavra,
   }) => {
@@ -409,6 +425,10 @@ test.describe('new invoice', () => {
     await expect(lines(page)).toHaveCount(2);
     await expect(card(page, 'items').locator('.total-amount b')).toHaveText('₹ 625.76');
     await expect(card(page, 'buyer').locator('.row.name')).toHaveText('Asha Traders');
+    // The next tap tries again.
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await saveInvoice(page);
+    await expect(page.locator('ion-toast')).toHaveText('The invoice was not saved');
     expect(await storedInvoices(kavra)).toEqual({ invoices: [], lines: [] });
   });
 });

@@ -37,10 +37,13 @@ const SHOWN_FOR_MS = 5000;
     }
     ion-popover {
       --width: auto;
+      --background: rgba(33, 33, 33, 0.95);
+      --backdrop-opacity: 0;
     }
     .tip {
       padding: 8px 12px;
-      font-size: 14px;
+      color: #fff;
+      font-size: 13px;
     }
   `,
 })
