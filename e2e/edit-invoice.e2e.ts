@@ -12,6 +12,7 @@ import {
   storedInvoices,
   sumRows,
   tap,
+  today,
 } from './invoice-screens';
 import {
   type Company,
@@ -23,12 +24,6 @@ import {
   titleOf,
   top,
 } from './master-data';
-
-const today = () => {
-  const d = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-};
 
 type Columns = Record<string, string | number | null>;
 

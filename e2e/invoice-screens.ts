@@ -2,6 +2,13 @@ import type { Locator, Page } from '@playwright/test';
 import { type DbRow, type Kavra, type Sql, expect } from './fixtures';
 import { alert, type Company, goTo, setUp, titleOf, top } from './master-data';
 
+/** Today's local date as the app stamps rows with it. */
+export function today(): string {
+  const d = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
 /** A shop in Karnataka that charges GST. */
 export const SHOP: Company = {
   company_name: 'Kavra Stores',

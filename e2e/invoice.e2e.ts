@@ -19,14 +19,9 @@ import {
   storedInvoices,
   sumRows,
   tap,
+  today,
 } from './invoice-screens';
 import { alert, input, pickState, save, titleOf, top } from './master-data';
-
-const today = () => {
-  const d = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-};
 
 /** Items A and B of the worked examples: tea raised to 3 with two taps on plus, sugar left at 1. */
 async function itemsAandB(page: Page): Promise<void> {

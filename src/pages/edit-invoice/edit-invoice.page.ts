@@ -24,13 +24,8 @@ export class EditInvoicePage extends InvoiceScreen {
     void this.load();
   }
 
-  protected header(client_id: number): InvoiceHeader {
-    return {
-      client_id,
-      invoic_date: this.invoicedate(),
-      due_date: this.duedate(),
-      is_tax: this.is_tax_invoice() ?? 0,
-    };
+  protected savedIsTax(): number {
+    return this.is_tax_invoice() ?? 0;
   }
 
   protected async write(header: InvoiceHeader): Promise<void> {

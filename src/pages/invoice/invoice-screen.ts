@@ -68,6 +68,21 @@ export const INVOICE_SCREEN_IMPORTS = [
   DiscountHelp,
 ];
 
+const ICONS = {
+  addCircle,
+  addCircleOutline,
+  businessOutline,
+  callOutline,
+  createOutline,
+  documentTextOutline,
+  helpCircle,
+  locationOutline,
+  mapOutline,
+  personOutline,
+  removeCircle,
+  removeCircleOutline,
+};
+
 /** What the template reads of the working state; a new copy after every change redraws it. */
 type WorkingView = Readonly<
   Pick<
@@ -146,26 +161,13 @@ export abstract class InvoiceScreen implements ViewWillEnter {
   private saving = false;
 
   constructor() {
-    addIcons({
-      addCircle,
-      addCircleOutline,
-      businessOutline,
-      callOutline,
-      createOutline,
-      documentTextOutline,
-      helpCircle,
-      locationOutline,
-      mapOutline,
-      personOutline,
-      removeCircle,
-      removeCircleOutline,
-    });
+    addIcons(ICONS);
   }
 
   abstract ionViewWillEnter(): void;
 
-  /** The record's buyer, dates and tax flag. */
-  protected abstract header(client_id: number): InvoiceHeader;
+  /** The tax flag the invoice is stored with. */
+  protected abstract savedIsTax(): number;
   /** Writes the invoice with its lines as one whole, then leaves the screen. */
   protected abstract write(header: InvoiceHeader): Promise<void>;
 
@@ -278,7 +280,12 @@ export abstract class InvoiceScreen implements ViewWillEnter {
     if (!this.isitem()) return this.systemAlert.show(NO_LINE);
     this.saving = true;
     try {
-      await this.write(this.header(id));
+      await this.write({
+        client_id: id,
+        invoic_date: this.invoicedate(),
+        due_date: this.duedate(),
+        is_tax: this.savedIsTax(),
+      });
     } catch (e) {
       this.saving = false;
       await this.reporter.fail(NOT_SAVED, e);

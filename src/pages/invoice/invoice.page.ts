@@ -18,13 +18,9 @@ export class InvoicePage extends InvoiceScreen {
     void this.enter();
   }
 
-  protected header(client_id: number): InvoiceHeader {
-    return {
-      client_id,
-      invoic_date: this.invoicedate(),
-      due_date: this.duedate(),
-      is_tax: this.state.is_tax ?? 0,
-    };
+  /** The company's flag at the time of saving. */
+  protected savedIsTax(): number {
+    return this.state.is_tax ?? 0;
   }
 
   protected async write(header: InvoiceHeader): Promise<void> {
