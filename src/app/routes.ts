@@ -40,8 +40,16 @@ export const routes: Routes = [
     loadComponent: () =>
       import('../pages/editproduct/editproduct.page').then((m) => m.EditproductPage),
   },
-  { path: 'invoice-list', loadComponent: unbuilt, data: { title: 'Kavra (2020-2021)' } },
-  { path: 'invoicelist2/:id/:name', loadComponent: unbuilt, data: { title: 'Invoices Of ' } },
+  {
+    path: 'invoice-list',
+    loadComponent: () =>
+      import('../pages/invoice-list/invoice-list.page').then((m) => m.InvoiceListPage),
+  },
+  {
+    path: 'invoicelist2/:id/:name',
+    loadComponent: () =>
+      import('../pages/invoicelist2/invoicelist2.page').then((m) => m.Invoicelist2Page),
+  },
   {
     path: 'invoice',
     loadComponent: () => import('../pages/invoice/invoice.page').then((m) => m.InvoicePage),
@@ -51,7 +59,11 @@ export const routes: Routes = [
     loadComponent: () =>
       import('../pages/edit-invoice/edit-invoice.page').then((m) => m.EditInvoicePage),
   },
-  { path: 'invoice-detail/:invoice_id', loadComponent: unbuilt, data: { title: 'Detail' } },
+  {
+    path: 'invoice-detail/:invoice_id',
+    loadComponent: () =>
+      import('../pages/invoice-detail/invoice-detail.page').then((m) => m.InvoiceDetailPage),
+  },
   { path: 'settings', loadComponent: unbuilt, data: { title: 'Settings' } },
   { path: 'report', loadComponent: unbuilt, data: { title: 'Report' } },
   { path: 'product-report', loadComponent: unbuilt, data: { title: 'Product Wise Report' } },

@@ -1,0 +1,380 @@
+import type { Locator, Page } from '@playwright/test';
+import { type Sql, expect, test } from './fixtures';
+import {
+  card,
+  cardNumbers,
+  clientRow,
+  invoiceRow,
+  type InvoiceColumns,
+  type LineColumns,
+  lineRow,
+  productRow,
+} from './invoice-rows';
+import { alert, setUp, sheet, titleOf, top } from './master-data';
+
+const ASHA = clientRow(1, 'Asha Traders', 'Karnataka', {
+  address: 'MG Road, Bengaluru',
+  gstin: '29AAAAA1111A1Z1',
+  contact: 9876543210,
+});
+const PRODUCTS = [productRow(1, 'Basmati Rice', '1006'), productRow(2, 'Tea')];
+
+const toggle = (page: Page): Locator => top(page).locator('ion-toggle');
+const failure = (page: Page): Locator => page.locator('ion-toast.failure-toast');
+const menu = (page: Page): Locator =>
+  top(page).locator('ion-button:has(ion-icon[name="ellipsis-vertical"])');
+
+/** Each piece's text, its lines trimmed and the empty ones left out. */
+async function texts(locator: Locator): Promise<string[][]> {
+  return (await locator.allInnerTexts()).map((text) =>
+    text
+      .split('\n')
+      .map((line) => line.replace(/\s+/g, ' ').trim())
+      .filter(Boolean),
+  );
+}
+
+const summary = (page: Page) => texts(top(page).locator('.summary .row:not(.blank)'));
+
+/** The app on the detail of invoice 1, opened from the list. */
+async function detailOf(
+  kavra: Parameters<typeof setUp>[0],
+  invoice: InvoiceColumns,
+  lines: LineColumns[],
+  more: Sql[] = [],
+): Promise<Page> {
+  const page = await setUp(kavra, {}, [
+    ASHA,
+    clientRow(2, 'Bharat Stores', 'Goa'),
+    ...PRODUCTS,
+    invoiceRow({ invoice_id: 1, ...invoice }),
+    ...lines.map((line) => lineRow(1, line)),
+    ...more,
+  ]);
+  await card(page, 1).click();
+  await expect(titleOf(page)).toHaveText('Detail');
+  return page;
+}
+
+const SAME_STATE_LINE: LineColumns = {
+  product_id: 1,
+  lineprodgst: 18,
+  price: 100,
+  qty: 1,
+  total: 100,
+  cgst: 9,
+  sgst: 9,
+  igst: 18,
+};
+const OTHER_STATE_LINE: LineColumns = {
+  product_id: 2,
+  lineprodgst: 12,
+  price: 50,
+  qty: 2,
+  total: 100,
+  cgst: 6,
+  sgst: 6,
+  igst: 12,
+};
+
+test.describe('invoice detail', () => {
+  const blocks: {
+    name: string;
+    invoice: InvoiceColumns;
+    line: LineColumns;
+    product: string[];
+    amounts: string[];
+  }[] = [
+    {
+      name: 'a same-state line shows CGST and SGST at half its rate',
+      invoice: { is_tax: 1, is_equal_state: 1 },
+      line: SAME_STATE_LINE,
+      product: ['Basmati Rice', '1006', 'CGST : 9(9%)', 'SGST : 9(9%)'],
+      amounts: ['1 X 100', '100', '100 + 18', '118'],
+    },
+    {
+      name: 'an other-state line shows IGST at its whole rate',
+      invoice: { is_tax: 1, is_equal_state: 0 },
+      line: OTHER_STATE_LINE,
+      product: ['Tea', 'IGST : 12(12%)'],
+      amounts: ['2 X 50', '100', '100 + 12', '112'],
+    },
+    {
+      name: 'an untaxed line shows no tax',
+      invoice: { is_tax: 0, is_equal_state: 1 },
+      line: SAME_STATE_LINE,
+      product: ['Basmati Rice', '1006'],
+      amounts: ['1 X 100', '100'],
+    },
+    {
+      name: 'a rate of 5 % shows its half as 2.5',
+      invoice: { is_tax: 1, is_equal_state: 1 },
+      line: {
+        ...SAME_STATE_LINE,
+        lineprodgst: 5,
+        price: 105,
+        total: 315,
+        qty: 3,
+        cgst: 7.88,
+        sgst: 7.88,
+      },
+      product: ['Basmati Rice', '1006', 'CGST : 7.88(2.5%)', 'SGST : 7.88(2.5%)'],
+      amounts: ['3 X 105', '315', '315 + 15.76', '330.76'],
+    },
+  ];
+  for (const block of blocks) {
+    test(`${block.name}`, async ({ kavra }) => {
+      const page = await detailOf(kavra, block.invoice, [block.line]);
+      await expect(top(page).locator('.line-block')).toHaveCount(1);
+      expect(await texts(top(page).locator('.line-block .position'))).toEqual([['#1']]);
+      expect(await texts(top(page).locator('.line-block .product'))).toEqual([block.product]);
+      expect(await texts(top(page).locator('.line-block .amounts'))).toEqual([block.amounts]);
+    });
+  }
+
+  test('the cards: paid, buyer, invoice; lines numbered in stored order; the summary of a taxed same-state invoice', async ({
+    kavra,
+  }) => {
+    const page = await detailOf(
+      kavra,
+      {
+        is_tax: 1,
+        is_equal_state: 1,
+        taxable_amount: 200,
+        total_cgst: 15,
+        total_sgst: 15,
+        total_igst: 30,
+        total_tax: 30,
+        total_amount: 230,
+        invoic_date: '2021-03-05T06:30:00.000Z',
+        due_date: '2021-04-01',
+      },
+      [SAME_STATE_LINE, OTHER_STATE_LINE],
+    );
+    await expect(top(page).locator('ion-card')).toHaveCount(4);
+    await expect(top(page).locator('.strip')).toHaveText([
+      'Buyer Details',
+      'Invoice Details',
+      'Items Details',
+    ]);
+    await expect(toggle(page)).toHaveText('Paid');
+    await expect(toggle(page)).not.toHaveClass(/toggle-checked/);
+    expect(await texts(top(page).locator('.buyer .line'))).toEqual([
+      ['Asha Traders'],
+      ['MG Road, Bengaluru'],
+      ['GST', '29AAAAA1111A1Z1'],
+      ['Karnataka'],
+      ['9876543210'],
+    ]);
+    expect(await texts(top(page).locator('.invoice .row'))).toEqual([
+      ['INVOICE #1'],
+      ['Invoice Date', '05 Mar, 2021'],
+      ['Due Date', '01 Apr, 2021'],
+    ]);
+    expect(await texts(top(page).locator('.line-block .position'))).toEqual([['#1'], ['#2']]);
+    expect(await summary(page)).toEqual([
+      ['Taxable Amount', '200'],
+      ['CGST', '15'],
+      ['SGST', '15'],
+      ['TOTAL TAX', '30'],
+      ['Total Amount', '₹ 230'],
+    ]);
+    await expect(top(page).locator('img.pdf')).toHaveAttribute('src', 'assets/imgs/pdf2.png');
+    const picture = await page.request.get('/assets/imgs/pdf2.png');
+    expect(picture.headers()['content-type']).toBe('image/png');
+  });
+
+  const summaries: { name: string; invoice: InvoiceColumns; rows: string[][] }[] = [
+    {
+      name: 'a 10 % discount shows the total before it and the amount taken off',
+      invoice: {
+        is_tax: 1,
+        is_equal_state: 0,
+        discount: 10,
+        taxable_amount: 900,
+        total_igst: 108,
+        total_tax: 108,
+        total_amount: 1008,
+      },
+      rows: [
+        ['Total', '1000'],
+        ['10% Discount', '-100'],
+        ['Taxable Amount', '900'],
+        ['IGST', '108'],
+        ['TOTAL TAX', '108'],
+        ['Total Amount', '₹ 1008'],
+      ],
+    },
+    {
+      name: 'a discount on an untaxed invoice shows no tax rows',
+      invoice: { is_tax: 0, discount: 12.5, taxable_amount: 494.37, total_amount: 494.37 },
+      rows: [
+        ['Total', '564.99'],
+        ['12.5% Discount', '-70.62'],
+        ['Total Amount', '₹ 494.37'],
+      ],
+    },
+    {
+      // The lines' totals stand for what a stored taxable amount of 0 cannot tell.
+      name: 'a 100 % discount shows the lines taken off whole',
+      invoice: { is_tax: 1, discount: 100, taxable_amount: 0, total_tax: 0, total_amount: 0 },
+      rows: [
+        ['Total', '200'],
+        ['100% Discount', '-200'],
+      ],
+    },
+    {
+      name: 'no tax and no amount: neither row',
+      invoice: { is_tax: 1, taxable_amount: 200, total_tax: 0, total_amount: 0 },
+      rows: [['Taxable Amount', '200']],
+    },
+  ];
+  for (const { name, invoice, rows } of summaries) {
+    test(`${name}`, async ({ kavra }) => {
+      const page = await detailOf(kavra, invoice, [SAME_STATE_LINE, OTHER_STATE_LINE]);
+      await expect(top(page).locator('.line-block')).toHaveCount(2);
+      expect(await summary(page)).toEqual(rows);
+      if (invoice.discount) {
+        await expect(top(page).locator('.discount span').first()).toHaveCSS(
+          'color',
+          'rgb(31, 111, 92)',
+        );
+      }
+    });
+  }
+
+  test('a buyer without address, GSTIN or contact, and an invoice without lines, show only what there is', async ({
+    kavra,
+  }) => {
+    const page = await setUp(kavra, {}, [
+      clientRow(2, 'Bharat Stores', 'Goa', { contact: 0, gstin: '' }),
+      invoiceRow({ invoice_id: 1, client_id: 2 }),
+    ]);
+    await card(page, 1).click();
+    await expect(titleOf(page)).toHaveText('Detail');
+    expect(await texts(top(page).locator('.buyer .line'))).toEqual([['Bharat Stores'], ['Goa']]);
+    await expect(top(page).locator('.strip')).toHaveText(['Buyer Details', 'Invoice Details']);
+    await expect(top(page).locator('.items')).toHaveCount(0);
+  });
+
+  test('the toggle stores paid or unpaid, which the list and the detail show later', async ({
+    kavra,
+  }) => {
+    const page = await detailOf(kavra, {}, [SAME_STATE_LINE]);
+    await toggle(page).click();
+    await expect(toggle(page)).toHaveClass(/toggle-checked/);
+    await expect(failure(page)).toHaveCount(0);
+    await top(page).locator('ion-back-button').click();
+    await expect(card(page, 1).locator('ion-badge')).toHaveText('paid');
+    await card(page, 1).click();
+    await expect(toggle(page)).toHaveClass(/toggle-checked/);
+    await toggle(page).click();
+    await expect(toggle(page)).not.toHaveClass(/toggle-checked/);
+    await top(page).locator('ion-back-button').click();
+    await expect(card(page, 1).locator('ion-badge')).toHaveText('unpaid');
+    const [[stored]] = await kavra.db([{ sql: 'select is_paid from invoice' }]);
+    expect(stored).toEqual({ is_paid: 0 });
+  });
+
+  test('a paid flag that cannot be stored puts the toggle back and says so', async ({ kavra }) => {
+    const page = await detailOf(
+      kavra,
+      {},
+      [SAME_STATE_LINE],
+      [
+        {
+          sql: "create trigger refuse before update of is_paid on invoice begin select raise(abort, 'refused'); end",
+        },
+      ],
+    );
+    await toggle(page).click();
+    await expect(failure(page)).toHaveText('The paid status could not be saved.');
+    await expect(toggle(page)).not.toHaveClass(/toggle-checked/);
+    await top(page).locator('ion-back-button').click();
+    await expect(card(page, 1).locator('ion-badge')).toHaveText('unpaid');
+    const [[stored]] = await kavra.db([{ sql: 'select is_paid from invoice' }]);
+    expect(stored).toEqual({ is_paid: 0 });
+  });
+
+  test('the menu "Kavra" edits or deletes; the invoice goes only after "OK", and the list shows it gone', async ({
+    kavra,
+  }) => {
+    const page = await detailOf(
+      kavra,
+      {},
+      [SAME_STATE_LINE, OTHER_STATE_LINE],
+      [invoiceRow({ invoice_id: 2 }), lineRow(2, SAME_STATE_LINE)],
+    );
+    await menu(page).click();
+    await expect(sheet(page).locator('.action-sheet-title')).toHaveText('Kavra');
+    await expect(sheet(page).locator('button')).toHaveText(['Edit Invoice', 'Delete Invoice']);
+    await sheet(page).getByRole('button', { name: 'Edit Invoice' }).click();
+    await expect(titleOf(page)).toHaveText('Edit Invoice');
+    await expect(page).toHaveURL(/\/edit-invoice\/1$/);
+    await top(page).locator('ion-back-button').click();
+    await expect(titleOf(page)).toHaveText('Detail');
+    for (const answer of ['Cancle', 'OK']) {
+      await menu(page).click();
+      await sheet(page).getByRole('button', { name: 'Delete Invoice' }).click();
+      await expect(alert(page).locator('.alert-title')).toHaveText('Delete Invoice');
+      await expect(alert(page).locator('.alert-message')).toHaveText(
+        'Are you sure you want to delete this Invoice?',
+      );
+      await expect(alert(page).locator('button')).toHaveText(['OK', 'Cancle']);
+      await alert(page).getByRole('button', { name: answer }).click();
+      await expect(alert(page)).toHaveCount(0);
+      if (answer === 'Cancle') await expect(titleOf(page)).toHaveText('Detail');
+    }
+    await expect(titleOf(page)).toHaveText('Kavra (2020-2021)');
+    await expect.poll(() => cardNumbers(page)).toEqual([2]);
+    const [invoices, lines] = await kavra.db([
+      { sql: 'select invoice_id from invoice' },
+      { sql: 'select invoice_id from invoice_line' },
+    ]);
+    expect({ invoices, lines }).toEqual({
+      invoices: [{ invoice_id: 2 }],
+      lines: [{ invoice_id: 2 }],
+    });
+  });
+
+  test('a delete that fails says so, and the detail and the stored invoice stay', async ({
+    kavra,
+  }) => {
+    const page = await detailOf(
+      kavra,
+      {},
+      [SAME_STATE_LINE],
+      [
+        {
+          sql: "create trigger refuse before delete on invoice_line begin select raise(abort, 'refused'); end",
+        },
+      ],
+    );
+    await menu(page).click();
+    await sheet(page).getByRole('button', { name: 'Delete Invoice' }).click();
+    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await expect(failure(page)).toHaveText('The invoice could not be deleted.');
+    await expect(titleOf(page)).toHaveText('Detail');
+    await expect(top(page).locator('.line-block')).toHaveCount(1);
+    const [invoices, lines] = await kavra.db([
+      { sql: 'select invoice_id from invoice' },
+      { sql: 'select invoice_id from invoice_line' },
+    ]);
+    expect({ invoices, lines }).toEqual({
+      invoices: [{ invoice_id: 1 }],
+      lines: [{ invoice_id: 1 }],
+    });
+  });
+
+  test('an invoice whose client is gone shows only the paid card', async ({ kavra }) => {
+    const page = await setUp(kavra, {}, [ASHA, invoiceRow({ invoice_id: 1, client_id: 9 })]);
+    await page.evaluate(() => {
+      history.pushState(null, '', '/invoice-detail/1');
+      dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    await expect(titleOf(page)).toHaveText('Detail');
+    await expect(toggle(page)).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(top(page).locator('ion-card')).toHaveCount(1);
+  });
+});

@@ -1,0 +1,311 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import {
+  card,
+  cardLines,
+  cardNumbers,
+  cards,
+  clientRow,
+  invoiceRow,
+  invoiceRows,
+  trigger,
+} from './invoice-rows';
+import { alert, goTo, row, rowAction, setUp, titleOf, top } from './master-data';
+
+const range = (from: number, to: number) =>
+  Array.from({ length: from - to + 1 }, (_, i) => from - i);
+
+/** Scrolls the list to its end, where the load-more trigger stands. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await top(page)
+    .locator('ion-content')
+    .evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+}
+
+async function back(page: Page): Promise<void> {
+  await top(page).locator('ion-back-button').click();
+}
+
+const noData = (page: Page) => top(page).getByRole('heading', { name: 'No Data Found' });
+const failure = (page: Page) => page.locator('ion-toast.failure-toast');
+
+/** Pulls the list down from its top, as a thumb does. */
+async function pullDown(page: Page): Promise<void> {
+  await top(page)
+    .locator('ion-content')
+    .evaluate((content) => (content as HTMLIonContentElement).scrollToTop(0));
+  const box = (await top(page).locator('ion-content').boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, box.y + 20 + step * 30);
+  await page.mouse.up();
+}
+
+const ASHA = clientRow(1, 'Asha Traders', 'Karnataka', { address: 'MG Road, Bengaluru' });
+
+test.describe('invoice list', () => {
+  test('25 invoices come ten at a time, newest first, until the trigger goes; back from an invoice it stands again', async ({
+    kavra,
+  }) => {
+    const page = await setUp(kavra, {}, [ASHA, invoiceRows(25)]);
+    await expect.poll(() => cardNumbers(page)).toEqual(range(25, 16));
+    await expect(trigger(page)).toHaveCount(1);
+
+    await scrollToEnd(page);
+    await expect.poll(() => cardNumbers(page)).toEqual(range(25, 6));
+    await scrollToEnd(page);
+    await expect.poll(() => cardNumbers(page)).toEqual(range(25, 1));
+    // The fourth page is empty: the trigger goes and the cards stay.
+    await scrollToEnd(page);
+    await expect(trigger(page)).toHaveCount(0);
+    expect(await cardNumbers(page)).toEqual(range(25, 1));
+
+    await card(page, 3).click();
+    await expect(titleOf(page)).toHaveText('Detail');
+    await expect(top(page).getByText('INVOICE #3', { exact: true })).toBeVisible();
+    await back(page);
+    await expect(titleOf(page)).toHaveText('Kavra (2020-2021)');
+    await expect.poll(() => cardNumbers(page)).toEqual(range(25, 16));
+    await expect(trigger(page)).toHaveCount(1);
+    await scrollToEnd(page);
+    await expect.poll(() => cardNumbers(page)).toEqual(range(25, 6));
+  });
+
+  test('exactly ten invoices: the end asks once more, finds nothing and keeps the ten', async ({
+    kavra,
+  }) => {
+    const page = await setUp(kavra, {}, [ASHA, invoiceRows(10)]);
+    await expect.poll(() => cardNumbers(page)).toEqual(range(10, 1));
+    await scrollToEnd(page);
+    await expect(trigger(page)).toHaveCount(0);
+    expect(await cardNumbers(page)).toEqual(range(10, 1));
+    await expect(noData(page)).toHaveCount(0);
+  });
+
+  test('a card tells number, paid or unpaid, local date, buyer, amount and place; the header the GSTIN', async ({
+    kavra,
+  }) => {
+    const page = await setUp(kavra, { company_gstin: '29ABCDE1234F1Z5' }, [
+      ASHA,
+      clientRow(2, 'Bharat Stores', 'Goa'),
+      invoiceRow({ client_id: 1, is_paid: 1, total_amount: 625.76 }),
+      // Written before the paid flag existed, and restored so: never set.
+      invoiceRow({ client_id: 2, is_paid: null, total_amount: 1100.5, invoic_date: '2021-12-31' }),
+      invoiceRow({ client_id: 2, is_paid: 0, total_amount: 0.1 }),
+    ]);
+    await expect.poll(() => cardNumbers(page)).toEqual([3, 2, 1]);
+    expect(await cardLines(page, 1)).toEqual([
+      'INVOICE #1 paid 05 Mar, 2021',
+      'Asha Traders',
+      '₹ 625.76',
+      'MG Road, Bengaluru, Karnataka',
+    ]);
+    // Without an address, a space and the state.
+    expect(await cardLines(page, 2)).toEqual([
+      'INVOICE #2 unpaid 31 Dec, 2021',
+      'Bharat Stores',
+      '₹ 1100.5',
+      'Goa',
+    ]);
+    await expect(card(page, 2).locator('.place')).toHaveText(' Goa');
+    await expect(card(page, 3).locator('ion-badge')).toHaveText('unpaid');
+    await expect(card(page, 3).locator('ion-badge')).toHaveAttribute('color', 'danger');
+    await expect(card(page, 1).locator('ion-badge')).toHaveAttribute('color', 'secondary');
+    await expect(top(page).locator('.gstin')).toHaveText('(GSTIN : 29ABCDE1234F1Z5)');
+
+    // An empty GSTIN still has its line; none at all has none.
+    for (const [gstin, line] of [
+      ['', 1],
+      [null, 0],
+    ] as const) {
+      await kavra.db([{ sql: 'update company set company_gstin=?', params: [gstin] }]);
+      const again = await kavra.open();
+      await expect.poll(() => cardNumbers(again)).toEqual([3, 2, 1]);
+      await expect(top(again).locator('.gstin')).toHaveCount(line);
+      if (line) await expect(top(again).locator('.gstin')).toHaveText('(GSTIN : )');
+    }
+  });
+
+  test('the gear opens the settings, the "+" a new invoice, a card its detail', async ({
+    kavra,
+  }) => {
+    const page = await setUp(kavra, {}, [ASHA, invoiceRows(2)]);
+    await top(page).getByRole('button', { name: 'Settings' }).click();
+    await expect(titleOf(page)).toHaveText('Settings');
+    await back(page);
+    await top(page).getByRole('button', { name: 'Add Invoice' }).click();
+    await expect(titleOf(page)).toHaveText('Invoice');
+    await expect(page).toHaveURL(/\/invoice$/);
+    await back(page);
+    await card(page, 1).click();
+    await expect(page).toHaveURL(/\/invoice-detail\/1$/);
+  });
+
+  test('no invoices: "No Data Found" and no trigger, also after a pull-to-refresh', async ({
+    kavra,
+  }) => {
+    const page = await setUp(kavra, {}, [ASHA]);
+    await expect(noData(page)).toBeVisible();
+    await expect(trigger(page)).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(0);
+    await pullDown(page);
+    await expect(top(page).locator('ion-refresher')).toHaveClass(/refresher-refreshing/);
+    // The refresh waits three seconds, then closes.
+    await expect(top(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/, {
+      timeout: 5000,
+    });
+    await expect(noData(page)).toBeVisible();
+    await expect(trigger(page)).toHaveCount(0);
+  });
+
+  test('a pull-to-refresh reads the first page again and stands the trigger back', async ({
+    kavra,
+  }) => {
+    const page = await setUp(kavra, {}, [ASHA, invoiceRows(10)]);
+    await scrollToEnd(page);
+    await expect(trigger(page)).toHaveCount(0);
+    await pullDown(page);
+    await expect(trigger(page)).toHaveCount(1, { timeout: 5000 });
+    expect(await cardNumbers(page)).toEqual(range(10, 1));
+  });
+
+  test('while the first page is read, the waiting indicator shows the rolling picture alone', async ({
+    kavra,
+  }) => {
+    // A client table that takes a while to read, so the indicator can be seen.
+    const page = await setUp(kavra, {}, [
+      ASHA,
+      invoiceRows(3),
+      { sql: 'alter table client rename to client_rows' },
+      {
+        sql: `create view client as select client_id, client_contact,
+          case when (with recursive r(i) as (select 1 union all select i + 1 from r where i < 3000000)
+            select count(*) from r) > 0 then client_company end as client_company,
+          client_address, client_state, client_gstin from client_rows`,
+      },
+    ]);
+    const indicator = page.locator('ion-loading.rolling');
+    await expect(indicator).toBeVisible();
+    await expect(indicator.locator('ion-spinner')).toHaveCount(0);
+    await expect(indicator.locator('.loading-content')).toHaveCount(0);
+    expect(
+      await indicator
+        .locator('.loading-wrapper')
+        .evaluate((wrapper) => getComputedStyle(wrapper).backgroundImage),
+    ).toContain('/assets/imgs/Rolling.svg');
+    await expect(noData(page)).toHaveCount(0);
+    await expect.poll(() => cardNumbers(page), { timeout: 20_000 }).toEqual([3, 2, 1]);
+    await expect(indicator).toHaveCount(0);
+
+    const picture = await page.request.get('/assets/imgs/Rolling.svg');
+    expect(picture.headers()['content-type']).toContain('image/svg+xml');
+    expect(await picture.text()).toContain('<animateTransform');
+  });
+
+  test('a read that fails: on entering nothing is said; a pull-to-refresh or load-more the user started says so', async ({
+    kavra,
+  }) => {
+    // Reading the clients breaks once an invoice's paid flag has been written.
+    const page = await setUp(kavra, {}, [
+      ASHA,
+      invoiceRows(25),
+      { sql: 'alter table client rename to client_rows' },
+      { sql: 'create table breaker(broken integer)' },
+      { sql: 'insert into breaker values(0)' },
+      {
+        sql: `create view client as select client_id, client_contact,
+          case when (select broken from breaker) then json('not json') else client_company end as client_company,
+          client_address, client_state, client_gstin from client_rows`,
+      },
+      {
+        sql: 'create trigger breaks after update of is_paid on invoice begin update breaker set broken = 1; end',
+      },
+    ]);
+    await expect.poll(() => cardNumbers(page)).toEqual(range(25, 16));
+    await card(page, 20).click();
+    await top(page).locator('ion-toggle').click();
+    await expect(top(page).locator('ion-toggle')).toHaveClass(/toggle-checked/);
+    await back(page);
+
+    // Entering: the rows shown stay, the trigger goes, and nothing is said.
+    await expect(titleOf(page)).toHaveText('Kavra (2020-2021)');
+    await expect(trigger(page)).toHaveCount(0);
+    expect(await cardNumbers(page)).toEqual(range(25, 16));
+    await expect(failure(page)).toHaveCount(0);
+
+    await pullDown(page);
+    await expect(failure(page)).toHaveText('The invoices could not be read.', { timeout: 6000 });
+    expect(await cardNumbers(page)).toEqual(range(25, 16));
+    await expect(trigger(page)).toHaveCount(1);
+    await expect(failure(page)).toHaveCount(0, { timeout: 5000 });
+
+    await scrollToEnd(page);
+    await expect(failure(page)).toHaveText('The invoices could not be read.');
+    await expect(trigger(page)).toHaveCount(0);
+    expect(await cardNumbers(page)).toEqual(range(25, 16));
+  });
+});
+
+test.describe('invoices of one client', () => {
+  test('from the managed client list: every invoice of that client, oldest first, each opening its detail', async ({
+    kavra,
+  }) => {
+    const page = await setUp(kavra, {}, [
+      ASHA,
+      clientRow(2, 'Bharat Stores', 'Goa'),
+      clientRow(3, 'Chetan Agencies', 'Kerala'),
+      invoiceRow({ client_id: 1 }),
+      invoiceRow({ client_id: 2, total_amount: 200 }),
+      invoiceRow({ client_id: 1, total_amount: 300 }),
+      ...Array.from({ length: 12 }, () => invoiceRow({ client_id: 1, total_amount: 5 })),
+    ]);
+    await goTo(page, '/selectclient?issettings=true', 'Select Client');
+    await row(page, 'Asha Traders').locator('h2').click();
+    await expect(titleOf(page)).toHaveText('Invoices Of Asha Traders');
+    // No paging here: all fourteen at once.
+    await expect.poll(() => cardNumbers(page)).toEqual([1, 3, ...range(15, 4).reverse()]);
+    await expect(top(page).locator('ion-infinite-scroll, ion-refresher')).toHaveCount(0);
+    expect(await cardLines(page, 3)).toEqual([
+      'INVOICE #3 unpaid 05 Mar, 2021',
+      'Asha Traders',
+      '₹ 300',
+      'MG Road, Bengaluru, Karnataka',
+    ]);
+    await card(page, 3).click();
+    await expect(titleOf(page)).toHaveText('Detail');
+    await back(page);
+    await expect(titleOf(page)).toHaveText('Invoices Of Asha Traders');
+
+    await back(page);
+    await row(page, 'Chetan Agencies').locator('h2').click();
+    await expect(titleOf(page)).toHaveText('Invoices Of Chetan Agencies');
+    await expect(noData(page)).toBeVisible();
+  });
+
+  test("a deleted client's invoices are on neither list", async ({ kavra }) => {
+    const page = await setUp(kavra, {}, [
+      ASHA,
+      clientRow(2, 'Bharat Stores', 'Goa'),
+      invoiceRow({ client_id: 1 }),
+      invoiceRow({ client_id: 2 }),
+      invoiceRow({ client_id: 1 }),
+      invoiceRow({ client_id: 2 }),
+    ]);
+    await expect.poll(() => cardNumbers(page)).toEqual([4, 3, 2, 1]);
+    await goTo(page, '/selectclient?issettings=true', 'Select Client');
+    await rowAction(page, 'Bharat Stores', 'Delete');
+    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await expect(row(page, 'Bharat Stores')).toHaveCount(0);
+    await page.goBack();
+    await expect(titleOf(page)).toHaveText('Kavra (2020-2021)');
+    await expect.poll(() => cardNumbers(page)).toEqual([3, 1]);
+
+    await goTo(page, '/invoicelist2/2/Bharat Stores', 'Invoices Of Bharat Stores');
+    await expect(noData(page)).toBeVisible();
+    await page.goBack();
+    await expect(titleOf(page)).toHaveText('Kavra (2020-2021)');
+    await goTo(page, '/invoicelist2/1/Asha Traders', 'Invoices Of Asha Traders');
+    await expect.poll(() => cardNumbers(page)).toEqual([1, 3]);
+  });
+});

@@ -1,0 +1,123 @@
+import type { Locator, Page } from '@playwright/test';
+import type { Sql } from './fixtures';
+import { top } from './master-data';
+
+/** The columns given to a stored invoice; the rest take the values of an untaxed 100 rupee sale. */
+export type InvoiceColumns = Partial<
+  Record<
+    | 'invoice_id'
+    | 'client_id'
+    | 'total_cgst'
+    | 'total_sgst'
+    | 'total_igst'
+    | 'taxable_amount'
+    | 'total_tax'
+    | 'total_amount'
+    | 'invoic_date'
+    | 'due_date'
+    | 'is_equal_state'
+    | 'is_tax'
+    | 'discount'
+    | 'is_paid',
+    string | number | null
+  >
+>;
+
+export const clientRow = (
+  id: number,
+  company: string,
+  state: string,
+  more: { address?: string | null; gstin?: string | null; contact?: number | null } = {},
+): Sql => ({
+  sql: 'insert into client(client_id, client_company, client_state, client_address, client_gstin, client_contact) values(?, ?, ?, ?, ?, ?)',
+  params: [id, company, state, more.address ?? null, more.gstin ?? null, more.contact ?? null],
+});
+
+export const productRow = (id: number, name: string, hsn: string | null = null): Sql => ({
+  sql: 'insert into product(product_id, product_name, product_price, product_gst, product_hsn, is_delete) values(?, ?, 0, 0, ?, 0)',
+  params: [id, name, hsn],
+});
+
+export function invoiceRow(columns: InvoiceColumns): Sql {
+  const all: InvoiceColumns = {
+    client_id: 1,
+    total_cgst: 0,
+    total_sgst: 0,
+    total_igst: 0,
+    taxable_amount: 100,
+    total_tax: 0,
+    total_amount: 100,
+    invoic_date: '2021-03-05T06:30:00.000Z',
+    due_date: '2021-03-20T06:30:00.000Z',
+    is_equal_state: 1,
+    is_tax: 0,
+    discount: 0,
+    is_paid: 0,
+    ...columns,
+  };
+  const names = Object.keys(all);
+  return {
+    sql: `insert into invoice(${names.join(',')}, date_added, date_modified) values(${names.map(() => '?').join(',')}, '2021-03-05', '2021-03-05')`,
+    params: Object.values(all).map((value) => value ?? null),
+  };
+}
+
+/**
+ * Invoices 1 to count of one client, in one statement; invoice n is worth n × 100 and is dated
+ * the n-th of January 2021 (counting on into February).
+ */
+export const invoiceRows = (count: number, clientId = 1): Sql => ({
+  sql: `with recursive n(i) as (select 1 union all select i + 1 from n where i < ?)
+    insert into invoice(client_id, total_cgst, total_sgst, total_igst, taxable_amount, total_tax,
+      total_amount, invoic_date, due_date, date_added, date_modified, is_equal_state, is_tax,
+      discount, is_paid)
+    select ?, 0, 0, 0, i * 100, 0, i * 100, date('2021-01-01', '+' || (i - 1) || ' days'),
+      date('2021-01-01', '+' || (i - 1) || ' days'), '2021-01-01', '2021-01-01', 1, 0, 0, 0 from n`,
+  params: [count, clientId],
+});
+
+export interface LineColumns {
+  product_id: number;
+  lineprodgst: number | null;
+  price: number;
+  qty: number;
+  total: number;
+  cgst: number;
+  sgst: number;
+  igst: number;
+}
+
+export const lineRow = (invoiceId: number, line: LineColumns): Sql => ({
+  sql: 'insert into invoice_line(invoice_id, product_id, lineprodgst, price, qty, total, cgst, sgst, igst, dateadded) values(?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+  params: [
+    invoiceId,
+    line.product_id,
+    line.lineprodgst,
+    line.price,
+    line.qty,
+    line.total,
+    line.cgst,
+    line.sgst,
+    line.igst,
+    '2021-03-05',
+  ],
+});
+
+export const cards = (page: Page): Locator => top(page).locator('ion-card.invoice');
+
+/** The invoice numbers of the cards shown, in order. */
+export async function cardNumbers(page: Page): Promise<number[]> {
+  const texts = await cards(page).locator('.number').allInnerTexts();
+  return texts.map((text) => Number(text.replace('INVOICE #', '')));
+}
+
+export const trigger = (page: Page): Locator => top(page).locator('ion-infinite-scroll');
+
+export const card = (page: Page, invoiceId: number): Locator =>
+  cards(page).filter({ has: page.getByText(`INVOICE #${invoiceId}`, { exact: true }) });
+
+/** The lines of a card, as the user reads them. */
+export async function cardLines(page: Page, invoiceId: number): Promise<string[]> {
+  const lines = await card(page, invoiceId).locator('.line').allInnerTexts();
+  return lines.map((line) => line.replace(/\s+/g, ' ').trim());
+}

@@ -1,0 +1,224 @@
+import { Component, computed, inject, input, numberAttribute, signal } from '@angular/core';
+import {
+  ActionSheetController,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+  NavController,
+  type ToggleCustomEvent,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { call, create, ellipsisVertical, map, person, pin, trash } from 'ionicons/icons';
+import { formatDate } from '../../invoicing/dates';
+import { shortestDecimal } from '../../invoicing/number-forms';
+import { round2 } from '../../invoicing/round2';
+import { Reporter } from '../../platform/reporter';
+import type { Company, InvoiceWithClient, LineWithProduct } from '../../storage/records';
+import { SqliteServiceProvider } from '../../storage/sqlite-service';
+import { PageStack } from '../shared/page-stack';
+import { RollingIndicator } from '../shared/rolling-indicator';
+import { RowDialogs } from '../shared/row-dialogs';
+import { discountRows } from './discount-rows';
+
+const PAID_NOT_SAVED = 'The paid status could not be saved.';
+const NOT_DELETED = 'The invoice could not be deleted.';
+
+/** One saved invoice: buyer, dates, lines and totals; marked paid, edited or deleted from here. */
+@Component({
+  selector: 'page-invoice-detail',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonToggle,
+  ],
+  templateUrl: './invoice-detail.page.html',
+  styleUrl: './invoice-detail.page.scss',
+})
+export class InvoiceDetailPage {
+  private readonly sqlite = inject(SqliteServiceProvider);
+  private readonly reporter = inject(Reporter);
+  private readonly navController = inject(NavController);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly dialogs = inject(RowDialogs);
+  private readonly stack = new PageStack();
+  private readonly indicator = new RollingIndicator();
+
+  readonly invoice_id = input.required({ transform: numberAttribute });
+
+  protected readonly invoiceDetail = signal<InvoiceWithClient | undefined>(undefined);
+  /** Every row of the invoice read, as the document builders take it. */
+  protected readonly invoiceDetail2 = signal<InvoiceWithClient[]>([]);
+  protected readonly invoiceLine = signal<LineWithProduct[] | undefined>(undefined);
+  protected readonly comapany_info = signal<Company | undefined>(undefined);
+  protected readonly logo = signal<string | null | undefined>(undefined);
+  protected readonly paidStatus = signal(false);
+  /** The paid flag as last read or written, to put the toggle back to when a write fails. */
+  private storedPaid = false;
+
+  protected readonly discounted = computed(() => !!this.invoiceDetail()?.discount);
+  private readonly discount = computed(() => {
+    const invoice = this.invoiceDetail();
+    return invoice?.discount
+      ? discountRows(invoice.discount, invoice.taxable_amount, this.invoiceLine() ?? [])
+      : undefined;
+  });
+  protected readonly discountText = computed(() => this.discount()?.discountText ?? '');
+  protected readonly withoutdicountAmount = computed(
+    () => this.discount()?.withoutdicountAmount ?? 0,
+  );
+  protected readonly dicountAmount = computed(() => this.discount()?.dicountAmount ?? 0);
+
+  constructor() {
+    addIcons({ ellipsisVertical, person, pin, map, call, create, trash });
+  }
+
+  ionViewWillEnter(): void {
+    void this.getInvoiceDetail();
+    void this.getCompany();
+    void this.getLogo();
+  }
+
+  ionViewWillLeave(): void {
+    this.indicator.hide();
+  }
+
+  private async getInvoiceDetail(): Promise<void> {
+    this.indicator.show();
+    let rows: InvoiceWithClient[];
+    try {
+      rows = await this.sqlite.getinvoice(this.invoice_id());
+    } catch (e) {
+      console.log('getinvoice', e);
+      return;
+    } finally {
+      this.indicator.hide();
+    }
+    const [invoice] = rows;
+    this.invoiceDetail.set(invoice);
+    this.invoiceDetail2.set(rows);
+    if (!invoice) {
+      this.invoiceLine.set(undefined);
+      return;
+    }
+    this.storedPaid = !!invoice.is_paid;
+    this.paidStatus.set(this.storedPaid);
+    try {
+      this.invoiceLine.set(await this.sqlite.getline(this.invoice_id()));
+    } catch (e) {
+      console.log('getline', e);
+    }
+  }
+
+  private async getCompany(): Promise<void> {
+    try {
+      const [company] = await this.sqlite.getcompany();
+      if (company) this.comapany_info.set(company);
+    } catch (e) {
+      console.log('getcompany', e);
+    }
+  }
+
+  private async getLogo(): Promise<void> {
+    try {
+      const [row] = await this.sqlite.getLogo();
+      this.logo.set(row?.logo);
+    } catch (e) {
+      console.log('getLogo', e);
+    }
+  }
+
+  /** Stores the flipped toggle; a write that fails puts it back, so it never shows what is not stored. */
+  protected async changeStatus(event: ToggleCustomEvent): Promise<void> {
+    const paid = event.detail.checked;
+    this.paidStatus.set(paid);
+    try {
+      await this.sqlite.editPaidStatus(this.invoice_id(), paid ? 1 : 0);
+      this.storedPaid = paid;
+    } catch (e) {
+      this.paidStatus.set(this.storedPaid);
+      event.target.checked = this.storedPaid;
+      await this.reporter.fail(PAID_NOT_SAVED, e);
+    }
+  }
+
+  protected async openmenu(): Promise<void> {
+    const sheet = await this.actionSheets.create({
+      header: 'Kavra',
+      buttons: [
+        { text: 'Edit Invoice', icon: 'create', handler: () => void this.edit() },
+        { text: 'Delete Invoice', icon: 'trash', handler: () => void this.delete() },
+      ],
+    });
+    await sheet.present();
+  }
+
+  private async edit(): Promise<void> {
+    await this.navController.navigateForward(['/edit-invoice', this.invoice_id()]);
+  }
+
+  /** After "OK" the invoice and its lines go, and the screen below shows again; a failure stays here. */
+  private async delete(): Promise<void> {
+    const confirmed = await this.dialogs.confirmDelete(
+      'Delete Invoice',
+      'Are you sure you want to delete this Invoice?',
+    );
+    if (!confirmed) return;
+    try {
+      await this.sqlite.deleteinvoice(this.invoice_id());
+    } catch (e) {
+      await this.reporter.fail(NOT_DELETED, e);
+      return;
+    }
+    await this.stack.back();
+  }
+
+  /**
+   * The PDF button: the invoice document for the share sheet, made from the loaded invoice, lines,
+   * company and logo. No renderer is wired to it yet, so a tap does nothing.
+   */
+  protected download(): void {
+    // Left for the document builders.
+  }
+
+  protected day(text: string | null): string {
+    return formatDate(text, 'dd MMM, yyyy');
+  }
+
+  /** A number as this screen writes every number. */
+  protected n(value: number | string | null): string {
+    return value === null ? '' : shortestDecimal(Number(value));
+  }
+
+  protected half(rate: number | null): string {
+    return shortestDecimal((rate ?? 0) / 2);
+  }
+
+  protected sum(a: number | string, b: number | string): number {
+    return round2(Number(a) + Number(b));
+  }
+
+  protected sum2(a: number | string, b: number | string, c: number | string): number {
+    return round2(Number(a) + Number(b) + Number(c));
+  }
+
+  /** A buyer's line shows only with something in it: not empty, not zero. */
+  protected present(value: string | number | null): boolean {
+    return value !== null && value !== '' && value !== 0;
+  }
+}

@@ -1,0 +1,58 @@
+import { Component, inject, input, numberAttribute, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular';
+import type { InvoiceWithClient } from '../../storage/records';
+import { SqliteServiceProvider } from '../../storage/sqlite-service';
+import { InvoiceCards } from '../invoice-list/invoice-cards';
+
+/** Every invoice of one client, oldest first, all at once. */
+@Component({
+  selector: 'page-invoicelist2',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, InvoiceCards],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-back-button /></ion-buttons>
+        <ion-title>Invoices Of {{ name() }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <app-invoice-cards
+        [invoices]="invoicelist()"
+        [empty]="invoicelist().length === 0"
+        (viewInvoice)="viewInvoice($event)"
+      />
+    </ion-content>
+  `,
+})
+export class Invoicelist2Page {
+  private readonly sqlite = inject(SqliteServiceProvider);
+  private readonly navController = inject(NavController);
+
+  /** The client's `client_id`. */
+  readonly id = input.required({ transform: numberAttribute });
+  /** The client's `client_company`, shown in the title. */
+  readonly name = input('');
+
+  protected readonly invoicelist = signal<InvoiceWithClient[]>([]);
+
+  /** A failed read keeps the rows shown and says nothing. */
+  async ionViewWillEnter(): Promise<void> {
+    try {
+      this.invoicelist.set(await this.sqlite.getinvoicebyclient(this.id()));
+    } catch (e) {
+      console.log('getinvoicebyclient', e);
+    }
+  }
+
+  protected viewInvoice(invoiceId: number): Promise<boolean> {
+    return this.navController.navigateForward(['/invoice-detail', invoiceId]);
+  }
+}
