@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test';
 import { type Kavra, type Sql, expect, test } from './fixtures';
 import {
-  answerPrompt,
   card,
   CATALOGUE,
+  chosen,
+  closeWheels,
+  expectScreen,
   line,
   lines,
   lineText,
@@ -13,6 +15,7 @@ import {
   sumRows,
   tap,
   today,
+  turnDay,
 } from './invoice-screens';
 import {
   type Company,
@@ -69,6 +72,15 @@ function stored(invoice: Columns = INVOICE, lineRows: Columns[] = LINES): Sql[] 
   return [insert('invoice', invoice), ...lineRows.map((row) => insert('invoice_line', row))];
 }
 
+/** From an invoice's detail, its menu's "Edit Invoice". */
+async function openEdit(page: Page, invoiceId: number, lineCount: number): Promise<void> {
+  await goTo(page, `/invoice-detail/${invoiceId}`, 'Detail');
+  await top(page).getByRole('button', { name: 'Menu' }).click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Edit Invoice' }).click();
+  await expectScreen(page, 'Edit Invoice', `/edit-invoice/${invoiceId}`);
+  await expect(lines(page)).toHaveCount(lineCount);
+}
+
 /** The app with the shop, the catalogue and the rows, on the edit screen of invoice 1. */
 async function editInvoice(
   kavra: Kavra,
@@ -76,9 +88,14 @@ async function editInvoice(
   company: Company = SHOP,
 ): Promise<Page> {
   const page = await setUp(kavra, company, [...CATALOGUE, ...rows]);
-  await goTo(page, '/edit-invoice/1', 'Edit Invoice');
-  await expect(lines(page)).toHaveCount(2);
+  await openEdit(page, 1, 2);
   return page;
+}
+
+/** Saved, the edit screen goes back to the detail. */
+async function saveEdit(page: Page, invoiceId = 1): Promise<void> {
+  await saveInvoice(page);
+  await expectScreen(page, 'Detail', `/invoice-detail/${invoiceId}`);
 }
 
 const STORED_ROWS = [
@@ -105,14 +122,12 @@ test.describe('edit invoice', () => {
     ]);
     // The discount amount is worked back from the stored taxable amount.
     expect(await sumRows(page)).toEqual(STORED_ROWS);
-    await saveInvoice(page);
-    await expect(titleOf(page)).toHaveText('Kavra (2020-2021)');
+    await saveEdit(page);
 
-    await goTo(page, '/edit-invoice/2', 'Edit Invoice');
+    await openEdit(page, 2, 1);
     await expect(card(page, 'items').locator('.discount-text')).toHaveText('Add a Discount');
     await expect(card(page, 'items').locator('.total-amount b')).toHaveText('₹ 600');
-    await saveInvoice(page);
-    await expect(titleOf(page)).toHaveText('Kavra (2020-2021)');
+    await saveEdit(page, 2);
 
     const { invoices, lines: rows } = await storedInvoices(kavra);
     expect(invoices).toEqual([
@@ -153,8 +168,7 @@ test.describe('edit invoice', () => {
       ['TOTAL TAX', '57.75'],
       ['Total Amount', '₹ 644'],
     ]);
-    await saveInvoice(page);
-    await expect(titleOf(page)).toHaveText('Kavra (2020-2021)');
+    await saveEdit(page);
     const { invoices, lines: rows } = await storedInvoices(kavra);
     expect(invoices[0]).toMatchObject({
       taxable_amount: 586.25,
@@ -189,8 +203,7 @@ test.describe('edit invoice', () => {
       ['TOTAL TAX', '53.16'],
       ['Total Amount', '₹ 547.53'],
     ]);
-    await saveInvoice(page);
-    await expect(titleOf(page)).toHaveText('Kavra (2020-2021)');
+    await saveEdit(page);
     const { invoices } = await storedInvoices(kavra);
     expect(invoices[0]).toEqual({
       ...INVOICE,
@@ -228,8 +241,7 @@ test.describe('edit invoice', () => {
       ['TOTAL TAX', '0'],
       ['Total Amount', '₹ 494.37'],
     ]);
-    await saveInvoice(page);
-    await expect(titleOf(page)).toHaveText('Kavra (2020-2021)');
+    await saveEdit(page);
     expect((await storedInvoices(kavra)).invoices[0]).toMatchObject({
       is_tax: 1,
       total_tax: 0,
@@ -271,15 +283,11 @@ test.describe('edit invoice dates in India', () => {
     // 01:30 on the 21st in India.
     await expect(top(page).getByRole('button', { name: 'Due Date' })).toHaveText('21 Mar 2021');
     await invoiceDate.click();
-    await page
-      .locator('ion-datetime ion-picker-column')
-      .first()
-      .locator('ion-picker-column-option', { hasText: /^7$/ })
-      .click();
-    await page.locator('ion-datetime').getByRole('button', { name: 'Ok' }).click();
+    await expect(chosen(page, 0)).toHaveText('5');
+    await turnDay(page, 7);
+    await closeWheels(page, 'Ok');
     await expect(invoiceDate).toHaveText('07 Mar 2021');
-    await saveInvoice(page);
-    await expect(titleOf(page)).toHaveText('Kavra (2020-2021)');
+    await saveEdit(page);
     expect((await storedInvoices(kavra)).invoices[0]).toMatchObject({
       invoic_date: '2021-03-07',
       due_date: '2021-03-20T20:00:00.000Z',

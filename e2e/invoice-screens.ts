@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { type DbRow, type Kavra, type Sql, expect } from './fixtures';
-import { alert, type Company, goTo, setUp, titleOf, top } from './master-data';
+import { alert, type Company, setUp, titleOf, top } from './master-data';
 
 /** Today's local date as the app stamps rows with it. */
 export function today(): string {
@@ -52,10 +52,11 @@ export const CATALOGUE: Sql[] = [
   productRow(2, 'Sugar', 250, 18, '1701'),
 ];
 
-/** The app set up with the shop and the rows, on the new invoice screen. */
+/** The app set up with the shop and the rows, on the new invoice screen opened from the list. */
 export async function newInvoice(kavra: Kavra, company = SHOP, rows = CATALOGUE): Promise<Page> {
   const page = await setUp(kavra, company, rows);
-  await goTo(page, '/invoice', 'Invoice');
+  await top(page).getByRole('button', { name: 'Add Invoice' }).click();
+  await expectScreen(page, 'Invoice', '/invoice');
   return page;
 }
 
@@ -159,4 +160,27 @@ export async function storedInvoices(kavra: Kavra): Promise<{ invoices: DbRow[];
 export async function expectScreen(page: Page, title: string, path: string): Promise<void> {
   await expect(titleOf(page)).toHaveText(title);
   await expect(page).toHaveURL(new RegExp(`${path.replace(/[/?]/g, '\\$&')}$`));
+}
+
+/** The day, month and year wheels of the open date picker. */
+export const wheels = (page: Page): Locator => page.locator('ion-datetime ion-picker-column');
+
+/** The option a wheel stands on. */
+export const chosen = (page: Page, column: number): Locator =>
+  wheels(page).nth(column).locator('.option-active');
+
+/** Turns the day wheel of the open picker to a day; the wheel may still be settling as it opens. */
+export async function turnDay(page: Page, day: number): Promise<void> {
+  const option = wheels(page)
+    .first()
+    .locator('ion-picker-column-option', { hasText: new RegExp(`^${day}$`) });
+  await expect(async () => {
+    await option.click();
+    await expect(chosen(page, 0)).toHaveText(String(day), { timeout: 1000 });
+  }).toPass();
+}
+
+export async function closeWheels(page: Page, button: 'Ok' | 'Cancel'): Promise<void> {
+  await page.locator('ion-datetime').getByRole('button', { name: button }).click();
+  await expect(page.locator('ion-datetime')).toHaveCount(0);
 }

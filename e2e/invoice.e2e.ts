@@ -6,6 +6,8 @@ import {
   card,
   CATALOGUE,
   chooseBuyer,
+  chosen,
+  closeWheels,
   dismissMessage,
   expectScreen,
   line,
@@ -20,7 +22,9 @@ import {
   sumRows,
   tap,
   today,
+  turnDay,
 } from './invoice-screens';
+import { cardNumbers } from './invoice-rows';
 import { alert, input, pickState, save, titleOf, top } from './master-data';
 
 /** Items A and B of the worked examples: tea raised to 3 with two taps on plus, sugar left at 1. */
@@ -75,10 +79,12 @@ test.describe('new invoice', () => {
 
     await top(page).getByRole('button', { name: 'SAVE' }).dblclick();
     await expectScreen(page, 'Detail', '/invoice-detail/1');
+    await expect(top(page).getByText('INVOICE #1', { exact: true })).toBeVisible();
     // The new invoice screen is gone from the stack: the list lies right below the detail.
     await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(2);
-    await page.goBack();
+    await top(page).locator('ion-back-button').click();
     await expect(titleOf(page)).toHaveText('Kavra (2020-2021)');
+    await expect.poll(() => cardNumbers(page)).toEqual([1]);
 
     const { invoices, lines: stored } = await storedInvoices(kavra);
     expect(invoices).toEqual([
@@ -442,27 +448,20 @@ test.describe('invoice dates in India', () => {
     await expect(invoiceDate).toHaveText('05 Mar 2021');
     await expect(dueDate).toHaveText('05 Mar 2021');
 
-    const wheels = page.locator('ion-datetime ion-picker-column');
-    const chosen = (column: number) => wheels.nth(column).locator('.option-active');
-    const dayOption = (day: string) =>
-      wheels.first().locator('ion-picker-column-option', { hasText: new RegExp(`^${day}$`) });
     await invoiceDate.click();
     // Day, month and year, in that order, on the local day.
-    await expect(chosen(0)).toHaveText('5');
-    await expect(chosen(1)).toHaveText('March');
-    await expect(chosen(2)).toHaveText('2021');
-    await dayOption('10').click();
-    await expect(chosen(0)).toHaveText('10');
-    await page.locator('ion-datetime').getByRole('button', { name: 'Ok' }).click();
-    await expect(page.locator('ion-datetime')).toHaveCount(0);
+    await expect(chosen(page, 0)).toHaveText('5');
+    await expect(chosen(page, 1)).toHaveText('March');
+    await expect(chosen(page, 2)).toHaveText('2021');
+    await turnDay(page, 10);
+    await closeWheels(page, 'Ok');
     await expect(invoiceDate).toHaveText('10 Mar 2021');
 
     // Cancel changes nothing, whatever the wheels were turned to.
     await dueDate.click();
-    await dayOption('20').click();
-    await expect(chosen(0)).toHaveText('20');
-    await page.locator('ion-datetime').getByRole('button', { name: 'Cancel' }).click();
-    await expect(page.locator('ion-datetime')).toHaveCount(0);
+    await expect(chosen(page, 0)).toHaveText('5');
+    await turnDay(page, 20);
+    await closeWheels(page, 'Cancel');
     await expect(dueDate).toHaveText('05 Mar 2021');
 
     await chooseBuyer(page, 'Asha Traders');

@@ -1,6 +1,7 @@
 import { Component, computed, input, numberAttribute, signal } from '@angular/core';
 import type { InvoiceHeader } from '../../invoicing';
 import { INVOICE_SCREEN_IMPORTS, InvoiceScreen } from '../invoice/invoice-screen';
+import { PageStack } from '../shared/page-stack';
 
 /** Changes a stored invoice; every showing loads it afresh, and saving rewrites it with its lines. */
 @Component({
@@ -11,6 +12,8 @@ import { INVOICE_SCREEN_IMPORTS, InvoiceScreen } from '../invoice/invoice-screen
 })
 export class EditInvoicePage extends InvoiceScreen {
   readonly invoice_id = input.required({ transform: numberAttribute });
+
+  private readonly stack = new PageStack();
 
   /** The stored invoice's own flag: it decides the tax rows and is written back unchanged. */
   private readonly is_tax_invoice = signal<number | undefined>(undefined);
@@ -34,7 +37,8 @@ export class EditInvoicePage extends InvoiceScreen {
       this.state.invoiceRecord(header),
       this.state.lineRows(),
     );
-    await this.nav.back();
+    // Back the way the form screens go back, so a return from the buyer's form cannot lead there again.
+    await this.stack.back();
   }
 
   /** The stored figures as they stand, the buyer's and the company's current details. */

@@ -23,9 +23,8 @@ export class PageStack {
     else await this.navController.navigateForward([...url]);
   }
 
-  /** Back to the screen below: in the routed stack a history back, so the phone's back agrees. */
   async back(): Promise<void> {
     if (this.nav) await this.nav.pop();
-    else this.navController.back();
+    else await this.navController.pop();
   }
 }
