@@ -110,9 +110,9 @@ function viewOf(s: InvoiceWorkingState): WorkingView {
   };
 }
 
-export const NO_CLIENT = 'Please add a client';
-export const NO_LINE = 'Please add a line Item to the invoice';
-export const NOT_SAVED = 'The invoice was not saved';
+const NO_CLIENT = 'Please add a client';
+const NO_LINE = 'Please add a line Item to the invoice';
+const NOT_SAVED = 'The invoice was not saved';
 
 /**
  * What the new and the edit invoice screen share: the buyer, the dates, the lines with their
