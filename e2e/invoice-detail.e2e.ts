@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { type Sql, expect, test } from './fixtures';
+import { type Kavra, type Sql, expect, test } from './fixtures';
 import {
   card,
   cardNumbers,
@@ -36,9 +36,21 @@ async function texts(locator: Locator): Promise<string[][]> {
 
 const summary = (page: Page) => texts(top(page).locator('.summary .row:not(.blank)'));
 
+/** The numbers of the invoices stored, and of the invoices their lines belong to. */
+async function storedInvoices(kavra: Kavra): Promise<{ invoices: unknown[]; lines: unknown[] }> {
+  const [invoices, lines] = await kavra.db([
+    { sql: 'select invoice_id from invoice order by invoice_id' },
+    { sql: 'select invoice_id from invoice_line order by invoice_line_id' },
+  ]);
+  return {
+    invoices: invoices.map((r) => r['invoice_id']),
+    lines: lines.map((r) => r['invoice_id']),
+  };
+}
+
 /** The app on the detail of invoice 1, opened from the list. */
 async function detailOf(
-  kavra: Parameters<typeof setUp>[0],
+  kavra: Kavra,
   invoice: InvoiceColumns,
   lines: LineColumns[],
   more: Sql[] = [],
@@ -327,14 +339,7 @@ test.describe('invoice detail', () => {
     }
     await expect(titleOf(page)).toHaveText('Kavra (2020-2021)');
     await expect.poll(() => cardNumbers(page)).toEqual([2]);
-    const [invoices, lines] = await kavra.db([
-      { sql: 'select invoice_id from invoice' },
-      { sql: 'select invoice_id from invoice_line' },
-    ]);
-    expect({ invoices, lines }).toEqual({
-      invoices: [{ invoice_id: 2 }],
-      lines: [{ invoice_id: 2 }],
-    });
+    expect(await storedInvoices(kavra)).toEqual({ invoices: [2], lines: [2] });
   });
 
   test('a delete that fails says so, and the detail and the stored invoice stay', async ({
@@ -356,14 +361,7 @@ test.describe('invoice detail', () => {
     await expect(failure(page)).toHaveText('The invoice could not be deleted.');
     await expect(titleOf(page)).toHaveText('Detail');
     await expect(top(page).locator('.line-block')).toHaveCount(1);
-    const [invoices, lines] = await kavra.db([
-      { sql: 'select invoice_id from invoice' },
-      { sql: 'select invoice_id from invoice_line' },
-    ]);
-    expect({ invoices, lines }).toEqual({
-      invoices: [{ invoice_id: 1 }],
-      lines: [{ invoice_id: 1 }],
-    });
+    expect(await storedInvoices(kavra)).toEqual({ invoices: [1], lines: [1] });
   });
 
   test('an invoice whose client is gone shows only the paid card', async ({ kavra }) => {

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import type { InvoiceLine } from '../src/storage/records';
 import type { Sql } from './fixtures';
 import { top } from './master-data';
 
@@ -76,16 +77,10 @@ export const invoiceRows = (count: number, clientId = 1): Sql => ({
   params: [count, clientId],
 });
 
-export interface LineColumns {
-  product_id: number;
-  lineprodgst: number | null;
-  price: number;
-  qty: number;
-  total: number;
-  cgst: number;
-  sgst: number;
-  igst: number;
-}
+export type LineColumns = Pick<
+  InvoiceLine,
+  'product_id' | 'lineprodgst' | 'price' | 'qty' | 'total' | 'cgst' | 'sgst' | 'igst'
+>;
 
 export const lineRow = (invoiceId: number, line: LineColumns): Sql => ({
   sql: 'insert into invoice_line(invoice_id, product_id, lineprodgst, price, qty, total, cgst, sgst, igst, dateadded) values(?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
@@ -111,7 +106,9 @@ export async function cardNumbers(page: Page): Promise<number[]> {
   return texts.map((text) => Number(text.replace('INVOICE #', '')));
 }
 
-export const trigger = (page: Page): Locator => top(page).locator('ion-infinite-scroll');
+/** The load-more trigger, while it stands after the last card. */
+export const trigger = (page: Page): Locator =>
+  top(page).locator('ion-infinite-scroll.infinite-scroll-enabled');
 
 export const card = (page: Page, invoiceId: number): Locator =>
   cards(page).filter({ has: page.getByText(`INVOICE #${invoiceId}`, { exact: true }) });

@@ -77,11 +77,11 @@ const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
         [empty]="!invoices() && !loading()"
         (viewInvoice)="viewInvoice($event)"
       />
-      @if (isInfiniteScroll()) {
-        <ion-infinite-scroll (ionInfinite)="doInfinite($event)">
-          <ion-infinite-scroll-content />
-        </ion-infinite-scroll>
-      }
+      <!-- Kept in place and switched off rather than removed: a trigger made anew starts listening
+        late and misses the scroll of a list that shrank under it. -->
+      <ion-infinite-scroll [disabled]="!isInfiniteScroll()" (ionInfinite)="doInfinite($event)">
+        <ion-infinite-scroll-content />
+      </ion-infinite-scroll>
       <ion-fab slot="fixed" vertical="bottom" horizontal="end">
         <ion-fab-button aria-label="Add Invoice" (click)="addInvoice()">
           <ion-icon name="add" />
@@ -123,11 +123,20 @@ export class InvoiceListPage {
   /** The company's GSTIN; an empty one still shows its line. */
   protected readonly gstin = computed(() => this.companyinfo()?.company_gstin ?? undefined);
 
+  /** The first showing's read starts with the screen itself, without waiting for its transition. */
+  private firstShowing = true;
+
   constructor() {
     addIcons({ settings, add });
+    this.enter();
   }
 
   ionViewWillEnter(): void {
+    if (this.firstShowing) this.firstShowing = false;
+    else this.enter();
+  }
+
+  private enter(): void {
     this.page = 0;
     void this.getAllInvoices();
     void this.getcompanydetail();
@@ -140,9 +149,10 @@ export class InvoiceListPage {
   /** The first page, under the waiting indicator; a failure says nothing, as the user asked for nothing. */
   private async getAllInvoices(): Promise<void> {
     this.loading.set(true);
+    const read = this.sqlite.getAllInvoices(0);
     this.indicator.show();
     try {
-      const rows = await this.sqlite.getAllInvoices(0);
+      const rows = await read;
       this.showFirstPage(rows);
       // A full first page may have more behind it, even after the trigger was removed.
       if (rows.length === PAGE_SIZE) this.isInfiniteScroll.set(true);

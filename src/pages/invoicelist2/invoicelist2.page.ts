@@ -26,7 +26,7 @@ import { InvoiceCards } from '../invoice-list/invoice-cards';
     <ion-content>
       <app-invoice-cards
         [invoices]="invoicelist()"
-        [empty]="invoicelist().length === 0"
+        [empty]="read() && invoicelist().length === 0"
         (viewInvoice)="viewInvoice($event)"
       />
     </ion-content>
@@ -42,6 +42,8 @@ export class Invoicelist2Page {
   readonly name = input('');
 
   protected readonly invoicelist = signal<InvoiceWithClient[]>([]);
+  /** Whether a read has ended, so "No Data Found" never shows before the first one. */
+  protected readonly read = signal(false);
 
   /** A failed read keeps the rows shown and says nothing. */
   async ionViewWillEnter(): Promise<void> {
@@ -49,6 +51,8 @@ export class Invoicelist2Page {
       this.invoicelist.set(await this.sqlite.getinvoicebyclient(this.id()));
     } catch (e) {
       console.log('getinvoicebyclient', e);
+    } finally {
+      this.read.set(true);
     }
   }
 
