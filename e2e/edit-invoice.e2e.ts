@@ -88,6 +88,9 @@ async function editInvoice(
   company: Company = SHOP,
 ): Promise<Page> {
   const page = await setUp(kavra, company, [...CATALOGUE, ...rows]);
+  // The list has read its invoices and put its waiting indicator away.
+  await expect(top(page).getByText('INVOICE #1', { exact: true })).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await openEdit(page, 1, 2);
   return page;
 }
