@@ -50,8 +50,15 @@ export const routes: Routes = [
     loadComponent: () =>
       import('../pages/invoicelist2/invoicelist2.page').then((m) => m.Invoicelist2Page),
   },
-  { path: 'invoice', loadComponent: unbuilt, data: { title: 'Invoice' } },
-  { path: 'edit-invoice/:invoice_id', loadComponent: unbuilt, data: { title: 'Edit Invoice' } },
+  {
+    path: 'invoice',
+    loadComponent: () => import('../pages/invoice/invoice.page').then((m) => m.InvoicePage),
+  },
+  {
+    path: 'edit-invoice/:invoice_id',
+    loadComponent: () =>
+      import('../pages/edit-invoice/edit-invoice.page').then((m) => m.EditInvoicePage),
+  },
   {
     path: 'invoice-detail/:invoice_id',
     loadComponent: () =>

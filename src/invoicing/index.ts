@@ -1,4 +1,5 @@
 export { formatDate, formatDay, localDay, MONTHS, type Day } from './dates';
+export { dayOfPickerValue, nowText, pickerValue, withDay } from './day-editing';
 export { leadingDecimalNumber, leadingWholeNumber } from './entry-text';
 export { discountEntry, quantityEntry, type Entry } from './entries';
 export { itemFromLine, newItem, recomputedItem, type InvoiceItem } from './item';

@@ -1,8 +1,8 @@
 import { bench, describe } from 'vitest';
-import type { LineItem } from './records';
+import type { InvoiceInput, LineItem } from './records';
 import { startedDatabase, type TestDatabase } from './test-support';
 
-const lines: LineItem[] = Array.from({ length: 50 }, (_, n) => ({
+const lineOf = (n: number): LineItem => ({
   id: n + 1,
   gst: 18,
   price: 99.5,
@@ -11,7 +11,41 @@ const lines: LineItem[] = Array.from({ length: 50 }, (_, n) => ({
   cgst: 17.91,
   sgst: 17.91,
   igst: 35.82,
-}));
+});
+const lines = Array.from({ length: 50 }, (_, n) => lineOf(n));
+
+const header: InvoiceInput = {
+  client_id: 1,
+  total_cgst: 0,
+  total_sgst: 0,
+  total_igst: 0,
+  taxable_amount: 0,
+  total_tax: 0,
+  total_amount: 0,
+  invoic_date: '2021-03-05T09:41:07.123Z',
+  due_date: '2021-03-05T09:41:07.123Z',
+  flag: 1,
+  is_tax: 1,
+  discount: 0,
+};
+
+const INVOICE_INSERT =
+  'insert into invoice(client_id,total_cgst,total_sgst,total_igst,taxable_amount,total_tax,total_amount,invoic_date,due_date,date_added,date_modified,is_equal_state,is_tax,discount) values(?,?,?,?,?,?,?,?,?,?,?,?,?,?)';
+const invoiceParams = [1, 0, 0, 0, 0, 0, 0, header.invoic_date, header.due_date, 'd', 'd', 1, 1, 0];
+const LINE_INSERT =
+  'insert into invoice_line(invoice_id,product_id,lineprodgst,price,qty,total,cgst,sgst,igst,dateadded) values(?,?,?,?,?,?,?,?,?,?)';
+const lineParams = (invoiceId: number, l: LineItem) => [
+  invoiceId,
+  l.id,
+  l.gst,
+  l.price,
+  l.qty,
+  l.total,
+  l.cgst,
+  l.sgst,
+  l.igst,
+  'd',
+];
 
 async function withInvoices(count: number): Promise<TestDatabase> {
   const db = await startedDatabase();
@@ -51,20 +85,28 @@ describe('invoices', async () => {
   });
 
   bench('save a 50-line invoice: header and lines', async () => {
-    const { insertId } = await db.service.addinvoice({
-      client_id: 1,
-      total_cgst: 0,
-      total_sgst: 0,
-      total_igst: 0,
-      taxable_amount: 0,
-      total_tax: 0,
-      total_amount: 0,
-      invoic_date: '2021-03-05T09:41:07.123Z',
-      due_date: '2021-03-05T09:41:07.123Z',
-      flag: 1,
-      is_tax: 1,
-      discount: 0,
-    });
+    const { insertId } = await db.service.addinvoice(header);
     await db.service.addline(insertId, lines);
+  });
+});
+
+// The saving screen's one all-or-nothing write against the same rows sent as plain statements
+// between BEGIN and COMMIT: what the batch itself costs.
+describe('saving a 100-line invoice in one transaction', async () => {
+  const db = await withInvoices(1_000);
+  const hundred = Array.from({ length: 100 }, (_, n) => lineOf(n));
+  const { connection } = db;
+
+  bench('the saving write', async () => {
+    await db.service.addinvoicewithlines(header, hundred);
+  });
+
+  bench('the same inserts in a bare transaction', async () => {
+    const issued = [connection.execute('BEGIN')];
+    const invoice = connection.execute(INVOICE_INSERT, invoiceParams);
+    const id = (await invoice).insertId;
+    for (const line of hundred) issued.push(connection.execute(LINE_INSERT, lineParams(id, line)));
+    issued.push(connection.execute('COMMIT'));
+    await Promise.all(issued);
   });
 });

@@ -288,6 +288,85 @@ describe('invoices', () => {
     expect(await service.get_allinvoice_line_backup()).toEqual([]);
   });
 
+  it('saves a new invoice with its lines as one write, the lines taking its new id', async () => {
+    const c = await client('Buyer');
+    const [p, q] = [await product('P'), await product('Q')];
+    await service.addinvoice(invoice(c));
+    const id = await service.addinvoicewithlines(invoice(c, { total_amount: 25 }), [
+      item(q, 10, 2),
+      item(p, 5, 1),
+    ]);
+    expect(id).toBe(2);
+    expect((await service.getline(id)).map((l) => [l.invoice_id, l.product_id, l.qty])).toEqual([
+      [2, q, 2],
+      [2, p, 1],
+    ]);
+    expect((await service.getinvoice(id))[0]).toMatchObject({
+      total_amount: 25,
+      date_added: today(),
+    });
+
+    await service.editinvoicewithlines(id, invoice(c, { total_amount: 35 }), [item(p, 5, 7)]);
+    expect((await service.getline(id)).map((l) => [l.product_id, l.qty])).toEqual([[p, 7]]);
+    expect((await service.getinvoice(id))[0]).toMatchObject({ total_amount: 35 });
+  });
+
+  describe('a write that fails part way leaves the stored invoices as they were', () => {
+    // The engine refuses a line of quantity 13, or any removal of lines, as a full disk would.
+    const REFUSE_LINE = 'before insert on invoice_line when new.qty = 13';
+    const REFUSE_REMOVAL = 'before delete on invoice_line';
+
+    it.each([
+      {
+        write: 'a new invoice whose second line fails',
+        when: REFUSE_LINE,
+        run: (c: number, p: number) =>
+          service.addinvoicewithlines(invoice(c), [item(p, 5, 1), item(p, 5, 13)]),
+      },
+      {
+        write: 'an edit whose second new line fails',
+        when: REFUSE_LINE,
+        run: (c: number, p: number) =>
+          service.editinvoicewithlines(1, invoice(c, { total_amount: 1 }), [
+            item(p, 5, 2),
+            item(p, 5, 13),
+          ]),
+      },
+      {
+        write: 'an edit whose removal of the old lines fails',
+        when: REFUSE_REMOVAL,
+        run: (c: number, p: number) =>
+          service.editinvoicewithlines(1, invoice(c, { total_amount: 1 }), [item(p, 5, 2)]),
+      },
+      {
+        write: 'a deletion whose removal of the lines fails',
+        when: REFUSE_REMOVAL,
+        run: () => service.deleteinvoice(1),
+      },
+    ])('$write', async ({ when, run }) => {
+      const c = await client('Buyer');
+      const p = await product('P');
+      await service.addinvoicewithlines(invoice(c), [item(p, 5, 1), item(p, 5, 3)]);
+      const stored = async () => [
+        await service.get_allinvoice_backup(),
+        await service.get_allinvoice_line_backup(),
+      ];
+      const before = await stored();
+      expect(before[1]).toHaveLength(2);
+      await db.connection.execute(
+        `create trigger refuse ${when} begin select raise(abort, 'refused'); end`,
+      );
+      await expect(run(c, p)).rejects.toMatchObject({
+        message: expect.stringContaining('refused'),
+      });
+      expect(await stored()).toEqual(before);
+      // The connection is not left inside the failed transaction.
+      await db.connection.execute('drop trigger refuse');
+      await service.editinvoicewithlines(1, invoice(c), [item(p, 5, 4)]);
+      expect((await service.getline(1)).map((l) => l.qty)).toEqual([4]);
+    });
+  });
+
   it('hands the driver’s error to the caller', async () => {
     await db.connection.execute('drop table invoice');
     await expect(service.getAllInvoices()).rejects.toMatchObject({

@@ -1,5 +1,13 @@
 import { KeyValueStore } from '../platform/key-value-store';
-import type { BatchOutcome, BindValue, Connection, SqlResult, Statement } from './connection';
+import type {
+  BatchOutcome,
+  BatchStatement,
+  BatchValue,
+  BindValue,
+  Connection,
+  SqlResult,
+  Statement,
+} from './connection';
 import type {
   BackupContent,
   Client,
@@ -193,19 +201,34 @@ export class SqliteServiceProvider {
   }
 
   addinvoice(i: InvoiceInput): Promise<SqlResult> {
-    const day = today();
-    return this.db().execute(
-      'insert into invoice(client_id,total_cgst,total_sgst,total_igst,taxable_amount,total_tax,total_amount,invoic_date,due_date,date_added,date_modified,is_equal_state,is_tax,discount) values(?,?,?,?,?,?,?,?,?,?,?,?,?,?)',
-      invoiceParams(i, day),
-    );
+    const { sql, params } = invoiceInsert(i);
+    return this.db().execute(sql, params);
   }
 
   editinvoice(id: number, i: InvoiceInput): Promise<SqlResult> {
-    const day = today();
-    return this.db().execute(
-      'update invoice set client_id=?,total_cgst=?,total_sgst=?,total_igst=?,taxable_amount=?,total_tax=?,total_amount=?,invoic_date=?,due_date=?,date_added=?,date_modified=?,is_equal_state=?,is_tax=?,discount=? where invoice_id=?',
-      [...invoiceParams(i, day), id],
+    const { sql, params } = invoiceUpdate(id, i);
+    return this.db().execute(sql, params);
+  }
+
+  /**
+   * A new invoice with its lines, all or nothing: the lines take the id the invoice row was given.
+   * Resolves to that id.
+   */
+  async addinvoicewithlines(i: InvoiceInput, items: readonly LineItem[]): Promise<number> {
+    const [invoice] = await this.db().batch(
+      [invoiceInsert(i), ...lineInserts({ insertIdOf: 0 }, items)],
+      'all',
     );
+    return succeeded(invoice).insertId;
+  }
+
+  /** An edited invoice and its lines rewritten, all or nothing: a failure keeps the stored ones. */
+  async editinvoicewithlines(
+    id: number,
+    i: InvoiceInput,
+    items: readonly LineItem[],
+  ): Promise<void> {
+    await this.db().batch([invoiceUpdate(id, i), lineDelete(id), ...lineInserts(id, items)], 'all');
   }
 
   editPaidStatus(id: number, status: number): Promise<SqlResult> {
@@ -214,10 +237,7 @@ export class SqliteServiceProvider {
 
   async deleteinvoice(id: number): Promise<SqlResult> {
     const [, lines] = await this.db().batch(
-      [
-        { sql: 'delete from invoice where invoice_id=?', params: [id] },
-        { sql: 'delete from invoice_line where invoice_id=?', params: [id] },
-      ],
+      [{ sql: 'delete from invoice where invoice_id=?', params: [id] }, lineDelete(id)],
       'all',
     );
     return succeeded(lines);
@@ -238,13 +258,7 @@ export class SqliteServiceProvider {
   async editline<T extends LineItem>(invoiceId: number, items: T[]): Promise<T[]> {
     logFailures(
       'editline',
-      await this.db().batch(
-        [
-          { sql: 'delete from invoice_line where invoice_id=?', params: [invoiceId] },
-          ...lineInserts(invoiceId, items),
-        ],
-        'skip',
-      ),
+      await this.db().batch([lineDelete(invoiceId), ...lineInserts(invoiceId, items)], 'skip'),
     );
     return items;
   }
@@ -390,6 +404,24 @@ function editParams(c: CompanyInput): BindValue[] {
   return [...setupParams(c), c.BankDetails, c.TandC, 1];
 }
 
+function invoiceInsert(i: InvoiceInput): Statement {
+  return {
+    sql: 'insert into invoice(client_id,total_cgst,total_sgst,total_igst,taxable_amount,total_tax,total_amount,invoic_date,due_date,date_added,date_modified,is_equal_state,is_tax,discount) values(?,?,?,?,?,?,?,?,?,?,?,?,?,?)',
+    params: invoiceParams(i, today()),
+  };
+}
+
+function invoiceUpdate(id: number, i: InvoiceInput): Statement {
+  return {
+    sql: 'update invoice set client_id=?,total_cgst=?,total_sgst=?,total_igst=?,taxable_amount=?,total_tax=?,total_amount=?,invoic_date=?,due_date=?,date_added=?,date_modified=?,is_equal_state=?,is_tax=?,discount=? where invoice_id=?',
+    params: [...invoiceParams(i, today()), id],
+  };
+}
+
+function lineDelete(invoiceId: number): Statement {
+  return { sql: 'delete from invoice_line where invoice_id=?', params: [invoiceId] };
+}
+
 function invoiceParams(i: InvoiceInput, day: string): BindValue[] {
   return [
     i.client_id,
@@ -409,7 +441,8 @@ function invoiceParams(i: InvoiceInput, day: string): BindValue[] {
   ];
 }
 
-function lineInserts(invoiceId: number, items: readonly LineItem[]): Statement[] {
+/** One insert per item, in list order; a new invoice's id is bound from its insert in the batch. */
+function lineInserts(invoiceId: BatchValue, items: readonly LineItem[]): BatchStatement[] {
   const day = today();
   return items.map((item) => ({
     sql: 'insert into invoice_line(invoice_id,product_id,lineprodgst,price,qty,total,cgst,sgst,igst,dateadded) values(?,?,?,?,?,?,?,?,?,?)',

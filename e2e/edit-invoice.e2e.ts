@@ -1,0 +1,299 @@
+import type { Page } from '@playwright/test';
+import { type Kavra, type Sql, expect, test } from './fixtures';
+import {
+  card,
+  CATALOGUE,
+  chosen,
+  closeWheels,
+  expectScreen,
+  line,
+  lines,
+  lineText,
+  saveInvoice,
+  SHOP,
+  storedInvoices,
+  sumRows,
+  tap,
+  today,
+  turnDay,
+} from './invoice-screens';
+import {
+  type Company,
+  expectShownFiveSeconds,
+  goTo,
+  pickState,
+  save,
+  setUp,
+  titleOf,
+  top,
+} from './master-data';
+
+type Columns = Record<string, string | number | null>;
+
+const insert = (table: string, columns: Columns): Sql => ({
+  sql: `insert into ${table}(${Object.keys(columns).join(',')}) values(${Object.keys(columns)
+    .map(() => '?')
+    .join(',')})`,
+  params: Object.values(columns),
+});
+
+/** Items A and B in the shop's state with 12.5 % off, as the new invoice screen stored them. */
+const INVOICE: Columns = {
+  invoice_id: 1,
+  client_id: 1,
+  total_cgst: 26.58,
+  total_sgst: 26.58,
+  total_igst: 60.75,
+  taxable_amount: 494.37,
+  total_tax: 53.16,
+  total_amount: 547.53,
+  invoic_date: '2021-03-05T09:41:07.123Z',
+  due_date: '2021-03-20T09:41:07.123Z',
+  date_added: '2021-03-05',
+  date_modified: '2021-03-05',
+  is_equal_state: 1,
+  is_tax: 1,
+  discount: 12.5,
+  is_paid: 1,
+};
+
+const LINES: Columns[] = [
+  {
+    ...{ invoice_line_id: 1, invoice_id: 1, product_id: 1, lineprodgst: 5, price: 105, qty: 3 },
+    ...{ total: 315, cgst: 7.88, sgst: 7.88, igst: 15.75, dateadded: '2021-03-05' },
+  },
+  {
+    ...{ invoice_line_id: 2, invoice_id: 1, product_id: 2, lineprodgst: 18, price: 250, qty: 1 },
+    ...{ total: 250, cgst: 22.5, sgst: 22.5, igst: 45, dateadded: '2021-03-05' },
+  },
+];
+
+function stored(invoice: Columns = INVOICE, lineRows: Columns[] = LINES): Sql[] {
+  return [insert('invoice', invoice), ...lineRows.map((row) => insert('invoice_line', row))];
+}
+
+/** From an invoice's detail, its menu's "Edit Invoice". */
+async function openEdit(page: Page, invoiceId: number, lineCount: number): Promise<void> {
+  await goTo(page, `/invoice-detail/${invoiceId}`, 'Detail');
+  await top(page).getByRole('button', { name: 'Menu' }).click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Edit Invoice' }).click();
+  await expectScreen(page, 'Edit Invoice', `/edit-invoice/${invoiceId}`);
+  await expect(lines(page)).toHaveCount(lineCount);
+}
+
+/** The app with the shop, the catalogue and the rows, on the edit screen of invoice 1. */
+async function editInvoice(
+  kavra: Kavra,
+  rows: Sql[] = stored(),
+  company: Company = SHOP,
+): Promise<Page> {
+  const page = await setUp(kavra, company, [...CATALOGUE, ...rows]);
+  // The list has read its invoices and put its waiting indicator away.
+  await expect(top(page).getByText('INVOICE #1', { exact: true })).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await openEdit(page, 1, 2);
+  return page;
+}
+
+/** Saved, the edit screen goes back to the detail. */
+async function saveEdit(page: Page, invoiceId = 1): Promise<void> {
+  await saveInvoice(page);
+  await expectScreen(page, 'Detail', `/invoice-detail/${invoiceId}`);
+}
+
+const STORED_ROWS = [
+  ['Total', '564.99'],
+  ['12.5% Discount', '-70.62'],
+  ['Taxable Amount', '494.37'],
+  ['CGST', '26.58'],
+  ['SGST', '26.58'],
+  ['TOTAL TAX', '53.16'],
+  ['Total Amount', '₹ 547.53'],
+];
+
+test.describe('edit invoice', () => {
+  test('an unchanged edit keeps the stored figures, stamps today and writes the lines again; an empty discount stays empty', async ({
+    kavra,
+  }) => {
+    const old = { ...INVOICE, invoice_id: 2, discount: null, total_amount: 600 };
+    const oldLine = { ...LINES[1], invoice_line_id: 3, invoice_id: 2 };
+    const page = await editInvoice(kavra, [...stored(), ...stored(old, [oldLine])]);
+    await expect(card(page, 'buyer').locator('.row.name')).toHaveText('Asha Traders');
+    expect(await lineText(page, 0)).toEqual([
+      ...['Tea', '0902', '3', 'X 105', '315', 'CGST : 7.88(2.5%)', 'SGST : 7.88(2.5%)'],
+      ...['315 + 15.76', '330.76'],
+    ]);
+    // The discount amount is worked back from the stored taxable amount.
+    expect(await sumRows(page)).toEqual(STORED_ROWS);
+    await saveEdit(page);
+
+    await openEdit(page, 2, 1);
+    await expect(card(page, 'items').locator('.discount-text')).toHaveText('Add a Discount');
+    await expect(card(page, 'items').locator('.total-amount b')).toHaveText('₹ 600');
+    await saveEdit(page, 2);
+
+    const { invoices, lines: rows } = await storedInvoices(kavra);
+    expect(invoices).toEqual([
+      { ...INVOICE, date_added: today(), date_modified: today() },
+      { ...old, date_added: today(), date_modified: today() },
+    ]);
+    expect(rows).toEqual([
+      { ...LINES[0], invoice_line_id: 4, dateadded: today() },
+      { ...LINES[1], invoice_line_id: 5, dateadded: today() },
+      { ...oldLine, invoice_line_id: 6, dateadded: today() },
+    ]);
+  });
+
+  test('a line keeps its stored price and rate after its product was edited, and a change works from them', async ({
+    kavra,
+  }) => {
+    const page = await editInvoice(kavra, [
+      ...stored(),
+      {
+        sql: "update product set product_name='Assam Tea', product_price=120, product_gst=12, product_hsn='0903' where product_id=1",
+      },
+    ]);
+    expect(await lineText(page, 0)).toEqual([
+      ...['Assam Tea', '0903', '3', 'X 105', '315', 'CGST : 7.88(2.5%)', 'SGST : 7.88(2.5%)'],
+      ...['315 + 15.76', '330.76'],
+    ]);
+    await tap(page, 0, 'More');
+    expect(await lineText(page, 0)).toEqual([
+      ...['Assam Tea', '0903', '4', 'X 105', '420', 'CGST : 10.5(2.5%)', 'SGST : 10.5(2.5%)'],
+      ...['420 + 21', '441'],
+    ]);
+    // 670 less 12.5 % is 586.25; the tax 21 + 45 scaled to it is 57.75.
+    expect((await sumRows(page)).slice(1)).toEqual([
+      ['12.5% Discount', '-83.75'],
+      ['Taxable Amount', '586.25'],
+      ['CGST', '28.88'],
+      ['SGST', '28.88'],
+      ['TOTAL TAX', '57.75'],
+      ['Total Amount', '₹ 644'],
+    ]);
+    await saveEdit(page);
+    const { invoices, lines: rows } = await storedInvoices(kavra);
+    expect(invoices[0]).toMatchObject({
+      taxable_amount: 586.25,
+      total_tax: 57.75,
+      total_amount: 644,
+    });
+    expect(rows[0]).toMatchObject({
+      ...{ product_id: 1, lineprodgst: 5, price: 105, qty: 4, total: 420 },
+      ...{ cgst: 10.5, sgst: 10.5, igst: 21 },
+    });
+  });
+
+  test('every entry loads the stored invoice again: a return from the buyer’s screen drops the changes and shows the buyer’s new state', async ({
+    kavra,
+  }) => {
+    const page = await editInvoice(kavra);
+    await tap(page, 1, 'More');
+    await expect(line(page, 1).locator('.qty')).toHaveText('2');
+
+    await card(page, 'buyer').getByRole('button', { name: 'Edit buyer' }).click();
+    await expect(titleOf(page)).toHaveText('Edit Client');
+    await pickState(page, 'State', 'Goa');
+    await save(page);
+    await expect(titleOf(page)).toHaveText('Edit Invoice');
+    await expect(line(page, 1).locator('.qty')).toHaveText('1');
+    await expect(card(page, 'buyer').locator('.row.state')).toHaveText('Goa');
+    // Rows of the other state at once; the figures stay the stored ones.
+    await expect(line(page, 0).locator('.rates')).toHaveText('IGST : 15.75(5%)');
+    expect((await sumRows(page)).slice(2)).toEqual([
+      ['Taxable Amount', '494.37'],
+      ['IGST', '60.75'],
+      ['TOTAL TAX', '53.16'],
+      ['Total Amount', '₹ 547.53'],
+    ]);
+    await saveEdit(page);
+    const { invoices } = await storedInvoices(kavra);
+    expect(invoices[0]).toEqual({
+      ...INVOICE,
+      is_equal_state: 0,
+      date_added: today(),
+      date_modified: today(),
+    });
+  });
+
+  test('the help beside the discount shows its tip for five seconds', async ({ kavra }) => {
+    const page = await editInvoice(kavra);
+    await page.clock.install();
+    await card(page, 'items').getByRole('button', { name: 'Discount help' }).click();
+    const tip = page.locator('ion-popover .tip');
+    await expect(tip).toHaveText('Discount on taxable amount.');
+    await expectShownFiveSeconds(page, tip);
+  });
+
+  test('a shop that stopped charging GST: the invoice keeps its tax rows and flag, shows no help, and the next change counts no tax', async ({
+    kavra,
+  }) => {
+    const page = await editInvoice(kavra, stored(), { ...SHOP, is_tax: 0 });
+    await expect(line(page, 0).locator('.rates > div')).toHaveText([
+      'CGST : 7.88(2.5%)',
+      'SGST : 7.88(2.5%)',
+    ]);
+    await expect(card(page, 'items').getByRole('button', { name: 'Discount help' })).toHaveCount(0);
+    expect(await sumRows(page)).toEqual(STORED_ROWS);
+    await tap(page, 1, 'More');
+    await tap(page, 1, 'Less');
+    expect((await sumRows(page)).slice(2)).toEqual([
+      ['Taxable Amount', '494.37'],
+      ['CGST', '30.38'],
+      ['SGST', '30.38'],
+      ['TOTAL TAX', '0'],
+      ['Total Amount', '₹ 494.37'],
+    ]);
+    await saveEdit(page);
+    expect((await storedInvoices(kavra)).invoices[0]).toMatchObject({
+      is_tax: 1,
+      total_tax: 0,
+      total_amount: 494.37,
+    });
+  });
+
+  test('a save that fails keeps the stored invoice and its lines exactly, says so, and keeps the changes on screen', async ({
+    kavra,
+  }) => {
+    const page = await editInvoice(kavra, [
+      ...stored(),
+      {
+        sql: "create trigger refuse_lines before insert on invoice_line begin select raise(abort, 'disk full'); end",
+      },
+    ]);
+    await tap(page, 0, 'More');
+    await saveInvoice(page);
+    await expect(page.locator('ion-toast')).toHaveText('The invoice was not saved');
+    await expect(titleOf(page)).toHaveText('Edit Invoice');
+    await expect(line(page, 0).locator('.qty')).toHaveText('4');
+    await expect(card(page, 'items').locator('.total-amount b')).toHaveText('₹ 644');
+    expect(await storedInvoices(kavra)).toEqual({ invoices: [INVOICE], lines: LINES });
+  });
+});
+
+test.describe('edit invoice dates in India', () => {
+  test.use({ timezoneId: 'Asia/Kolkata' });
+
+  test('a stored date without time shows as that date and stays one when a day is picked', async ({
+    kavra,
+  }) => {
+    const page = await editInvoice(
+      kavra,
+      stored({ ...INVOICE, invoic_date: '2021-03-05', due_date: '2021-03-20T20:00:00.000Z' }),
+    );
+    const invoiceDate = top(page).getByRole('button', { name: 'Invoice Date' });
+    await expect(invoiceDate).toHaveText('05 Mar 2021');
+    // 01:30 on the 21st in India.
+    await expect(top(page).getByRole('button', { name: 'Due Date' })).toHaveText('21 Mar 2021');
+    await invoiceDate.click();
+    await expect(chosen(page, 0)).toHaveText('5');
+    await turnDay(page, 7);
+    await closeWheels(page, 'Ok');
+    await expect(invoiceDate).toHaveText('07 Mar 2021');
+    await saveEdit(page);
+    expect((await storedInvoices(kavra)).invoices[0]).toMatchObject({
+      invoic_date: '2021-03-07',
+      due_date: '2021-03-20T20:00:00.000Z',
+    });
+  });
+});
