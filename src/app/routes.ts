@@ -1,7 +1,5 @@
 import type { Routes } from '@angular/router';
 
-const unbuilt = () => import('./unbuilt-page').then((m) => m.UnbuiltPage);
-
 /** Every screen by the name of its selector, with the parameters it is opened with. */
 export const routes: Routes = [
   {

@@ -1,7 +1,6 @@
 import { Component, inject, signal, ViewEncapsulation } from '@angular/core';
 import {
   AlertController,
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -24,6 +23,7 @@ import { Reporter } from '../../platform/reporter';
 import { SqliteServiceProvider } from '../../storage/sqlite-service';
 import { LOCAL_RESTORE_WARNING } from './backup-texts';
 import { CloudBackupButtons } from './cloud-backup-buttons';
+import { BackButton } from '../shared/back-button';
 
 const FILE = 'invoice.txt';
 
@@ -37,7 +37,7 @@ const FILE = 'invoice.txt';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButton,
     IonTitle,
     IonContent,
     IonButton,

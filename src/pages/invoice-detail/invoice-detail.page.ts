@@ -1,7 +1,6 @@
 import { Component, computed, inject, input, numberAttribute, signal } from '@angular/core';
 import {
   ActionSheetController,
-  IonBackButton,
   IonButton,
   IonButtons,
   IonCard,
@@ -29,6 +28,7 @@ import { PageStack } from '../shared/page-stack';
 import { RollingIndicator } from '../shared/rolling-indicator';
 import { RowDialogs } from '../shared/row-dialogs';
 import { discountRows } from './discount-rows';
+import { BackButton } from '../shared/back-button';
 
 const PAID_NOT_SAVED = 'The paid status could not be saved.';
 const NOT_DELETED = 'The invoice could not be deleted.';
@@ -46,7 +46,7 @@ const INVOICE_PDF: PdfOptions = {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButton,
     IonTitle,
     IonButton,
     IonIcon,

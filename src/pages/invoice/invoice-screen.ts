@@ -1,7 +1,6 @@
 import { computed, Directive, inject, signal, type Signal } from '@angular/core';
 import {
   AlertController,
-  IonBackButton,
   IonButton,
   IonButtons,
   IonCard,
@@ -49,13 +48,14 @@ import { pickClient } from '../selectclient/pick-client';
 import { RowDialogs } from '../shared/row-dialogs';
 import { DiscountHelp } from './discount-help';
 import { InvoiceDate } from './invoice-date';
+import { BackButton } from '../shared/back-button';
 
 /** What the template of both invoice screens uses. */
 export const INVOICE_SCREEN_IMPORTS = [
   IonHeader,
   IonToolbar,
   IonButtons,
-  IonBackButton,
+  BackButton,
   IonTitle,
   IonButton,
   IonContent,

@@ -1,6 +1,5 @@
 import { Component, inject, input, numberAttribute, signal } from '@angular/core';
 import {
-  IonBackButton,
   IonButtons,
   IonContent,
   IonHeader,
@@ -11,15 +10,16 @@ import {
 import type { InvoiceWithClient } from '../../storage/records';
 import { SqliteServiceProvider } from '../../storage/sqlite-service';
 import { InvoiceCards } from '../invoice-list/invoice-cards';
+import { BackButton } from '../shared/back-button';
 
 /** Every invoice of one client, oldest first, all at once. */
 @Component({
   selector: 'page-invoicelist2',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, InvoiceCards],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, InvoiceCards],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button /></ion-buttons>
+        <ion-buttons slot="start"><app-back-button /></ion-buttons>
         <ion-title>Invoices Of {{ name() }}</ion-title>
       </ion-toolbar>
     </ion-header>

@@ -1,7 +1,6 @@
 import { Component, computed, input, output, signal } from '@angular/core';
 import {
   type DatetimeChangeEventDetail,
-  IonBackButton,
   IonButton,
   IonButtons,
   IonDatetime,
@@ -13,6 +12,7 @@ import {
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
 import { formatDate, formatDay, localDay } from '../../invoicing';
+import { BackButton } from '../shared/back-button';
 
 const PICKED_MONTH = /^(\d{4})-(\d{2})/;
 
@@ -27,7 +27,7 @@ const PICKED_MONTH = /^(\d{4})-(\d{2})/;
   imports: [
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButton,
     IonTitle,
     IonButton,
     IonIcon,
@@ -36,7 +36,7 @@ const PICKED_MONTH = /^(\d{4})-(\d{2})/;
   ],
   template: `
     <ion-toolbar color="primary">
-      <ion-buttons slot="start"><ion-back-button /></ion-buttons>
+      <ion-buttons slot="start"><app-back-button /></ion-buttons>
       <ion-title>{{ title() }}</ion-title>
       <ion-buttons slot="end">
         <ion-button class="month" (click)="open.set(true)">

@@ -1,6 +1,5 @@
 import { Component, inject } from '@angular/core';
 import {
-  IonBackButton,
   IonButtons,
   IonCard,
   IonContent,
@@ -12,24 +11,16 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { cube, person } from 'ionicons/icons';
+import { BackButton } from '../shared/back-button';
 
 /** The two monthly reports, one large tile each. */
 @Component({
   selector: 'page-report',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonIcon,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonCard, IonIcon],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button /></ion-buttons>
+        <ion-buttons slot="start"><app-back-button /></ion-buttons>
         <ion-title>Report</ion-title>
       </ion-toolbar>
     </ion-header>

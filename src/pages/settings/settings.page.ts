@@ -1,6 +1,5 @@
 import { Component, inject } from '@angular/core';
 import {
-  IonBackButton,
   IonButtons,
   IonContent,
   IonHeader,
@@ -23,6 +22,7 @@ import type { Company } from '../../storage/records';
 import { SqliteServiceProvider } from '../../storage/sqlite-service';
 import { AboutMessage } from './about-message';
 import { companyText } from './company-text';
+import { BackButton } from '../shared/back-button';
 
 interface Entry {
   icon: string;
@@ -38,7 +38,7 @@ interface Entry {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButton,
     IonTitle,
     IonContent,
     IonList,
@@ -49,7 +49,7 @@ interface Entry {
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button /></ion-buttons>
+        <ion-buttons slot="start"><app-back-button /></ion-buttons>
         <ion-title>Settings</ion-title>
       </ion-toolbar>
     </ion-header>
