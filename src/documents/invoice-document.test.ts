@@ -1,19 +1,13 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { LineWithProduct } from '../storage/records';
 import { TasksProvider, invoiceBuilder, wholeDocument } from './tasks-provider';
 import { APP_BASE, cellTexts, company, exampleLines, invoice, line, parse } from './test-support';
+import { inTimeZone } from '../invoicing/time-zone.test-support';
 
 const tasks = new TasksProvider(APP_BASE);
 
 // Indian time is 05:30 ahead of UTC, with no daylight saving.
-let zone: string | undefined;
-beforeEach(() => {
-  zone = process.env['TZ'];
-  process.env['TZ'] = 'Asia/Kolkata';
-});
-afterEach(() => {
-  process.env['TZ'] = zone;
-});
+inTimeZone('Asia/Kolkata');
 
 type Build = 'getcsinvoice' | 'getiinvoice' | 'getinvoice';
 

@@ -1,19 +1,13 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { InvoiceWithClient } from '../storage/records';
 import { TasksProvider } from './tasks-provider';
 import { APP_BASE, cellTexts, invoice, parse } from './test-support';
+import { inTimeZone } from '../invoicing/time-zone.test-support';
 
 const tasks = new TasksProvider(APP_BASE);
 
 // Indian time is 05:30 ahead of UTC, with no daylight saving.
-let zone: string | undefined;
-beforeEach(() => {
-  zone = process.env['TZ'];
-  process.env['TZ'] = 'Asia/Kolkata';
-});
-afterEach(() => {
-  process.env['TZ'] = zone;
-});
+inTimeZone('Asia/Kolkata');
 
 describe('the product-wise report document', () => {
   test('heading, rows in order and the total of the amounts', () => {

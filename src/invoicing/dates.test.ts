@@ -1,15 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { formatDate, localDay } from './dates';
+import { inTimeZone } from './time-zone.test-support';
 
 // Indian time is 05:30 ahead of UTC, with no daylight saving.
-let zone: string | undefined;
-beforeEach(() => {
-  zone = process.env['TZ'];
-  process.env['TZ'] = 'Asia/Kolkata';
-});
-afterEach(() => {
-  process.env['TZ'] = zone;
-});
+inTimeZone('Asia/Kolkata');
 
 describe('localDay', () => {
   it.each([

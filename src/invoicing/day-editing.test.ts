@@ -1,16 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { formatDate } from './dates';
 import { dayOfPickerValue, nowText, pickerValue, withDay } from './day-editing';
+import { inTimeZone } from './time-zone.test-support';
 
 // Indian time is 05:30 ahead of UTC: from midnight to 05:30 the UTC date is the day before.
-let zone: string | undefined;
-beforeEach(() => {
-  zone = process.env['TZ'];
-  process.env['TZ'] = 'Asia/Kolkata';
-});
-afterEach(() => {
-  process.env['TZ'] = zone;
-});
+inTimeZone('Asia/Kolkata');
 
 // 01:00 on 5 March 2021 in India.
 const EARLY = '2021-03-04T19:30:00.000Z';

@@ -3,6 +3,7 @@ import type { InvoiceInput, LineItem } from './records';
 import type { SqliteServiceProvider } from './sqlite-service';
 import { today } from './sqlite-service';
 import { startedDatabase, type TestDatabase } from './test-support';
+import { inTimeZone } from '../invoicing/time-zone.test-support';
 
 let db: TestDatabase;
 let service: SqliteServiceProvider;
@@ -412,15 +413,7 @@ describe('monthly reports', () => {
   });
 
   describe('in India', () => {
-    let previousZone: string | undefined;
-    beforeEach(() => {
-      previousZone = process.env['TZ'];
-      process.env['TZ'] = 'Asia/Kolkata';
-    });
-    afterEach(() => {
-      if (previousZone === undefined) delete process.env['TZ'];
-      else process.env['TZ'] = previousZone;
-    });
+    inTimeZone('Asia/Kolkata');
 
     it('takes the month of the picked instant in local time', async () => {
       const c = await client('Buyer');
