@@ -138,9 +138,13 @@ test.describe('invoice detail', () => {
     test(`${block.name}`, async ({ kavra }) => {
       const page = await detailOf(kavra, block.invoice, [block.line]);
       await expect(top(page).locator('.line-block')).toHaveCount(1);
-      expect(await texts(top(page).locator('.line-block .position'))).toEqual([['#1']]);
-      expect(await texts(top(page).locator('.line-block .product'))).toEqual([block.product]);
-      expect(await texts(top(page).locator('.line-block .amounts'))).toEqual([block.amounts]);
+      await expect.poll(() => texts(top(page).locator('.line-block .position'))).toEqual([['#1']]);
+      await expect
+        .poll(() => texts(top(page).locator('.line-block .product')))
+        .toEqual([block.product]);
+      await expect
+        .poll(() => texts(top(page).locator('.line-block .amounts')))
+        .toEqual([block.amounts]);
     });
   }
 
@@ -171,26 +175,30 @@ test.describe('invoice detail', () => {
     ]);
     await expect(toggle(page)).toHaveText('Paid');
     await expect(toggle(page)).not.toHaveClass(/toggle-checked/);
-    expect(await texts(top(page).locator('.buyer .line'))).toEqual([
-      ['Asha Traders'],
-      ['MG Road, Bengaluru'],
-      ['GST', '29AAAAA1111A1Z1'],
-      ['Karnataka'],
-      ['9876543210'],
-    ]);
-    expect(await texts(top(page).locator('.invoice .row'))).toEqual([
-      ['INVOICE #1'],
-      ['Invoice Date', '05 Mar, 2021'],
-      ['Due Date', '01 Apr, 2021'],
-    ]);
-    expect(await texts(top(page).locator('.line-block .position'))).toEqual([['#1'], ['#2']]);
-    expect(await summary(page)).toEqual([
-      ['Taxable Amount', '200'],
-      ['CGST', '15'],
-      ['SGST', '15'],
-      ['TOTAL TAX', '30'],
-      ['Total Amount', '₹ 230'],
-    ]);
+    await expect
+      .poll(() => texts(top(page).locator('.buyer .line')))
+      .toEqual([
+        ['Asha Traders'],
+        ['MG Road, Bengaluru'],
+        ['GST', '29AAAAA1111A1Z1'],
+        ['Karnataka'],
+        ['9876543210'],
+      ]);
+    await expect
+      .poll(() => texts(top(page).locator('.invoice .row')))
+      .toEqual([['INVOICE #1'], ['Invoice Date', '05 Mar, 2021'], ['Due Date', '01 Apr, 2021']]);
+    await expect
+      .poll(() => texts(top(page).locator('.line-block .position')))
+      .toEqual([['#1'], ['#2']]);
+    await expect
+      .poll(() => summary(page))
+      .toEqual([
+        ['Taxable Amount', '200'],
+        ['CGST', '15'],
+        ['SGST', '15'],
+        ['TOTAL TAX', '30'],
+        ['Total Amount', '₹ 230'],
+      ]);
     await expect(top(page).locator('img.pdf')).toHaveAttribute('src', 'assets/imgs/pdf2.png');
     const picture = await page.request.get('/assets/imgs/pdf2.png');
     expect(picture.headers()['content-type']).toBe('image/png');
@@ -245,7 +253,7 @@ test.describe('invoice detail', () => {
     test(`${name}`, async ({ kavra }) => {
       const page = await detailOf(kavra, invoice, [SAME_STATE_LINE, OTHER_STATE_LINE]);
       await expect(top(page).locator('.line-block')).toHaveCount(2);
-      expect(await summary(page)).toEqual(rows);
+      await expect.poll(() => summary(page)).toEqual(rows);
       if (invoice.discount) {
         await expect(top(page).locator('.discount span').first()).toHaveCSS(
           'color',
@@ -264,7 +272,9 @@ test.describe('invoice detail', () => {
     ]);
     await card(page, 1).click();
     await expect(titleOf(page)).toHaveText('Detail');
-    expect(await texts(top(page).locator('.buyer .line'))).toEqual([['Bharat Stores'], ['Goa']]);
+    await expect
+      .poll(() => texts(top(page).locator('.buyer .line')))
+      .toEqual([['Bharat Stores'], ['Goa']]);
     await expect(top(page).locator('.strip')).toHaveText(['Buyer Details', 'Invoice Details']);
     await expect(top(page).locator('.items')).toHaveCount(0);
   });

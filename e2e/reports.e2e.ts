@@ -320,12 +320,12 @@ test.describe('monthly reports', () => {
     const [party] = await Promise.all([page.waitForEvent('download'), download(page).click()]);
     expect(party.suggestedFilename()).toBe('PartyReport.pdf');
     const partyText = pdfWords(await keepPdf(party, testInfo));
-    // The narrow header cells wrap their words, and so does the GSTIN.
+    // No column is narrower than its longest word, so no word breaks inside.
     expect(partyText).toBe(
-      'PARTY WISE REPORT ( March-2021 ) S N o Date Invoic e No Buyer Name GSTIN Taxable Amount ' +
+      'PARTY WISE REPORT ( March-2021 ) S No Date Invoice No Buyer Name GSTIN Taxable Amount ' +
         'CGST SGST IGST Amount ' +
         '1 01-03-2021 2 Bharat Stores -- 0.1 0 0 0 0.1 ' +
-        '2 15-03-2021 3 Asha & Sons <Pune> 27AAPFU0 939F1ZV 0.2 0 0 0 0.2 ' +
+        '2 15-03-2021 3 Asha & Sons <Pune> 27AAPFU0939F1ZV 0.2 0 0 0 0.2 ' +
         'Total 0.3 0 0 0 0.3',
     );
   });
