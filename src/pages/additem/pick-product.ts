@@ -4,5 +4,5 @@ import { AdditemPage } from './additem.page';
 
 /** Lets the user choose a product for a line: its `product_id`, or nothing when the picker was closed. */
 export function pickProduct(modals: ModalController): Promise<number | undefined> {
-  return pick(modals, AdditemPage);
+  return pick(modals, AdditemPage, 'Select Product');
 }

@@ -46,7 +46,7 @@ export interface FileChoice {
             @if (ios) {
               Cancel
             } @else {
-              <ion-icon slot="icon-only" name="close" />
+              <ion-icon aria-hidden="true" slot="icon-only" name="close" />
             }
           </ion-button>
         </ion-buttons>

@@ -147,6 +147,7 @@ export class BackupPage implements ViewWillEnter, ViewWillLeave {
     const alert = await this.alerts.create({
       message: LOCAL_RESTORE_WARNING,
       cssClass: 'keeps-lines',
+      htmlAttributes: { 'aria-label': 'Restore' },
       buttons: [
         { text: 'Ok', handler: () => void this.restorecsv(file) },
         { text: 'Cancle', role: 'cancel' },

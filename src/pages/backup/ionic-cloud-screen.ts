@@ -1,6 +1,7 @@
 import { DestroyRef, inject, Injectable, signal } from '@angular/core';
 import {
   AlertController,
+  type AlertOptions,
   LoadingController,
   ModalController,
   ToastController,
@@ -65,7 +66,11 @@ export class IonicCloudScreen implements CloudScreen {
   }
 
   warn(message: string): Promise<boolean> {
-    return this.ask({ message, cssClass: 'keeps-lines' }, 'Ok', 'Cancle');
+    return this.ask(
+      { message, cssClass: 'keeps-lines', htmlAttributes: { 'aria-label': 'Restore' } },
+      'Ok',
+      'Cancle',
+    );
   }
 
   systemAlert(message: string): Promise<void> {
@@ -76,6 +81,7 @@ export class IonicCloudScreen implements CloudScreen {
     const modal = await this.modals.create({
       component: BackupFileListPage,
       componentProps: { file_List: list },
+      htmlAttributes: { 'aria-label': 'Select File Restore' },
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<FileChoice>();
@@ -91,7 +97,7 @@ export class IonicCloudScreen implements CloudScreen {
   }
 
   private async ask(
-    text: { header?: string; message?: string; cssClass?: string },
+    text: Pick<AlertOptions, 'header' | 'message' | 'cssClass' | 'htmlAttributes'>,
     yes: string,
     no: string,
   ): Promise<boolean> {

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { IonContent, IonHeader, IonList, NavController } from '@ionic/angular';
+import { IonContent, IonHeader, NavController } from '@ionic/angular';
 import { Reporter } from '../../platform/reporter';
 import { CompanySettings } from '../../storage/company-settings';
 import { FormToolbar } from '../shared/form-toolbar';
@@ -9,16 +9,16 @@ import { CompanyForm, SAME_FOR_ALL } from './company-form';
 /** The first-run setup: stores the company once and hands over to the invoice list for good. */
 @Component({
   selector: 'page-company',
-  imports: [IonHeader, FormToolbar, IonContent, IonList, CompanyFields],
+  imports: [IonHeader, FormToolbar, IonContent, CompanyFields],
   template: `
     <ion-header>
       <!-- The root until it is saved: nothing to go back to. -->
       <app-form-toolbar title="Organization Detail" [back]="false" (save)="save()" />
     </ion-header>
     <ion-content>
-      <ion-list lines="full">
+      <div class="form-list">
         <app-company-fields [form]="form" screen="setup" />
-      </ion-list>
+      </div>
     </ion-content>
   `,
 })

@@ -25,18 +25,22 @@ import type { InvoiceWithClient } from '../../storage/records';
               <ion-badge color="danger">unpaid</ion-badge>
             }
             <span class="date">
-              <ion-icon name="time-outline" />
+              <ion-icon aria-hidden="true" name="time-outline" />
               {{ day(invoice.invoic_date) }}
             </span>
           </div>
           <div class="line">
-            <ion-icon name="person" /><b class="client">{{ invoice.client_company }}</b>
+            <ion-icon aria-hidden="true" name="person" /><b class="client">{{
+              invoice.client_company
+            }}</b>
           </div>
           <div class="line">
-            <ion-icon name="cash" /><b class="amount">₹ {{ amount(invoice.total_amount) }}</b>
+            <ion-icon aria-hidden="true" name="cash" /><b class="amount"
+              >₹ {{ amount(invoice.total_amount) }}</b
+            >
           </div>
           <div class="line">
-            <ion-icon name="pin" /><b class="place">{{ place(invoice) }}</b>
+            <ion-icon aria-hidden="true" name="pin" /><b class="place">{{ place(invoice) }}</b>
           </div>
         </ion-card-content>
       </ion-card>

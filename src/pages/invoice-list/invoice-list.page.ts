@@ -63,7 +63,7 @@ const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
         </div>
         <ion-buttons slot="end">
           <ion-button aria-label="Settings" (click)="edit()">
-            <ion-icon slot="icon-only" name="settings" />
+            <ion-icon aria-hidden="true" slot="icon-only" name="settings" />
           </ion-button>
         </ion-buttons>
       </ion-toolbar>
@@ -84,7 +84,7 @@ const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
       </ion-infinite-scroll>
       <ion-fab slot="fixed" vertical="bottom" horizontal="end">
         <ion-fab-button aria-label="Add Invoice" (click)="addInvoice()">
-          <ion-icon name="add" />
+          <ion-icon aria-hidden="true" name="add" />
         </ion-fab-button>
       </ion-fab>
     </ion-content>

@@ -9,7 +9,7 @@ const SHOWN_FOR_MS = 5000;
   imports: [IonButton, IonIcon, IonPopover],
   template: `
     <ion-button id="discount-help" fill="clear" size="small" aria-label="Discount help">
-      <ion-icon slot="icon-only" name="help-circle" />
+      <ion-icon aria-hidden="true" slot="icon-only" name="help-circle" />
     </ion-button>
     <ion-popover
       trigger="discount-help"

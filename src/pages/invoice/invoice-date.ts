@@ -13,7 +13,12 @@ import { dayOfPickerValue, formatDate, pickerValue, withDay } from '../../invoic
     <button type="button" class="date" [attr.aria-label]="label()" (click)="open.set(true)">
       {{ shown() }}
     </button>
-    <ion-modal class="date-modal" [isOpen]="open()" (didDismiss)="open.set(false)">
+    <ion-modal
+      class="date-modal"
+      [attr.aria-label]="label()"
+      [isOpen]="open()"
+      (didDismiss)="open.set(false)"
+    >
       <ng-template>
         <ion-datetime
           presentation="date"

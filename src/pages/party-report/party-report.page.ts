@@ -36,7 +36,7 @@ import { ReportToolbar } from '../report/report-toolbar';
       @if (isempty() !== true) {
         <ion-fab slot="fixed" vertical="bottom" horizontal="end">
           <ion-fab-button aria-label="Download" (click)="download()">
-            <ion-icon name="download" />
+            <ion-icon aria-hidden="true" name="download" />
           </ion-fab-button>
         </ion-fab>
       }

@@ -41,11 +41,16 @@ const PICKED_MONTH = /^(\d{4})-(\d{2})/;
       <ion-buttons slot="end">
         <ion-button class="month" (click)="open.set(true)">
           <span class="text">{{ shown() }}</span>
-          <ion-icon slot="end" name="caret-down" />
+          <ion-icon aria-hidden="true" slot="end" name="caret-down" />
         </ion-button>
       </ion-buttons>
     </ion-toolbar>
-    <ion-modal class="month-picker" [isOpen]="open()" (didDismiss)="open.set(false)">
+    <ion-modal
+      class="month-picker"
+      aria-label="Select month"
+      [isOpen]="open()"
+      (didDismiss)="open.set(false)"
+    >
       <ng-template>
         <ion-datetime
           presentation="month-year"

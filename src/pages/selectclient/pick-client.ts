@@ -4,5 +4,5 @@ import { SelectclientPage } from './selectclient.page';
 
 /** Lets the user choose the buyer: the chosen client's `client_id`, or nothing when the picker was closed. */
 export function pickClient(modals: ModalController): Promise<number | undefined> {
-  return pick(modals, SelectclientPage);
+  return pick(modals, SelectclientPage, 'Select Client');
 }

@@ -161,6 +161,7 @@ export class SettingsPage implements ViewWillEnter {
     const modal = await this.modals.create({
       component: AboutMessage,
       cssClass: AboutMessage.cssClass,
+      htmlAttributes: { 'aria-label': 'Kavra' },
     });
     await modal.present();
   }

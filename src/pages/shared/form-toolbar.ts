@@ -16,7 +16,7 @@ import { checkmark } from 'ionicons/icons';
       <ion-title>{{ title() }}</ion-title>
       <ion-buttons slot="end">
         <ion-button aria-label="Save" (click)="save.emit()">
-          <ion-icon slot="icon-only" name="checkmark" />
+          <ion-icon aria-hidden="true" slot="icon-only" name="checkmark" />
         </ion-button>
       </ion-buttons>
     </ion-toolbar>

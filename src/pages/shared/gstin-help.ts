@@ -56,7 +56,7 @@ const GSTIN_STRUCTURE = [
       (ionBlur)="hover() && hide()"
       (mouseleave)="hover() && hide()"
     >
-      <ion-icon slot="icon-only" name="help-circle" />
+      <ion-icon aria-hidden="true" slot="icon-only" name="help-circle" />
     </ion-button>
     <div #bubble class="bubble" id="gstin-structure" role="tooltip" popover="manual">
       @for (line of lines; track $index) {

@@ -68,7 +68,7 @@ export abstract class ListPage<T> {
   }
 
   protected async more(row: T): Promise<void> {
-    const action = await this.dialogs.options(this.optionsClass);
+    const action = await this.dialogs.options(this.optionsClass, this.nameOf(row) ?? '');
     if (action === 'edit') await this.edit(row);
     else if (action === 'delete' && (await this.dialogs.confirmDelete(...this.deleteQuestion))) {
       try {

@@ -13,7 +13,7 @@ import { ellipsisVertical } from 'ionicons/icons';
         <ion-label><ng-content /></ion-label>
       </button>
       <ion-button slot="end" fill="clear" color="medium" aria-label="more" (click)="more.emit()">
-        <ion-icon slot="icon-only" name="ellipsis-vertical" />
+        <ion-icon aria-hidden="true" slot="icon-only" name="ellipsis-vertical" />
       </ion-button>
     </ion-item>
   `,

@@ -24,7 +24,7 @@ import { arrowDown } from 'ionicons/icons';
           <app-back-button />
         } @else {
           <ion-button aria-label="Close" (click)="close()">
-            <ion-icon slot="icon-only" name="arrow-down" />
+            <ion-icon aria-hidden="true" slot="icon-only" name="arrow-down" />
           </ion-button>
         }
       </ion-buttons>

@@ -16,12 +16,20 @@ export class PickerNav {
   readonly root = input.required<Type<unknown>>();
 }
 
-/** Opens a list as a modal picker; the chosen row's id, or nothing when it was closed without one. */
+/**
+ * Opens a list as a modal picker, named for a screen reader by the list's title; the chosen row's
+ * id, or nothing when it was closed without one.
+ */
 export async function pick(
   modals: ModalController,
   root: Type<unknown>,
+  title: string,
 ): Promise<number | undefined> {
-  const modal = await modals.create({ component: PickerNav, componentProps: { root } });
+  const modal = await modals.create({
+    component: PickerNav,
+    componentProps: { root },
+    htmlAttributes: { 'aria-label': title },
+  });
   await modal.present();
   const { data } = await modal.onDidDismiss<PickResult>();
   return data?.id;

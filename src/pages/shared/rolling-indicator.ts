@@ -20,7 +20,12 @@ export class RollingIndicator {
     const showing: Showing = {
       wanted: true,
       overlay: this.loadings
-        .create({ spinner: null, cssClass: 'rolling', showBackdrop: true })
+        .create({
+          spinner: null,
+          cssClass: 'rolling',
+          showBackdrop: true,
+          htmlAttributes: { 'aria-label': 'Loading' },
+        })
         .then(async (overlay) => {
           // A load that ended before the overlay existed shows nothing.
           if (showing.wanted) await overlay.present();

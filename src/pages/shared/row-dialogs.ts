@@ -8,10 +8,14 @@ export type RowAction = 'edit' | 'delete';
 export class RowDialogs {
   private readonly alerts = inject(AlertController);
 
-  /** "Edit" or "Delete", in a dialog without title; nothing when it is closed otherwise. */
-  async options(cssClass: string): Promise<RowAction | undefined> {
+  /**
+   * "Edit" or "Delete", in a dialog without title that a screen reader names by the row; nothing
+   * when it is closed otherwise.
+   */
+  async options(cssClass: string, name: string): Promise<RowAction | undefined> {
     const role = await this.answer({
       cssClass,
+      htmlAttributes: { 'aria-label': name },
       buttons: [
         { text: 'Edit', role: 'edit' },
         { text: 'Delete', role: 'delete' },
