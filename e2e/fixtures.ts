@@ -42,6 +42,8 @@ export interface Kavra {
   setKey(key: string, value: boolean | number | string): Promise<void>;
   /** Runs a function in a page of the app's origin where the app is not running. */
   probe<T, A>(fn: (arg: A) => T | Promise<T>, arg: A): Promise<T>;
+  /** What the browser said the content security policy refused, the workers' too; a test ends with none. */
+  refused: string[];
 }
 
 /**
@@ -58,6 +60,11 @@ export const test = base.extend<{ kavra: Kavra }>({
       baseURL,
       viewport: { width: 390, height: 844 },
       timezoneId,
+    });
+
+    const refused: string[] = [];
+    context.on('console', (message) => {
+      if (/content security policy/i.test(message.text())) refused.push(message.text());
     });
 
     const probe = async <T, A>(fn: (arg: A) => T | Promise<T>, arg: A): Promise<T> => {
@@ -92,10 +99,12 @@ export const test = base.extend<{ kavra: Kavra }>({
           value,
         ] as const),
       probe,
+      refused,
     };
     await use(kavra);
     await context.close();
     rmSync(dir, { recursive: true, force: true });
+    expect(refused, 'refused by the content security policy').toEqual([]);
   },
 });
 

@@ -26,7 +26,7 @@ window.google = { accounts: { oauth2: { initTokenClient(config) {
   return { requestAccessToken() {
     const call = { client_id: config.client_id, scope: config.scope,
       config: Object.keys(config).sort(), fromTap: navigator.userActivation.isActive };
-    fetch('https://accounts.google.com/__test__/sign-in', { method: 'POST', body: JSON.stringify(call) })
+    fetch('https://accounts.google.com/gsi/__test__/sign-in', { method: 'POST', body: JSON.stringify(call) })
       .then((r) => r.json())
       .then((a) => a === 'closed'
         ? config.error_callback({ type: 'popup_closed' })
@@ -75,7 +75,7 @@ export async function fakeGoogle(
     const { pathname } = new URL(request.url());
     if (pathname === '/gsi/client')
       return route.fulfill({ contentType: 'text/javascript', body: SIGN_IN_SCRIPT });
-    if (pathname === '/__test__/sign-in' && request.method() === 'POST') {
+    if (pathname === '/gsi/__test__/sign-in' && request.method() === 'POST') {
       google.signIns.push(JSON.parse(request.postData() ?? '{}') as SignInCall);
       await held.get('sign-in');
       return route.fulfill({ headers: CORS, json: google.answers.shift() ?? 'closed' });

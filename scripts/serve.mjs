@@ -31,6 +31,15 @@ const types = {
   '.txt': 'text/plain',
 };
 
+/** The page's own policy, sent with every response: workers and the tests' pages keep to it too. */
+async function policyOf(page) {
+  const html = await readFile(page, 'utf8');
+  const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/i.exec(html)?.[1];
+  if (!policy) throw new Error(`${page} has no Content Security Policy`);
+  return policy.replaceAll('&#39;', "'").replaceAll('&apos;', "'");
+}
+const policy = await policyOf(join(root, 'index.html'));
+
 async function fileFor(urlPath) {
   const [prefix, base] = mounts.find(([prefix]) => urlPath.startsWith(prefix)) ?? ['/', root];
   const path = normalize(join(base, decodeURIComponent(urlPath.slice(prefix.length))));
@@ -50,9 +59,10 @@ createServer(async (request, response) => {
     response.writeHead(200, {
       'content-type': types[extname(path)] ?? 'application/octet-stream',
       'cache-control': 'no-cache',
+      'content-security-policy': policy,
     });
     response.end(body);
   } catch (error) {
-    response.writeHead(500).end(String(error));
+    response.writeHead(500, { 'content-security-policy': policy }).end(String(error));
   }
 }).listen(port, host, () => console.log(`Kavra is served at http://${host}:${port}/`));

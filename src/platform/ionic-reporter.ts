@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { ToastController } from '@ionic/angular';
-import { errorText, Reporter } from './reporter';
+import { errorText, failureText, Reporter } from './reporter';
 import { SystemAlert } from './system-alert';
 
 @Injectable()
@@ -11,7 +11,7 @@ export class IonicReporter extends Reporter {
   async fail(message: string, error?: unknown): Promise<void> {
     log(message, error);
     const toast = await this.toasts.create({
-      message,
+      message: failureText(message, error),
       duration: 2000,
       position: 'bottom',
       cssClass: 'failure-toast',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { errorText } from './reporter';
+import { errorText, failureText, STORAGE_FULL_TEXT } from './reporter';
 
 describe('errorText', () => {
   it.each([
@@ -14,5 +14,22 @@ describe('errorText', () => {
     ['a string is itself', 'quota', 'quota'],
   ])('%s', (_why, error, text) => {
     expect(errorText(error)).toBe(text);
+  });
+});
+
+describe('failureText', () => {
+  it.each([
+    ['a full storage, as the worker names it', { name: 'StorageFull', resultCode: 10 }, true],
+    [
+      'a quota exceeded outside the database',
+      new DOMException('no room', 'QuotaExceededError'),
+      true,
+    ],
+    ['any other I/O error', { name: 'SQLite3Error', resultCode: 10 }, false],
+    ['no error at all', undefined, false],
+  ])('%s', (_why, error, full) => {
+    expect(failureText('Could not save', error)).toBe(
+      full ? `Could not save ${STORAGE_FULL_TEXT}` : 'Could not save',
+    );
   });
 });

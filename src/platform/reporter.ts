@@ -1,3 +1,5 @@
+import { STORAGE_FULL } from '../storage/worker-protocol';
+
 /**
  * The one road for failures: logged, and said to the user. Screens call it instead of logging alone.
  */
@@ -16,4 +18,18 @@ export function errorText(error: unknown): string {
     if (text !== '{}') return text;
   }
   return String(error);
+}
+
+/** Said after the failure's own message when a write failed for want of storage. */
+export const STORAGE_FULL_TEXT =
+  'The storage of this phone is full: free some space, then try again.';
+
+/** The message for a failure, with the reason added when the storage is full. */
+export function failureText(message: string, error: unknown): string {
+  const full =
+    typeof error === 'object' &&
+    error !== null &&
+    ((error as { name?: unknown }).name === STORAGE_FULL ||
+      (error as { name?: unknown }).name === 'QuotaExceededError');
+  return full ? `${message} ${STORAGE_FULL_TEXT}` : message;
 }

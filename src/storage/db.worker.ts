@@ -1,7 +1,8 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { Engine, toDriverError } from './engine';
-import { IN_USE, type WorkerReply, type WorkerRequest } from './worker-protocol';
+import type { DriverError } from './connection';
+import { IN_USE, STORAGE_FULL, type WorkerReply, type WorkerRequest } from './worker-protocol';
 
 type InitModule = (options: { locateFile: (file: string) => string }) => Promise<Sqlite3Static>;
 
@@ -25,9 +26,44 @@ addEventListener('message', (event: MessageEvent<WorkerRequest>) => {
         : engine.batch(request.statements, request.mode);
     reply({ id: request.id, ok: true, value });
   } catch (e) {
-    reply({ id: request.id, ok: false, error: toDriverError(e) });
+    void failure(e).then((error) => reply({ id: request.id, ok: false, error }));
   }
 });
+
+const [SQLITE_IOERR, SQLITE_FULL] = [10, 13];
+/** The room a write is tried with, after one failed, to tell a full storage from a broken one. */
+const ROOM_PROBE = 1024 * 1024;
+
+/**
+ * The file system reports a quota exceeded to the engine as a plain I/O error; a write of our own
+ * tells whether there is room left, so the user can be told the storage is full.
+ */
+async function failure(e: unknown): Promise<DriverError> {
+  const error = toDriverError(e);
+  const code = (error.resultCode ?? 0) & 0xff;
+  if (code === SQLITE_FULL) return { ...error, name: STORAGE_FULL };
+  if (code !== SQLITE_IOERR) return error;
+  return (await hasRoom()) ? error : { ...error, name: STORAGE_FULL };
+}
+
+async function hasRoom(): Promise<boolean> {
+  const name = 'kavra-room-probe';
+  try {
+    const root = await navigator.storage.getDirectory();
+    const access = await (
+      await root.getFileHandle(name, { create: true })
+    ).createSyncAccessHandle();
+    try {
+      access.write(new Uint8Array(ROOM_PROBE));
+    } finally {
+      access.close();
+      await root.removeEntry(name);
+    }
+    return true;
+  } catch (e) {
+    return !(e instanceof DOMException && e.name === 'QuotaExceededError');
+  }
+}
 
 function reply(message: WorkerReply): void {
   postMessage(message);

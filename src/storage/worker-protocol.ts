@@ -11,3 +11,6 @@ export type WorkerReply =
 
 /** The name of the error reported when another tab holds the database. */
 export const IN_USE = 'DatabaseInUse';
+
+/** The name of the error reported when a write failed for want of storage. */
+export const STORAGE_FULL = 'StorageFull';

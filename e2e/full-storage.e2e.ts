@@ -1,0 +1,84 @@
+import type { CDPSession, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import {
+  fakePicker,
+  openBackup,
+  OTHER,
+  restoreWarning,
+  SHOP,
+  tables,
+  toast,
+} from './backup-support';
+import { goTo, input, pickState, rowNames, save, titleOf, top } from './master-data';
+
+const FULL = 'The storage of this phone is full: free some space, then try again.';
+
+/**
+ * Limits the origin's storage to what it already uses, so any write that needs more room is
+ * refused by the browser as a real full storage is; `lift` gives the room back.
+ */
+async function fillStorage(page: Page): Promise<{ lift(): Promise<void> }> {
+  const origin = new URL(page.url()).origin;
+  const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage });
+  return { lift: () => cdp.send('Storage.overrideQuotaForOrigin', { origin }).then(() => {}) };
+}
+
+/** Clients enough that restoring them needs more room than the database has spare. */
+const MANY_CLIENTS = {
+  sql: `with recursive n(i) as (select 1 union all select i + 1 from n where i < 3000)
+    insert into client(client_id, client_contact, client_company, client_address, client_state)
+    select 100 + i, i, 'Client ' || i, printf('%.500c', 'x'), 'Goa' from n`,
+};
+
+const tap = (page: Page, text: string) =>
+  top(page).locator('ion-button', { hasText: text }).click();
+
+test('a full storage: a save and a restore say so, nothing stored is lost, and with room again the save goes through', async ({
+  kavra,
+}) => {
+  await fakePicker(kavra);
+  const page = await openBackup(kavra, [...SHOP, MANY_CLIENTS]);
+  await tap(page, 'LOCAL BACKUP');
+  await expect(toast(page)).toHaveText('Backup successfully.');
+  // The file shrinks back, so the restore has to grow it.
+  await kavra.db([
+    { sql: 'delete from client where client_id > 100' },
+    { sql: 'vacuum' },
+    ...OTHER,
+  ]);
+  const before = await tables(kavra);
+
+  const again = await kavra.open();
+  await expect(titleOf(again)).toHaveText('Kavra (2020-2021)');
+  const storage = await fillStorage(again);
+  await goTo(again, '/backup', 'backup');
+  await tap(again, 'LOCAL RESTORE');
+  await restoreWarning(again).getByRole('button', { name: 'Ok' }).click();
+  await expect(toast(again)).toHaveText(`Restore failed; your data is as it was. ${FULL}`);
+  await again.goBack();
+
+  await goTo(again, '/selectclient?issettings=true', 'Select Client');
+  await top(again).getByRole('button', { name: 'Add Client' }).click();
+  await expect(titleOf(again)).toHaveText('Add Client');
+  const name = `Asha Traders ${'and Sons '.repeat(2000)}`;
+  await input(again, 'Client / Company Name').fill(name);
+  await pickState(again, 'State', 'Goa');
+  await save(again);
+  await expect(toast(again)).toHaveText(`Could not save the client ${FULL}`);
+  // The form stays as typed, to be saved once there is room.
+  await expect(titleOf(again)).toHaveText('Add Client');
+  await expect(input(again, 'Client / Company Name')).toHaveValue(name);
+
+  await storage.lift();
+  await save(again);
+  await expect(titleOf(again)).toHaveText('Select Client');
+  await expect(rowNames(again)).toContainText(['Asha Traders']);
+  const after = await tables(kavra);
+  expect(after.client).toEqual([
+    ...before.client,
+    expect.objectContaining({ client_company: name }),
+  ]);
+  expect({ ...after, client: before.client }).toEqual(before);
+});
