@@ -412,10 +412,11 @@ test.describe('clients, as a phone is used', () => {
     await input(page, 'Client / Company Name').fill('Asha Traders');
     await input(page, 'GSTIN').fill('27AAPFU0939F1Z');
     await expect(hint).toHaveText('');
-    await typeAtEnd(input(page, 'GSTIN'), 'X');
+    await input(page, 'GSTIN').fill('27AAPFU0939F1ZX');
     await expect(hint).toHaveText('Check character does not match: is a character mistyped?');
-    await typeAtEnd(input(page, 'GSTIN'), 'Backspace');
-    await typeAtEnd(input(page, 'GSTIN'), 'v');
+    await input(page, 'GSTIN').fill('27AAPFU0939F1Z');
+    await expect(hint).toHaveText('');
+    await input(page, 'GSTIN').fill('27AAPFU0939F1Zv');
     await expect(hint).toHaveText('State code 27 is Maharashtra, not Goa');
     await pickState(page, 'State', 'Maharashtra');
     await expect(hint).toHaveText('');
