@@ -11,7 +11,8 @@ import {
   withDisabledInitialNavigation,
 } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { TasksProvider } from '../documents/tasks-provider';
 import { AppFiles } from '../platform/app-files';
 import { AppPlatform } from '../platform/app-platform';
@@ -33,9 +34,8 @@ import { TextShare } from '../platform/text-share';
 import { WebCryptoSecureStore } from '../platform/web-crypto-secure-store';
 import { CompanySettings } from '../storage/company-settings';
 import { SqliteServiceProvider } from '../storage/sqlite-service';
-import { WorkerConnection } from '../storage/worker-connection';
 import { routes } from './routes';
-import { DatabaseOpener } from './startup';
+import { afterFirstScreen } from './first-screen';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -45,10 +45,10 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The start-up chooses the first screen once the database is ready.
     provideRouter(routes, withComponentInputBinding(), withDisabledInitialNavigation()),
-    // Keeps the app's files for offline starts.
+    // Keeps the app's files for offline starts; its prefetch waits until the first screen is shown.
     provideServiceWorker('ngsw-worker.js', {
       enabled: !isDevMode(),
-      registrationStrategy: 'registerWhenStable:30000',
+      registrationStrategy: afterFirstScreen,
     }),
     { provide: AppPlatform, useClass: BrowserPlatform },
     { provide: Reporter, useClass: IonicReporter },
@@ -64,7 +64,6 @@ export const appConfig: ApplicationConfig = {
     },
     // The stamp pictures are the app's own files, below its base address.
     { provide: TasksProvider, useFactory: () => new TasksProvider(document.baseURI) },
-    { provide: DatabaseOpener, useValue: { open: (name: string) => WorkerConnection.open(name) } },
     {
       provide: SqliteServiceProvider,
       useFactory: () => new SqliteServiceProvider(inject(KeyValueStore)),

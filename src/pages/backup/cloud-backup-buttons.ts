@@ -1,5 +1,5 @@
 import { Component, inject, input, type OnInit } from '@angular/core';
-import { IonButton } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { buildConfig } from '../../app/build-config';
 import { backupStamp } from '../../backup/backup-stamp';
 import { CloudBackup } from '../../backup/cloud-backup';

@@ -1,13 +1,11 @@
 import { Component } from '@angular/core';
-import {
-  IonCol,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonHeader,
-  IonIcon,
-  IonRow,
-} from '@ionic/angular';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRow } from '@ionic/angular/ion-row';
 import { round2, shortestDecimal, twoDecimals } from '../../invoicing';
 import type { ProductReportRow } from '../../storage/sqlite-service';
 import { MonthReport } from '../report/month-report';
