@@ -13,19 +13,14 @@ import {
 import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { TasksProvider } from '../documents/tasks-provider';
 import { AppFiles } from '../platform/app-files';
 import { AppPlatform } from '../platform/app-platform';
-import { BrowserPdfRenderer } from '../platform/browser-pdf-renderer';
 import { BrowserPlatform } from '../platform/browser-platform';
 import { BrowserTextShare } from '../platform/browser-text-share';
 import { FileInputPhotoPicker } from '../platform/file-input-photo-picker';
-import { GisSignIn } from '../platform/gis-sign-in';
-import { GoogleSignIn } from '../platform/google-sign-in';
 import { IonicReporter } from '../platform/ionic-reporter';
 import { KeyValueStore } from '../platform/key-value-store';
 import { OpfsFiles } from '../platform/opfs-files';
-import { PdfRenderer } from '../platform/pdf-renderer';
 import { PhotoPicker } from '../platform/photo-picker';
 import { PreferencesStore } from '../platform/preferences-store';
 import { Reporter } from '../platform/reporter';
@@ -56,14 +51,7 @@ export const appConfig: ApplicationConfig = {
     { provide: SecureStore, useFactory: () => new WebCryptoSecureStore() },
     { provide: PhotoPicker, useFactory: () => new FileInputPhotoPicker() },
     { provide: AppFiles, useFactory: () => new OpfsFiles() },
-    { provide: GoogleSignIn, useFactory: () => new GisSignIn() },
     { provide: TextShare, useFactory: () => new BrowserTextShare() },
-    {
-      provide: PdfRenderer,
-      useFactory: () => new BrowserPdfRenderer(inject(Reporter), inject(AppFiles)),
-    },
-    // The stamp pictures are the app's own files, below its base address.
-    { provide: TasksProvider, useFactory: () => new TasksProvider(document.baseURI) },
     {
       provide: SqliteServiceProvider,
       useFactory: () => new SqliteServiceProvider(inject(KeyValueStore)),

@@ -27,6 +27,7 @@ import { RollingIndicator } from '../shared/rolling-indicator';
 import { RowDialogs } from '../shared/row-dialogs';
 import { discountRows } from './discount-rows';
 import { BackButton } from '../shared/back-button';
+import { documentProviders } from '../../app/screen-providers';
 
 const PAID_NOT_SAVED = 'The paid status could not be saved.';
 const NOT_DELETED = 'The invoice could not be deleted.';
@@ -39,6 +40,7 @@ const INVOICE_PDF: PdfOptions = {
 
 /** One saved invoice: buyer, dates, lines and totals; marked paid, edited or deleted from here. */
 @Component({
+  providers: [documentProviders],
   selector: 'page-invoice-detail',
   imports: [
     IonHeader,
