@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { expect, launchProfile, test } from '../e2e/fixtures';
 import { clientRow, invoiceRows } from '../e2e/invoice-rows';
 import { setUp } from '../e2e/master-data';
+import { appKept } from '../e2e/service-worker';
 import { startupFiles, startupSize } from './bundle';
 
 const root = join(__dirname, '..');
@@ -110,27 +111,8 @@ async function start(context: BrowserContext, url: string, ready: Ready): Promis
   return { shown: (await watched(page)).shown!, steps: await steps(page) };
 }
 
-/** Waits until the service worker holds every file it prefetches, so the next start is served by it. */
 async function installed(context: BrowserContext): Promise<void> {
-  const page = context.pages()[0];
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    const manifest = (await (await fetch('ngsw.json', { cache: 'no-store' })).json()) as {
-      assetGroups: { installMode: string; urls: string[] }[];
-    };
-    const wanted = manifest.assetGroups
-      .filter((group) => group.installMode === 'prefetch')
-      .flatMap((group) => group.urls);
-    for (;;) {
-      const held = new Set<string>();
-      for (const name of await caches.keys()) {
-        for (const request of await (await caches.open(name)).keys())
-          held.add(new URL(request.url).pathname);
-      }
-      if (wanted.every((url) => held.has(url))) return;
-      await new Promise((done) => setTimeout(done, 100));
-    }
-  });
+  await appKept(context.pages()[0]);
 }
 
 async function controlled(context: BrowserContext): Promise<boolean> {

@@ -5,6 +5,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { basename, join } from 'node:path';
 import { type DbRow, type KavraDbWindow, type Sql, expect, test } from './fixtures';
 import { e2ePort } from './ports';
+import { appKept } from './service-worker';
 
 const root = join(__dirname, '..');
 const port = e2ePort + 2000;
@@ -98,7 +99,7 @@ test('an update of the app is picked up by a later start, and the stored data st
     await served();
     let page = await restart(kavra.context);
     await expect(page.locator('ion-title')).toHaveText('Organization Detail');
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await appKept(page);
     await db(kavra.context, [
       { sql: "insert into client(client_company, client_state) values('Asha Traders', 'Goa')" },
     ]);
