@@ -1,10 +1,9 @@
 import { build } from 'esbuild';
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { TasksProvider, wholeDocument } from '../src/documents/tasks-provider';
 import { company, invoice, line } from '../src/documents/test-support';
 import { test } from '../e2e/fixtures';
+import { startupSize } from './bundle';
 
 const ROUNDS = 7;
 const root = join(__dirname, '..');
@@ -40,35 +39,6 @@ function hundredLines(appBase: string): string {
   );
   const body = new TasksProvider(appBase).getcsinvoice(company(), [invoice()], lines, null);
   return wholeDocument(body);
-}
-
-/** What the start-up loads: the files index.html names and every file they import statically. */
-function startupFiles(dist: string): string[] {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const files = new Set<string>();
-  const visit = (file: string) => {
-    if (files.has(file)) return;
-    files.add(file);
-    if (!file.endsWith('.js')) return;
-    const code = readFileSync(join(dist, file), 'utf8');
-    // Static imports and re-exports only: a dynamic import("./chunk.js") is loaded on demand.
-    for (const [, name] of code.matchAll(
-      /(?:import|export)\s*(?:[\w*{}\s,$]*from\s*)?["']\.\/([\w.-]+\.js)["']/g,
-    ))
-      visit(name);
-  };
-  for (const [, name] of html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)) visit(name);
-  return [...files];
-}
-
-function startupSize(): { files: number; raw: number; gzip: number } {
-  const dist = join(root, 'dist/kavra/browser');
-  const bytes = startupFiles(dist).map((file) => readFileSync(join(dist, file)));
-  return {
-    files: bytes.length,
-    raw: bytes.reduce((sum, b) => sum + b.length, 0),
-    gzip: bytes.reduce((sum, b) => sum + gzipSync(b, { level: 9 }).length, 0),
-  };
 }
 
 function median(times: number[]): number {
@@ -128,7 +98,7 @@ test('PDF of a 100-line invoice: our renderer against Chromium print to PDF', as
   console.log(`  ours (pdfmake): ${a.toFixed(1)} ms, ${ours.size} bytes`);
   console.log(`  Chromium page.pdf: ${b.toFixed(1)} ms, ${printed} bytes`);
   console.log(`  ratio ours / Chromium: ${(a / b).toFixed(2)} (target at most 3)`);
-  const startup = startupSize();
+  const startup = startupSize(join(root, 'dist/kavra/browser'));
   console.log(
     `start-up bundle: ${startup.files} files, ${startup.raw} bytes, ${startup.gzip} bytes gzipped`,
   );

@@ -52,15 +52,7 @@ export interface Kavra {
  */
 export const test = base.extend<{ kavra: Kavra }>({
   kavra: async ({ baseURL, timezoneId }, use) => {
-    const dir = mkdtempSync(join(tmpdir(), 'kavra-e2e-'));
-    const context = await chromium.launchPersistentContext(dir, {
-      executablePath: chromiumPath(),
-      headless: true,
-      args: ARGS,
-      baseURL,
-      viewport: { width: 390, height: 844 },
-      timezoneId,
-    });
+    const { context, dispose } = await launchProfile(baseURL, timezoneId);
 
     const refused: string[] = [];
     context.on('console', (message) => {
@@ -102,11 +94,33 @@ export const test = base.extend<{ kavra: Kavra }>({
       refused,
     };
     await use(kavra);
-    await context.close();
-    rmSync(dir, { recursive: true, force: true });
+    await dispose();
     expect(refused, 'refused by the content security policy').toEqual([]);
   },
 });
+
+/** A fresh browser profile on disk, as a phone's first visit finds it; `dispose` removes it. */
+export async function launchProfile(
+  baseURL: string | undefined,
+  timezoneId?: string,
+): Promise<{ context: BrowserContext; dispose(): Promise<void> }> {
+  const dir = mkdtempSync(join(tmpdir(), 'kavra-e2e-'));
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ARGS,
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    timezoneId,
+  });
+  return {
+    context,
+    async dispose() {
+      await context.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
 
 export interface KavraDbWindow {
   kavraDb: {

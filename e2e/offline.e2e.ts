@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { appKept } from './service-worker';
 
 test('the installed app starts without a network', async ({ kavra }) => {
   const page = await kavra.open();
@@ -10,7 +11,7 @@ test('the installed app starts without a network', async ({ kavra }) => {
         .then((m) => m.name),
     ),
   ).toBe('Kavra');
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await appKept(page);
 
   await kavra.context.setOffline(true);
   await page.reload();

@@ -1,5 +1,7 @@
 import { Component, inject } from '@angular/core';
-import { IonApp, IonRouterOutlet } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { firstScreenShown } from './first-screen';
 import { Startup } from './startup';
 
 @Component({
@@ -9,6 +11,6 @@ import { Startup } from './startup';
 })
 export class AppRoot {
   constructor() {
-    void inject(Startup).run();
+    void inject(Startup).run().finally(firstScreenShown);
   }
 }

@@ -11,20 +11,16 @@ import {
   withDisabledInitialNavigation,
 } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
-import { TasksProvider } from '../documents/tasks-provider';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppFiles } from '../platform/app-files';
 import { AppPlatform } from '../platform/app-platform';
-import { BrowserPdfRenderer } from '../platform/browser-pdf-renderer';
 import { BrowserPlatform } from '../platform/browser-platform';
 import { BrowserTextShare } from '../platform/browser-text-share';
 import { FileInputPhotoPicker } from '../platform/file-input-photo-picker';
-import { GisSignIn } from '../platform/gis-sign-in';
-import { GoogleSignIn } from '../platform/google-sign-in';
 import { IonicReporter } from '../platform/ionic-reporter';
 import { KeyValueStore } from '../platform/key-value-store';
 import { OpfsFiles } from '../platform/opfs-files';
-import { PdfRenderer } from '../platform/pdf-renderer';
 import { PhotoPicker } from '../platform/photo-picker';
 import { PreferencesStore } from '../platform/preferences-store';
 import { Reporter } from '../platform/reporter';
@@ -33,9 +29,8 @@ import { TextShare } from '../platform/text-share';
 import { WebCryptoSecureStore } from '../platform/web-crypto-secure-store';
 import { CompanySettings } from '../storage/company-settings';
 import { SqliteServiceProvider } from '../storage/sqlite-service';
-import { WorkerConnection } from '../storage/worker-connection';
 import { routes } from './routes';
-import { DatabaseOpener } from './startup';
+import { afterFirstScreen } from './first-screen';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -45,10 +40,10 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The start-up chooses the first screen once the database is ready.
     provideRouter(routes, withComponentInputBinding(), withDisabledInitialNavigation()),
-    // Keeps the app's files for offline starts.
+    // Keeps the app's files for offline starts; its prefetch waits until the first screen is shown.
     provideServiceWorker('ngsw-worker.js', {
       enabled: !isDevMode(),
-      registrationStrategy: 'registerWhenStable:30000',
+      registrationStrategy: afterFirstScreen,
     }),
     { provide: AppPlatform, useClass: BrowserPlatform },
     { provide: Reporter, useClass: IonicReporter },
@@ -56,15 +51,7 @@ export const appConfig: ApplicationConfig = {
     { provide: SecureStore, useFactory: () => new WebCryptoSecureStore() },
     { provide: PhotoPicker, useFactory: () => new FileInputPhotoPicker() },
     { provide: AppFiles, useFactory: () => new OpfsFiles() },
-    { provide: GoogleSignIn, useFactory: () => new GisSignIn() },
     { provide: TextShare, useFactory: () => new BrowserTextShare() },
-    {
-      provide: PdfRenderer,
-      useFactory: () => new BrowserPdfRenderer(inject(Reporter), inject(AppFiles)),
-    },
-    // The stamp pictures are the app's own files, below its base address.
-    { provide: TasksProvider, useFactory: () => new TasksProvider(document.baseURI) },
-    { provide: DatabaseOpener, useValue: { open: (name: string) => WorkerConnection.open(name) } },
     {
       provide: SqliteServiceProvider,
       useFactory: () => new SqliteServiceProvider(inject(KeyValueStore)),

@@ -1,6 +1,6 @@
 import '@angular/compiler';
 import { Injector } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppPlatform } from '../platform/app-platform';
 import { KeyValueStore } from '../platform/key-value-store';
@@ -10,6 +10,7 @@ import type { Connection } from '../storage/connection';
 import { openNodeConnection } from '../storage/node-connection';
 import { SqliteServiceProvider } from '../storage/sqlite-service';
 import { MemoryStore } from '../storage/test-support';
+import { ScreenLoader } from './screen-loader';
 import { DatabaseOpener, Startup } from './startup';
 
 class QuietPlatform extends AppPlatform {
@@ -25,10 +26,13 @@ interface Seen {
   alerts: string[];
   roots: string[];
   logged: string[];
+  /** Screens whose code was fetched ahead, and whether the database was open by then. */
+  preloaded: [string, boolean][];
+  opened: boolean;
 }
 
 async function start(open: () => Promise<Connection>, setcompany?: boolean): Promise<Seen> {
-  const seen: Seen = { alerts: [], roots: [], logged: [] };
+  const seen: Seen = { alerts: [], roots: [], logged: [], preloaded: [], opened: false };
   vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
     seen.logged.push(parts.join(' '));
   });
@@ -39,7 +43,16 @@ async function start(open: () => Promise<Connection>, setcompany?: boolean): Pro
     providers: [
       Startup,
       { provide: AppPlatform, useClass: QuietPlatform },
-      { provide: DatabaseOpener, useValue: { open } },
+      {
+        provide: DatabaseOpener,
+        useValue: {
+          open: async () => {
+            const connection = await open();
+            seen.opened = true;
+            return connection;
+          },
+        },
+      },
       { provide: SqliteServiceProvider, useValue: sqlite },
       { provide: KeyValueStore, useValue: store },
       { provide: CompanySettings, useValue: new CompanySettings(sqlite, store) },
@@ -49,6 +62,10 @@ async function start(open: () => Promise<Connection>, setcompany?: boolean): Pro
           fail: async () => {},
           alert: async (message: string) => void seen.alerts.push(message),
         },
+      },
+      {
+        provide: ScreenLoader,
+        useValue: { preload: (path: string) => void seen.preloaded.push([path, seen.opened]) },
       },
       {
         provide: NavController,
@@ -80,6 +97,8 @@ describe('start-up', () => {
   ])('with "setcompany" %s the first screen is %s', async (setcompany, root) => {
     const seen = await start(() => openNodeConnection(), setcompany);
     expect(seen).toMatchObject({ alerts: [], roots: [root] });
+    // Its code was asked for while the database was opening, not once it was chosen.
+    expect(seen.preloaded).toEqual([[root, false]]);
   });
 
   const driverError = { name: 'SQLite3Error', message: 'disk I/O error', resultCode: 10 };

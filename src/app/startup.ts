@@ -1,11 +1,12 @@
 import { inject, Injectable } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { AppPlatform } from '../platform/app-platform';
 import { errorText, Reporter } from '../platform/reporter';
 import { CompanySettings } from '../storage/company-settings';
 import type { Connection, DriverError } from '../storage/connection';
 import { SqliteServiceProvider } from '../storage/sqlite-service';
 import { IN_USE } from '../storage/worker-protocol';
+import { ScreenLoader } from './screen-loader';
 
 export const DATABASE_NAME = 'cashbook.db';
 
@@ -23,6 +24,7 @@ export class Startup {
   private readonly settings = inject(CompanySettings);
   private readonly reporter = inject(Reporter);
   private readonly nav = inject(NavController);
+  private readonly screens = inject(ScreenLoader);
 
   async run(): Promise<void> {
     await this.platform.ready();
@@ -33,6 +35,13 @@ export class Startup {
       .catch((e: unknown) => console.log('permissions', e));
     void this.platform.keepStoredData().catch((e: unknown) => console.log('persistent storage', e));
 
+    // The flag is in the key-value store: the first screen's code loads while the database opens.
+    const flag = this.settings.isSetUp();
+    flag.then(
+      (setUp) => this.screens.preload(firstScreen(setUp)),
+      () => undefined,
+    );
+
     let connection: Connection;
     try {
       connection = await this.opener.open(DATABASE_NAME);
@@ -40,6 +49,7 @@ export class Startup {
       await this.stop('DB,', e, isInUse(e) ? e.message : errorText(e));
       return;
     }
+    performance.mark('kavra:database-open');
     this.sqlite.setDatabase(connection);
     try {
       await this.sqlite.createTable();
@@ -47,17 +57,19 @@ export class Startup {
       await this.stop('createTable', e);
       return;
     }
+    performance.mark('kavra:schema-ready');
     let setUp: boolean;
     try {
-      setUp = await this.settings.isSetUp();
+      setUp = await flag;
     } catch (e) {
       await this.stop('first-run flag', e);
       return;
     }
-    await this.nav.navigateRoot(setUp ? '/invoice-list' : '/company', {
+    await this.nav.navigateRoot(firstScreen(setUp), {
       animated: false,
       replaceUrl: true,
     });
+    performance.mark('kavra:first-screen');
   }
 
   /** A start that cannot go on: logged, said in the plain alert, and no root screen chosen. */
@@ -66,6 +78,8 @@ export class Startup {
     await this.reporter.alert(shown);
   }
 }
+
+const firstScreen = (setUp: boolean) => (setUp ? '/invoice-list' : '/company');
 
 /** The worker's refusal while another tab holds the database: its message says what to do. */
 function isInUse(error: unknown): error is DriverError {

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import states from '../assets/states.json';
 
 /** Which states a screen offers: the edit screens leave out "Delhi". */

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { errorText, failureText, Reporter } from './reporter';
 import { SystemAlert } from './system-alert';
 

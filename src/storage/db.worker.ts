@@ -80,8 +80,10 @@ async function open(name: string): Promise<void> {
   const sqlite3 = await (sqlite3InitModule as unknown as InitModule)({
     locateFile: (file) => new URL(file, self.location.href).href,
   });
+  performance.mark('kavra:engine-ready');
   // Keep the pool's files if it cannot start: they hold the user's data.
   const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
+  performance.mark('kavra:pool-ready');
   const db = new pool.OpfsSAHPoolDb(`/${name}`);
   try {
     // Opening does not read the file; this does, so a file that is not a database fails here.

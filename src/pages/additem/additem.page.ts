@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
-import { IonContent, IonHeader } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { shortestDecimal } from '../../invoicing';
 import type { Product } from '../../storage/records';
 import { EditproductPage } from '../editproduct/editproduct.page';

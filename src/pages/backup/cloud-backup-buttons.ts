@@ -1,5 +1,5 @@
 import { Component, inject, input, type OnInit } from '@angular/core';
-import { IonButton } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { buildConfig } from '../../app/build-config';
 import { backupStamp } from '../../backup/backup-stamp';
 import { CloudBackup } from '../../backup/cloud-backup';
@@ -11,6 +11,7 @@ import { KeyValueStore } from '../../platform/key-value-store';
 import { SecureStore } from '../../platform/secure-store';
 import { SqliteServiceProvider } from '../../storage/sqlite-service';
 import { IonicCloudScreen } from './ionic-cloud-screen';
+import { signInProviders } from '../../app/screen-providers';
 
 /** What the cloud backup uses of the backup screen. */
 export interface LocalBackupScreen {
@@ -26,7 +27,7 @@ const BACKUP_FILE = 'invoice.txt';
 @Component({
   selector: 'app-cloud-backup-buttons',
   imports: [IonButton],
-  providers: [IonicCloudScreen],
+  providers: [IonicCloudScreen, ...signInProviders],
   template: `
     <div class="backup-action">
       <ion-button [disabled]="!isenabled()" (click)="cloudbackup()">CLOUD BACKUP</ion-button>

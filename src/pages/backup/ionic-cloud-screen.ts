@@ -1,11 +1,9 @@
 import { DestroyRef, inject, Injectable, signal } from '@angular/core';
-import {
-  AlertController,
-  type AlertOptions,
-  LoadingController,
-  ModalController,
-  ToastController,
-} from '@ionic/angular';
+import type { AlertOptions } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import type { CloudScreen } from '../../backup/cloud-backup';
 import type { DriveFileList } from '../../backup/drive-client';
 import { errorText, Reporter } from '../../platform/reporter';

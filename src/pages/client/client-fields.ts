@@ -1,5 +1,5 @@
 import { Component, computed, inject, input } from '@angular/core';
-import { IonInput } from '@ionic/angular';
+import { IonInput } from '@ionic/angular/ion-input';
 import { StatePicker } from '../state-picker';
 import { FieldInput } from '../shared/field-input';
 import { FormRow } from '../shared/form-row';

@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { IonContent, IonHeader } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { SqliteServiceProvider } from '../../storage/sqlite-service';
 import { PageStack } from '../shared/page-stack';
 import { ClientFields } from './client-fields';

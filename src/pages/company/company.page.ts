@@ -1,5 +1,7 @@
 import { Component, inject } from '@angular/core';
-import { IonContent, IonHeader, NavController } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Reporter } from '../../platform/reporter';
 import { CompanySettings } from '../../storage/company-settings';
 import { FormToolbar } from '../shared/form-toolbar';

@@ -1,5 +1,6 @@
 import { Component, inject, input, numberAttribute, type OnInit } from '@angular/core';
-import { IonContent, IonHeader } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { CompanySettings } from '../../storage/company-settings';
 import { SqliteServiceProvider } from '../../storage/sqlite-service';
 import { FormToolbar } from '../shared/form-toolbar';

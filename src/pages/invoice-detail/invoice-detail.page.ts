@@ -1,19 +1,17 @@
 import { Component, computed, inject, input, numberAttribute, signal } from '@angular/core';
-import {
-  ActionSheetController,
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToggle,
-  IonToolbar,
-  NavController,
-  type ToggleCustomEvent,
-} from '@ionic/angular';
+import type { ToggleCustomEvent } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { call, create, ellipsisVertical, map, person, pin, trash } from 'ionicons/icons';
 import { invoiceBuilder, TasksProvider, wholeDocument } from '../../documents/tasks-provider';
@@ -29,6 +27,7 @@ import { RollingIndicator } from '../shared/rolling-indicator';
 import { RowDialogs } from '../shared/row-dialogs';
 import { discountRows } from './discount-rows';
 import { BackButton } from '../shared/back-button';
+import { documentProviders } from '../../app/screen-providers';
 
 const PAID_NOT_SAVED = 'The paid status could not be saved.';
 const NOT_DELETED = 'The invoice could not be deleted.';
@@ -41,6 +40,7 @@ const INVOICE_PDF: PdfOptions = {
 
 /** One saved invoice: buyer, dates, lines and totals; marked paid, edited or deleted from here. */
 @Component({
+  providers: [documentProviders],
   selector: 'page-invoice-detail',
   imports: [
     IonHeader,

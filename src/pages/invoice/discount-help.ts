@@ -1,5 +1,7 @@
 import { Component, DestroyRef, inject, viewChild } from '@angular/core';
-import { IonButton, IonIcon, IonPopover } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonPopover } from '@ionic/angular/ion-popover';
 
 const SHOWN_FOR_MS = 5000;
 

@@ -1,5 +1,7 @@
 import { Component, computed, input, output, signal } from '@angular/core';
-import { IonDatetime, IonModal, type DatetimeCustomEvent } from '@ionic/angular';
+import type { DatetimeCustomEvent } from '@ionic/angular';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonModal } from '@ionic/angular/ion-modal';
 import { dayOfPickerValue, formatDate, pickerValue, withDay } from '../../invoicing';
 
 /**

@@ -1,12 +1,10 @@
 import { Component, inject, input, numberAttribute, signal } from '@angular/core';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  NavController,
-} from '@ionic/angular';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import type { InvoiceWithClient } from '../../storage/records';
 import { SqliteServiceProvider } from '../../storage/sqlite-service';
 import { InvoiceCards } from '../invoice-list/invoice-cards';

@@ -1,21 +1,21 @@
 import { Component } from '@angular/core';
-import {
-  IonCol,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonHeader,
-  IonIcon,
-  IonRow,
-} from '@ionic/angular';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRow } from '@ionic/angular/ion-row';
 import { formatDate, round2, shortestDecimal } from '../../invoicing';
 import type { InvoiceWithClient } from '../../storage/records';
 import { MonthReport } from '../report/month-report';
 import { type HeadCell, ReportGrid } from '../report/report-grid';
 import { ReportToolbar } from '../report/report-toolbar';
+import { documentProviders } from '../../app/screen-providers';
 
 /** Every invoice dated in a month, with its buyer and amount. */
 @Component({
+  providers: [documentProviders],
   selector: 'page-party-report',
   imports: [
     IonHeader,

@@ -1,5 +1,6 @@
 import { Component, input } from '@angular/core';
-import { IonIcon, IonInput } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
 import { addIcons } from 'ionicons';
 import { lockClosed } from 'ionicons/icons';
 import { FieldInput } from '../shared/field-input';

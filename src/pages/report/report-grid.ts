@@ -1,5 +1,8 @@
 import { Component, input, ViewEncapsulation } from '@angular/core';
-import { IonCard, IonCol, IonGrid, IonRow } from '@ionic/angular';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonRow } from '@ionic/angular/ion-row';
 
 /** A header cell of a report grid: its text and its width in twelfths, the rest when absent. */
 export type HeadCell = readonly [text: string, size?: number];

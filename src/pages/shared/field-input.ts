@@ -1,10 +1,7 @@
 import { Directive, effect, inject, input } from '@angular/core';
-import {
-  IonInput,
-  IonTextarea,
-  type InputCustomEvent,
-  type TextareaCustomEvent,
-} from '@ionic/angular';
+import type { InputCustomEvent, TextareaCustomEvent } from '@ionic/angular';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 import type { FormField } from './form-field';
 
 /** Binds an input or a text area to a form control: it shows the control's value, and what the user types edits it. */

@@ -1,5 +1,5 @@
 import { Component, input, output } from '@angular/core';
-import { IonList } from '@ionic/angular';
+import { IonList } from '@ionic/angular/ion-list';
 
 /** The rows of the client or product list, or, when there are none at all, the picture that adds one. */
 @Component({

@@ -1,5 +1,6 @@
 import { booleanAttribute, Directive, inject, input, signal } from '@angular/core';
-import { ModalController, type SearchbarCustomEvent } from '@ionic/angular';
+import type { SearchbarCustomEvent } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { SqliteServiceProvider } from '../../storage/sqlite-service';
 import { searchByName } from './name-search';
 import { PageStack } from './page-stack';

@@ -1,5 +1,6 @@
 import { inject, type Type } from '@angular/core';
-import { IonNav, NavController } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Reporter } from '../../platform/reporter';
 
 /** A screen's own parameters, as it takes them through its inputs. */

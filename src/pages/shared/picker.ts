@@ -1,5 +1,6 @@
 import { Component, input, type Type } from '@angular/core';
-import { IonNav, type ModalController } from '@ionic/angular';
+import type { ModalController } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
 
 /** What a picker closes with: the row chosen. */
 export interface PickResult {

@@ -1,0 +1,29 @@
+import { inject, type Provider } from '@angular/core';
+import { TasksProvider } from '../documents/tasks-provider';
+import { AppFiles } from '../platform/app-files';
+import { BrowserPdfRenderer } from '../platform/browser-pdf-renderer';
+import { GisSignIn } from '../platform/gis-sign-in';
+import { GoogleSignIn } from '../platform/google-sign-in';
+import { PdfRenderer } from '../platform/pdf-renderer';
+import { Reporter } from '../platform/reporter';
+
+// What only a few screens use stays out of the start-up: each of those screens lists these, and
+// all of them share one of each, as if the root provided it.
+let tasks: TasksProvider | undefined;
+let renderer: PdfRenderer | undefined;
+let signIn: GoogleSignIn | undefined;
+
+/** The documents and their PDF renderer, for the screens that make PDFs. */
+export const documentProviders: Provider[] = [
+  // The stamp pictures are the app's own files, below its base address.
+  { provide: TasksProvider, useFactory: () => (tasks ??= new TasksProvider(document.baseURI)) },
+  {
+    provide: PdfRenderer,
+    useFactory: () => (renderer ??= new BrowserPdfRenderer(inject(Reporter), inject(AppFiles))),
+  },
+];
+
+/** The sign-in, for the cloud backup. */
+export const signInProviders: Provider[] = [
+  { provide: GoogleSignIn, useFactory: () => (signIn ??= new GisSignIn()) },
+];
