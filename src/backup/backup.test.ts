@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Connection } from '../storage/connection';
-import { startedDatabase, type TestDatabase } from '../storage/test-support';
+import { emptyInvoice, startedDatabase, type TestDatabase } from '../storage/test-support';
 import { fetchTables, makejson } from './backup-document';
 import { RESTORE_FAILED, restoreBackup } from './restore';
 
@@ -121,20 +121,7 @@ describe('a restore', () => {
     });
     expect(await backupOf(other)).toBe(text);
     expect([await other.service.getcompany(), await other.service.getbackupdata()]).toEqual(kept);
-    const next = await other.service.addinvoice({
-      client_id: 3,
-      total_cgst: 0,
-      total_sgst: 0,
-      total_igst: 0,
-      taxable_amount: 0,
-      total_tax: 0,
-      total_amount: 0,
-      invoic_date: '2021-03-05T09:41:07.123Z',
-      due_date: '2021-03-05T09:41:07.123Z',
-      flag: 1,
-      is_tax: 1,
-      discount: 0,
-    });
+    const next = await other.service.addinvoice(emptyInvoice(3));
     expect(next.insertId).toBe(61);
   });
 

@@ -1,6 +1,6 @@
 import { bench, describe } from 'vitest';
-import type { InvoiceInput, LineItem } from './records';
-import { startedDatabase, type TestDatabase } from './test-support';
+import type { LineItem } from './records';
+import { emptyInvoice, startedDatabase, type TestDatabase } from './test-support';
 
 const lineOf = (n: number): LineItem => ({
   id: n + 1,
@@ -14,20 +14,7 @@ const lineOf = (n: number): LineItem => ({
 });
 const lines = Array.from({ length: 50 }, (_, n) => lineOf(n));
 
-const header: InvoiceInput = {
-  client_id: 1,
-  total_cgst: 0,
-  total_sgst: 0,
-  total_igst: 0,
-  taxable_amount: 0,
-  total_tax: 0,
-  total_amount: 0,
-  invoic_date: '2021-03-05T09:41:07.123Z',
-  due_date: '2021-03-05T09:41:07.123Z',
-  flag: 1,
-  is_tax: 1,
-  discount: 0,
-};
+const header = emptyInvoice(1);
 
 const INVOICE_INSERT =
   'insert into invoice(client_id,total_cgst,total_sgst,total_igst,taxable_amount,total_tax,total_amount,invoic_date,due_date,date_added,date_modified,is_equal_state,is_tax,discount) values(?,?,?,?,?,?,?,?,?,?,?,?,?,?)';

@@ -1,6 +1,7 @@
 import { KeyValueStore, type StoredValue } from '../platform/key-value-store';
 import type { Connection } from './connection';
 import { openNodeConnection } from './node-connection';
+import type { InvoiceInput } from './records';
 import { SqliteServiceProvider } from './sqlite-service';
 
 /** The key-value store of a test run, in memory. */
@@ -48,3 +49,19 @@ export async function pragma(
   const { rows } = await connection.execute(`PRAGMA ${name}`);
   return Number(rows[0]?.[name]);
 }
+
+/** An invoice of nothing for one client, made on 5 March 2021. */
+export const emptyInvoice = (clientId: number): InvoiceInput => ({
+  client_id: clientId,
+  total_cgst: 0,
+  total_sgst: 0,
+  total_igst: 0,
+  taxable_amount: 0,
+  total_tax: 0,
+  total_amount: 0,
+  invoic_date: '2021-03-05T09:41:07.123Z',
+  due_date: '2021-03-05T09:41:07.123Z',
+  flag: 1,
+  is_tax: 1,
+  discount: 0,
+});
