@@ -51,7 +51,12 @@ test('PDF of a 100-line invoice: our renderer against Chromium print to PDF', as
   const page = await kavra.open('/__e2e__/db.html');
   const appBase = new URL('/', page.url()).href;
   const html = hundredLines(appBase);
-  await page.addScriptTag({ content: await pdfMakerScript() });
+  // Served from the app's own address: the page's policy allows no inline script.
+  const script = await pdfMakerScript();
+  await page.route('**/__bench__/pdf-maker.js', (route) =>
+    route.fulfill({ body: script, contentType: 'text/javascript' }),
+  );
+  await page.addScriptTag({ url: '/__bench__/pdf-maker.js' });
 
   const ours = await page.evaluate(
     async ({ html, appBase, rounds }) => {
