@@ -22,6 +22,8 @@ const PAGE_SIZE = 10;
 interface Ready {
   selector: string;
   text?: string;
+  /** The app's mark of its last start-up step, which may come after the screen is shown. */
+  last?: string;
 }
 
 interface Watch {
@@ -108,6 +110,11 @@ async function start(context: BrowserContext, url: string, ready: Ready): Promis
   await page.waitForFunction(() => (window as unknown as { watch: Watch }).watch.shown, null, {
     timeout: 60_000,
   });
+  if (ready.last)
+    await page.waitForFunction(
+      (name) => performance.getEntriesByName(name, 'mark').length > 0,
+      `kavra:${ready.last}`,
+    );
   return { shown: (await watched(page)).shown!, steps: await steps(page) };
 }
 
@@ -208,6 +215,7 @@ test('start-up against a blank app of the same framework versions', async ({ bas
   const app = await starts(`${baseURL}/`, {
     selector: 'page-company ion-title',
     text: 'Organization Detail',
+    last: 'database-ready',
   });
   const base = await starts(blankUrl, blankReady);
   for (const kind of ['cold', 'warm'] as const) {
@@ -227,7 +235,10 @@ test('20,000 invoices: the start to the list, and scrolling through 200 of them'
 }) => {
   await setUp(kavra, {}, [clientRow(1, 'Asha Traders', 'Karnataka'), invoiceRows(INVOICES)]);
   await installed(kavra.context);
-  const firstCards: Ready = { selector: 'page-invoice-list ion-card.invoice' };
+  const firstCards: Ready = {
+    selector: 'page-invoice-list ion-card.invoice',
+    last: 'database-ready',
+  };
   const app: Started[] = [];
   for (let run = 0; run < PROFILES; run++) app.push(await start(kavra.context, '/', firstCards));
   expect(await controlled(kavra.context)).toBe(true);

@@ -79,7 +79,10 @@ export const test = base.extend<{ kavra: Kavra }>({
         return page;
       },
       async closeApp() {
-        for (const page of context.pages()) await page.close();
+        for (const page of context.pages()) {
+          await startSettled(page);
+          await page.close();
+        }
       },
       async db(statements) {
         await kavra.closeApp();
@@ -98,6 +101,16 @@ export const test = base.extend<{ kavra: Kavra }>({
     expect(refused, 'refused by the content security policy').toEqual([]);
   },
 });
+
+/**
+ * The app shows its first screen while its database is still opening and migrating, and says it is
+ * busy meanwhile; closing it before then (or before the alert saying why it stopped) would cut the
+ * start short.
+ */
+export async function startSettled(page: Page): Promise<void> {
+  if (page.url().includes('/__e2e__/') || page.url() === 'about:blank') return;
+  await page.locator('ion-app:not([aria-busy]), ion-alert').first().waitFor({ state: 'attached' });
+}
 
 /** A fresh browser profile on disk, as a phone's first visit finds it; `dispose` removes it. */
 export async function launchProfile(

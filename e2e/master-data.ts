@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { type DbRow, type Kavra, type Sql, expect } from './fixtures';
+import { type DbRow, type Kavra, type Sql, expect, startSettled } from './fixtures';
 
 /** The screen on top of the app's stack; while screens change, the one arriving is the last. */
 export const top = (page: Page): Locator =>
@@ -58,7 +58,8 @@ export async function setUp(kavra: Kavra, company: Company, rows: Sql[] = []): P
  * browser's history; the screens that lead there are not all there yet.
  */
 export async function goTo(page: Page, path: string, title: string): Promise<void> {
-  // A screen that was just left is gone first.
+  // The start has chosen its first screen for good, and a screen that was just left is gone.
+  await startSettled(page);
   await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
   await page.evaluate((to) => {
     history.pushState(null, '', to);

@@ -3,24 +3,45 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
-import { type DbRow, type KavraDbWindow, type Sql, expect, test } from './fixtures';
+import {
+  type DbRow,
+  type Kavra,
+  type KavraDbWindow,
+  type Sql,
+  expect,
+  startSettled,
+  test,
+} from './fixtures';
 import { e2ePort } from './ports';
 import { appKept } from './service-worker';
 
 const root = join(__dirname, '..');
-const port = e2ePort + 2000;
-const origin = `http://127.0.0.1:${port}`;
+/** Each test's copy of the app is served on a port of its own. */
+const origins = [e2ePort + 2000, e2ePort + 2001].map((port) => `http://127.0.0.1:${port}`);
+
+interface Copy {
+  origin: string;
+  browser: string;
+  server: ChildProcess;
+  remove(): void;
+}
 
 /** A copy of the release build, served on a port of its own so the test can publish a new version. */
-function publishCopy(): { browser: string; server: ChildProcess; remove(): void } {
+function publishCopy(origin: string): Copy {
   const build = mkdtempSync(join(root, 'dist/update-'));
   const browser = join(build, 'browser');
   cpSync(join(root, 'dist/kavra/browser'), browser, { recursive: true });
   const server = spawn('node', [join(root, 'scripts/serve.mjs')], {
-    env: { ...process.env, PORT: String(port), KAVRA_E2E: '1', KAVRA_BUILD: basename(build) },
+    env: {
+      ...process.env,
+      PORT: new URL(origin).port,
+      KAVRA_E2E: '1',
+      KAVRA_BUILD: basename(build),
+    },
     stdio: 'ignore',
   });
   return {
+    origin,
     browser,
     server,
     remove: () => {
@@ -48,7 +69,7 @@ function publishUpdate(browser: string): void {
   writeFileSync(manifestFile, JSON.stringify(manifest));
 }
 
-async function served(): Promise<void> {
+async function served(origin: string): Promise<void> {
   for (let tries = 0; tries < 100; tries++) {
     if (
       await fetch(origin).then(
@@ -62,16 +83,24 @@ async function served(): Promise<void> {
   throw new Error(`nothing served at ${origin}`);
 }
 
-async function restart(context: BrowserContext): Promise<Page> {
-  for (const open of context.pages()) await open.close();
+/** Closes every page of the app once its start has settled. */
+async function closeAll(context: BrowserContext): Promise<void> {
+  for (const open of context.pages()) {
+    await startSettled(open);
+    await open.close();
+  }
+}
+
+async function restart(context: BrowserContext, origin: string): Promise<Page> {
+  await closeAll(context);
   const page = await context.newPage();
   await page.goto(`${origin}/`);
   return page;
 }
 
 /** The app's database, read and written with the app closed. */
-async function db(context: BrowserContext, statements: Sql[]): Promise<DbRow[][]> {
-  for (const open of context.pages()) await open.close();
+async function db(context: BrowserContext, origin: string, statements: Sql[]): Promise<DbRow[][]> {
+  await closeAll(context);
   const page = await context.newPage();
   await page.goto(`${origin}/__e2e__/db.html`);
   await page.waitForFunction(() => 'kavraDb' in window);
@@ -90,43 +119,91 @@ const latest = (page: Page) =>
     return /Latest manifest hash: (\w+)/.exec(state)?.[1];
   });
 
-test('an update of the app is picked up by a later start, and the stored data stays', async ({
-  kavra,
-}) => {
-  test.setTimeout(120_000);
-  const copy = publishCopy();
-  try {
-    await served();
-    let page = await restart(kavra.context);
-    await expect(page.locator('ion-title')).toHaveText('Organization Detail');
-    await appKept(page);
-    await db(kavra.context, [
-      { sql: "insert into client(client_company, client_state) values('Asha Traders', 'Goa')" },
-    ]);
+/**
+ * The copy served, started twice with a client stored, so its service worker holds the app and
+ * controls the page; resolves to the version it holds.
+ */
+async function installed(kavra: Kavra, copy: Copy): Promise<string | undefined> {
+  await served(copy.origin);
+  let page = await restart(kavra.context, copy.origin);
+  await expect(titleOf(page)).toHaveText('Organization Detail');
+  await appKept(page);
+  await db(kavra.context, copy.origin, [
+    { sql: "insert into client(client_company, client_state) values('Asha Traders', 'Goa')" },
+  ]);
+  page = await restart(kavra.context, copy.origin);
+  await expect(titleOf(page)).toHaveText('Organization Detail');
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  const version = await latest(page);
+  expect(version).toBeTruthy();
+  return version;
+}
 
-    page = await restart(kavra.context);
-    await expect(page.locator('ion-title')).toHaveText('Organization Detail');
-    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-    const first = await latest(page);
-    expect(first).toBeTruthy();
+/** What is stored after the update: the client, in the schema's version. */
+async function storedAfter(kavra: Kavra, copy: Copy): Promise<void> {
+  const [clients, [version]] = await db(kavra.context, copy.origin, [
+    { sql: 'select client_company, client_state from client' },
+    { sql: 'PRAGMA user_version' },
+  ]);
+  expect(clients).toEqual([{ client_company: 'Asha Traders', client_state: 'Goa' }]);
+  expect(version).toEqual({ user_version: 12 });
+}
 
-    publishUpdate(copy.browser);
-    // This start still runs the version it has, and the worker finds the new one meanwhile.
-    page = await restart(kavra.context);
-    await expect(page.locator('ion-title')).toHaveText('Organization Detail');
-    expect(await page.title()).toBe('Kavra');
-    await expect.poll(() => latest(page), { timeout: 60_000 }).not.toBe(first);
+const titleOf = (page: Page) => page.locator('ion-title');
 
-    page = await restart(kavra.context);
-    await expect(page.locator('ion-title')).toHaveText('Organization Detail');
-    expect(await page.title()).toBe('Kavra 2');
-    const [clients, [version]] = await db(kavra.context, [
-      { sql: 'select client_company, client_state from client' },
-      { sql: 'PRAGMA user_version' },
-    ]);
-    expect(clients).toEqual([{ client_company: 'Asha Traders', client_state: 'Goa' }]);
-    expect(version).toEqual({ user_version: 12 });
-  } finally {
-    copy.remove();
-  }
+test.describe('an update of the app', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  test('is taken by the next start, which reloads into it before anything is touched; the stored data stays', async ({
+    kavra,
+  }) => {
+    const copy = publishCopy(origins[0]);
+    try {
+      await installed(kavra, copy);
+      publishUpdate(copy.browser);
+      const page = await restart(kavra.context, copy.origin);
+      await expect.poll(() => page.title(), { timeout: 30_000 }).toBe('Kavra 2');
+      await expect(titleOf(page)).toHaveText('Organization Detail');
+      await storedAfter(kavra, copy);
+    } finally {
+      copy.remove();
+    }
+  });
+
+  test('found once the user has begun typing waits for the next start, so nothing typed is lost', async ({
+    kavra,
+  }) => {
+    const copy = publishCopy(origins[1]);
+    try {
+      const first = await installed(kavra, copy);
+      publishUpdate(copy.browser);
+      // The new version's manifest is held back until the user has typed.
+      let typed!: () => void;
+      const held = new Promise<void>((done) => (typed = done));
+      let asked = 0;
+      await kavra.context.route('**/ngsw.json?*', async (route) => {
+        asked++;
+        await held;
+        await route.continue();
+      });
+      const page = await restart(kavra.context, copy.origin);
+      const name = page.getByRole('textbox', { name: 'Company Name' });
+      await name.click();
+      await name.fill('Asha Traders');
+      expect(asked).toBeGreaterThan(0);
+      typed();
+      await expect.poll(() => latest(page), { timeout: 30_000 }).not.toBe(first);
+      // A reload would have come by now; the page is the one typed into.
+      await page.waitForTimeout(1000);
+      expect(await page.title()).toBe('Kavra');
+      await expect(name).toHaveValue('Asha Traders');
+
+      const next = await restart(kavra.context, copy.origin);
+      await expect(titleOf(next)).toHaveText('Organization Detail');
+      expect(await next.title()).toBe('Kavra 2');
+      await storedAfter(kavra, copy);
+    } finally {
+      copy.remove();
+    }
+  });
 });

@@ -2,10 +2,14 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { WorkerConnection } from './storage/worker-connection';
 import { AppRoot } from './app/app-root';
 import { appConfig } from './app/app.config';
+import { DATABASE_NAME, takeOpening } from './app/database-start';
 import { EarlyDatabaseOpener } from './app/early-database';
-import { DATABASE_NAME, DatabaseOpener } from './app/startup';
+import { DatabaseOpener } from './app/startup';
 
-const database = new EarlyDatabaseOpener(DATABASE_NAME, (name) => WorkerConnection.open(name));
+performance.mark('kavra:main-started');
+const database = new EarlyDatabaseOpener(DATABASE_NAME, takeOpening(), (name) =>
+  WorkerConnection.open(name),
+);
 
 bootstrapApplication(AppRoot, {
   providers: [...appConfig.providers, { provide: DatabaseOpener, useValue: database }],

@@ -1,16 +1,28 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { AppUpdate } from './app-update';
 import { firstScreenShown } from './first-screen';
 import { Startup } from './startup';
 
 @Component({
   selector: 'app-root',
   imports: [IonApp, IonRouterOutlet],
-  template: `<ion-app><ion-router-outlet /></ion-app>`,
+  // Busy while the start goes on behind the first screen: the database opening and migrating.
+  template: `<ion-app [attr.aria-busy]="starting() || null"><ion-router-outlet /></ion-app>`,
 })
 export class AppRoot {
+  protected readonly starting = signal(true);
+
   constructor() {
-    void inject(Startup).run().finally(firstScreenShown);
+    // Made now, so it sees the first touch however early.
+    const update = inject(AppUpdate);
+    void inject(Startup)
+      .run()
+      .finally(() => {
+        this.starting.set(false);
+        firstScreenShown();
+        update.check();
+      });
   }
 }

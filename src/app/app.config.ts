@@ -3,6 +3,7 @@ import {
   inject,
   isDevMode,
   provideBrowserGlobalErrorListeners,
+  provideEnvironmentInitializer,
 } from '@angular/core';
 import {
   provideRouter,
@@ -31,10 +32,13 @@ import { CompanySettings } from '../storage/company-settings';
 import { SqliteServiceProvider } from '../storage/sqlite-service';
 import { routes } from './routes';
 import { afterFirstScreen } from './first-screen';
+import { Startup } from './startup';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
+    // Made as the framework starts, so its first reads overlap the making of the app's root.
+    provideEnvironmentInitializer(() => void inject(Startup)),
     // setInput, so parameters of modals and pushed pages reach signal inputs
     provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

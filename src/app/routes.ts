@@ -1,4 +1,5 @@
 import type { Routes } from '@angular/router';
+import { NO_SCREEN_PATH, NoScreen } from './no-screen';
 
 /** Every screen by the name of its selector, with the parameters it is opened with. */
 export const routes: Routes = [
@@ -89,4 +90,6 @@ export const routes: Routes = [
     loadComponent: () =>
       import('../pages/backup-file-list/backup-file-list.page').then((m) => m.BackupFileListPage),
   },
+  // Where a start that cannot go on leaves the app.
+  { path: NO_SCREEN_PATH, component: NoScreen },
 ];

@@ -26,13 +26,17 @@ interface Seen {
   alerts: string[];
   roots: string[];
   logged: string[];
-  /** Screens whose code was fetched ahead, and whether the database was open by then. */
-  preloaded: [string, boolean][];
-  opened: boolean;
+  /** Whether the database was open when each root was chosen. */
+  openAtRoot: boolean[];
+  /** Screens whose code was fetched ahead. */
+  preloaded: string[];
+  /** What the first screen read as it was shown. */
+  logo?: Promise<unknown>;
 }
 
 async function start(open: () => Promise<Connection>, setcompany?: boolean): Promise<Seen> {
-  const seen: Seen = { alerts: [], roots: [], logged: [], preloaded: [], opened: false };
+  const seen: Seen = { alerts: [], roots: [], logged: [], openAtRoot: [], preloaded: [] };
+  let opened = false;
   vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
     seen.logged.push(parts.join(' '));
   });
@@ -48,7 +52,7 @@ async function start(open: () => Promise<Connection>, setcompany?: boolean): Pro
         useValue: {
           open: async () => {
             const connection = await open();
-            seen.opened = true;
+            opened = true;
             return connection;
           },
         },
@@ -63,13 +67,17 @@ async function start(open: () => Promise<Connection>, setcompany?: boolean): Pro
           alert: async (message: string) => void seen.alerts.push(message),
         },
       },
-      {
-        provide: ScreenLoader,
-        useValue: { preload: (path: string) => void seen.preloaded.push([path, seen.opened]) },
-      },
+      { provide: ScreenLoader, useValue: { preload: (path: string) => seen.preloaded.push(path) } },
       {
         provide: NavController,
-        useValue: { navigateRoot: async (url: string) => void seen.roots.push(url) },
+        useValue: {
+          navigateRoot: async (url: string) => {
+            seen.roots.push(url);
+            seen.openAtRoot.push(opened);
+            // The first screen reads at once, as the invoice list does.
+            seen.logo ??= sqlite.getLogo();
+          },
+        },
       },
     ],
   });
@@ -95,10 +103,17 @@ describe('start-up', () => {
     [false, '/company'],
     [undefined, '/company'],
   ])('with "setcompany" %s the first screen is %s', async (setcompany, root) => {
-    const seen = await start(() => openNodeConnection(), setcompany);
+    // An open that takes a while, as the worker's does.
+    const slowOpen = () =>
+      new Promise((done) => setTimeout(done, 20)).then(() => openNodeConnection());
+    const seen = await start(slowOpen, setcompany);
     expect(seen).toMatchObject({ alerts: [], roots: [root] });
-    // Its code was asked for while the database was opening, not once it was chosen.
-    expect(seen.preloaded).toEqual([[root, false]]);
+    // It was shown before the database was open, and its read waited for the schema step, which
+    // makes the logo row.
+    expect(seen.openAtRoot).toEqual([false]);
+    // Both first screens' code was asked for from the start, before the flag was read.
+    expect(seen.preloaded).toEqual(['/company', '/invoice-list']);
+    expect(await seen.logo).toEqual([{ logo_id: 1, logo: null }]);
   });
 
   const driverError = { name: 'SQLite3Error', message: 'disk I/O error', resultCode: 10 };
@@ -127,10 +142,10 @@ describe('start-up', () => {
       'connection lost',
       'createTable connection lost',
     ],
-  ])('%s, and no root screen', async (_why, open, shown, logLine) => {
+  ])('%s, and the first screen gives way to none', async (_why, open, shown, logLine) => {
     const seen = await start(open, true);
     expect(seen.alerts).toEqual([shown]);
     expect(seen.logged).toContain(logLine);
-    expect(seen.roots).toEqual([]);
+    expect(seen.roots).toEqual(['/invoice-list', '/stopped']);
   });
 });

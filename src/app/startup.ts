@@ -6,9 +6,9 @@ import { CompanySettings } from '../storage/company-settings';
 import type { Connection, DriverError } from '../storage/connection';
 import { SqliteServiceProvider } from '../storage/sqlite-service';
 import { IN_USE } from '../storage/worker-protocol';
+import { DATABASE_NAME } from './database-start';
+import { NO_SCREEN_PATH } from './no-screen';
 import { ScreenLoader } from './screen-loader';
-
-export const DATABASE_NAME = 'cashbook.db';
 
 /** Opens a named database; the browser's opens it in a worker. */
 export abstract class DatabaseOpener {
@@ -25,8 +25,17 @@ export class Startup {
   private readonly reporter = inject(Reporter);
   private readonly nav = inject(NavController);
   private readonly screens = inject(ScreenLoader);
+  /** The first-run flag is in the key-value store: it is read from the moment the framework makes this. */
+  private readonly flag = this.settings.isSetUp();
+
+  constructor() {
+    // Both first screens' code is fetched from the start too: waiting for the flag to say which
+    // would hold the first screen back.
+    for (const screen of FIRST_SCREENS) this.screens.preload(screen);
+  }
 
   async run(): Promise<void> {
+    performance.mark('kavra:app-started');
     await this.platform.ready();
     this.platform.styleStatusBar();
     this.platform.hideSplash();
@@ -35,51 +44,68 @@ export class Startup {
       .catch((e: unknown) => console.log('permissions', e));
     void this.platform.keepStoredData().catch((e: unknown) => console.log('persistent storage', e));
 
-    // The flag is in the key-value store: the first screen's code loads while the database opens.
-    const flag = this.settings.isSetUp();
-    flag.then(
-      (setUp) => this.screens.preload(firstScreen(setUp)),
-      () => undefined,
-    );
+    // The first screen is shown while the database opens: its statements wait for the schema step.
+    const opened = this.openDatabase();
+    let setUp: boolean;
+    try {
+      setUp = await this.flag;
+    } catch (e) {
+      await this.stop({ what: 'first-run flag', error: e });
+      return;
+    }
+    performance.mark('kavra:flag-read');
+    const options = { animated: false, replaceUrl: true };
+    await this.nav.navigateRoot(firstScreen(setUp), options);
+    performance.mark('kavra:first-screen');
+    const stopped = await opened;
+    if (stopped) {
+      // Nothing may be typed into a screen that cannot store it.
+      await this.nav.navigateRoot(`/${NO_SCREEN_PATH}`, options);
+      await this.stop(stopped);
+    }
+  }
 
+  /** Opens the database and runs the schema step; what stopped it, if anything did. */
+  private async openDatabase(): Promise<Stop | undefined> {
     let connection: Connection;
     try {
       connection = await this.opener.open(DATABASE_NAME);
     } catch (e) {
-      await this.stop('DB,', e, isInUse(e) ? e.message : errorText(e));
-      return;
+      return { what: 'DB,', error: e, shown: isInUse(e) ? e.message : errorText(e) };
     }
     performance.mark('kavra:database-open');
     this.sqlite.setDatabase(connection);
     try {
       await this.sqlite.createTable();
     } catch (e) {
-      await this.stop('createTable', e);
-      return;
+      return { what: 'createTable', error: e };
     }
     performance.mark('kavra:schema-ready');
-    let setUp: boolean;
     try {
-      setUp = await flag;
+      await this.sqlite.settled();
     } catch (e) {
-      await this.stop('first-run flag', e);
-      return;
+      return { what: 'createTable', error: e };
     }
-    await this.nav.navigateRoot(firstScreen(setUp), {
-      animated: false,
-      replaceUrl: true,
-    });
-    performance.mark('kavra:first-screen');
+    performance.mark('kavra:database-ready');
+    return undefined;
   }
 
-  /** A start that cannot go on: logged, said in the plain alert, and no root screen chosen. */
-  private async stop(what: string, error: unknown, shown = errorText(error)): Promise<void> {
+  /** A start that cannot go on: logged, and said in the plain alert. */
+  private async stop({ what, error, shown = errorText(error) }: Stop): Promise<void> {
     console.log(what, errorText(error));
     await this.reporter.alert(shown);
   }
 }
 
-const firstScreen = (setUp: boolean) => (setUp ? '/invoice-list' : '/company');
+const FIRST_SCREENS = ['/company', '/invoice-list'] as const;
+const firstScreen = (setUp: boolean) => FIRST_SCREENS[setUp ? 1 : 0];
+
+/** Why a start stopped: the log line's prefix, the error, and what the alert says when not it. */
+interface Stop {
+  what: string;
+  error: unknown;
+  shown?: string;
+}
 
 /** The worker's refusal while another tab holds the database: its message says what to do. */
 function isInUse(error: unknown): error is DriverError {

@@ -6,7 +6,19 @@ import { IN_USE, STORAGE_FULL, type WorkerReply, type WorkerRequest } from './wo
 
 type InitModule = (options: { locateFile: (file: string) => string }) => Promise<Sqlite3Static>;
 
+performance.mark('kavra:worker-started');
 let engine: Engine | undefined;
+
+// The engine's fetch and compile touch no file, so they start with the worker, alongside the wait
+// for the database's lock.
+const loaded = (sqlite3InitModule as unknown as InitModule)({
+  locateFile: (file) => new URL(file, self.location.href).href,
+}).then((sqlite3) => {
+  performance.mark('kavra:engine-ready');
+  return sqlite3;
+});
+// Its failure is the open's to report.
+loaded.catch(() => undefined);
 
 addEventListener('message', (event: MessageEvent<WorkerRequest>) => {
   const request = event.data;
@@ -77,10 +89,8 @@ async function open(name: string): Promise<void> {
     error.name = IN_USE;
     throw error;
   }
-  const sqlite3 = await (sqlite3InitModule as unknown as InitModule)({
-    locateFile: (file) => new URL(file, self.location.href).href,
-  });
-  performance.mark('kavra:engine-ready');
+  performance.mark('kavra:lock-held');
+  const sqlite3 = await loaded;
   // Keep the pool's files if it cannot start: they hold the user's data.
   const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
   performance.mark('kavra:pool-ready');

@@ -1,5 +1,6 @@
 import { KeyValueStore } from '../platform/key-value-store';
 import type {
+  BatchMode,
   BatchOutcome,
   BatchStatement,
   BatchValue,
@@ -46,6 +47,13 @@ export interface ProductReportRow {
 /** The one owner of the database connection; every screen reads and writes through it. */
 export class SqliteServiceProvider {
   private connection?: Connection;
+  private schemaIssued!: (connection: Connection) => void;
+  /**
+   * The connection once the schema step has issued its statements. A screen may ask before the
+   * database is open; its statements wait here, so they follow the migration. When the start stops
+   * without a database, they are never sent.
+   */
+  private readonly ready = new Promise<Connection>((issued) => (this.schemaIssued = issued));
 
   constructor(private readonly store: KeyValueStore) {}
 
@@ -53,8 +61,18 @@ export class SqliteServiceProvider {
     this.connection ??= connection;
   }
 
-  createTable(): Promise<void> {
-    return createTable(this.db());
+  async createTable(): Promise<void> {
+    if (!this.connection) throw new Error('The database is not open yet');
+    await createTable(this.connection);
+    this.schemaIssued(this.connection);
+  }
+
+  /**
+   * Resolves once every statement asked for before it has run (the migration's too), since the
+   * connection keeps their order; what would cut them short, such as a reload, waits for this.
+   */
+  async settled(): Promise<void> {
+    await this.execute('select 1');
   }
 
   // Company and logo
@@ -64,14 +82,14 @@ export class SqliteServiceProvider {
   }
 
   addcomapny(c: CompanyInput): Promise<SqlResult> {
-    return this.db().execute(
+    return this.execute(
       'insert into company(company_name,company_gstin,company_address,company_state,company_contact,is_tax,cgst,sgst,igst,default_state) values(?,?,?,?,?,?,?,?,?,?)',
       setupParams(c),
     );
   }
 
   editcomapny(c: CompanyInput): Promise<SqlResult> {
-    return this.db().execute(EDIT_COMPANY, editParams(c));
+    return this.execute(EDIT_COMPANY, editParams(c));
   }
 
   /**
@@ -79,7 +97,7 @@ export class SqliteServiceProvider {
    * that far and no further), updates row 1 instead, so there is never a second company.
    */
   async setupcompany(c: CompanyInput): Promise<void> {
-    await this.db().batch(
+    await this.batch(
       [
         {
           sql: 'update company set company_name=?,company_gstin=?,company_address=?,company_state=?,company_contact=?,is_tax=?,cgst=?,sgst=?,igst=?,default_state=? where company_id=1',
@@ -106,7 +124,7 @@ export class SqliteServiceProvider {
     if (changes.productgst !== undefined)
       statements.push({ sql: EDIT_PRODUCT_GST, params: [changes.productgst] });
     if (changes.logo !== undefined) statements.push({ sql: EDIT_LOGO, params: [changes.logo] });
-    await this.db().batch(statements, 'all');
+    await this.batch(statements, 'all');
   }
 
   getLogo(): Promise<CompanyLogo[]> {
@@ -114,7 +132,7 @@ export class SqliteServiceProvider {
   }
 
   editLogo(url: string): Promise<SqlResult> {
-    return this.db().execute(EDIT_LOGO, [url]);
+    return this.execute(EDIT_LOGO, [url]);
   }
 
   // Products
@@ -128,25 +146,25 @@ export class SqliteServiceProvider {
   }
 
   addproduct(p: ProductInput): Promise<SqlResult> {
-    return this.db().execute(
+    return this.execute(
       'insert into product(product_name,product_price,product_gst,product_hsn,is_delete) values(?,?,?,?,?)',
       [p.product_name, p.product_price, p.product_gst, p.product_hsn, 0],
     );
   }
 
   editproduct(id: number, p: ProductInput): Promise<SqlResult> {
-    return this.db().execute(
+    return this.execute(
       'update product set product_name=?,product_price=?,product_gst=?,product_hsn=? where product_id=?',
       [p.product_name, p.product_price, p.product_gst, p.product_hsn, id],
     );
   }
 
   editproductgst(gst: number | null): Promise<SqlResult> {
-    return this.db().execute(EDIT_PRODUCT_GST, [gst]);
+    return this.execute(EDIT_PRODUCT_GST, [gst]);
   }
 
   deleteproduct(id: number): Promise<SqlResult> {
-    return this.db().execute('update product set is_delete=1 where product_id=?', [id]);
+    return this.execute('update product set is_delete=1 where product_id=?', [id]);
   }
 
   // Clients
@@ -160,21 +178,21 @@ export class SqliteServiceProvider {
   }
 
   addclient(c: ClientInput): Promise<SqlResult> {
-    return this.db().execute(
+    return this.execute(
       'insert into client(client_contact,client_company,client_address,client_state,client_gstin) values(?,?,?,?,?)',
       [c.client_contact, c.client_company, c.client_address, c.client_state, c.client_gstin],
     );
   }
 
   editclient(c: ClientInput, id: number): Promise<SqlResult> {
-    return this.db().execute(
+    return this.execute(
       'update client set client_contact=?,client_company=?,client_address=?,client_state=?,client_gstin=? where client_id=?',
       [c.client_contact, c.client_company, c.client_address, c.client_state, c.client_gstin, id],
     );
   }
 
   deleteclient(id: number): Promise<SqlResult> {
-    return this.db().execute('delete from client where client_id=?', [id]);
+    return this.execute('delete from client where client_id=?', [id]);
   }
 
   // Invoices and their lines
@@ -202,12 +220,12 @@ export class SqliteServiceProvider {
 
   addinvoice(i: InvoiceInput): Promise<SqlResult> {
     const { sql, params } = invoiceInsert(i);
-    return this.db().execute(sql, params);
+    return this.execute(sql, params);
   }
 
   editinvoice(id: number, i: InvoiceInput): Promise<SqlResult> {
     const { sql, params } = invoiceUpdate(id, i);
-    return this.db().execute(sql, params);
+    return this.execute(sql, params);
   }
 
   /**
@@ -215,7 +233,7 @@ export class SqliteServiceProvider {
    * Resolves to that id.
    */
   async addinvoicewithlines(i: InvoiceInput, items: readonly LineItem[]): Promise<number> {
-    const [invoice] = await this.db().batch(
+    const [invoice] = await this.batch(
       [invoiceInsert(i), ...lineInserts({ insertIdOf: 0 }, items)],
       'all',
     );
@@ -228,15 +246,15 @@ export class SqliteServiceProvider {
     i: InvoiceInput,
     items: readonly LineItem[],
   ): Promise<void> {
-    await this.db().batch([invoiceUpdate(id, i), lineDelete(id), ...lineInserts(id, items)], 'all');
+    await this.batch([invoiceUpdate(id, i), lineDelete(id), ...lineInserts(id, items)], 'all');
   }
 
   editPaidStatus(id: number, status: number): Promise<SqlResult> {
-    return this.db().execute('update invoice set is_paid=? where invoice_id=?', [status, id]);
+    return this.execute('update invoice set is_paid=? where invoice_id=?', [status, id]);
   }
 
   async deleteinvoice(id: number): Promise<SqlResult> {
-    const [, lines] = await this.db().batch(
+    const [, lines] = await this.batch(
       [{ sql: 'delete from invoice where invoice_id=?', params: [id] }, lineDelete(id)],
       'all',
     );
@@ -251,14 +269,14 @@ export class SqliteServiceProvider {
   }
 
   async addline<T extends LineItem>(invoiceId: number, items: T[]): Promise<T[]> {
-    logFailures('addline', await this.db().batch(lineInserts(invoiceId, items), 'skip'));
+    logFailures('addline', await this.batch(lineInserts(invoiceId, items), 'skip'));
     return items;
   }
 
   async editline<T extends LineItem>(invoiceId: number, items: T[]): Promise<T[]> {
     logFailures(
       'editline',
-      await this.db().batch([lineDelete(invoiceId), ...lineInserts(invoiceId, items)], 'skip'),
+      await this.batch([lineDelete(invoiceId), ...lineInserts(invoiceId, items)], 'skip'),
     );
     return items;
   }
@@ -323,7 +341,7 @@ export class SqliteServiceProvider {
    * resolves with the number skipped.
    */
   async restorebackup(content: BackupContent): Promise<number> {
-    const outcomes = await this.db().batch(
+    const outcomes = await this.batch(
       [
         ...this.restore_client(content),
         ...this.restore_invoice(content),
@@ -366,20 +384,26 @@ export class SqliteServiceProvider {
     this.store.set(CLOUD_FOLDER_KEY, id).catch((e: unknown) => console.log('setCloudFolderID', e));
   }
 
-  private db(): Connection {
-    if (!this.connection) throw new Error('The database is not open yet');
-    return this.connection;
+  // Every statement goes through these two, each after one wait for the schema step, so they are
+  // sent in the order they were asked for.
+  private async execute(sql: string, params?: readonly BindValue[]): Promise<SqlResult> {
+    return (await this.ready).execute(sql, params);
+  }
+
+  private async batch(
+    statements: readonly BatchStatement[],
+    mode: BatchMode,
+  ): Promise<BatchOutcome[]> {
+    return (await this.ready).batch(statements, mode);
   }
 
   private async read<T>(sql: string, params?: readonly BindValue[]): Promise<T[]> {
-    const { rows } = await this.db().execute(sql, params);
+    const { rows } = await this.execute(sql, params);
     return rows as Row[] as T[];
   }
 
   private fireAndLog(sql: string, params: readonly BindValue[]): void {
-    this.db()
-      .execute(sql, params)
-      .catch((e: unknown) => console.log(sql, e));
+    this.execute(sql, params).catch((e: unknown) => console.log(sql, e));
   }
 }
 
