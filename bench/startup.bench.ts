@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { expect, launchProfile, test } from '../e2e/fixtures';
 import { clientRow, invoiceRows } from '../e2e/invoice-rows';
 import { setUp } from '../e2e/master-data';
+import { served } from '../e2e/served';
 import { appKept } from '../e2e/service-worker';
 import { startupFiles, startupSize } from './bundle';
 
@@ -145,20 +146,6 @@ function serveBlank(): ChildProcess {
     env: { ...process.env, PORT: String(blankPort), KAVRA_BUILD: 'bench-blank' },
     stdio: 'ignore',
   });
-}
-
-async function served(url: string): Promise<void> {
-  for (let tries = 0; tries < 100; tries++) {
-    if (
-      await fetch(url).then(
-        (r) => r.ok,
-        () => false,
-      )
-    )
-      return;
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  throw new Error(`nothing served at ${url}`);
 }
 
 interface Starts {

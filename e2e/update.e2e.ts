@@ -1,18 +1,11 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { type ChildProcess, spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
-import {
-  type DbRow,
-  type Kavra,
-  type KavraDbWindow,
-  type Sql,
-  expect,
-  startSettled,
-  test,
-} from './fixtures';
+import { type DbRow, type Kavra, type KavraDbWindow, type Sql, expect, test } from './fixtures';
 import { e2ePort } from './ports';
+import { served } from './served';
 import { appKept } from './service-worker';
 
 const root = join(__dirname, '..');
@@ -69,39 +62,17 @@ function publishUpdate(browser: string): void {
   writeFileSync(manifestFile, JSON.stringify(manifest));
 }
 
-async function served(origin: string): Promise<void> {
-  for (let tries = 0; tries < 100; tries++) {
-    if (
-      await fetch(origin).then(
-        (r) => r.ok,
-        () => false,
-      )
-    )
-      return;
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  throw new Error(`nothing served at ${origin}`);
-}
-
-/** Closes every page of the app once its start has settled. */
-async function closeAll(context: BrowserContext): Promise<void> {
-  for (const open of context.pages()) {
-    await startSettled(open);
-    await open.close();
-  }
-}
-
-async function restart(context: BrowserContext, origin: string): Promise<Page> {
-  await closeAll(context);
-  const page = await context.newPage();
+async function restart(kavra: Kavra, origin: string): Promise<Page> {
+  await kavra.closeApp();
+  const page = await kavra.context.newPage();
   await page.goto(`${origin}/`);
   return page;
 }
 
 /** The app's database, read and written with the app closed. */
-async function db(context: BrowserContext, origin: string, statements: Sql[]): Promise<DbRow[][]> {
-  await closeAll(context);
-  const page = await context.newPage();
+async function db(kavra: Kavra, origin: string, statements: Sql[]): Promise<DbRow[][]> {
+  await kavra.closeApp();
+  const page = await kavra.context.newPage();
   await page.goto(`${origin}/__e2e__/db.html`);
   await page.waitForFunction(() => 'kavraDb' in window);
   const rows = await page.evaluate(
@@ -125,13 +96,13 @@ const latest = (page: Page) =>
  */
 async function installed(kavra: Kavra, copy: Copy): Promise<string | undefined> {
   await served(copy.origin);
-  let page = await restart(kavra.context, copy.origin);
+  let page = await restart(kavra, copy.origin);
   await expect(titleOf(page)).toHaveText('Organization Detail');
   await appKept(page);
-  await db(kavra.context, copy.origin, [
+  await db(kavra, copy.origin, [
     { sql: "insert into client(client_company, client_state) values('Asha Traders', 'Goa')" },
   ]);
-  page = await restart(kavra.context, copy.origin);
+  page = await restart(kavra, copy.origin);
   await expect(titleOf(page)).toHaveText('Organization Detail');
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   const version = await latest(page);
@@ -141,7 +112,7 @@ async function installed(kavra: Kavra, copy: Copy): Promise<string | undefined> 
 
 /** What is stored after the update: the client, in the schema's version. */
 async function storedAfter(kavra: Kavra, copy: Copy): Promise<void> {
-  const [clients, [version]] = await db(kavra.context, copy.origin, [
+  const [clients, [version]] = await db(kavra, copy.origin, [
     { sql: 'select client_company, client_state from client' },
     { sql: 'PRAGMA user_version' },
   ]);
@@ -161,7 +132,7 @@ test.describe('an update of the app', () => {
     try {
       await installed(kavra, copy);
       publishUpdate(copy.browser);
-      const page = await restart(kavra.context, copy.origin);
+      const page = await restart(kavra, copy.origin);
       await expect.poll(() => page.title(), { timeout: 30_000 }).toBe('Kavra 2');
       await expect(titleOf(page)).toHaveText('Organization Detail');
       await storedAfter(kavra, copy);
@@ -186,7 +157,7 @@ test.describe('an update of the app', () => {
         await held;
         await route.continue();
       });
-      const page = await restart(kavra.context, copy.origin);
+      const page = await restart(kavra, copy.origin);
       const name = page.getByRole('textbox', { name: 'Company Name' });
       await name.click();
       await name.fill('Asha Traders');
@@ -198,7 +169,7 @@ test.describe('an update of the app', () => {
       expect(await page.title()).toBe('Kavra');
       await expect(name).toHaveValue('Asha Traders');
 
-      const next = await restart(kavra.context, copy.origin);
+      const next = await restart(kavra, copy.origin);
       await expect(titleOf(next)).toHaveText('Organization Detail');
       expect(await next.title()).toBe('Kavra 2');
       await storedAfter(kavra, copy);
