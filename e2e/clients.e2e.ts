@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import {
   alert,
   expectShownFiveSeconds,
+  stopClock,
   goTo,
   GSTIN_STRUCTURE,
   input,
@@ -356,7 +357,7 @@ test.describe('clients', () => {
     await expect(tip).toHaveCount(0);
 
     // A tap, with no pointer staying over the button.
-    await page.clock.install();
+    await stopClock(page);
     await help.dispatchEvent('click');
     await expect(tip).toBeVisible();
     await expectShownFiveSeconds(page, tip);
@@ -409,6 +410,8 @@ test.describe('clients, as a phone is used', () => {
     const page = await setUp(kavra, { is_tax: 1, igst: 18, default_state: 'Goa' });
     await goTo(page, '/client', 'Add Client');
     const hint = top(page).locator('app-gstin-hint');
+    // The state the GSTIN is compared with: the company's default, read after the screen opens.
+    await expect(input(page, 'State')).toHaveValue('Goa');
     await input(page, 'Client / Company Name').fill('Asha Traders');
     await input(page, 'GSTIN').fill('27AAPFU0939F1Z');
     await expect(hint).toHaveText('');

@@ -6,6 +6,7 @@ import { expect, type Kavra, test } from './fixtures';
 import {
   type CompanyColumns,
   expectShownFiveSeconds,
+  stopClock,
   goTo,
   GSTIN_STRUCTURE,
   imageFiles,
@@ -242,7 +243,7 @@ test.describe('first-run company setup', () => {
 
   test('the help beside GSTIN explains its structure for five seconds', async ({ kavra }) => {
     const page = await firstRun(kavra);
-    await page.clock.install();
+    await stopClock(page);
     await page.getByRole('button', { name: 'GSTIN help' }).click();
     const tooltip = page.getByRole('tooltip');
     await expect(tooltip.locator('div')).toHaveText(GSTIN_STRUCTURE);

@@ -20,6 +20,7 @@ import {
 import {
   type Company,
   expectShownFiveSeconds,
+  stopClock,
   goTo,
   pickState,
   save,
@@ -218,7 +219,7 @@ test.describe('edit invoice', () => {
 
   test('the help beside the discount shows its tip for five seconds', async ({ kavra }) => {
     const page = await editInvoice(kavra);
-    await page.clock.install();
+    await stopClock(page);
     await card(page, 'items').getByRole('button', { name: 'Discount help' }).click();
     const tip = page.locator('ion-popover .tip');
     await expect(tip).toHaveText('Discount on taxable amount.');

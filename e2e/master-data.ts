@@ -50,6 +50,9 @@ export async function setUp(kavra: Kavra, company: Company, rows: Sql[] = []): P
   if (issame !== undefined) await kavra.setKey('issame', issame);
   const page = await kavra.open();
   await expect(titleOf(page)).toHaveText('Kavra (2020-2021)');
+  // The list shows while the database opens: it must have opened, too.
+  await startSettled(page);
+  await expect(alert(page)).toHaveCount(0);
   return page;
 }
 
@@ -112,11 +115,23 @@ export const GSTIN_STRUCTURE = [
   'Last number → Check code which may be alpha or digit, used for detection of errors.',
 ];
 
-/** A help just tapped, on the page's installed clock, stays five seconds and no longer. */
+/**
+ * Stops the page's time where it is, so a timer runs only as the test moves the clock on: on a
+ * loaded machine, real time passing between two steps would otherwise count too.
+ */
+export async function stopClock(page: Page): Promise<void> {
+  const now = Date.now();
+  await page.clock.install({ time: now });
+  await page.clock.pauseAt(now + 1000);
+}
+
+/** A help just tapped, on the page's stopped clock, stays five seconds and no longer. */
 export async function expectShownFiveSeconds(page: Page, tip: Locator): Promise<void> {
   await page.clock.runFor(4900);
   await expect(tip).toBeVisible();
   await page.clock.runFor(200);
+  // The closing's own animation needs time to pass.
+  await page.clock.resume();
   await expect(tip).toHaveCount(0);
 }
 
