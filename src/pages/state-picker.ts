@@ -1,5 +1,4 @@
-import { inject, Injectable } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { inject, Injectable, Injector } from '@angular/core';
 import states from '../assets/states.json';
 
 /** Which states a screen offers: the edit screens leave out "Delhi". */
@@ -12,11 +11,13 @@ export function statesOf(list: StateList): string[] {
 /** The sheet from which every state field is filled; states are never typed. */
 @Injectable({ providedIn: 'root' })
 export class StatePicker {
-  private readonly sheets = inject(ActionSheetController);
+  private readonly injector = inject(Injector);
 
   /** The tapped state's name, or nothing when the sheet was dismissed without a choice. */
   async pick(list: StateList): Promise<string | undefined> {
-    const sheet = await this.sheets.create({
+    // The sheet's code comes with the first tap: the screens with state fields open without it.
+    const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
+    const sheet = await this.injector.get(ActionSheetController).create({
       header: 'Select State',
       cssClass: 'state-picker',
       buttons: statesOf(list).map((name) => ({ text: name, data: name })),

@@ -1,16 +1,17 @@
-import { inject, Injectable } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { inject, Injectable, Injector } from '@angular/core';
 import { errorText, failureText, Reporter } from './reporter';
 import { SystemAlert } from './system-alert';
 
 @Injectable()
 export class IonicReporter extends Reporter {
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
   private readonly systemAlert = inject(SystemAlert);
 
   async fail(message: string, error?: unknown): Promise<void> {
     log(message, error);
-    const toast = await this.toasts.create({
+    // The toast's code comes with the first failure: the start-up carries none of it.
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    const toast = await this.injector.get(ToastController).create({
       message: failureText(message, error),
       duration: 2000,
       position: 'bottom',

@@ -1,13 +1,14 @@
-import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { inject, Injectable, Injector } from '@angular/core';
 
 /** The plain system alert: one message and a single button. */
 @Injectable({ providedIn: 'root' })
 export class SystemAlert {
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
 
   async show(message: string): Promise<void> {
-    const alert = await this.alerts.create({
+    // The alert's code comes with the first alert: the start-up carries none of it.
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alert = await this.injector.get(AlertController).create({
       message,
       buttons: ['OK'],
       cssClass: 'system-alert',

@@ -1,7 +1,5 @@
-import { Directive, effect, inject, input } from '@angular/core';
+import { Directive, effect, ElementRef, inject, input } from '@angular/core';
 import type { InputCustomEvent, TextareaCustomEvent } from '@ionic/angular';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import type { FormField } from './form-field';
 
 /** Binds an input or a text area to a form control: it shows the control's value, and what the user types edits it. */
@@ -13,7 +11,9 @@ export class FieldInput {
   readonly field = input.required<FormField>();
 
   constructor() {
-    const control = inject(IonInput, { optional: true }) ?? inject(IonTextarea);
+    // The element itself, not either control's class: a screen with inputs only carries no text area.
+    const control =
+      inject<ElementRef<HTMLIonInputElement | HTMLIonTextareaElement>>(ElementRef).nativeElement;
     effect(() => {
       control.value = this.field().value();
     });

@@ -1,7 +1,7 @@
 import { inject, type Type } from '@angular/core';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Reporter } from '../../platform/reporter';
+import { ModalStack } from './modal-stack';
 
 /** A screen's own parameters, as it takes them through its inputs. */
 export type PageInputs = Record<string, string | number | boolean>;
@@ -12,7 +12,7 @@ export type PageInputs = Record<string, string | number | boolean>;
  * or field initialiser.
  */
 export class PageStack {
-  private readonly nav = inject(IonNav, { optional: true });
+  private readonly nav = inject(ModalStack, { optional: true });
   private readonly navController = inject(NavController);
   private readonly reporter = inject(Reporter);
 

@@ -1,6 +1,8 @@
-import { Component, input, type Type } from '@angular/core';
+import { Component, input, type Type, viewChild } from '@angular/core';
 import type { ModalController } from '@ionic/angular';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { ModalStack } from './modal-stack';
+import type { PageInputs } from './page-stack';
 
 /** What a picker closes with: the row chosen. */
 export interface PickResult {
@@ -12,9 +14,19 @@ export interface PickResult {
   selector: 'app-picker-nav',
   imports: [IonNav],
   template: `<ion-nav [root]="root()" />`,
+  providers: [{ provide: ModalStack, useExisting: PickerNav }],
 })
-export class PickerNav {
+export class PickerNav extends ModalStack {
   readonly root = input.required<Type<unknown>>();
+  private readonly nav = viewChild.required(IonNav);
+
+  push(page: Type<unknown>, inputs: PageInputs): Promise<boolean> {
+    return this.nav().push(page, inputs);
+  }
+
+  pop(): Promise<boolean> {
+    return this.nav().pop();
+  }
 }
 
 /**
