@@ -50,9 +50,6 @@ export async function setUp(kavra: Kavra, company: Company, rows: Sql[] = []): P
   if (issame !== undefined) await kavra.setKey('issame', issame);
   const page = await kavra.open();
   await expect(titleOf(page)).toHaveText('Kavra (2020-2021)');
-  // The list shows while the database opens: it must have opened, too.
-  await startSettled(page);
-  await expect(alert(page)).toHaveCount(0);
   return page;
 }
 

@@ -23,7 +23,7 @@ import { IonicReporter } from '../platform/ionic-reporter';
 import { KeyValueStore } from '../platform/key-value-store';
 import { OpfsFiles } from '../platform/opfs-files';
 import { PhotoPicker } from '../platform/photo-picker';
-import { PreferencesStore } from '../platform/preferences-store';
+import { LocalStorageStore } from '../platform/local-storage-store';
 import { Reporter } from '../platform/reporter';
 import { SecureStore } from '../platform/secure-store';
 import { TextShare } from '../platform/text-share';
@@ -51,7 +51,7 @@ export const appConfig: ApplicationConfig = {
     }),
     { provide: AppPlatform, useClass: BrowserPlatform },
     { provide: Reporter, useClass: IonicReporter },
-    { provide: KeyValueStore, useFactory: () => new PreferencesStore() },
+    { provide: KeyValueStore, useFactory: () => new LocalStorageStore() },
     { provide: SecureStore, useFactory: () => new WebCryptoSecureStore() },
     { provide: PhotoPicker, useFactory: () => new FileInputPhotoPicker() },
     { provide: AppFiles, useFactory: () => new OpfsFiles() },
