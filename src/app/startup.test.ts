@@ -111,8 +111,8 @@ describe('start-up', () => {
     // It was shown before the database was open, and its read waited for the schema step, which
     // makes the logo row.
     expect(seen.openAtRoot).toEqual([false]);
-    // Both first screens' code was asked for from the start, before the flag was read.
-    expect(seen.preloaded).toEqual(['/company', '/invoice-list']);
+    // Only the first screen's code was asked for ahead of the navigation, not the other's.
+    expect(seen.preloaded).toEqual([root]);
     expect(await seen.logo).toEqual([{ logo_id: 1, logo: null }]);
   });
 

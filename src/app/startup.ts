@@ -29,9 +29,12 @@ export class Startup {
   private readonly flag = this.settings.isSetUp();
 
   constructor() {
-    // Both first screens' code is fetched from the start too: waiting for the flag to say which
-    // would hold the first screen back.
-    for (const screen of FIRST_SCREENS) this.screens.preload(screen);
+    // The first screen's code is fetched as soon as the flag, read at once, says which; fetching
+    // both would slow the one needed. A failed read is for run() to report.
+    this.flag.then(
+      (setUp) => this.screens.preload(firstScreen(setUp)),
+      () => undefined,
+    );
   }
 
   async run(): Promise<void> {
