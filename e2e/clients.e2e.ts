@@ -3,7 +3,6 @@ import { expect, test } from './fixtures';
 import {
   alert,
   expectShownFiveSeconds,
-  stopClock,
   goTo,
   GSTIN_STRUCTURE,
   input,
@@ -16,6 +15,7 @@ import {
   save,
   search,
   setUp,
+  stopClock,
   titleOf,
   top,
 } from './master-data';

@@ -6,7 +6,6 @@ import { expect, type Kavra, test } from './fixtures';
 import {
   type CompanyColumns,
   expectShownFiveSeconds,
-  stopClock,
   goTo,
   GSTIN_STRUCTURE,
   imageFiles,
@@ -17,6 +16,7 @@ import {
   save,
   setUp,
   sheet,
+  stopClock,
   stored,
   titleOf,
 } from './master-data';

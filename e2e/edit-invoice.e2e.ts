@@ -20,11 +20,11 @@ import {
 import {
   type Company,
   expectShownFiveSeconds,
-  stopClock,
   goTo,
   pickState,
   save,
   setUp,
+  stopClock,
   titleOf,
   top,
 } from './master-data';
