@@ -51,11 +51,14 @@ export interface Kavra {
  * It takes the time zone a test sets with `test.use({ timezoneId })`.
  */
 export const test = base.extend<{ kavra: Kavra }>({
-  kavra: async ({ baseURL, timezoneId }, use) => {
+  kavra: async ({ baseURL, timezoneId }, use, testInfo) => {
     const { context, dispose } = await launchProfile(baseURL, timezoneId);
 
     const refused: string[] = [];
+    // What the app logged, printed when the test fails: a failure it reported says why.
+    const logged: string[] = [];
     context.on('console', (message) => {
+      logged.push(message.text());
       if (/content security policy/i.test(message.text())) refused.push(message.text());
     });
 
@@ -97,6 +100,8 @@ export const test = base.extend<{ kavra: Kavra }>({
       refused,
     };
     await use(kavra);
+    if (testInfo.status !== testInfo.expectedStatus)
+      console.log(`The app's console in "${testInfo.title}":\n${logged.join('\n')}`);
     await dispose();
     expect(refused, 'refused by the content security policy').toEqual([]);
   },
