@@ -66,7 +66,7 @@ test('a full storage: a save and a restore say so, nothing stored is lost, and w
   await input(again, 'Client / Company Name').fill(name);
   await pickState(again, 'State', 'Goa');
   await save(again);
-  await expect(toast(again)).toHaveText(`Could not save the client ${FULL}`);
+  await expect(toast(again)).toHaveText(`Could not save the client. ${FULL}`);
   // The form stays as typed, to be saved once there is room.
   await expect(titleOf(again)).toHaveText('Add Client');
   await expect(input(again, 'Client / Company Name')).toHaveValue(name);

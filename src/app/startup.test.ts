@@ -65,6 +65,7 @@ async function start(open: () => Promise<Connection>, setcompany?: boolean): Pro
         useValue: {
           fail: async () => {},
           alert: async (message: string) => void seen.alerts.push(message),
+          log: () => {},
         },
       },
       { provide: ScreenLoader, useValue: { preload: (path: string) => seen.preloaded.push(path) } },

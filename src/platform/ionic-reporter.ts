@@ -24,6 +24,10 @@ export class IonicReporter extends Reporter {
     log(message, error);
     await this.systemAlert.show(message);
   }
+
+  log(message: string, error?: unknown): void {
+    log(message, error);
+  }
 }
 
 function log(message: string, error: unknown): void {

@@ -15,6 +15,7 @@ class Said extends Reporter {
     this.failures.push([message, error]);
   }
   async alert(): Promise<void> {}
+  log(): void {}
 }
 
 /** A renderer whose documents are finished, or fail, when the test says so. */

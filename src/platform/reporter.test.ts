@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { errorText, failureText, STORAGE_FULL_TEXT } from './reporter';
+import { errorText, failureText, PlainReason, STORAGE_FULL_TEXT } from './reporter';
 
 describe('errorText', () => {
   it.each([
@@ -19,17 +19,38 @@ describe('errorText', () => {
 
 describe('failureText', () => {
   it.each([
-    ['a full storage, as the worker names it', { name: 'StorageFull', resultCode: 10 }, true],
+    [
+      'a full storage, as the worker names it, is its own sentence',
+      'Could not save the client',
+      { name: 'StorageFull', resultCode: 10 },
+      `Could not save the client. ${STORAGE_FULL_TEXT}`,
+    ],
     [
       'a quota exceeded outside the database',
+      'Could not save',
       new DOMException('no room', 'QuotaExceededError'),
-      true,
+      `Could not save. ${STORAGE_FULL_TEXT}`,
     ],
-    ['any other I/O error', { name: 'SQLite3Error', resultCode: 10 }, false],
-    ['no error at all', undefined, false],
-  ])('%s', (_why, error, full) => {
-    expect(failureText('Could not save', error)).toBe(
-      full ? `Could not save ${STORAGE_FULL_TEXT}` : 'Could not save',
-    );
+    [
+      'a message that ends its sentence gets no second stop',
+      'Restore failed; your data is as it was.',
+      { name: 'StorageFull' },
+      `Restore failed; your data is as it was. ${STORAGE_FULL_TEXT}`,
+    ],
+    [
+      'a reason written for the user becomes a sentence',
+      'Backup failed',
+      new PlainReason('Kavra_backup is a file, not a folder'),
+      'Backup failed. Kavra_backup is a file, not a folder.',
+    ],
+    [
+      'any other I/O error adds nothing',
+      'Could not save',
+      { name: 'SQLite3Error', resultCode: 10 },
+      'Could not save',
+    ],
+    ['no error at all', 'Could not save', undefined, 'Could not save'],
+  ])('%s', (_why, message, error, text) => {
+    expect(failureText(message, error)).toBe(text);
   });
 });

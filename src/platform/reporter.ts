@@ -8,6 +8,13 @@ export abstract class Reporter {
   abstract fail(message: string, error?: unknown): Promise<void>;
   /** A failure before any screen exists (start-up): the plain one-button alert. */
   abstract alert(message: string, error?: unknown): Promise<void>;
+  /** A failure the screen deliberately leaves unsaid: the one quiet log. */
+  abstract log(message: string, error?: unknown): void;
+}
+
+/** An error whose message is meant for the user: said after the failure's own sentence. */
+export class PlainReason extends Error {
+  override readonly name = 'PlainReason';
 }
 
 /** What an error says: a driver error (plain data) as its JSON, any other error as its message. */
@@ -24,12 +31,23 @@ export function errorText(error: unknown): string {
 export const STORAGE_FULL_TEXT =
   'The storage of this phone is full: free some space, then try again.';
 
-/** The message for a failure, with the reason added when the storage is full. */
+/**
+ * The message for a failure, with its reason as a sentence of its own where the user can act on it:
+ * a full storage, or a reason written for the user.
+ */
 export function failureText(message: string, error: unknown): string {
-  const full =
-    typeof error === 'object' &&
-    error !== null &&
-    ((error as { name?: unknown }).name === STORAGE_FULL ||
-      (error as { name?: unknown }).name === 'QuotaExceededError');
-  return full ? `${message} ${STORAGE_FULL_TEXT}` : message;
+  const reason = reasonOf(error);
+  return reason ? `${sentence(message)} ${reason}` : message;
+}
+
+function reasonOf(error: unknown): string | undefined {
+  if (error instanceof PlainReason) return sentence(error.message);
+  const name = typeof error === 'object' && error !== null && (error as { name?: unknown }).name;
+  if (name === STORAGE_FULL || name === 'QuotaExceededError') return STORAGE_FULL_TEXT;
+  return undefined;
+}
+
+/** A text as a sentence: it ends with a stop, unless it already ends with one. */
+function sentence(text: string): string {
+  return /[.!?;:]$/.test(text) ? text : `${text}.`;
 }

@@ -91,7 +91,7 @@ const COMPANY_BASE = [
 ];
 
 describe('schema step on a new database', () => {
-  it('creates the seven tables, the two one-row tables and stamps version 12', async () => {
+  it('creates the seven tables and the product units, the two one-row tables and stamps version 12', async () => {
     const { connection } = await startedDatabase();
     expect(await tables(connection)).toEqual([
       'client',
@@ -100,6 +100,7 @@ describe('schema step on a new database', () => {
       'invoice',
       'invoice_line',
       'product',
+      'product_unit',
       'setting',
     ]);
     expect(await columnsOf(connection, 'invoice')).toEqual([

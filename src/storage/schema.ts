@@ -83,6 +83,12 @@ const BLOCK_2 = [
   'PRAGMA user_version = 12',
 ];
 
+/** Tables added after the first schema, each created on its own once the migration is issued. */
+const ADDED_TABLES = [
+  // The GST unit of a product whose unit was set; a product without a row counts as NOS.
+  'CREATE TABLE IF NOT EXISTS product_unit(product_id INTEGER PRIMARY KEY,uqc TEXT NOT NULL)',
+];
+
 /**
  * Creates what is missing and migrates an older schema. Resolves once the version has been read and
  * the migration issued; the connection's order puts every later statement after it. Only a failed
@@ -93,6 +99,7 @@ export async function createTable(connection: Connection): Promise<void> {
   const version = await readVersion(connection);
   if (version <= 9) BLOCK_1.forEach(issue);
   if (version <= 11) BLOCK_2.forEach(issue);
+  ADDED_TABLES.forEach(issue);
 
   function issue(sql: string): void {
     connection.execute(sql).catch((e: unknown) => console.log('createTable', sql, e));

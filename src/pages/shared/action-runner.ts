@@ -1,0 +1,78 @@
+import { inject, Injectable } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { Reporter } from '../../platform/reporter';
+
+/** The texts of one action: said while it runs, once it is done, and when it fails. */
+export interface ActionTexts {
+  /** The waiting overlay's text; without it no overlay is shown. */
+  readonly wait?: string;
+  /** The short message once the work has completed. */
+  readonly done?: string;
+  /** Said, with the error's reason, when the work fails. */
+  readonly failure: string;
+}
+
+/** How an action ended: its result, a failure already said, or a second tap left alone. */
+export type ActionOutcome<T> =
+  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly skipped: boolean };
+
+/**
+ * The one road for a tap that does work. A second tap while one runs is ignored; the overlay is the
+ * action's own and always goes; a failure is said through the reporter, never shown under success.
+ */
+@Injectable({ providedIn: 'root' })
+export class ActionRunner {
+  private readonly loadings = inject(LoadingController);
+  private readonly toasts = inject(ToastController);
+  private readonly reporter = inject(Reporter);
+  private busy = false;
+
+  /** Whether an action is running now. */
+  get running(): boolean {
+    return this.busy;
+  }
+
+  async run<T>(work: () => Promise<T>, texts: ActionTexts): Promise<ActionOutcome<T>> {
+    if (this.busy) return { ok: false, skipped: true };
+    this.busy = true;
+    const overlay = texts.wait === undefined ? undefined : this.showWait(texts.wait);
+    let outcome: ActionOutcome<T>;
+    let failure: unknown;
+    try {
+      outcome = { ok: true, value: await work() };
+    } catch (e) {
+      failure = e;
+      outcome = { ok: false, skipped: false };
+    } finally {
+      await this.hide(overlay);
+      this.busy = false;
+    }
+    if (!outcome.ok) await this.reporter.fail(texts.failure, failure);
+    else if (texts.done !== undefined) await this.toast(texts.done);
+    return outcome;
+  }
+
+  private showWait(message: string): Promise<HTMLIonLoadingElement | undefined> {
+    return this.loadings
+      .create({ message })
+      .then(async (loading) => {
+        await loading.present();
+        return loading;
+      })
+      .catch((e: unknown) => {
+        this.reporter.log('waiting indicator', e);
+        return undefined;
+      });
+  }
+
+  private async hide(overlay?: Promise<HTMLIonLoadingElement | undefined>): Promise<void> {
+    const loading = await overlay;
+    if (loading && !(await loading.dismiss().catch(() => false))) loading.remove();
+  }
+
+  private async toast(message: string): Promise<void> {
+    const toast = await this.toasts.create({ message, duration: 2000, position: 'bottom' });
+    await toast.present();
+  }
+}
