@@ -323,8 +323,9 @@ test.describe('clients', () => {
     await alert(page).getByRole('button', { name: 'Delete' }).click();
     const confirm = alert(page).filter({ hasText: 'Delete Client' });
     await expect(confirm.locator('.alert-title')).toHaveText('Delete Client');
+    // Its one invoice goes off the screens with it, and the question says so.
     await expect(confirm.locator('.alert-message')).toHaveText(
-      'Are you sure you want to delete this Client?',
+      'Are you sure you want to delete this Client? This client has 1 invoice. It will disappear from the invoice lists, the party-wise report and the GST return.',
     );
     await expect(confirm.locator('button')).toHaveText(['OK', 'Cancle']);
     await confirm.getByRole('button', { name: 'Cancle' }).click();
@@ -344,6 +345,48 @@ test.describe('clients', () => {
     ]);
     expect(clients).toEqual([{ client_company: 'Bharat Stores' }]);
     expect(invoices).toEqual([{ client_id: 1, total_amount: 500 }]);
+  });
+
+  test('the question before deleting a client counts the invoices that go off the screens with it', async ({
+    kavra,
+  }) => {
+    const invoiceOf = (clientId: number) => ({
+      sql: "insert into invoice(client_id, total_amount, invoic_date, due_date, is_tax) values(?, 500, '2020-06-01', '2020-06-15', 0)",
+      params: [clientId],
+    });
+    const page = await setUp(kavra, { is_tax: 0 }, [
+      clientRow(1, 'Asha Traders', 'Goa'),
+      clientRow(2, 'Bharat Stores', 'Kerala'),
+      clientRow(3, 'Chetan Mills', 'Goa'),
+      ...[1, 3, 1, 1].map(invoiceOf),
+    ]);
+    await goTo(page, MANAGE, 'Select Client');
+    const question = 'Are you sure you want to delete this Client?';
+    const cases: [string, string][] = [
+      [
+        'Asha Traders',
+        `${question} This client has 3 invoices. They will disappear from the invoice lists, the party-wise report and the GST return.`,
+      ],
+      ['Bharat Stores', question],
+    ];
+    for (const [name, message] of cases) {
+      await rowAction(page, name, 'Delete');
+      const confirm = alert(page).filter({ hasText: 'Delete Client' });
+      await expect(confirm.locator('.alert-message'), name).toHaveText(message);
+      await expect(confirm.locator('button')).toHaveText(['OK', 'Cancle']);
+      await confirm.getByRole('button', { name: 'Cancle' }).click();
+      await expect(alert(page)).toHaveCount(0);
+    }
+
+    await rowAction(page, 'Asha Traders', 'Delete');
+    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await expect(rowNames(page)).toHaveText(['Bharat Stores', 'Chetan Mills']);
+    const [clients, invoices] = await kavra.db([
+      { sql: 'select client_id from client order by client_id' },
+      { sql: 'select client_id from invoice order by invoice_id' },
+    ]);
+    expect(clients.map((c) => c['client_id'])).toEqual([2, 3]);
+    expect(invoices.map((i) => i['client_id'])).toEqual([1, 3, 1, 1]);
   });
 
   test('the GSTIN help shows how a GSTIN is made up while pointed at, and for five seconds after a tap', async ({

@@ -260,6 +260,14 @@ describe('the unit of a product', () => {
 });
 
 describe('invoices', () => {
+  it('counts a client’s invoices, those a deletion of the client takes off the screens', async () => {
+    const [a, b, none] = [await client('A'), await client('B'), await client('None')];
+    for (const c of [a, b, a, a]) await service.addinvoice(invoice(c));
+    expect(await Promise.all([a, b, none].map((c) => service.countinvoicebyclient(c)))).toEqual([
+      3, 1, 0,
+    ]);
+  });
+
   it('pages the list ten at a time, newest first', async () => {
     const c = await client('Buyer');
     for (let n = 0; n < 25; n++) await service.addinvoice(invoice(c));

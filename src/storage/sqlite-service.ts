@@ -210,6 +210,15 @@ export class SqliteServiceProvider {
     );
   }
 
+  /** How many invoices name the client, those a deletion takes off every screen. */
+  async countinvoicebyclient(clientId: number): Promise<number> {
+    const [row] = await this.read<{ n: number }>(
+      'select count(*) as n from invoice where client_id=?',
+      [clientId],
+    );
+    return row?.n ?? 0;
+  }
+
   deleteclient(id: number): Promise<SqlResult> {
     return this.execute('delete from client where client_id=?', [id]);
   }
