@@ -234,6 +234,37 @@ test.describe('Drive backup: signing in', () => {
     await button(page, 'CLOUD BACKUP').click();
     await answer(page, 'Confirm you want to backup?', 'No');
   });
+
+  test('a token Drive refuses before its stored expiry: the tap says so, and the next one signs in', async ({
+    kavra,
+    google,
+  }) => {
+    const page = await openBackup(kavra);
+    await signIn(page, google);
+    const requests = google.drive.requests.length;
+    google.drive.withdrawn = true;
+    await button(page, 'CLOUD BACKUP').click();
+    await answer(page, 'Confirm you want to backup?', 'Yes');
+    await expect(toast(page).last()).toHaveText(
+      'Something went wrong! Your Google sign-in has ended: tap again to sign in.',
+    );
+    await expect(waiting(page)).toHaveCount(0);
+    expect(google.drive.requests).toHaveLength(requests + 1);
+    expect(await stored(page, 'expire_time')).toBeNull();
+
+    google.drive.withdrawn = false;
+    google.answers.push({ token: TOKEN, expiresIn: 3599 });
+    await button(page, 'CLOUD BACKUP').click();
+    await expect.poll(() => google.signIns.length).toBe(2);
+    expect(google.signIns[1]).toMatchObject({ scope: DRIVE, fromTap: true });
+    await expect(waiting(page)).toHaveCount(0);
+    await expect.poll(() => stored(page, 'expire_time')).not.toBeNull();
+    await expect(alertBox(page)).toHaveCount(0);
+
+    await button(page, 'CLOUD BACKUP').click();
+    await answer(page, 'Confirm you want to backup?', 'Yes');
+    await expect(toast(page).last()).toHaveText('Cloud Backup successfully.');
+  });
 });
 
 test.describe('Drive backup: backing up', () => {

@@ -288,6 +288,38 @@ describe('cloud backup: signing in', () => {
     expect(secure.values.get('is_token_set')).toBe(TOKEN);
   });
 
+  it.each([
+    ['CLOUD BACKUP', 'backup', (cloud: CloudBackup) => cloud.cloudbackup()],
+    ['CLOUD RESTORE', 'restore', (cloud: CloudBackup) => cloud.DownloadcloudBackup()],
+  ])(
+    'a token Drive refuses before its stored expiry is forgotten on %s, and the next tap signs in',
+    async (_button, action, tap) => {
+      const { cloud, screen, signIn, secure, store } = await screenWith({
+        ...signedIn,
+        token: 'ya29.revoked-token',
+        drive: (d) => d.add({ name: 'Kavra_backup', properties: { appid: '1234' } }),
+      });
+      screen.confirms.push(true);
+      await tap(cloud);
+      expect(screen.seen).toEqual([
+        `ask Confirm you want to ${action}?`,
+        'toast Something went wrong! 2000',
+      ]);
+      expect(screen.logged.join()).toContain('Drive answered 401');
+      expect([secure.values.has('is_token_set'), store.values.has('expire_time')]).toEqual([
+        false,
+        false,
+      ]);
+
+      screen.seen.length = 0;
+      signIn.answers.push({ accessToken: TOKEN, expiresIn: 3599 });
+      await tap(cloud);
+      expect(signIn.asked).toEqual([FIRST_SIGN_IN_SCOPES]);
+      expect(screen.seen).toEqual(['indicator PleaseWait', 'closed PleaseWait']);
+      expect(secure.values.get('is_token_set')).toBe(TOKEN);
+    },
+  );
+
   it('with no expiry stored, signs in again', async () => {
     const { cloud, signIn } = await screenWith({ token: TOKEN });
     await cloud.cloudbackup();

@@ -1,6 +1,7 @@
 import type { GoogleSignIn, SignInGrant } from '../platform/google-sign-in';
+import { PlainReason } from '../platform/reporter';
 import { backupFolderName } from './backup-folder-name';
-import type { DriveClient, DriveFileList } from './drive-client';
+import { type DriveClient, DriveError, type DriveFileList } from './drive-client';
 import type { DriveCredentials } from './drive-credentials';
 
 const SCOPES = 'https://www.googleapis.com/auth/';
@@ -17,6 +18,9 @@ export const SIGN_IN_AGAIN_SCOPES = [
 
 export const CLOUD_RESTORE_WARNING =
   'If you restore to previous version then current latest Invoice entry will not more available after restoring the backup.\n\n Are you sure you want to restore the data? ';
+
+/** Said after the failure when Drive no longer takes the stored token. */
+export const SIGNED_OUT = 'Your Google sign-in has ended: tap again to sign in';
 
 /** The one file a backup subfolder holds, the only one ever downloaded. */
 const BACKUP_FILE = { name: 'invoice.txt', mimeType: 'text/plain' } as const;
@@ -213,7 +217,7 @@ export class CloudBackup {
   private async uploadfile(token: string): Promise<void> {
     const { drive, screen, local } = this.parts;
     const name = backupFolderName(this.now());
-    const folder = await outcome(
+    const folder = await this.request(
       this.rootFolder(token).then((root) =>
         root === undefined
           ? Promise.reject(new Error('no root folder on Drive'))
@@ -223,7 +227,7 @@ export class CloudBackup {
     if (!folder.ok) return screen.fail('Something went wrong!', folder.error);
 
     const close = await screen.wait('Backup in Process...', 'dots');
-    const uploaded = await outcome(
+    const uploaded = await this.request(
       local.document().then((text) => drive.upload(token, folder.value, text)),
     );
     await close();
@@ -238,7 +242,7 @@ export class CloudBackup {
 
   private async downloadbackup(token: string): Promise<void> {
     const { drive, screen, local } = this.parts;
-    const listing = await outcome(
+    const listing = await this.request(
       this.rootFolder(token).then((root) =>
         root === undefined
           ? Promise.reject(new Error('no root folder on Drive'))
@@ -250,7 +254,7 @@ export class CloudBackup {
     const chosen = await screen.choose(listing.value);
     if (chosen === undefined) return screen.toast('No backup chosen: nothing was restored.', 2000);
     this.latest_fileid = chosen;
-    const files = await outcome(drive.listFiles(token, chosen));
+    const files = await this.request(drive.listFiles(token, chosen));
     if (!files.ok) return screen.fail('Something went wrong!', files.error);
     const file = files.value.find(
       (f) => f.name === BACKUP_FILE.name && f.mimeType === BACKUP_FILE.mimeType,
@@ -259,7 +263,7 @@ export class CloudBackup {
     if (!(await screen.warn(CLOUD_RESTORE_WARNING))) return;
 
     const close = await screen.wait('please wait...', 'dots');
-    const saved = await outcome(
+    const saved = await this.request(
       drive.download(token, file).then(async (bytes) => {
         await local.save(bytes);
         return bytes;
@@ -269,6 +273,23 @@ export class CloudBackup {
     if (!saved.ok) return screen.fail('Allow Media Access To Restore Data', saved.error);
     // What was downloaded is restored, whatever the local folder held before.
     await local.restorecsv(saved.value);
+  }
+
+  /**
+   * A Drive request's outcome. A token Drive refuses is dead whatever its stored expiry says: it is
+   * forgotten, so that the next tap signs in, and the user is told why.
+   */
+  private async request<T>(work: Promise<T>): Promise<Outcome<T>> {
+    const result = await outcome(work);
+    if (result.ok || !(result.error instanceof DriveError && result.error.status === 401))
+      return result;
+    const { screen, credentials } = this.parts;
+    screen.log('Drive refused the token', result.error);
+    this.accessToken = undefined;
+    await credentials
+      .forget()
+      .catch((e: unknown) => screen.log('the token cannot be forgotten', e));
+    return { ok: false, error: new PlainReason(SIGNED_OUT) };
   }
 }
 
