@@ -21,6 +21,9 @@ const CLIENT_ID = '1234-test.apps.googleusercontent.com';
 /** 09:07 on 5 March 2021, local time. */
 const MARCH_5 = new Date(2021, 2, 5, 9, 7, 30);
 const DOCUMENT = '{"client":[],"invoice":[],"invoice_line":[],"product":[]}';
+/** The two backups on Drive in the restore tests. */
+const OLDER = '{"client":[{"client_id":1}],"invoice":[],"invoice_line":[],"product":[]}';
+const NEWER = '{"client":[{"client_id":2}],"invoice":[],"invoice_line":[],"product":[]}';
 
 class FakeSignIn extends GoogleSignIn {
   readonly prepared: string[] = [];
@@ -418,14 +421,14 @@ describe('cloud backup: restoring', () => {
           name: 'invoice.txt',
           mimeType: 'text/plain',
           parents: [older],
-          content: 'old',
+          content: OLDER,
         });
         const newer = drive.add({ name: 'Kavra Backup2021_3_5_9_7', parents: [root] });
         drive.add({
           name: 'invoice.txt',
           mimeType: 'text/plain',
           parents: [newer],
-          content: 'new',
+          content: NEWER,
         });
         drive.add({ name: 'Kavra Backup gone', parents: [root], trashed: true });
         const odd = drive.add({ name: 'Kavra Backup2021_3_6_1_0', parents: [root] });
@@ -456,7 +459,7 @@ describe('cloud backup: restoring', () => {
       'indicator please wait... (dots)',
       'closed please wait...',
     ]);
-    expect(local.done).toEqual(['saved old', 'restorecsv old']);
+    expect(local.done).toEqual([`saved ${OLDER}`, `restorecsv ${OLDER}`]);
     expect(CLOUD_RESTORE_WARNING).toBe(
       'If you restore to previous version then current latest Invoice entry will not more available after restoring the backup.\n\n Are you sure you want to restore the data? ',
     );
@@ -520,6 +523,30 @@ describe('cloud backup: restoring', () => {
     ]);
     expect(local.done).toEqual([]);
   });
+
+  it.each([
+    ['plain text', 'my notes', 'it is not JSON, or it is cut short'],
+    ['a JSON text without the lists', '{"client":[]}', 'it has no "invoice" list'],
+  ])(
+    'a download that is no backup (%s) is refused before the local file is written',
+    async (_what, content, why) => {
+      const { cloud, screen, local, drive, newer } = await withBackups();
+      const [file] = drive.childrenOf(newer);
+      file.content = content;
+      screen.confirms.push(true);
+      screen.warnings.push(true);
+      screen.pick = () => newer;
+      await cloud.DownloadcloudBackup();
+      expect(screen.seen.slice(-2)).toEqual([
+        'closed please wait...',
+        'toast Restore failed; your data is as it was. 2000',
+      ]);
+      expect(screen.logged).toEqual([
+        `Restore failed; your data is as it was.: Not a backup file: ${why}.`,
+      ]);
+      expect(local.done).toEqual([]);
+    },
+  );
 
   it('"Cancle" on the warning downloads nothing', async () => {
     const { cloud, screen, local, drive, newer } = await withBackups();

@@ -1,8 +1,10 @@
 import type { GoogleSignIn, SignInGrant } from '../platform/google-sign-in';
 import { PlainReason } from '../platform/reporter';
+import { checkBackup } from './backup-check';
 import { backupFolderName } from './backup-folder-name';
-import { type DriveClient, DriveError, type DriveFileList } from './drive-client';
+import { type DriveClient, DriveError, type DriveFile, type DriveFileList } from './drive-client';
 import type { DriveCredentials } from './drive-credentials';
+import { RESTORE_FAILED } from './restore';
 
 const SCOPES = 'https://www.googleapis.com/auth/';
 /** The first sign-in asks for Drive alone. */
@@ -51,7 +53,7 @@ export interface CloudScreen {
 export interface LocalSide {
   /** The document text of this visit's reads of the four tables. */
   document(): Promise<string>;
-  /** Writes a downloaded backup over the local "invoice.txt". */
+  /** Writes a downloaded backup, one that passed the check, over the local "invoice.txt". */
   save(bytes: Uint8Array<ArrayBuffer>): Promise<void>;
   /** The local restore, of the downloaded backup, with its own indicator and messages. */
   restorecsv(bytes: Uint8Array<ArrayBuffer>): Promise<void>;
@@ -78,6 +80,12 @@ export interface CloudParts {
 }
 
 type Outcome<T> = { ok: true; value: T } | { ok: false; error: unknown };
+
+/** A downloaded backup, written locally; or what to say. */
+type Fetched =
+  { ok: true; bytes: Uint8Array<ArrayBuffer> } | { ok: false; message: string; error: unknown };
+
+const NO_MEDIA = 'Allow Media Access To Restore Data';
 
 /**
  * The cloud backup of the backup screen: sign-in, the root folder "Kavra_backup" on Drive, a backup
@@ -263,16 +271,26 @@ export class CloudBackup {
     if (!(await screen.warn(CLOUD_RESTORE_WARNING))) return;
 
     const close = await screen.wait('please wait...', 'dots');
-    const saved = await this.request(
-      drive.download(token, file).then(async (bytes) => {
-        await local.save(bytes);
-        return bytes;
-      }),
-    );
+    const fetched = await this.fetchBackup(token, file);
     await close();
-    if (!saved.ok) return screen.fail('Allow Media Access To Restore Data', saved.error);
+    if (!fetched.ok) return screen.fail(fetched.message, fetched.error);
     // What was downloaded is restored, whatever the local folder held before.
-    await local.restorecsv(saved.value);
+    await local.restorecsv(fetched.bytes);
+  }
+
+  /**
+   * Downloads a backup and writes it over the local "invoice.txt", checked first as a local restore
+   * checks it: a file that is no backup leaves the local one as it was.
+   */
+  private async fetchBackup(token: string, file: DriveFile): Promise<Fetched> {
+    const downloaded = await this.request(this.parts.drive.download(token, file));
+    if (!downloaded.ok) return { ok: false, message: NO_MEDIA, error: downloaded.error };
+    const check = checkBackup(downloaded.value);
+    if (!check.ok)
+      return { ok: false, message: RESTORE_FAILED, error: new PlainReason(check.reason) };
+    const saved = await outcome(this.parts.local.save(downloaded.value));
+    if (!saved.ok) return { ok: false, message: NO_MEDIA, error: saved.error };
+    return { ok: true, bytes: downloaded.value };
   }
 
   /**
