@@ -53,6 +53,15 @@ async function countWrites(kavra: Kavra): Promise<void> {
   });
 }
 
+/** The shop's data in a browser without the picker, this backup in its folder, on the backup screen. */
+async function withPrivateBackup(kavra: Kavra, backup: object): Promise<Page> {
+  await noPicker(kavra);
+  const page = await openBackup(kavra, SHOP);
+  await writeBackupFile(page, PRIVATE, JSON.stringify(backup));
+  await kavra.closeApp();
+  return reopenBackup(kavra);
+}
+
 const writes = (page: Page) => page.evaluate(() => Number(localStorage.getItem('writes')));
 
 test.describe('a local backup that cannot be written says why, and stores no date', () => {
@@ -148,20 +157,12 @@ test.describe('taps in quick succession', () => {
   test('a backup tapped the moment a restore is done writes the restored data', async ({
     kavra,
   }) => {
-    await noPicker(kavra);
-    const page = await openBackup(kavra, SHOP);
-    await writeBackupFile(
-      page,
-      PRIVATE,
-      JSON.stringify({
-        client: [{ client_id: 10, client_company: 'Restored one' }],
-        invoice: [],
-        invoice_line: [],
-        product: [],
-      }),
-    );
-    await kavra.closeApp();
-    const again = await reopenBackup(kavra);
+    const again = await withPrivateBackup(kavra, {
+      client: [{ client_id: 10, client_company: 'Restored one' }],
+      invoice: [],
+      invoice_line: [],
+      product: [],
+    });
     // The tap comes as soon as the restore's message appears, before anything else can run.
     await again.evaluate(() => {
       const watch = new MutationObserver(() => {
@@ -190,23 +191,15 @@ test.describe('taps in quick succession', () => {
 test('a restore that leaves rows out says how many of each table, in one line', async ({
   kavra,
 }) => {
-  await noPicker(kavra);
-  const page = await openBackup(kavra, SHOP);
-  await writeBackupFile(
-    page,
-    PRIVATE,
-    JSON.stringify({
-      client: [
-        { client_id: 1, client_company: 'One' },
-        { client_id: 1, client_company: 'Again' },
-      ],
-      invoice: [],
-      invoice_line: [{ invoice_line_id: 2.5 }, { invoice_line_id: 'x' }],
-      product: [{ product_id: 3, product_name: 'Kept' }],
-    }),
-  );
-  await kavra.closeApp();
-  const again = await reopenBackup(kavra);
+  const again = await withPrivateBackup(kavra, {
+    client: [
+      { client_id: 1, client_company: 'One' },
+      { client_id: 1, client_company: 'Again' },
+    ],
+    invoice: [],
+    invoice_line: [{ invoice_line_id: 2.5 }, { invoice_line_id: 'x' }],
+    product: [{ product_id: 3, product_name: 'Kept' }],
+  });
   await restoreLocal(again, 'Ok');
   await expect(toast(again)).toHaveText(
     'Restored, but rows whose id is repeated or not a whole number were left out: 1 client and 2 invoice lines.',

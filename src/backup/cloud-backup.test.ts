@@ -510,13 +510,18 @@ describe('cloud backup: restoring', () => {
     expect(local.done).toEqual([]);
   });
 
+  /** "Yes" to the question, this backup chosen, "Ok" to the warning. */
+  async function restoreChosen(cloud: CloudBackup, screen: FakeScreen, id: string) {
+    screen.confirms.push(true);
+    screen.warnings.push(true);
+    screen.pick = () => id;
+    await cloud.DownloadcloudBackup();
+  }
+
   it('when the download cannot be written, says so and restores nothing', async () => {
     const { cloud, screen, local, newer } = await withBackups();
     local.saveFails = true;
-    screen.confirms.push(true);
-    screen.warnings.push(true);
-    screen.pick = () => newer;
-    await cloud.DownloadcloudBackup();
+    await restoreChosen(cloud, screen, newer);
     expect(screen.seen.slice(-2)).toEqual([
       'closed please wait...',
       'toast Allow Media Access To Restore Data 2000',
@@ -533,10 +538,7 @@ describe('cloud backup: restoring', () => {
       const { cloud, screen, local, drive, newer } = await withBackups();
       const [file] = drive.childrenOf(newer);
       file.content = content;
-      screen.confirms.push(true);
-      screen.warnings.push(true);
-      screen.pick = () => newer;
-      await cloud.DownloadcloudBackup();
+      await restoreChosen(cloud, screen, newer);
       expect(screen.seen.slice(-2)).toEqual([
         'closed please wait...',
         'toast Restore failed; your data is as it was. 2000',
