@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { FakeDrive } from '../src/backup/fake-drive';
 import {
   OTHER,
@@ -28,6 +29,9 @@ import {
 } from './invoice-screens';
 import { alert, goTo, input, row, setUp, sheet, titleOf, top } from './master-data';
 import { cloudPort } from './ports';
+
+// The newest rules: the wrapper of their version asks for a newer Node than ours.
+const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /** Since when the page has had nothing moving, while an audit waits for it to come to rest. */
 interface Quiet {
@@ -63,7 +67,7 @@ async function audit(page: Page, what: string, within?: string): Promise<void> {
     undefined,
     { polling: 50 },
   );
-  const axe = new AxeBuilder({ page });
+  const axe = new AxeBuilder({ page, axeSource: AXE });
   const { violations } = await (within ? axe.include(within) : axe).analyze();
   const grave = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')

@@ -15,20 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import {
-  addCircle,
-  addCircleOutline,
-  businessOutline,
-  callOutline,
-  createOutline,
-  documentTextOutline,
-  helpCircle,
-  locationOutline,
-  mapOutline,
-  personOutline,
-  removeCircle,
-  removeCircleOutline,
-} from 'ionicons/icons';
+import { addCircle, business, call, create, map, person, pin, removeCircle } from 'ionicons/icons';
 import {
   InvoiceWorkingState,
   lineTax,
@@ -46,9 +33,9 @@ import { pickProduct } from '../additem/pick-product';
 import { pickClient } from '../selectclient/pick-client';
 import { ActionRunner } from '../shared/action-runner';
 import { BackButton } from '../shared/back-button';
+import { HelpTip } from '../shared/help-tip';
 import { PageStack } from '../shared/page-stack';
 import { RowDialogs } from '../shared/row-dialogs';
-import { DiscountHelp } from './discount-help';
 import { InvoiceDate } from './invoice-date';
 
 /** What the template of both invoice screens uses. */
@@ -66,23 +53,11 @@ export const INVOICE_SCREEN_IMPORTS = [
   IonCardContent,
   IonIcon,
   InvoiceDate,
-  DiscountHelp,
+  HelpTip,
 ];
 
-const ICONS = {
-  addCircle,
-  addCircleOutline,
-  businessOutline,
-  callOutline,
-  createOutline,
-  documentTextOutline,
-  helpCircle,
-  locationOutline,
-  mapOutline,
-  personOutline,
-  removeCircle,
-  removeCircleOutline,
-};
+// The detail's family: filled icons.
+const ICONS = { addCircle, business, call, create, map, person, pin, removeCircle };
 
 /** What the template reads of the working state; a new copy after every change redraws it. */
 type WorkingView = Readonly<
@@ -154,6 +129,7 @@ export abstract class InvoiceScreen implements ViewWillEnter {
   protected abstract readonly title: string;
   /** Whether the help beside the discount shows. */
   protected readonly discountHelp: Signal<boolean> = signal(false);
+  protected readonly discountTip = ['Discount on taxable amount.'];
 
   protected readonly n = shortestDecimal;
   protected readonly lineTax = lineTax;

@@ -13,7 +13,7 @@ import { ellipsisVertical } from 'ionicons/icons';
   template: `
     <ion-item>
       <button type="button" class="row" (click)="choose.emit()">
-        <ion-label><ng-content /></ion-label>
+        <ion-label class="ion-text-wrap"><ng-content /></ion-label>
       </button>
       <ion-button slot="end" fill="clear" color="medium" aria-label="more" (click)="more.emit()">
         <ion-icon aria-hidden="true" slot="icon-only" name="ellipsis-vertical" />
