@@ -135,6 +135,27 @@ test.describe('accessibility', () => {
     const edit = await setUp(kavra, SHOP);
     await goTo(edit, '/editcompany', 'Edit Company Details');
     await audit(edit, 'the edit company screen');
+    await auditStateSheet(edit, 'Client Default State', 'the edit company screen’s state sheet');
+    await top(edit).getByRole('button', { name: 'Change Logo' }).click();
+    await expect(sheet(edit).locator('.action-sheet-title')).toHaveText('Select Image source');
+    await audit(edit, 'the sheet of picture sources');
+    await sheet(edit).getByRole('button', { name: 'Cancel' }).click();
+    await expect(sheet(edit)).toHaveCount(0);
+  });
+
+  test('the sheets and the help of the client and product forms', async ({ kavra }) => {
+    const page = await setUp(kavra, SHOP, CATALOGUE);
+    await goTo(page, '/client', 'Add Client');
+    await auditStateSheet(page, 'State', 'the client form’s state sheet');
+    await top(page).getByRole('button', { name: 'GSTIN help' }).click();
+    await expect(top(page).locator('#gstin-structure')).toBeVisible();
+    await audit(page, 'the client form’s GSTIN help', '#gstin-structure');
+    await page.goBack();
+    await expect(titleOf(page)).toHaveText('Kavra (2020-2021)');
+    await goTo(page, '/editproduct/1', 'Edit Product');
+    await top(page).locator('ion-select').click();
+    await expect(sheet(page).locator('.action-sheet-title')).toHaveText('Select Unit');
+    await audit(page, 'the sheet of units');
   });
 
   test('the client and product lists, picking and managing, their row dialogs and forms', async ({
@@ -207,6 +228,12 @@ test.describe('accessibility', () => {
     await alert(page).getByRole('button', { name: 'Cancle' }).click();
     await expect(alert(page)).toHaveCount(0);
 
+    await card(page, 'items').getByText('Clear all Items').click();
+    await expect(alert(page).locator('.alert-title')).toHaveText('Remove All line item');
+    await audit(page, 'the clear all alert');
+    await alert(page).getByRole('button', { name: 'Cancle' }).click();
+    await expect(alert(page)).toHaveCount(0);
+
     await top(page).getByRole('button', { name: 'Invoice Date' }).click();
     await expect(wheels(page)).toHaveCount(3);
     await audit(page, 'the date picker');
@@ -214,11 +241,17 @@ test.describe('accessibility', () => {
     await expect(page.locator('ion-datetime')).toHaveCount(0);
   });
 
-  test('the edit invoice screen', async ({ kavra }) => {
+  test('the edit invoice screen, its discount help and its date picker', async ({ kavra }) => {
     const page = await withInvoices(kavra);
     await goTo(page, '/edit-invoice/1', 'Edit Invoice');
     await expect(line(page, 0)).toBeVisible();
     await audit(page, 'the edit invoice screen');
+    await card(page, 'items').getByRole('button', { name: 'Discount help' }).click();
+    await expect(top(page).getByRole('tooltip')).toHaveText('Discount on taxable amount.');
+    await audit(page, 'the discount help');
+    await top(page).getByRole('button', { name: 'Due Date' }).click();
+    await expect(wheels(page)).toHaveCount(3);
+    await audit(page, 'the date picker of the edit screen');
   });
 
   test('the invoice list, one client’s invoices, and the detail with its menu and delete alert', async ({

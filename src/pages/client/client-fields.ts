@@ -2,6 +2,7 @@ import { Component, computed, inject, input } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
 import { StatePicker } from '../state-picker';
 import { FieldInput } from '../shared/field-input';
+import { OpensChooser } from '../shared/opens-chooser';
 import { FormRow } from '../shared/form-row';
 import { HelpTip } from '../shared/help-tip';
 import { GstinHint } from '../shared/gstin-hint';
@@ -29,7 +30,7 @@ const PLACEHOLDERS = {
 /** The five rows of the add and edit client screens; the edit screen offers no "Delhi". */
 @Component({
   selector: 'app-client-fields',
-  imports: [IonInput, FieldInput, FormRow, HelpTip, GstinHint],
+  imports: [IonInput, FieldInput, OpensChooser, FormRow, HelpTip, GstinHint],
   template: `
     @let f = form();
     @let p = placeholders();
@@ -77,7 +78,7 @@ const PLACEHOLDERS = {
         readonly
         [placeholder]="p.state"
         [value]="f.client_state.value()"
-        (click)="pickState()"
+        (opens)="pickState()"
       />
     </app-form-row>
   `,

@@ -6,6 +6,7 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { FieldInput } from '../shared/field-input';
+import { OpensChooser } from '../shared/opens-chooser';
 import type { FormField } from '../shared/form-field';
 import { FormRow } from '../shared/form-row';
 import { HelpTip } from '../shared/help-tip';
@@ -44,6 +45,7 @@ const SCREENS: Record<
     IonRadioGroup,
     IonRadio,
     FieldInput,
+    OpensChooser,
     FormRow,
     HelpTip,
     GstinHint,

@@ -1,5 +1,7 @@
 import { Component, computed, input, output, signal } from '@angular/core';
 import type { DatetimeCustomEvent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModal } from '@ionic/angular/ion-modal';
@@ -15,7 +17,7 @@ let instances = 0;
  */
 @Component({
   selector: 'app-invoice-date',
-  imports: [IonModal, IonDatetime, IonIcon],
+  imports: [IonModal, IonDatetime, IonButtons, IonButton, IonIcon],
   template: `
     <div class="label" [id]="id + '-label'">{{ label() }}</div>
     <!-- Named by its label and the date it shows, so the name a voice control hears is on screen. -->
@@ -36,17 +38,21 @@ let instances = 0;
     >
       <ng-template>
         <ion-datetime
+          #wheels
           presentation="date"
           locale="en-GB"
           min="1900-01-01"
           max="2199-12-31"
-          cancelText="Cancel"
-          doneText="Ok"
           [preferWheel]="true"
-          [showDefaultButtons]="true"
           [value]="value()"
           (ionChange)="take($event)"
-        />
+        >
+          <!-- Ours rather than the built-in pair, which the app's focus ring cannot reach. -->
+          <ion-buttons slot="buttons">
+            <ion-button (click)="wheels.cancel(true)">Cancel</ion-button>
+            <ion-button (click)="wheels.confirm(true)">Ok</ion-button>
+          </ion-buttons>
+        </ion-datetime>
       </ng-template>
     </ion-modal>
   `,

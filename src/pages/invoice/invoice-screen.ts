@@ -1,4 +1,14 @@
-import { computed, Directive, inject, signal, type Signal } from '@angular/core';
+import {
+  afterNextRender,
+  computed,
+  Directive,
+  ElementRef,
+  inject,
+  Injector,
+  signal,
+  viewChild,
+  type Signal,
+} from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -90,6 +100,7 @@ const NO_CLIENT = 'Please add a client';
 const NO_LINE = 'Please add a line Item to the invoice';
 const NOT_SAVED = 'The invoice was not saved';
 const BUYER_NOT_READ = 'The buyer could not be read';
+const SAVE_CLASS = 'prompt-save';
 
 /**
  * What the new and the edit invoice screen share: the buyer, the dates, the lines with their
@@ -106,6 +117,10 @@ export abstract class InvoiceScreen implements ViewWillEnter {
   private readonly runner = inject(ActionRunner);
   protected readonly reporter = inject(Reporter);
   protected readonly stack = new PageStack();
+  private readonly injector = inject(Injector);
+  private readonly buyerCard = viewChild.required<unknown, ElementRef<HTMLElement>>('buyerCard', {
+    read: ElementRef,
+  });
 
   protected readonly state = new InvoiceWorkingState((id) => this.sqlite.getproductbyid(id));
   private readonly working = signal(viewOf(this.state));
@@ -189,10 +204,13 @@ export abstract class InvoiceScreen implements ViewWillEnter {
       this.change((s) => s.decideSameState(client.client_state, company.company_state));
   }
 
+  /** Once a buyer is read, the focus goes to the buyer's card, which now stands where the tap was. */
   protected async chooseBuyer(): Promise<void> {
     const id = await pickClient(this.modals);
     if (id === undefined) return;
-    await this.runner.run(() => this.readBuyer(id), { failure: BUYER_NOT_READ });
+    const outcome = await this.runner.run(() => this.readBuyer(id), { failure: BUYER_NOT_READ });
+    if (outcome.ok)
+      afterNextRender(() => this.buyerCard().nativeElement.focus(), { injector: this.injector });
   }
 
   protected async addItem(): Promise<void> {
@@ -297,6 +315,7 @@ export abstract class InvoiceScreen implements ViewWillEnter {
         { text: 'Cancel', role: 'cancel' },
         {
           text: 'Save',
+          cssClass: SAVE_CLASS,
           handler: ({ text }: { text: string }) => {
             const refusal = take(text);
             if (refusal === undefined) return true;
@@ -305,6 +324,12 @@ export abstract class InvoiceScreen implements ViewWillEnter {
           },
         },
       ],
+    });
+    // Enter in the field saves, as the keyboard's own "done" key would.
+    alert.addEventListener('keydown', (event) => {
+      if (event.key !== 'Enter' || event.isComposing) return;
+      event.preventDefault();
+      alert.querySelector<HTMLButtonElement>(`button.${SAVE_CLASS}`)?.click();
     });
     await alert.present();
   }

@@ -42,7 +42,7 @@ import { ellipsisVertical } from 'ionicons/icons';
     ion-alert.row-options .alert-message {
       display: none;
     }
-    ion-alert.row-options.stacked .alert-button-group {
+    ion-alert.row-options .alert-button-group {
       flex-direction: column;
       align-items: flex-end;
     }
