@@ -206,7 +206,26 @@ export async function layoutFaults(page: Page, grown?: number): Promise<string[]
   }, grown ?? null);
 }
 
-/** A picture of the page as it is now, kept with the test's results under a name. */
+/**
+ * Pictures of the screen on top, kept with the test's results under a name: as it stands, and
+ * scrolled to its end.
+ */
 export async function picture(page: Page, name: string): Promise<void> {
-  await test.info().attach(name, { body: await page.screenshot(), contentType: 'image/png' });
+  for (const [part, end] of [
+    [name, false],
+    [`${name}, the end`, true],
+  ] as const) {
+    if (end)
+      await page
+        .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-content')
+        .last()
+        .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+    const path = test.info().outputPath(`${part}.png`);
+    await page.screenshot({ path });
+    await test.info().attach(part, { path, contentType: 'image/png' });
+  }
+  await page
+    .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-content')
+    .last()
+    .evaluate((content: HTMLIonContentElement) => content.scrollToTop(0));
 }
