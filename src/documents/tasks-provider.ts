@@ -1,5 +1,6 @@
 import type { Company, InvoiceWithClient, LineWithProduct } from '../storage/records';
 import type { ProductReportRow } from '../storage/sqlite-service';
+import { completeInvoice, type CompleteFacts } from './complete-invoice';
 import { commonHeader } from './header';
 import { invoiceBody, type TaxKind } from './invoice-document';
 import { partyReport, productReport } from './report-documents';
@@ -53,6 +54,25 @@ export class TasksProvider {
     return this.document('none', company, invoices, lines, logo);
   }
 
+  /** The complete tax invoice of the invoice's tax kind. */
+  getcompleteinvoice(
+    company: Company,
+    invoices: readonly InvoiceWithClient[],
+    lines: readonly LineWithProduct[],
+    logo: string | null | undefined,
+    facts: CompleteFacts,
+  ): string {
+    return completeInvoice(
+      TAX_KINDS[invoiceBuilder(invoices[0])],
+      company,
+      invoices,
+      lines,
+      logo,
+      this.appBase,
+      facts,
+    );
+  }
+
   /** The product-wise report of the month titled `month` ("March-2021"). */
   getproductreport(rows: readonly ProductReportRow[], month: string): string {
     return productReport(rows, month);
@@ -74,6 +94,12 @@ export class TasksProvider {
     return this.commondata + invoiceBody(kind, company, invoices, lines);
   }
 }
+
+const TAX_KINDS: Record<ReturnType<typeof invoiceBuilder>, TaxKind> = {
+  getcsinvoice: 'cs',
+  getiinvoice: 'i',
+  getinvoice: 'none',
+};
 
 /** The builder of an invoice's document, by its stored tax flags. */
 export function invoiceBuilder(
