@@ -3,7 +3,9 @@ import type { ProductReportRow } from '../storage/sqlite-service';
 import { completeInvoice, type CompleteFacts } from './complete-invoice';
 import { commonHeader } from './header';
 import { invoiceBody, type TaxKind } from './invoice-document';
-import { partyReport, productReport } from './report-documents';
+import { indianAmount } from '../invoicing/indian-money';
+import type { InvoiceLayout } from '../storage/company-settings';
+import { type Amounts, partyReport, productReport } from './report-documents';
 
 /**
  * The document builders: each returns the body of one document as HTML text. They read nothing
@@ -74,13 +76,21 @@ export class TasksProvider {
   }
 
   /** The product-wise report of the month titled `month` ("March-2021"). */
-  getproductreport(rows: readonly ProductReportRow[], month: string): string {
-    return productReport(rows, month);
+  getproductreport(
+    rows: readonly ProductReportRow[],
+    month: string,
+    layout: InvoiceLayout = 'simple',
+  ): string {
+    return productReport(rows, month, REPORT_AMOUNTS[layout]);
   }
 
   /** The party-wise report of the month titled `month`. */
-  getpartyreport(invoices: readonly InvoiceWithClient[], month: string): string {
-    return partyReport(invoices, month);
+  getpartyreport(
+    invoices: readonly InvoiceWithClient[],
+    month: string,
+    layout: InvoiceLayout = 'simple',
+  ): string {
+    return partyReport(invoices, month, REPORT_AMOUNTS[layout]);
   }
 
   private document(
@@ -94,6 +104,12 @@ export class TasksProvider {
     return this.commondata + invoiceBody(kind, company, invoices, lines);
   }
 }
+
+/** The reports keep their layout; only their amounts follow the invoice layout's money form. */
+const REPORT_AMOUNTS: Record<InvoiceLayout, Amounts | undefined> = {
+  simple: undefined,
+  complete: indianAmount,
+};
 
 const TAX_KINDS: Record<ReturnType<typeof invoiceBuilder>, TaxKind> = {
   getcsinvoice: 'cs',
