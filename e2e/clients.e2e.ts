@@ -2,6 +2,7 @@ import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   alert,
+  EVERY_STATE,
   expectShownFiveSeconds,
   goTo,
   GSTIN_STRUCTURE,
@@ -141,7 +142,7 @@ test.describe('clients', () => {
     await expect(input(page, 'GSTIN')).toHaveValue('29ABCDE1234F1Z5');
     await expect(markerOf(page, 'GSTIN')).toHaveCount(0);
 
-    expect(await offeredStates(page, 'State')).toHaveLength(29);
+    expect(await offeredStates(page, 'State')).toEqual(EVERY_STATE);
     await pickState(page, 'State', 'Delhi');
     await expect(input(page, 'State')).toHaveValue('Delhi');
     await expect(markerOf(page, 'State')).toHaveCount(0);
@@ -191,9 +192,13 @@ test.describe('clients', () => {
     ]);
 
     const states = await offeredStates(page, 'State');
-    expect(states).toHaveLength(28);
-    expect(states).not.toContain('Delhi');
-    expect(states.slice(4, 7)).toEqual(['Chhattisgarh', 'Goa', 'Gujarat']);
+    expect(states).toEqual(EVERY_STATE.filter((name) => name !== 'Delhi'));
+    expect(states).toHaveLength(36);
+    expect(states.slice(6, 9)).toEqual([
+      'Chhattisgarh',
+      'Dadra and Nagar Haveli and Daman and Diu',
+      'Goa',
+    ]);
 
     await input(page, 'Client / Company Name').fill('Delhi Mart & Sons');
     await input(page, 'Contact').fill('0112345678');
@@ -318,8 +323,9 @@ test.describe('clients', () => {
     await alert(page).getByRole('button', { name: 'Delete' }).click();
     const confirm = alert(page).filter({ hasText: 'Delete Client' });
     await expect(confirm.locator('.alert-title')).toHaveText('Delete Client');
+    // Its one invoice goes off the screens with it, and the question says so.
     await expect(confirm.locator('.alert-message')).toHaveText(
-      'Are you sure you want to delete this Client?',
+      'Are you sure you want to delete this Client? This client has 1 invoice. It will disappear from the invoice lists, the party-wise report and the GST return.',
     );
     await expect(confirm.locator('button')).toHaveText(['OK', 'Cancle']);
     await confirm.getByRole('button', { name: 'Cancle' }).click();
@@ -339,6 +345,48 @@ test.describe('clients', () => {
     ]);
     expect(clients).toEqual([{ client_company: 'Bharat Stores' }]);
     expect(invoices).toEqual([{ client_id: 1, total_amount: 500 }]);
+  });
+
+  test('the question before deleting a client counts the invoices that go off the screens with it', async ({
+    kavra,
+  }) => {
+    const invoiceOf = (clientId: number) => ({
+      sql: "insert into invoice(client_id, total_amount, invoic_date, due_date, is_tax) values(?, 500, '2020-06-01', '2020-06-15', 0)",
+      params: [clientId],
+    });
+    const page = await setUp(kavra, { is_tax: 0 }, [
+      clientRow(1, 'Asha Traders', 'Goa'),
+      clientRow(2, 'Bharat Stores', 'Kerala'),
+      clientRow(3, 'Chetan Mills', 'Goa'),
+      ...[1, 3, 1, 1].map(invoiceOf),
+    ]);
+    await goTo(page, MANAGE, 'Select Client');
+    const question = 'Are you sure you want to delete this Client?';
+    const cases: [string, string][] = [
+      [
+        'Asha Traders',
+        `${question} This client has 3 invoices. They will disappear from the invoice lists, the party-wise report and the GST return.`,
+      ],
+      ['Bharat Stores', question],
+    ];
+    for (const [name, message] of cases) {
+      await rowAction(page, name, 'Delete');
+      const confirm = alert(page).filter({ hasText: 'Delete Client' });
+      await expect(confirm.locator('.alert-message'), name).toHaveText(message);
+      await expect(confirm.locator('button')).toHaveText(['OK', 'Cancle']);
+      await confirm.getByRole('button', { name: 'Cancle' }).click();
+      await expect(alert(page)).toHaveCount(0);
+    }
+
+    await rowAction(page, 'Asha Traders', 'Delete');
+    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await expect(rowNames(page)).toHaveText(['Bharat Stores', 'Chetan Mills']);
+    const [clients, invoices] = await kavra.db([
+      { sql: 'select client_id from client order by client_id' },
+      { sql: 'select client_id from invoice order by invoice_id' },
+    ]);
+    expect(clients.map((c) => c['client_id'])).toEqual([2, 3]);
+    expect(invoices.map((i) => i['client_id'])).toEqual([1, 3, 1, 1]);
   });
 
   test('the GSTIN help shows how a GSTIN is made up while pointed at, and for five seconds after a tap', async ({
@@ -430,6 +478,33 @@ test.describe('clients, as a phone is used', () => {
 
     const [clients] = await kavra.db([{ sql: 'select client_gstin, client_state from client' }]);
     expect(clients).toEqual([{ client_gstin: '27AAPFU0939F1Zv', client_state: 'Kerala' }]);
+  });
+
+  test('a buyer in a union territory is picked from the sheet, stored by its name, and its GSTIN code matches it', async ({
+    kavra,
+  }) => {
+    const page = await setUp(kavra, { is_tax: 1, igst: 18, default_state: 'Goa' });
+    await goTo(page, '/client', 'Add Client');
+    const hint = top(page).locator('app-gstin-hint');
+    await input(page, 'Client / Company Name').fill('Leh Traders');
+    await input(page, 'GSTIN').fill('38AAPFU0939F1ZS');
+    await expect(hint).toHaveText('State code 38 is Ladakh, not Goa');
+    await pickState(page, 'State', 'Ladakh');
+    await expect(hint).toHaveText('');
+    await save(page);
+    await expect(titleOf(page)).toHaveText('Kavra (2020-2021)');
+
+    await goTo(page, MANAGE, 'Select Client');
+    await rowAction(page, 'Leh Traders', 'Edit');
+    await expect(input(page, 'State')).toHaveValue('Ladakh');
+    await pickState(page, 'State', 'Chandigarh');
+    await expect(hint).toHaveText('State code 38 is Ladakh, not Chandigarh');
+    await save(page);
+    await expect(titleOf(page)).toHaveText('Select Client');
+    await expect(row(page, 'Leh Traders').locator('p')).toHaveText('Chandigarh');
+
+    const [clients] = await kavra.db([{ sql: 'select client_gstin, client_state from client' }]);
+    expect(clients).toEqual([{ client_gstin: '38AAPFU0939F1ZS', client_state: 'Chandigarh' }]);
   });
 
   test('the GSTIN help stays clear of the title bar and closes when the state sheet opens', async ({

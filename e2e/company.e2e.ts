@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import states from '../src/assets/states.json';
 import { expect, type Kavra, test } from './fixtures';
 import {
   type CompanyColumns,
+  EVERY_STATE,
   expectShownFiveSeconds,
   goTo,
   GSTIN_STRUCTURE,
@@ -222,9 +222,9 @@ test.describe('first-run company setup', () => {
 
   test('the state sheet offers every state and fills only the field tapped', async ({ kavra }) => {
     const page = await firstRun(kavra);
-    expect(await offeredStates(page, 'State')).toEqual(states);
-    expect(states).toHaveLength(29);
-    expect(await offeredStates(page, 'Default Customer State')).toEqual(states);
+    expect(await offeredStates(page, 'State')).toEqual(EVERY_STATE);
+    expect(EVERY_STATE).toHaveLength(37);
+    expect(await offeredStates(page, 'Default Customer State')).toEqual(EVERY_STATE);
 
     await pickState(page, 'State', 'Delhi');
     await pickState(page, 'Default Customer State', 'Kerala');
@@ -352,10 +352,10 @@ test.describe('editing the company', () => {
 
   test('the state sheet leaves out Delhi and fills only the field tapped', async ({ kavra }) => {
     const page = await editScreen(kavra, { company: PROFILE, issame: true });
-    const withoutDelhi = states.filter((name) => name !== 'Delhi');
+    const withoutDelhi = EVERY_STATE.filter((name) => name !== 'Delhi');
     expect(await offeredStates(page, 'State')).toEqual(withoutDelhi);
     expect(await offeredStates(page, 'Client Default State')).toEqual(withoutDelhi);
-    expect(withoutDelhi).toHaveLength(28);
+    expect(withoutDelhi).toHaveLength(36);
 
     await pickState(page, 'Client Default State', 'Goa');
     await expect(input(page, 'State')).toHaveValue('Delhi');

@@ -92,6 +92,47 @@ export async function pickState(page: Page, label: string, state: string): Promi
   await expect(sheet(page)).toHaveCount(0);
 }
 
+/** Every state and union territory the sheet offers, in order, as the state columns store them. */
+export const EVERY_STATE = [
+  'Andaman and Nicobar Islands',
+  'Andhra Pradesh',
+  'Arunachal Pradesh',
+  'Assam',
+  'Bihar',
+  'Chandigarh',
+  'Chhattisgarh',
+  'Dadra and Nagar Haveli and Daman and Diu',
+  'Delhi',
+  'Goa',
+  'Gujarat',
+  'Haryana',
+  'Himachal',
+  'Jammu and Kashmir',
+  'Jharkhand',
+  'Karnataka',
+  'Kerala',
+  'Ladakh',
+  'Lakshadweep',
+  'Madhya Pradesh',
+  'Maharashtra',
+  'Manipur',
+  'Meghalaya',
+  'Mizoram',
+  'Nagaland',
+  'Odisha',
+  'Puducherry',
+  'Punjab',
+  'Rajasthan',
+  'Sikkim',
+  'Tamil Nadu',
+  'Telangana',
+  'Tripura',
+  'Uttarakhand',
+  'Uttar Pradesh',
+  'West Bengal',
+  'Other Territory',
+];
+
 /** The names the state sheet of a field offers, in order. */
 export async function offeredStates(page: Page, label: string): Promise<string[]> {
   await input(page, label).click();

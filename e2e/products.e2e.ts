@@ -12,12 +12,14 @@ import {
   save,
   search,
   setUp,
+  sheet,
   titleOf,
   top,
 } from './master-data';
 
 const MANAGE = '/additem?issettings=true';
-const LABELS = ['Product Name', 'Price', 'GST Rate(%)', 'HSN Code'];
+const INPUTS = ['Product Name', 'Price', 'GST Rate(%)', 'HSN Code'];
+const LABELS = [...INPUTS, 'Unit'];
 
 const productRow = (id: number, name: string, price: number, gst: number | null, deleted = 0) => ({
   sql: 'insert into product(product_id, product_name, product_price, product_gst, product_hsn, is_delete) values(?, ?, ?, ?, ?, ?)',
@@ -35,6 +37,21 @@ async function addProduct(page: Page, name: string, price: string, hsn = ''): Pr
   await input(page, 'Product Name').fill(name);
   await input(page, 'Price').fill(price);
   if (hsn) await input(page, 'HSN Code').fill(hsn);
+}
+
+/** The unit field, named for a screen reader by its label and the unit it shows. */
+const unitField = (page: Page) => top(page).getByRole('button', { name: /^Unit, / });
+
+/** Opens the unit sheet and taps one unit, by its code and name. */
+async function pickUnit(page: Page, unit: string): Promise<void> {
+  await top(page).locator('ion-select').click();
+  await sheet(page).getByRole('radio', { name: unit, exact: true }).click();
+  await expect(sheet(page)).toHaveCount(0);
+}
+
+async function units(kavra: Kavra): Promise<DbRow[]> {
+  const [rows] = await kavra.db([{ sql: 'select * from product_unit order by product_id' }]);
+  return rows;
 }
 
 /** The company's one rate: shown as a value at full strength, with a lock, and not to be typed over. */
@@ -64,7 +81,12 @@ test.describe('products', () => {
 
     await top(page).locator('.empty img').click();
     await expect(titleOf(page)).toHaveText('product');
-    await expect(top(page).locator('.label b')).toHaveText(['Product Name', 'Price', 'HSN Code']);
+    await expect(top(page).locator('.label b')).toHaveText([
+      'Product Name',
+      'Price',
+      'HSN Code',
+      'Unit',
+    ]);
     const placeholders = await Promise.all(
       ['Product Name', 'Price', 'HSN Code'].map((label) =>
         input(page, label).getAttribute('placeholder'),
@@ -122,7 +144,7 @@ test.describe('products', () => {
     await rowAction(page, 'Cement', 'Edit');
     await expect(titleOf(page)).toHaveText('Edit Product');
     await expect(page).toHaveURL(/\/editproduct\/1$/);
-    const values = await Promise.all(LABELS.map((label) => input(page, label).inputValue()));
+    const values = await Promise.all(INPUTS.map((label) => input(page, label).inputValue()));
     expect(values).toEqual(['Cement', '350', '18', '1001']);
     await expectLockedRate(page);
     await input(page, 'Price').fill('360');
@@ -214,7 +236,12 @@ test.describe('products', () => {
       await rowAction(page, name, 'Edit');
       await expect(titleOf(page)).toHaveText('Edit Product');
       await expect(input(page, 'Product Name')).toHaveValue(name);
-      await expect(top(page).locator('.label b')).toHaveText(['Product Name', 'Price', 'HSN Code']);
+      await expect(top(page).locator('.label b')).toHaveText([
+        'Product Name',
+        'Price',
+        'HSN Code',
+        'Unit',
+      ]);
       await input(page, 'Product Name').fill(renamed);
       await save(page);
       await expect(titleOf(page)).toHaveText('Select Product');
@@ -347,6 +374,68 @@ test.describe('products', () => {
   });
 });
 
+test.describe('the unit of a product', () => {
+  test('a new product starts in NOS; a unit picked from the sheet is stored with it, shown and changed on the edit screen', async ({
+    kavra,
+  }) => {
+    const page = await setUp(kavra, { is_tax: 1, igst: 18, issame: false }, [
+      productRow(1, 'Cement', 350, 28),
+      productRow(2, 'Sand', 40, 5),
+      { sql: "insert into product_unit values(1, 'BAG')" },
+    ]);
+    await goTo(page, MANAGE, 'Select Product');
+    await addProduct(page, 'Rice', '60', '1006');
+    await expect(unitField(page)).toHaveAccessibleName('Unit, NOS – Numbers');
+
+    await top(page).locator('ion-select').click();
+    await expect(sheet(page).locator('.action-sheet-title')).toHaveText('Select Unit');
+    const offered = sheet(page).getByRole('radio');
+    await expect(offered).toHaveCount(45);
+    await expect(offered.first()).toHaveText('BAG – Bags');
+    await expect(sheet(page).getByRole('radio', { checked: true })).toHaveText('NOS – Numbers');
+    // Cancelled, the sheet leaves the unit as it was.
+    await sheet(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(unitField(page)).toHaveAccessibleName('Unit, NOS – Numbers');
+
+    await pickUnit(page, 'KGS – Kilograms');
+    await expect(unitField(page)).toHaveAccessibleName('Unit, KGS – Kilograms');
+    await save(page);
+    await expect(rowNames(page)).toHaveText(['Cement', 'Rice', 'Sand']);
+    await addProduct(page, 'Soap', '20');
+    await save(page);
+    await expect(rowNames(page)).toHaveText(['Cement', 'Rice', 'Sand', 'Soap']);
+
+    const edits: [string, string, string][] = [
+      ['Cement', 'BAG – Bags', 'NOS – Numbers'],
+      ['Sand', 'NOS – Numbers', 'CBM – Cubic Meters'],
+      ['Rice', 'KGS – Kilograms', 'LTR – Litres'],
+    ];
+    for (const [name, shown, picked] of edits) {
+      await rowAction(page, name, 'Edit');
+      await expect(titleOf(page)).toHaveText('Edit Product');
+      await expect(unitField(page), name).toHaveAccessibleName(`Unit, ${shown}`);
+      await pickUnit(page, picked);
+      await save(page);
+      await expect(titleOf(page)).toHaveText('Select Product');
+    }
+    await rowAction(page, 'Rice', 'Edit');
+    await expect(unitField(page)).toHaveAccessibleName('Unit, LTR – Litres');
+
+    // NOS needs no row: Cement set back to it and Soap left in it have none.
+    expect(await units(kavra)).toEqual([
+      { product_id: 2, uqc: 'CBM' },
+      { product_id: 3, uqc: 'LTR' },
+    ]);
+    expect((await products(kavra)).map((p) => [p['product_id'], p['product_name']])).toEqual([
+      [1, 'Cement'],
+      [2, 'Sand'],
+      [3, 'Rice'],
+      [4, 'Soap'],
+    ]);
+  });
+});
+
 test('a product save that fails is said, the form stays as typed and nothing is stored', async ({
   kavra,
 }) => {
@@ -361,12 +450,15 @@ test('a product save that fails is said, the form stays as typed and nothing is 
   await expect(titleOf(page)).toHaveText('Edit Product');
   await input(page, 'Price').fill('360');
   await input(page, 'GST Rate(%)').fill('12');
+  await pickUnit(page, 'BOX – Box');
   await save(page);
   await expect(page.locator('ion-toast')).toContainText('Could not save the product');
   await expect(titleOf(page)).toHaveText('Edit Product');
   await expect(input(page, 'Price')).toHaveValue('360');
   await expect(input(page, 'GST Rate(%)')).toHaveValue('12');
+  await expect(unitField(page)).toHaveAccessibleName('Unit, BOX – Box');
   expect((await products(kavra)).map((p) => [p['product_price'], p['product_gst']])).toEqual([
     [350, 5],
   ]);
+  expect(await units(kavra)).toEqual([]);
 });

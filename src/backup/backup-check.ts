@@ -1,3 +1,4 @@
+import { isUqc } from '../invoicing/units';
 import type { BackupContent } from '../storage/records';
 import { COLUMNS, TEXT_COLUMNS } from '../storage/schema';
 
@@ -13,7 +14,7 @@ const LONE_SURROGATE = /[\uD800-\uDFFF]/u;
 /**
  * Reads a whole backup file and checks everything a restore would write, before anything is
  * written: a file that fails says in one line why it is no backup. Members other than the four
- * lists, and row members other than the columns, are ignored; a missing column is NULL.
+ * lists and the units, and row members other than the columns, are ignored; a missing column is NULL.
  */
 export function checkBackup(bytes: Uint8Array): BackupCheck {
   let text: string;
@@ -42,7 +43,22 @@ export function checkBackup(bytes: Uint8Array): BackupCheck {
       }
     }
   }
+  const units = unitsProblem(parsed['product_unit']);
+  if (units) return refuse(units);
   return { ok: true, content: parsed as unknown as BackupContent };
+}
+
+/** The units are optional, but when there, each names a product by its id and a known unit. */
+function unitsProblem(units: unknown): string | undefined {
+  if (units === undefined) return undefined;
+  if (!Array.isArray(units)) return 'its "product_unit" is not a list';
+  for (const [index, row] of units.entries()) {
+    const where = `product_unit row ${index + 1}`;
+    if (!isRecord(row)) return `${where} is not a record`;
+    if (!Number.isSafeInteger(row['product_id'])) return `${where} has no product id`;
+    if (!isUqc(row['uqc'])) return `${where} has no known unit`;
+  }
+  return undefined;
 }
 
 function valueProblem(column: string, value: unknown): string | undefined {

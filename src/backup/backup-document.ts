@@ -1,29 +1,33 @@
-import type { Client, Invoice, InvoiceLine, Product } from '../storage/records';
+import type { Client, Invoice, InvoiceLine, Product, ProductUnit } from '../storage/records';
 import type { SqliteServiceProvider } from '../storage/sqlite-service';
 
-/** Every row of the four tables a backup holds, as read. */
+/** Every row of the four tables a backup holds, and of the product units, as read. */
 export interface BackupTables {
   client: Client[];
   invoice: Invoice[];
   invoice_line: InvoiceLine[];
   product: Product[];
+  product_unit: ProductUnit[];
 }
 
-/** The four full-table reads, issued in this order; resolves once all of them have completed. */
+/** The full-table reads, issued in this order; resolves once all of them have completed. */
 export async function fetchTables(sqlite: SqliteServiceProvider): Promise<BackupTables> {
-  const [client, invoice, invoice_line, product] = await Promise.all([
+  const [client, invoice, invoice_line, product, product_unit] = await Promise.all([
     sqlite.get_allclient_backup(),
     sqlite.get_allinvoice_backup(),
     sqlite.get_allinvoice_line_backup(),
     sqlite.get_allproduct_backup(),
+    sqlite.get_allproduct_unit_backup(),
   ]);
-  return { client, invoice, invoice_line, product };
+  return { client, invoice, invoice_line, product, product_unit };
 }
 
 /**
  * The backup document: compact JSON, the four members in this order, each row's members in its
  * table's column order as read. JSON.stringify already writes numbers in their shortest round-trip
- * form and escapes exactly the quote, the backslash and the control characters.
+ * form and escapes exactly the quote, the backslash and the control characters. The units follow
+ * as a fifth member only when a product has one set, so a shop that sets none keeps its four-member
+ * file, and a reader that knows only the four finds them unchanged.
  */
 export function makejson(tables: BackupTables): string {
   return JSON.stringify({
@@ -31,5 +35,6 @@ export function makejson(tables: BackupTables): string {
     invoice: tables.invoice,
     invoice_line: tables.invoice_line,
     product: tables.product,
+    ...(tables.product_unit.length ? { product_unit: tables.product_unit } : {}),
   });
 }

@@ -183,6 +183,83 @@ describe('a restore', () => {
   });
 });
 
+describe('the units of the products', () => {
+  const soap = { product_name: 'Soap', product_price: 20, product_gst: 18, product_hsn: '3401' };
+
+  /** Products 11 and 12 of the seed, 11 sold by the box, and one more product left in NOS. */
+  async function withUnits(): Promise<void> {
+    await seed(db.connection);
+    await db.service.editproductwithunit(11, { ...soap, product_name: `${NASTY} p` }, 'BOX');
+    await db.service.addproductwithunit(soap, 'NOS');
+  }
+
+  it('follow the four lists as a fifth member, which a reader of the four never sees', async () => {
+    await withUnits();
+    const tables = await fetchTables(db.service);
+    const fourOnly = makejson({ ...tables, product_unit: [] });
+    const text = await backupOf(db);
+    expect(text).toBe(`${fourOnly.slice(0, -1)},"product_unit":[{"product_id":11,"uqc":"BOX"}]}`);
+    const parsed = JSON.parse(text) as Record<string, unknown>;
+    expect(Object.keys(parsed)).toEqual([
+      'client',
+      'invoice',
+      'invoice_line',
+      'product',
+      'product_unit',
+    ]);
+    const { product_unit: _units, ...four } = parsed;
+    expect(JSON.stringify(four)).toBe(fourOnly);
+  });
+
+  it('come back with a restore, replacing the units that were there', async () => {
+    await withUnits();
+    const text = await backupOf(db);
+
+    const other = await startedDatabase();
+    const rice = await other.service.addproductwithunit(soap, 'KGS');
+    const tea = await other.service.addproductwithunit(soap, 'PAC');
+    expect([rice, tea]).toEqual([1, 2]);
+    expect(await restoreBackup(other.service, encode(text))).toEqual({
+      restored: true,
+      skipped: 0,
+    });
+    expect(await backupOf(other)).toBe(text);
+    const units = await Promise.all([11, 12, 13, 1].map((id) => other.service.getproductunit(id)));
+    expect(units).toEqual(['BOX', 'NOS', 'NOS', 'NOS']);
+  });
+
+  it('are all NOS after restoring a file without them', async () => {
+    await withUnits();
+    const other = await startedDatabase();
+    await seed(other.connection);
+    const fourOnly = await backupOf(other);
+    expect(await restoreBackup(db.service, encode(fourOnly))).toEqual({
+      restored: true,
+      skipped: 0,
+    });
+    expect(await db.service.get_allproduct_unit_backup()).toEqual([]);
+    expect(await db.service.getproductunit(11)).toBe('NOS');
+    expect(await backupOf(db)).toBe(fourOnly);
+  });
+
+  it('skip a product named twice, counting it, and keep the first', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const file = JSON.stringify({
+      client: [],
+      invoice: [],
+      invoice_line: [],
+      product: [{ product_id: 1, product_name: 'Rice' }],
+      product_unit: [
+        { product_id: 1, uqc: 'KGS' },
+        { product_id: 1, uqc: 'BAG' },
+      ],
+    });
+    expect(await restoreBackup(db.service, encode(file))).toEqual({ restored: true, skipped: 1 });
+    expect(await db.service.getproductunit(1)).toBe('KGS');
+    vi.restoreAllMocks();
+  });
+});
+
 /** A backup of 20 MB whose very last value is wrong. */
 function hugeWithBadEnd(): string {
   const name = 'x'.repeat(1000);
@@ -247,12 +324,54 @@ describe('a file that is no backup', () => {
       'client row 1 has a broken character in "client_company"',
     ],
     [
+      'units that are no list',
+      valid({ product_unit: { 1: 'KGS' } }),
+      'its "product_unit" is not a list',
+    ],
+    ['units that are null', valid({ product_unit: null }), 'its "product_unit" is not a list'],
+    [
+      'a unit that is no record',
+      valid({ product_unit: ['KGS'] }),
+      'product_unit row 1 is not a record',
+    ],
+    [
+      'a unit without its product',
+      valid({ product_unit: [{ product_id: 1, uqc: 'KGS' }, { uqc: 'KGS' }] }),
+      'product_unit row 2 has no product id',
+    ],
+    [
+      'a unit for a product id in text',
+      valid({ product_unit: [{ product_id: '11', uqc: 'KGS' }] }),
+      'product_unit row 1 has no product id',
+    ],
+    [
+      'a unit for a product id with a fraction',
+      valid({ product_unit: [{ product_id: 1.5, uqc: 'KGS' }] }),
+      'product_unit row 1 has no product id',
+    ],
+    [
+      'a unit code the return does not know',
+      valid({ product_unit: [{ product_id: 11, uqc: 'KG' }] }),
+      'product_unit row 1 has no known unit',
+    ],
+    [
+      'a unit code in small letters',
+      valid({ product_unit: [{ product_id: 11, uqc: 'kgs' }] }),
+      'product_unit row 1 has no known unit',
+    ],
+    [
+      'a unit left empty',
+      valid({ product_unit: [{ product_id: 11, uqc: null }] }),
+      'product_unit row 1 has no known unit',
+    ],
+    [
       '20 MB with the last value wrong',
       hugeWithBadEnd(),
       'product row 20000 has true or false in "is_delete"',
     ],
   ])('%s is refused with its reason and changes nothing', async (_what, file, why) => {
     await seed(db.connection);
+    await db.connection.execute("insert into product_unit values(11, 'BOX')");
     const before = await backupOf(db);
     const bytes = typeof file === 'string' ? encode(file) : file;
     expect(await restoreBackup(db.service, bytes)).toEqual({

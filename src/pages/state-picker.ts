@@ -1,11 +1,12 @@
 import { inject, Injectable, Injector } from '@angular/core';
-import states from '../assets/states.json';
+import { STATES } from '../invoicing/states';
 
 /** Which states a screen offers: the edit screens leave out "Delhi". */
 export type StateList = 'full' | 'withoutDelhi';
 
 export function statesOf(list: StateList): string[] {
-  return list === 'full' ? states : states.filter((name) => name !== 'Delhi');
+  const names = STATES.map((state) => state.name);
+  return list === 'full' ? names : names.filter((name) => name !== 'Delhi');
 }
 
 /** The sheet from which every state field is filled; states are never typed. */

@@ -38,6 +38,12 @@ export interface Product {
   is_delete: number;
 }
 
+/** The GST unit of a product whose unit was set; a product without a row is sold in NOS. */
+export interface ProductUnit {
+  product_id: number;
+  uqc: string;
+}
+
 export interface Invoice {
   invoice_id: number;
   client_id: number;
@@ -128,10 +134,11 @@ export interface LineItem {
   igst: number;
 }
 
-/** The parsed backup document: every row of the four restored tables. */
+/** The parsed backup document: every row of the four restored tables, and the units when any were set. */
 export interface BackupContent {
   client: Partial<Client>[];
   invoice: Partial<Invoice>[];
   invoice_line: Partial<InvoiceLine>[];
   product: Partial<Product>[];
+  product_unit?: Partial<ProductUnit>[];
 }

@@ -49,6 +49,7 @@ export const COLUMNS = {
     'product_hsn',
     'is_delete',
   ],
+  product_unit: ['product_id', 'uqc'],
 } as const;
 
 /** The restored columns of declared type TEXT; every other one has a numeric affinity. */
@@ -82,6 +83,9 @@ const BLOCK_2 = [
   'UPDATE invoice set is_paid=0;',
   'PRAGMA user_version = 12',
 ];
+
+/** The unit of a product that has no `product_unit` row. */
+export const UNSET_UQC = 'NOS';
 
 /** Tables added after the first schema, each created on its own once the migration is issued. */
 const ADDED_TABLES = [

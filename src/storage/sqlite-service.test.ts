@@ -199,7 +199,75 @@ describe('clients and products', () => {
   });
 });
 
+describe('the unit of a product', () => {
+  const rice = { product_name: 'Rice', product_price: 60, product_gst: 5, product_hsn: '1006' };
+  const units = async () => (await db.connection.execute('select * from product_unit')).rows;
+  const failing = (table: string, event: string) =>
+    db.connection.execute(
+      `create trigger full_disk before ${event} on ${table} begin select raise(abort, 'database or disk is full'); end`,
+    );
+
+  it('is NOS for a product stored without one, and stored with a new product in one write', async () => {
+    const old = await product('Old stock');
+    expect(await service.getproductunit(old)).toBe('NOS');
+    const id = await service.addproductwithunit(rice, 'KGS');
+    expect(id).toBe(old + 1);
+    expect(await service.getproductbyid(id)).toMatchObject([
+      { product_name: 'Rice', is_delete: 0 },
+    ]);
+    expect(await service.getproductunit(id)).toBe('KGS');
+    expect(await units()).toEqual([{ product_id: id, uqc: 'KGS' }]);
+  });
+
+  it('keeps no row for NOS: set back to it, the row goes; a row left for an unused id is cleared', async () => {
+    const id = await service.addproductwithunit(rice, 'BOX');
+    await service.editproductwithunit(id, { ...rice, product_price: 65 }, 'LTR');
+    expect(await service.getproductunit(id)).toBe('LTR');
+    await service.editproductwithunit(id, rice, 'NOS');
+    expect(await units()).toEqual([]);
+    expect(await service.getproductunit(id)).toBe('NOS');
+
+    // A restored file may name a unit for a product id that only a later product gets.
+    await db.connection.execute("insert into product_unit values(?, 'MTR')", [id + 1]);
+    expect(await service.addproductwithunit(rice, 'NOS')).toBe(id + 1);
+    expect(await units()).toEqual([]);
+  });
+
+  it.each([
+    ['the product cannot be added', 'product', 'insert'],
+    ['its unit cannot be written', 'product_unit', 'insert'],
+  ])('stores neither product nor unit when %s', async (_why, table, event) => {
+    await failing(table, event);
+    await expect(service.addproductwithunit(rice, 'KGS')).rejects.toMatchObject({
+      message: expect.stringContaining('full'),
+    });
+    expect(await service.get_allproduct_backup()).toEqual([]);
+    expect(await units()).toEqual([]);
+  });
+
+  it.each([
+    ['the product cannot be updated', 'product', 'update'],
+    ['its unit cannot be written', 'product_unit', 'insert'],
+  ])('keeps both as stored when %s', async (_why, table, event) => {
+    const id = await service.addproductwithunit(rice, 'KGS');
+    await failing(table, event);
+    await expect(
+      service.editproductwithunit(id, { ...rice, product_name: 'Rice 25kg' }, 'BAG'),
+    ).rejects.toMatchObject({ message: expect.stringContaining('full') });
+    expect((await service.getproductbyid(id))[0].product_name).toBe('Rice');
+    expect(await service.getproductunit(id)).toBe('KGS');
+  });
+});
+
 describe('invoices', () => {
+  it('counts a client’s invoices, those a deletion of the client takes off the screens', async () => {
+    const [a, b, none] = [await client('A'), await client('B'), await client('None')];
+    for (const c of [a, b, a, a]) await service.addinvoice(invoice(c));
+    expect(await Promise.all([a, b, none].map((c) => service.countinvoicebyclient(c)))).toEqual([
+      3, 1, 0,
+    ]);
+  });
+
   it('pages the list ten at a time, newest first', async () => {
     const c = await client('Buyer');
     for (let n = 0; n < 25; n++) await service.addinvoice(invoice(c));

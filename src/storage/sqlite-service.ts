@@ -24,10 +24,11 @@ import type {
   LineWithProduct,
   Product,
   ProductInput,
+  ProductUnit,
   Row,
   Setting,
 } from './records';
-import { createTable, restoreStatements } from './schema';
+import { createTable, restoreStatements, UNSET_UQC } from './schema';
 
 const CLOUD_FOLDER_KEY = 'CloudFolderID';
 
@@ -161,17 +162,35 @@ export class SqliteServiceProvider {
   }
 
   addproduct(p: ProductInput): Promise<SqlResult> {
-    return this.execute(
-      'insert into product(product_name,product_price,product_gst,product_hsn,is_delete) values(?,?,?,?,?)',
-      [p.product_name, p.product_price, p.product_gst, p.product_hsn, 0],
-    );
+    const { sql, params } = productInsert(p);
+    return this.execute(sql, params);
   }
 
   editproduct(id: number, p: ProductInput): Promise<SqlResult> {
-    return this.execute(
-      'update product set product_name=?,product_price=?,product_gst=?,product_hsn=? where product_id=?',
-      [p.product_name, p.product_price, p.product_gst, p.product_hsn, id],
+    const { sql, params } = productUpdate(id, p);
+    return this.execute(sql, params);
+  }
+
+  /** A new product and its unit, all or nothing. Resolves to the new product's id. */
+  async addproductwithunit(p: ProductInput, uqc: string): Promise<number> {
+    const [product] = await this.batch(
+      [productInsert(p), unitWrite({ insertIdOf: 0 }, uqc)],
+      'all',
     );
+    return succeeded(product).insertId;
+  }
+
+  /** An edited product and its unit, all or nothing: a failure keeps both as stored. */
+  async editproductwithunit(id: number, p: ProductInput, uqc: string): Promise<void> {
+    await this.batch([productUpdate(id, p), unitWrite(id, uqc)], 'all');
+  }
+
+  /** The unit a product is sold in; NOS when none was set. */
+  async getproductunit(id: number): Promise<string> {
+    const [unit] = await this.read<ProductUnit>('select * from product_unit where product_id=?', [
+      id,
+    ]);
+    return unit?.uqc ?? UNSET_UQC;
   }
 
   editproductgst(gst: number | null): Promise<SqlResult> {
@@ -204,6 +223,15 @@ export class SqliteServiceProvider {
       'update client set client_contact=?,client_company=?,client_address=?,client_state=?,client_gstin=? where client_id=?',
       [c.client_contact, c.client_company, c.client_address, c.client_state, c.client_gstin, id],
     );
+  }
+
+  /** How many invoices name the client, those a deletion takes off every screen. */
+  async countinvoicebyclient(clientId: number): Promise<number> {
+    const [row] = await this.read<{ n: number }>(
+      'select count(*) as n from invoice where client_id=?',
+      [clientId],
+    );
+    return row?.n ?? 0;
   }
 
   deleteclient(id: number): Promise<SqlResult> {
@@ -350,9 +378,13 @@ export class SqliteServiceProvider {
     return this.read('select * from product');
   }
 
+  get_allproduct_unit_backup(): Promise<ProductUnit[]> {
+    return this.read('select * from product_unit');
+  }
+
   /**
-   * Replaces the four tables with a checked backup's rows in one transaction: all of it or, when the
-   * transaction fails, none. A row that cannot be written on its own (an id named twice) is skipped;
+   * Replaces the four tables and the units with a checked backup's rows in one transaction: all of
+   * it or, when the transaction fails, none. A file without units leaves every product in NOS. A row that cannot be written on its own (an id named twice) is skipped;
    * resolves with the number skipped.
    */
   async restorebackup(content: BackupContent): Promise<number> {
@@ -362,6 +394,7 @@ export class SqliteServiceProvider {
         ...this.restore_invoice(content),
         ...this.restore_invoice_line(content),
         ...this.restore_product(content),
+        ...this.restore_product_unit(content),
       ],
       'skip',
     );
@@ -388,6 +421,10 @@ export class SqliteServiceProvider {
 
   restore_product(content: BackupContent): Statement[] {
     return restoreStatements('product', content.product);
+  }
+
+  restore_product_unit(content: BackupContent): Statement[] {
+    return restoreStatements('product_unit', content.product_unit ?? []);
   }
 
   async getCloudFolderID(): Promise<string | undefined> {
@@ -441,6 +478,33 @@ function setupParams(c: CompanyInput): BindValue[] {
 /** Every column the edit screen writes, then row 1. */
 function editParams(c: CompanyInput): BindValue[] {
   return [...setupParams(c), c.BankDetails, c.TandC, 1];
+}
+
+function productInsert(p: ProductInput): Statement {
+  return {
+    sql: 'insert into product(product_name,product_price,product_gst,product_hsn,is_delete) values(?,?,?,?,?)',
+    params: [p.product_name, p.product_price, p.product_gst, p.product_hsn, 0],
+  };
+}
+
+function productUpdate(id: number, p: ProductInput): Statement {
+  return {
+    sql: 'update product set product_name=?,product_price=?,product_gst=?,product_hsn=? where product_id=?',
+    params: [p.product_name, p.product_price, p.product_gst, p.product_hsn, id],
+  };
+}
+
+/**
+ * A product's unit row: NOS needs none, so a shop that never sets a unit keeps its backup to the four
+ * tables; removing it also clears a row a restored file left for an id not yet used.
+ */
+function unitWrite(productId: BatchValue, uqc: string): BatchStatement {
+  return uqc === UNSET_UQC
+    ? { sql: 'delete from product_unit where product_id=?', params: [productId] }
+    : {
+        sql: 'insert or replace into product_unit(product_id,uqc) values(?,?)',
+        params: [productId, uqc],
+      };
 }
 
 function invoiceInsert(i: InvoiceInput): Statement {

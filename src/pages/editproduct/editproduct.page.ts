@@ -38,19 +38,21 @@ export class EditproductPage implements OnInit {
     return saveForm(
       this.form,
       this.stack,
-      () => this.sqlite.editproduct(this.prodid(), this.form.values(null)),
+      () => this.sqlite.editproductwithunit(this.prodid(), this.form.values(null), this.form.uqc()),
       'Could not save the product',
     );
   }
 
   private async load(): Promise<void> {
     try {
-      const [[product], tax] = await Promise.all([
+      const [[product], tax, uqc] = await Promise.all([
         this.sqlite.getproductbyid(this.prodid()),
         this.settings.taxSettings(),
+        this.sqlite.getproductunit(this.prodid()),
       ]);
       // The product's values first: the company's one rate, where it applies, replaces its own.
       if (product) this.form.fill(product);
+      this.form.uqc.set(uqc);
       this.form.applyTax(tax);
     } catch (e) {
       await this.stack.fail('Could not read the product', e);

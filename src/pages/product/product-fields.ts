@@ -1,16 +1,23 @@
 import { Component, input } from '@angular/core';
+import type { SelectCustomEvent } from '@ionic/angular';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
 import { lockClosed } from 'ionicons/icons';
+import { UNITS } from '../../invoicing/units';
 import { FieldInput } from '../shared/field-input';
 import { FormRow } from '../shared/form-row';
 import { ProductForm } from './product-form';
 
-/** The four rows of the add and edit product screens; the rate row only for a company that charges GST. */
+/**
+ * The rows of the add and edit product screens; the rate row only for a company that charges GST.
+ * The unit closes them: with the HSN code it is what the GST return's summary asks of a product.
+ */
 @Component({
   selector: 'app-product-fields',
-  imports: [IonInput, IonIcon, FieldInput, FormRow],
+  imports: [IonInput, IonIcon, IonSelect, IonSelectOption, FieldInput, FormRow],
   template: `
     @let f = form();
     <app-form-row
@@ -61,10 +68,38 @@ import { ProductForm } from './product-form';
         [field]="f.product_hsn"
       />
     </app-form-row>
+    <app-form-row label="Unit">
+      <ion-select
+        aria-label="Unit"
+        interface="action-sheet"
+        [interfaceOptions]="sheet"
+        [value]="f.uqc()"
+        (ionChange)="picked($event)"
+      >
+        @for (unit of units; track unit.code) {
+          <ion-select-option [value]="unit.code"
+            >{{ unit.code }} – {{ unit.name }}</ion-select-option
+          >
+        }
+      </ion-select>
+    </app-form-row>
+  `,
+  styles: `
+    /* A long unit name wraps rather than hiding behind an ellipsis at large text sizes. */
+    ion-select::part(text) {
+      white-space: normal;
+    }
   `,
 })
 export class ProductFields {
   readonly form = input.required<ProductForm>();
+
+  protected readonly units = UNITS;
+  protected readonly sheet = { header: 'Select Unit', cssClass: 'unit-picker' };
+
+  protected picked(event: SelectCustomEvent<string>): void {
+    this.form().uqc.set(event.detail.value);
+  }
 
   constructor() {
     addIcons({ lockClosed });

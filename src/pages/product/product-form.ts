@@ -1,9 +1,10 @@
 import { signal } from '@angular/core';
+import { DEFAULT_UQC } from '../../invoicing/units';
 import type { TaxSettings } from '../../storage/company-settings';
 import type { Product, ProductInput } from '../../storage/records';
 import { asFieldValue, type FieldValue, Form, FormField, required } from '../shared/form-field';
 
-/** The four controls of the add and edit product screens, named like the columns. */
+/** The four controls of the add and edit product screens, named like the columns, and the unit. */
 export class ProductForm extends Form {
   readonly product_name = new FormField('', required);
   readonly product_price = new FormField('', required);
@@ -13,6 +14,8 @@ export class ProductForm extends Form {
   readonly gstShown = signal(false);
   /** Locked to the company's rate when all products share it. */
   readonly gstLocked = signal(false);
+  /** The unit quantity code the product is sold in; picked, never typed, so always valid. */
+  readonly uqc = signal<string>(DEFAULT_UQC);
 
   protected fields(): readonly FormField[] {
     return [this.product_name, this.product_price, this.product_gst, this.product_hsn];

@@ -35,7 +35,7 @@ export class ProductPage {
     return saveForm(
       this.form,
       this.stack,
-      () => this.sqlite.addproduct(this.form.values(0)),
+      () => this.sqlite.addproductwithunit(this.form.values(0), this.form.uqc()),
       'Could not save the product',
     );
   }

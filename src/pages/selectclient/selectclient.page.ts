@@ -9,6 +9,7 @@ import { ListPage } from '../shared/list-page';
 import { ListRow } from '../shared/list-row';
 import { ListBody } from '../shared/list-body';
 import { ListToolbars } from '../shared/list-toolbars';
+import { clientInvoicesGone } from './client-invoices-gone';
 
 /** The clients: a modal picker of the buyer, or, from the settings, where clients are kept. */
 @Component({
@@ -63,6 +64,10 @@ export class SelectclientPage extends ListPage<Client> {
 
   protected nameOf(client: Client): string | null {
     return client.client_company;
+  }
+
+  protected override async deleteConsequence(client: Client): Promise<string | undefined> {
+    return clientInvoicesGone(await this.sqlite.countinvoicebyclient(client.client_id));
   }
 
   protected remove(client: Client): Promise<unknown> {

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import states from '../../assets/states.json';
+import { STATES } from '../../invoicing/states';
 import { gstinCheckCharacter, gstinHint } from './gstin-check';
 
 const MISTYPED = 'Check character does not match: is a character mistyped?';
+
+const withCheck = (first14: string) => first14 + gstinCheckCharacter(first14);
 
 describe('the GSTIN check character', () => {
   it.each([
@@ -29,18 +31,32 @@ describe('the GSTIN hint', () => {
     ['the check goes first', '27AAPFU0939F1ZX', 'Goa', MISTYPED],
     ['another state', '27AAPFU0939F1ZV', 'Goa', 'State code 27 is Maharashtra, not Goa'],
     [
-      'a code no state has',
-      '99AAPFU0939F1Z' + gstinCheckCharacter('99AAPFU0939F1Z'),
-      'Goa',
-      "State code 99 is no state's code",
+      'a union territory, named as the list names it',
+      withCheck('38AAPFU0939F1Z'),
+      'Ladakh',
+      undefined,
     ],
+    ['a stored short name', withCheck('02AAPFU0939F1Z'), 'Himachal', undefined],
+    [
+      'a code the list now has, against another state',
+      withCheck('01AAPFU0939F1Z'),
+      'Punjab',
+      'State code 01 is Jammu and Kashmir, not Punjab',
+    ],
+    [
+      'the code of a territory outside the states',
+      withCheck('97AAPFU0939F1Z'),
+      'Goa',
+      'State code 97 is Other Territory, not Goa',
+    ],
+    ['a code no state has', withCheck('99AAPFU0939F1Z'), 'Goa', "State code 99 is no state's code"],
   ])('%s', (_why, gstin, state, hint) => {
     expect(gstinHint(gstin, state)).toBe(hint);
   });
 
   it('knows the code of every state the app offers', () => {
     const prefix = 'AAPFU0939F1Z';
-    const unknown = states.filter((state) => {
+    const unknown = STATES.map((state) => state.name).filter((state) => {
       for (let n = 1; n < 100; n++) {
         const first14 = String(n).padStart(2, '0') + prefix;
         if (!gstinHint(first14 + gstinCheckCharacter(first14), state)) return false;

@@ -1,47 +1,7 @@
+import { stateOfCode } from '../../invoicing/states';
 import { GSTIN_LENGTH } from './gstin-rule';
 
 const CHARACTERS = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ';
-
-/** The GST state codes, under the names the state list uses where it has the state. */
-const STATE_OF_CODE: Readonly<Record<string, string>> = {
-  '01': 'Jammu and Kashmir',
-  '02': 'Himachal',
-  '03': 'Punjab',
-  '04': 'Chandigarh',
-  '05': 'Uttarakhand',
-  '06': 'Haryana',
-  '07': 'Delhi',
-  '08': 'Rajasthan',
-  '09': 'Uttar Pradesh',
-  '10': 'Bihar',
-  '11': 'Sikkim',
-  '12': 'Arunachal Pradesh',
-  '13': 'Nagaland',
-  '14': 'Manipur',
-  '15': 'Mizoram',
-  '16': 'Tripura',
-  '17': 'Meghalaya',
-  '18': 'Assam',
-  '19': 'West Bengal',
-  '20': 'Jharkhand',
-  '21': 'Odisha',
-  '22': 'Chhattisgarh',
-  '23': 'Madhya Pradesh',
-  '24': 'Gujarat',
-  '26': 'Dadra and Nagar Haveli and Daman and Diu',
-  '27': 'Maharashtra',
-  '29': 'Karnataka',
-  '30': 'Goa',
-  '31': 'Lakshadweep',
-  '32': 'Kerala',
-  '33': 'Tamil Nadu',
-  '34': 'Puducherry',
-  '35': 'Andaman and Nicobar Islands',
-  '36': 'Telangana',
-  '37': 'Andhra Pradesh',
-  '38': 'Ladakh',
-  '97': 'Other Territory',
-};
 
 /**
  * The check character of a GSTIN's first fourteen characters: each character's value (0-9, then A-Z
@@ -72,7 +32,7 @@ export function gstinHint(gstin: string | null, state: string | null): string | 
     return 'Check character does not match: is a character mistyped?';
   if (!state) return undefined;
   const code = gstin.slice(0, 2);
-  const codeState = STATE_OF_CODE[code];
+  const codeState = stateOfCode(code);
   if (codeState === state) return undefined;
   return codeState === undefined
     ? `State code ${code} is no state's code`

@@ -32,6 +32,8 @@ export abstract class ListPage<T> {
   protected abstract edit(row: T): Promise<void>;
   /** The title and message of the question before a deletion. */
   protected abstract readonly deleteQuestion: readonly [string, string];
+  /** What deleting the row takes with it, said after the question; nothing when it takes nothing. */
+  protected deleteConsequence?(row: T): Promise<string | undefined>;
   /** The look of the row's "Edit" and "Delete" dialog. */
   protected readonly optionsClass: string = 'row-options';
 
@@ -71,7 +73,7 @@ export abstract class ListPage<T> {
   protected async more(row: T): Promise<void> {
     const action = await this.dialogs.options(this.optionsClass, this.nameOf(row) ?? '');
     if (action === 'edit') await this.edit(row);
-    else if (action === 'delete' && (await this.dialogs.confirmDelete(...this.deleteQuestion))) {
+    else if (action === 'delete' && (await this.confirmDelete(row))) {
       try {
         await this.remove(row);
       } catch (e) {
@@ -79,5 +81,18 @@ export abstract class ListPage<T> {
       }
       await this.refresh();
     }
+  }
+
+  /** Asks before deleting the row; when what it takes with it cannot be read, it says so and asks nothing. */
+  private async confirmDelete(row: T): Promise<boolean> {
+    const [title, question] = this.deleteQuestion;
+    let consequence: string | undefined;
+    try {
+      consequence = await this.deleteConsequence?.(row);
+    } catch (e) {
+      await this.stack.fail('Could not delete', e);
+      return false;
+    }
+    return this.dialogs.confirmDelete(title, consequence ? `${question} ${consequence}` : question);
   }
 }
