@@ -193,6 +193,15 @@ export class SqliteServiceProvider {
     return unit?.uqc ?? UNSET_UQC;
   }
 
+  /** The unit of each product on an invoice's lines that has one set, by product id. */
+  async getlineunits(invoiceId: number): Promise<ReadonlyMap<number, string>> {
+    const rows = await this.read<ProductUnit>(
+      'select u.* from product_unit u where u.product_id in (select product_id from invoice_line where invoice_id=?)',
+      [invoiceId],
+    );
+    return new Map(rows.map((row) => [row.product_id, row.uqc]));
+  }
+
   editproductgst(gst: number | null): Promise<SqlResult> {
     return this.execute(EDIT_PRODUCT_GST, [gst]);
   }
