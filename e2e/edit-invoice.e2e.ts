@@ -120,12 +120,14 @@ test.describe('edit invoice', () => {
     const oldLine = { ...LINES[1], invoice_line_id: 3, invoice_id: 2 };
     const page = await editInvoice(kavra, [...stored(), ...stored(old, [oldLine])]);
     await expect(card(page, 'buyer').locator('.row.name')).toHaveText('Asha Traders');
-    expect(await lineText(page, 0)).toEqual([
-      ...['Tea', '0902', '3', 'X 105', '315', 'CGST : 7.88(2.5%)', 'SGST : 7.88(2.5%)'],
-      ...['315 + 15.76', '330.76'],
-    ]);
+    await expect
+      .poll(() => lineText(page, 0))
+      .toEqual([
+        ...['Tea', '0902', '3', 'X 105', '315', 'CGST : 7.88(2.5%)', 'SGST : 7.88(2.5%)'],
+        ...['315 + 15.76', '330.76'],
+      ]);
     // The discount amount is worked back from the stored taxable amount.
-    expect(await sumRows(page)).toEqual(STORED_ROWS);
+    await expect.poll(() => sumRows(page)).toEqual(STORED_ROWS);
     await saveEdit(page);
 
     await openEdit(page, 2, 1);
@@ -154,24 +156,30 @@ test.describe('edit invoice', () => {
         sql: "update product set product_name='Assam Tea', product_price=120, product_gst=12, product_hsn='0903' where product_id=1",
       },
     ]);
-    expect(await lineText(page, 0)).toEqual([
-      ...['Assam Tea', '0903', '3', 'X 105', '315', 'CGST : 7.88(2.5%)', 'SGST : 7.88(2.5%)'],
-      ...['315 + 15.76', '330.76'],
-    ]);
+    await expect
+      .poll(() => lineText(page, 0))
+      .toEqual([
+        ...['Assam Tea', '0903', '3', 'X 105', '315', 'CGST : 7.88(2.5%)', 'SGST : 7.88(2.5%)'],
+        ...['315 + 15.76', '330.76'],
+      ]);
     await tap(page, 0, 'More');
-    expect(await lineText(page, 0)).toEqual([
-      ...['Assam Tea', '0903', '4', 'X 105', '420', 'CGST : 10.5(2.5%)', 'SGST : 10.5(2.5%)'],
-      ...['420 + 21', '441'],
-    ]);
+    await expect
+      .poll(() => lineText(page, 0))
+      .toEqual([
+        ...['Assam Tea', '0903', '4', 'X 105', '420', 'CGST : 10.5(2.5%)', 'SGST : 10.5(2.5%)'],
+        ...['420 + 21', '441'],
+      ]);
     // 670 less 12.5 % is 586.25; the tax 21 + 45 scaled to it is 57.75.
-    expect((await sumRows(page)).slice(1)).toEqual([
-      ['12.5% Discount', '-83.75'],
-      ['Taxable Amount', '586.25'],
-      ['CGST', '28.88'],
-      ['SGST', '28.88'],
-      ['TOTAL TAX', '57.75'],
-      ['Total Amount', '₹ 644'],
-    ]);
+    await expect
+      .poll(async () => (await sumRows(page)).slice(1))
+      .toEqual([
+        ['12.5% Discount', '-83.75'],
+        ['Taxable Amount', '586.25'],
+        ['CGST', '28.88'],
+        ['SGST', '28.88'],
+        ['TOTAL TAX', '57.75'],
+        ['Total Amount', '₹ 644'],
+      ]);
     await saveEdit(page);
     const { invoices, lines: rows } = await storedInvoices(kavra);
     expect(invoices[0]).toMatchObject({
@@ -185,7 +193,7 @@ test.describe('edit invoice', () => {
     });
   });
 
-  test('every entry loads the stored invoice again: a return from the buyer’s screen drops the changes and shows the buyer’s new state', async ({
+  test('every entry loads the stored invoice again: a return from the buyer’s screen drops the changes and counts the invoice for the buyer’s new state', async ({
     kavra,
   }) => {
     const page = await editInvoice(kavra);
@@ -199,18 +207,25 @@ test.describe('edit invoice', () => {
     await expect(titleOf(page)).toHaveText('Edit Invoice');
     await expect(line(page, 1).locator('.qty')).toHaveText('1');
     await expect(card(page, 'buyer').locator('.row.state')).toHaveText('Goa');
-    // Rows of the other state at once; the figures stay the stored ones.
+    // Rows and figures of the other state at once: the IGST is the discounted tax.
     await expect(line(page, 0).locator('.rates')).toHaveText('IGST : 15.75(5%)');
-    expect((await sumRows(page)).slice(2)).toEqual([
-      ['Taxable Amount', '494.37'],
-      ['IGST', '60.75'],
-      ['TOTAL TAX', '53.16'],
-      ['Total Amount', '₹ 547.53'],
-    ]);
+    await expect
+      .poll(() => sumRows(page))
+      .toEqual([
+        ['Total', '565'],
+        ['12.5% Discount', '-70.63'],
+        ['Taxable Amount', '494.37'],
+        ['IGST', '53.16'],
+        ['TOTAL TAX', '53.16'],
+        ['Total Amount', '₹ 547.53'],
+      ]);
     await saveEdit(page);
     const { invoices } = await storedInvoices(kavra);
     expect(invoices[0]).toEqual({
       ...INVOICE,
+      total_cgst: 30.38,
+      total_sgst: 30.38,
+      total_igst: 53.16,
       is_equal_state: 0,
       date_added: today(),
       date_modified: today(),
@@ -226,7 +241,7 @@ test.describe('edit invoice', () => {
     await expectShownFiveSeconds(page, tip);
   });
 
-  test('a shop that stopped charging GST: the invoice keeps its tax rows and flag, shows no help, and the next change counts no tax', async ({
+  test('a shop that stopped charging GST: the taxed invoice keeps its tax rows and flag, shows no help, and a change still counts its tax', async ({
     kavra,
   }) => {
     const page = await editInvoice(kavra, stored(), { ...SHOP, is_tax: 0 });
@@ -235,19 +250,45 @@ test.describe('edit invoice', () => {
       'SGST : 7.88(2.5%)',
     ]);
     await expect(card(page, 'items').getByRole('button', { name: 'Discount help' })).toHaveCount(0);
-    expect(await sumRows(page)).toEqual(STORED_ROWS);
+    await expect.poll(() => sumRows(page)).toEqual(STORED_ROWS);
     await tap(page, 1, 'More');
     await tap(page, 1, 'Less');
-    expect((await sumRows(page)).slice(2)).toEqual([
-      ['Taxable Amount', '494.37'],
-      ['CGST', '30.38'],
-      ['SGST', '30.38'],
-      ['TOTAL TAX', '0'],
-      ['Total Amount', '₹ 494.37'],
-    ]);
+    await expect
+      .poll(async () => (await sumRows(page)).slice(2))
+      .toEqual([
+        ['Taxable Amount', '494.37'],
+        ['CGST', '26.58'],
+        ['SGST', '26.58'],
+        ['TOTAL TAX', '53.16'],
+        ['Total Amount', '₹ 547.53'],
+      ]);
     await saveEdit(page);
     expect((await storedInvoices(kavra)).invoices[0]).toMatchObject({
       is_tax: 1,
+      total_cgst: 26.58,
+      total_sgst: 26.58,
+      total_tax: 53.16,
+      total_amount: 547.53,
+    });
+  });
+
+  test('a shop that started charging GST: the untaxed invoice shows no tax rows and a change counts none', async ({
+    kavra,
+  }) => {
+    const untaxed = { ...INVOICE, is_tax: 0, total_tax: 0, total_amount: 494.37 };
+    const page = await editInvoice(kavra, stored(untaxed));
+    await expect(line(page, 0).locator('.rates')).toHaveCount(0);
+    await tap(page, 1, 'More');
+    await tap(page, 1, 'Less');
+    await expect
+      .poll(async () => (await sumRows(page)).slice(1))
+      .toEqual([
+        ['12.5% Discount', '-70.63'],
+        ['Total Amount', '₹ 494.37'],
+      ]);
+    await saveEdit(page);
+    expect((await storedInvoices(kavra)).invoices[0]).toMatchObject({
+      is_tax: 0,
       total_tax: 0,
       total_amount: 494.37,
     });

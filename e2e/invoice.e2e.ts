@@ -15,6 +15,7 @@ import {
   lineText,
   newInvoice,
   picker,
+  pickRow,
   productRow,
   saveInvoice,
   SHOP,
@@ -66,16 +67,18 @@ test.describe('new invoice', () => {
     ]);
     await itemsAandB(page);
 
-    expect(await lineText(page, 0)).toEqual([...TEA_SAME, '315 + 15.76', '330.76']);
-    expect(await lineText(page, 1)).toEqual([...SUGAR_SAME, '250 + 45', '295']);
-    expect(await sumRows(page)).toEqual([
-      ['Add a Discount'],
-      ['Taxable Amount', '565'],
-      ['CGST', '30.38'],
-      ['SGST', '30.38'],
-      ['TOTAL TAX', '60.76'],
-      ['Total Amount', '₹ 625.76'],
-    ]);
+    await expect.poll(() => lineText(page, 0)).toEqual([...TEA_SAME, '315 + 15.76', '330.76']);
+    await expect.poll(() => lineText(page, 1)).toEqual([...SUGAR_SAME, '250 + 45', '295']);
+    await expect
+      .poll(() => sumRows(page))
+      .toEqual([
+        ['Add a Discount'],
+        ['Taxable Amount', '565'],
+        ['CGST', '30.38'],
+        ['SGST', '30.38'],
+        ['TOTAL TAX', '60.76'],
+        ['Total Amount', '₹ 625.76'],
+      ]);
 
     await top(page).getByRole('button', { name: 'SAVE' }).dblclick();
     await expectScreen(page, 'Detail', '/invoice-detail/1');
@@ -121,7 +124,7 @@ test.describe('new invoice', () => {
     ]);
   });
 
-  test('a 12.5 % discount in the shop’s state, then the buyer moved to Goa: rows switch at once, figures at the next change', async ({
+  test('a 12.5 % discount in the shop’s state, then the buyer moved to Goa and back: every figure is counted for the buyer’s state at once', async ({
     kavra,
   }) => {
     const page = await newInvoice(kavra);
@@ -129,38 +132,45 @@ test.describe('new invoice', () => {
     await itemsAandB(page);
     await card(page, 'items').getByText('Add a Discount').click();
     await answerPrompt(page, 'Discount(%)', '12.5', 'Save');
-    expect(await sumRows(page)).toEqual([
-      ['Total', '565'],
-      ['12.5% Discount', '-70.63'],
-      ['Taxable Amount', '494.37'],
-      ['CGST', '26.58'],
-      ['SGST', '26.58'],
-      ['TOTAL TAX', '53.16'],
-      ['Total Amount', '₹ 547.53'],
-    ]);
+    await expect
+      .poll(() => sumRows(page))
+      .toEqual([
+        ['Total', '565'],
+        ['12.5% Discount', '-70.63'],
+        ['Taxable Amount', '494.37'],
+        ['CGST', '26.58'],
+        ['SGST', '26.58'],
+        ['TOTAL TAX', '53.16'],
+        ['Total Amount', '₹ 547.53'],
+      ]);
 
-    await chooseBuyer(page, 'Goa Mart');
-    // IGST shows the undiscounted sum until the totals are worked out again.
-    expect(await lineText(page, 0)).toEqual([
-      ...TEA_SAME.slice(0, 5),
-      'IGST : 15.75(5%)',
-      '315 + 15.75',
-      '330.75',
-    ]);
-    expect((await sumRows(page)).slice(2)).toEqual([
-      ['Taxable Amount', '494.37'],
-      ['IGST', '60.75'],
-      ['TOTAL TAX', '53.16'],
-      ['Total Amount', '₹ 547.53'],
-    ]);
-    await tap(page, 1, 'More');
-    await tap(page, 1, 'Less');
-    expect((await sumRows(page)).slice(2)).toEqual([
+    const inGoa = [
       ['Taxable Amount', '494.37'],
       ['IGST', '53.16'],
       ['TOTAL TAX', '53.16'],
       ['Total Amount', '₹ 547.53'],
-    ]);
+    ];
+    await chooseBuyer(page, 'Goa Mart');
+    await expect
+      .poll(() => lineText(page, 0))
+      .toEqual([...TEA_SAME.slice(0, 5), 'IGST : 15.75(5%)', '315 + 15.75', '330.75']);
+    await expect.poll(async () => (await sumRows(page)).slice(2)).toEqual(inGoa);
+    await chooseBuyer(page, 'Asha Traders');
+    await expect
+      .poll(async () => (await sumRows(page)).slice(2))
+      .toEqual([
+        ['Taxable Amount', '494.37'],
+        ['CGST', '26.58'],
+        ['SGST', '26.58'],
+        ['TOTAL TAX', '53.16'],
+        ['Total Amount', '₹ 547.53'],
+      ]);
+    await chooseBuyer(page, 'Goa Mart');
+    await expect.poll(async () => (await sumRows(page)).slice(2)).toEqual(inGoa);
+    // A change of the lines counts the same again.
+    await tap(page, 1, 'More');
+    await tap(page, 1, 'Less');
+    await expect.poll(async () => (await sumRows(page)).slice(2)).toEqual(inGoa);
 
     await saveInvoice(page);
     await expectScreen(page, 'Detail', '/invoice-detail/1');
@@ -185,8 +195,8 @@ test.describe('new invoice', () => {
     const page = await newInvoice(kavra, { ...SHOP, is_tax: 0 });
     await chooseBuyer(page, 'Asha Traders');
     await itemsAandB(page);
-    expect(await lineText(page, 0)).toEqual(TEA_SAME.slice(0, 5));
-    expect(await sumRows(page)).toEqual([['Add a Discount'], ['Total Amount', '₹ 565']]);
+    await expect.poll(() => lineText(page, 0)).toEqual(TEA_SAME.slice(0, 5));
+    await expect.poll(() => sumRows(page)).toEqual([['Add a Discount'], ['Total Amount', '₹ 565']]);
     await saveInvoice(page);
     await expectScreen(page, 'Detail', '/invoice-detail/1');
     const { invoices } = await storedInvoices(kavra);
@@ -217,17 +227,20 @@ test.describe('new invoice', () => {
     await line(page, 0).getByRole('button', { name: 'Enter quantity' }).click();
     await expect(alert(page).locator('input')).toHaveValue('1');
     await expect(alert(page).locator('input')).toHaveAttribute('placeholder', 'Enter quantity');
-    for (const refused of ['0', '-1', '', 'abc']) {
+    // Whole numbers only: the phone offers a keypad without a decimal point.
+    await expect(alert(page).locator('input')).toHaveAttribute('inputmode', 'numeric');
+    for (const refused of ['0', '-1', '', 'abc', '2.5', '2.7', '3 boxes']) {
       await answerPrompt(page, 'Quantity', refused, 'Save', true);
       await dismissMessage(page, 'Please enter valid quantity');
       await expect(alert(page).locator('input')).toHaveValue(refused);
     }
-    await answerPrompt(page, 'Quantity', '2.7', 'Save');
+    await expect(line(page, 0).locator('.qty')).toHaveText('1');
+    await answerPrompt(page, 'Quantity', '2', 'Save');
     await expect(line(page, 0).locator('.qty')).toHaveText('2');
     await expect(line(page, 0).locator('.line-total')).toHaveText('210');
     await quantity('9', 'Cancel');
     await expect(line(page, 0).locator('.qty')).toHaveText('2');
-    await quantity('3 boxes');
+    await quantity(' 3 ');
     await expect(line(page, 0).locator('.qty')).toHaveText('3');
 
     const discount = async (text: string | null, button: 'Save' | 'Cancel' = 'Save') => {
@@ -237,6 +250,7 @@ test.describe('new invoice', () => {
     await card(page, 'items').locator('.discount-text').click();
     await expect(alert(page).locator('input')).toHaveValue('0');
     await expect(alert(page).locator('input')).toHaveAttribute('placeholder', 'Enter Discount(%)');
+    await expect(alert(page).locator('input')).toHaveAttribute('inputmode', 'decimal');
     await answerPrompt(page, 'Discount(%)', '7.5%', 'Save');
     await expect(card(page, 'items').locator('.discount-text')).toHaveText('7.5% Discount');
     await expect(card(page, 'items').locator('.discount-amount')).toHaveText('-23.63');
@@ -262,11 +276,13 @@ test.describe('new invoice', () => {
     await card(page, 'items').getByText('Add a Discount').click();
     await answerPrompt(page, 'Discount(%)', '12.5', 'Save');
     // 0.14 + 0.97 is 1.1099999999999999 in binary.
-    expect((await sumRows(page)).slice(0, 3)).toEqual([
-      ['Total', '1.11'],
-      ['12.5% Discount', '-0.14'],
-      ['Taxable Amount', '0.97'],
-    ]);
+    await expect
+      .poll(async () => (await sumRows(page)).slice(0, 3))
+      .toEqual([
+        ['Total', '1.11'],
+        ['12.5% Discount', '-0.14'],
+        ['Taxable Amount', '0.97'],
+      ]);
   });
 
   test('removing a line and clearing all ask first; saving is refused without a buyer or a line', async ({
@@ -311,7 +327,7 @@ test.describe('new invoice', () => {
     await expect(lines(page)).toHaveCount(0);
     await expect(card(page, 'items').getByText('Clear all Items')).toHaveCount(0);
     // No totals, and no "Total" row: the discount amount of no lines is 0.
-    expect(await sumRows(page)).toEqual([]);
+    await expect.poll(() => sumRows(page)).toEqual([]);
     await saveInvoice(page);
     await dismissMessage(page, 'Please add a line Item to the invoice');
 
@@ -375,18 +391,23 @@ test.describe('new invoice', () => {
     await expect(titleOf(page)).toHaveText('Invoice');
     await expect(card(page, 'buyer').locator('.row.state')).toHaveText('Goa');
     await expect(line(page, 1).locator('.rates')).toHaveText('IGST : 45(18%)');
-    expect((await sumRows(page)).slice(1)).toEqual([
-      ['Taxable Amount', '565'],
-      ['IGST', '60.75'],
-      ['TOTAL TAX', '60.76'],
-      ['Total Amount', '₹ 625.76'],
-    ]);
+    // The tax is the IGST at once, not the sum of the halves of the state left.
+    await expect
+      .poll(async () => (await sumRows(page)).slice(1))
+      .toEqual([
+        ['Taxable Amount', '565'],
+        ['IGST', '60.75'],
+        ['TOTAL TAX', '60.75'],
+        ['Total Amount', '₹ 625.75'],
+      ]);
     await tap(page, 0, 'Less');
     await tap(page, 0, 'More');
-    expect((await sumRows(page)).slice(3)).toEqual([
-      ['TOTAL TAX', '60.75'],
-      ['Total Amount', '₹ 625.75'],
-    ]);
+    await expect
+      .poll(async () => (await sumRows(page)).slice(3))
+      .toEqual([
+        ['TOTAL TAX', '60.75'],
+        ['Total Amount', '₹ 625.75'],
+      ]);
 
     await card(page, 'buyer').getByRole('button', { name: 'Edit buyer' }).click();
     await pickState(page, 'State', 'Karnataka');
@@ -403,9 +424,9 @@ test.describe('new invoice', () => {
     await save(page);
     await expect(titleOf(page)).toHaveText('Invoice');
     await expect(card(page, 'company').locator('.row.name')).toHaveText('Kavra Wholesale');
-    // Lines and figures stay as they were.
+    // The lines stay; the figures are counted for the buyer's state again.
     await expect(lines(page)).toHaveCount(2);
-    await expect(card(page, 'items').locator('.total-amount b')).toHaveText('₹ 625.75');
+    await expect(card(page, 'items').locator('.total-amount b')).toHaveText('₹ 625.76');
   });
 
   test('a save that fails stores nothing, says so, and keeps everything entered', async ({
@@ -431,6 +452,94 @@ test.describe('new invoice', () => {
     await saveInvoice(page);
     await expect(page.locator('ion-toast')).toHaveText('The invoice was not saved');
     expect(await storedInvoices(kavra)).toEqual({ invoices: [], lines: [] });
+  });
+  test('saved, but the detail’s code does not arrive: SAVE goes off, the failure says the invoice is saved, and the list shows it once', async ({
+    kavra,
+  }) => {
+    // No service worker, as before it has kept the app's code: the detail's code comes from the
+    // network, where it is held, then lost.
+    await kavra.context.addInitScript(() => {
+      delete (Navigator.prototype as { serviceWorker?: unknown }).serviceWorker;
+    });
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await kavra.context.route(/\/chunk-\w+\.js$/, async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (!body.includes('page-invoice-detail')) return route.fulfill({ response, body });
+      await held;
+      await route.abort();
+    });
+    const page = await newInvoice(kavra);
+    await chooseBuyer(page, 'Asha Traders');
+    await itemsAandB(page);
+    await saveInvoice(page);
+    // Stored: while the detail is on its way, SAVE is off.
+    await expect(top(page).getByRole('button', { name: 'SAVE' })).toBeDisabled();
+    release();
+    await expect(page.locator('ion-toast')).toHaveText(
+      'The invoice was saved, but its detail could not be opened',
+    );
+    await expect(titleOf(page)).toHaveText('Kavra (2020-2021)');
+    await expect.poll(() => cardNumbers(page)).toEqual([1]);
+    const { invoices, lines: stored } = await storedInvoices(kavra);
+    expect(invoices).toMatchObject([{ invoice_id: 1, client_id: 1, total_amount: 625.76 }]);
+    expect(stored).toMatchObject([storedLine(1, 'A'), storedLine(1, 'B')]);
+  });
+
+  test('a buyer whose record cannot be read: said so, and the buyer chosen before stays and is saved with his state', async ({
+    kavra,
+  }) => {
+    // The read of one client by its id fails in the engine itself.
+    await kavra.context.addInitScript(() => {
+      const post = Worker.prototype.postMessage;
+      Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: never[]) {
+        const request = message as { kind?: string; sql?: string; params?: unknown[] };
+        if (request.sql === 'select * from client where client_id=?' && request.params?.[0] === 2)
+          message = { ...request, sql: 'select * from no_table where client_id=?' };
+        return post.call(this, message, ...rest);
+      } as Worker['postMessage'];
+    });
+    const page = await newInvoice(kavra);
+    await chooseBuyer(page, 'Asha Traders');
+    await addItem(page, 'Sugar');
+    await card(page, 'buyer').getByRole('button', { name: 'Change buyer' }).click();
+    await pickRow(page, 'Goa Mart');
+    await expect(page.locator('ion-toast')).toHaveText('The buyer could not be read');
+    await expect(card(page, 'buyer').locator('.row.name')).toHaveText('Asha Traders');
+    await expect(line(page, 0).locator('.rates > div')).toHaveText([
+      'CGST : 22.5(9%)',
+      'SGST : 22.5(9%)',
+    ]);
+    await saveInvoice(page);
+    await expectScreen(page, 'Detail', '/invoice-detail/1');
+    expect((await storedInvoices(kavra)).invoices).toMatchObject([
+      { client_id: 1, is_equal_state: 1, total_tax: 45, total_amount: 295 },
+    ]);
+  });
+
+  test.describe('a line just picked shows the tax its stored line will show: nothing changes on saving', () => {
+    const cases = [
+      { buyer: 'Asha Traders', shown: ['105 + 5.26', '110.26'] },
+      { buyer: 'Goa Mart', shown: ['105 + 5.25', '110.25'] },
+    ];
+    for (const { buyer, shown } of cases) {
+      test(`tea at 5 % for ${buyer}`, async ({ kavra }) => {
+        const page = await newInvoice(kavra);
+        await chooseBuyer(page, buyer);
+        await addItem(page, 'Tea');
+        await expect.poll(async () => (await lineText(page, 0)).slice(-2)).toEqual(shown);
+        // The invoice's own tax still counts the unrounded halves, as it is stored.
+        await expect(card(page, 'items').locator('.total-tax b')).toHaveText('5.25');
+        await expect(card(page, 'items').locator('.total-amount b')).toHaveText('₹ 110.25');
+        await saveInvoice(page);
+        await expectScreen(page, 'Detail', '/invoice-detail/1');
+        const amounts = top(page)
+          .locator('.line-block .amounts')
+          .locator(':scope > div, :scope > b');
+        await expect(amounts).toHaveText(['1 X 105', '105', ...shown]);
+      });
+    }
   });
 });
 

@@ -5,13 +5,16 @@ import { INVALID_DISCOUNT, INVALID_QUANTITY } from './texts';
 /** What a "Save" of a prompt decides: the value to take, or the message to show. */
 export type Entry = { readonly value: number } | { readonly refusal: string };
 
+// A count of pieces: digits, with blanks around and a plus allowed. "2.5" or "3 boxes" would
+// otherwise be cut to a whole number the user never typed.
+const WHOLE_NUMBER = /^\s*\+?\d+\s*$/;
+
 /**
- * The quantity prompt: the leading whole number when it is 1 or more. Beyond the largest
- * safe integer the text no longer reads as the number typed (a long run of digits reads as
- * Infinity), so such a quantity is refused too.
+ * The quantity prompt: a whole number of 1 or more, nothing else in the text. Beyond the largest
+ * safe integer the text no longer reads as the number typed, so such a quantity is refused too.
  */
 export function quantityEntry(text: string): Entry {
-  const qty = leadingWholeNumber(text);
+  const qty = WHOLE_NUMBER.test(text) ? Number(text) : NaN;
   return qty > 0 && qty <= Number.MAX_SAFE_INTEGER ? { value: qty } : { refusal: INVALID_QUANTITY };
 }
 

@@ -2,7 +2,14 @@ export { formatDate, formatDay, localDay, MONTHS, type Day } from './dates';
 export { dayOfPickerValue, nowText, pickerValue, withDay } from './day-editing';
 export { leadingDecimalNumber, leadingWholeNumber } from './entry-text';
 export { discountEntry, quantityEntry, type Entry } from './entries';
-export { itemFromLine, newItem, recomputedItem, type InvoiceItem } from './item';
+export {
+  itemFromLine,
+  lineTax,
+  lineWithTax,
+  newItem,
+  recomputedItem,
+  type InvoiceItem,
+} from './item';
 export { shortestDecimal, twoDecimals } from './number-forms';
 export { round2, sum } from './round2';
 export {

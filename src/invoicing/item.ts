@@ -1,5 +1,5 @@
 import type { LineWithProduct, Product } from '../storage/records';
-import { round2 } from './round2';
+import { round2, sum } from './round2';
 
 /** One line of the invoice being written. Every item carries all three taxes. */
 export interface InvoiceItem {
@@ -78,4 +78,18 @@ export function itemFromLine(line: LineWithProduct): InvoiceItem {
     taxcs: line.cgst + line.sgst,
     taxi: line.igst,
   };
+}
+
+/**
+ * A line's tax as its stored row gives it, and so as the invoice's detail shows it: in the
+ * buyer's state the two rounded halves, otherwise the IGST. An item not yet recomputed counts
+ * the unrounded halves into the invoice's tax, but its line shows what will be stored.
+ */
+export function lineTax(item: InvoiceItem, isequalstate: boolean): number {
+  return isequalstate ? round2(item.cgst + item.sgst) : item.igst;
+}
+
+/** A line's amount with its tax, worked out as from its stored row. */
+export function lineWithTax(item: InvoiceItem, isequalstate: boolean): number {
+  return isequalstate ? round2(item.total + item.cgst + item.sgst) : sum(item.total, item.igst);
 }

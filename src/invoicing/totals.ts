@@ -17,7 +17,7 @@ export interface TotalsSource {
   readonly itemlist: readonly InvoiceItem[];
   /** Percent; 0 or null (an invoice from before discounts) means none. */
   readonly discount: number | null;
-  /** The company's flag; tax is charged only when it is 1. */
+  /** The invoice's tax flag; tax is charged only when it is 1. */
   readonly is_tax: number | undefined;
   readonly isequalstate: boolean;
   /** Kept as it is when no discount is in force. */

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Invoice, LineWithProduct, Product } from '../storage/records';
 import type { InvoiceRecord } from './stored-invoice';
+import { lineTax, lineWithTax } from './item';
 import { storedDiscountAmount } from './stored-invoice';
 import { sum } from './round2';
 import { InvoiceWorkingState, type ProductReader } from './working-state';
@@ -66,6 +67,9 @@ const discount =
   (s) => {
     expect(s.saveDiscount(text)).toBeUndefined();
   };
+
+const toGoa: Step = (s) => s.decideSameState('Goa', COMPANY_STATE);
+const backHome: Step = (s) => s.decideSameState(COMPANY_STATE, COMPANY_STATE);
 
 // Item A: 105 at 5 % raised to 3 with two taps on plus. Item B: 250 at 18 %, left at 1.
 const A_AND_B = { picks: [TEA, SUGAR], steps: [plus(0, 2)] };
@@ -317,11 +321,21 @@ describe('invoice figures', () => {
       },
     },
     {
-      name: 'buyer moved to another state after a discount: figures wait for the next change',
-      setup: {
-        ...A_AND_B,
-        steps: [...A_AND_B.steps, discount('12.5'), (s) => s.decideSameState('Goa', COMPANY_STATE)],
+      name: 'buyer moved to another state after a discount: the IGST is the discounted tax at once',
+      setup: { ...A_AND_B, steps: [...A_AND_B.steps, discount('12.5'), toGoa] },
+      expected: {
+        dicountAmount: 70.63,
+        taxableamt: 494.37,
+        totalcgst: 30.38,
+        totalsgst: 30.38,
+        totaligst: 53.16,
+        totaltax: 53.16,
+        totalamount: 547.53,
       },
+    },
+    {
+      name: 'buyer moved to another state and back after a discount: CGST and SGST halve it again',
+      setup: { ...A_AND_B, steps: [...A_AND_B.steps, discount('12.5'), toGoa, backHome] },
       expected: {
         dicountAmount: 70.63,
         taxableamt: 494.37,
@@ -333,15 +347,62 @@ describe('invoice figures', () => {
       },
     },
     {
+      name: 'buyer moved to another state without a discount: the tax is the IGST sum (60.75, not 60.76)',
+      setup: { ...A_AND_B, steps: [...A_AND_B.steps, toGoa] },
+      expected: {
+        dicountAmount: 0,
+        taxableamt: 565,
+        totalcgst: 30.38,
+        totalsgst: 30.38,
+        totaligst: 60.75,
+        totaltax: 60.75,
+        totalamount: 625.75,
+      },
+    },
+    {
+      name: 'an untouched 105 at 5 % moved away and back counts its unrounded halves again (5.25)',
+      setup: { picks: [TEA], steps: [toGoa, backHome] },
+      expected: {
+        dicountAmount: 0,
+        taxableamt: 105,
+        totalcgst: 2.63,
+        totalsgst: 2.63,
+        totaligst: 5.25,
+        totaltax: 5.25,
+        totalamount: 110.25,
+      },
+    },
+    {
+      name: 'the company stops charging GST while the invoice is written: no tax is counted at once',
+      setup: { ...A_AND_B, steps: [...A_AND_B.steps, discount('12.5'), (s) => s.countBy(0)] },
+      expected: {
+        dicountAmount: 70.63,
+        taxableamt: 494.37,
+        totalcgst: 30.38,
+        totalsgst: 30.38,
+        totaligst: 60.75,
+        totaltax: 0,
+        totalamount: 494.37,
+      },
+    },
+    {
+      name: 'the company starts charging GST while the invoice is written: the tax is counted at once',
+      setup: { ...A_AND_B, is_tax: 0, steps: [...A_AND_B.steps, (s) => s.countBy(1)] },
+      expected: {
+        dicountAmount: 0,
+        taxableamt: 565,
+        totalcgst: 30.38,
+        totalsgst: 30.38,
+        totaligst: 60.75,
+        totaltax: 60.76,
+        totalamount: 625.76,
+      },
+    },
+    {
       name: 'buyer moved to another state, then a quantity change',
       setup: {
         ...A_AND_B,
-        steps: [
-          ...A_AND_B.steps,
-          discount('12.5'),
-          (s) => s.decideSameState('Goa', COMPANY_STATE),
-          (s) => s.changetotal(1),
-        ],
+        steps: [...A_AND_B.steps, discount('12.5'), toGoa, (s) => s.changetotal(1)],
       },
       expected: {
         dicountAmount: 70.63,
@@ -403,10 +464,10 @@ describe('invoice figures', () => {
 
 describe('quantity prompt', () => {
   test.each([
-    { text: '2.7', qty: 2, total: 500 },
-    { text: '3 boxes', qty: 3, total: 750 },
+    { text: '2', qty: 2, total: 500 },
     { text: '  +4', qty: 4, total: 1000 },
-    { text: '1e3', qty: 1, total: 250 },
+    { text: ' 7 ', qty: 7, total: 1750 },
+    { text: '03', qty: 3, total: 750 },
     { text: '9007199254740991', qty: 9007199254740991, total: 2251799813685247750 },
   ])('"$text" sets the quantity to $qty', async ({ text, qty, total }) => {
     const s = await invoice({ picks: [SUGAR] });
@@ -414,6 +475,17 @@ describe('quantity prompt', () => {
     expect(s.itemlist[0]).toMatchObject({ qty, total });
     expect(s.taxableamt).toBe(total);
   });
+
+  // Not a whole number: cutting it to one would save a quantity the user never typed.
+  test.each(['2.5', '2.7', '3 boxes', '1e3', '0x10', '1,000', '2 5'])(
+    '"%s" is not a whole number: refused, nothing changes',
+    async (text) => {
+      const s = await invoice({ picks: [SUGAR], steps: [plus(0)] });
+      const before = { items: s.itemlist, figures: figures(s) };
+      expect(s.saveQuantity(0, text)).toBe('Please enter valid quantity');
+      expect({ items: s.itemlist, figures: figures(s) }).toEqual(before);
+    },
+  );
 
   test.each(['0', '-1', '', '   ', 'abc', 'x3', '9007199254740992', '9'.repeat(400)])(
     '"%s" is refused and changes nothing',
@@ -612,9 +684,9 @@ describe('saving', () => {
     s.decideSameState('Goa', COMPANY_STATE);
     expect(s.invoiceRecord(header)).toEqual({
       ...header,
-      total_cgst: 26.58,
-      total_sgst: 26.58,
-      total_igst: 60.75,
+      total_cgst: 30.38,
+      total_sgst: 30.38,
+      total_igst: 53.16,
       taxable_amount: 494.37,
       total_tax: 53.16,
       total_amount: 547.53,
@@ -671,7 +743,6 @@ describe('a stored invoice', () => {
   ) {
     const written = await invoice(setup);
     const s = new InvoiceWorkingState(fromCatalogue);
-    s.is_tax = 1;
     s.takeStoredInvoice(stored(change(written.invoiceRecord(header))));
     s.takeStoredLines(storedLines(written, 'Renamed'));
     return s;
@@ -714,11 +785,35 @@ describe('a stored invoice', () => {
     expect(s.isequalstate).toBe(false);
   });
 
-  test('the company stopped charging GST: the next change counts no tax', async () => {
-    const s = await reloaded(A_AND_B);
-    s.is_tax = 0;
+  // The company's flag may have changed since; the invoice keeps being counted by its own.
+  test.each([
+    { is_tax: 1, totaltax: 105.76, totalamount: 920.76 },
+    { is_tax: 0, totaltax: 0, totalamount: 815 },
+  ])('stored with is_tax $is_tax: the next change counts by it', async ({ is_tax, ...after }) => {
+    const s = await reloaded(A_AND_B, (r) => ({ ...r, is_tax }));
+    expect(s.is_tax).toBe(is_tax);
     s.plus(1);
-    expect(figures(s)).toMatchObject({ totaltax: 0, totalamount: 815, totalcgst: 52.88 });
+    expect(figures(s)).toMatchObject({ ...after, totalcgst: 52.88 });
+  });
+
+  test('a buyer now in another state recounts it for that state', async () => {
+    const s = await reloaded({ ...A_AND_B, steps: [...A_AND_B.steps, discount('12.5')] });
+    s.decideSameState('Goa', COMPANY_STATE);
+    expect(figures(s)).toEqual({
+      dicountAmount: 70.63,
+      taxableamt: 494.37,
+      totalcgst: 30.38,
+      totalsgst: 30.38,
+      totaligst: 53.16,
+      totaltax: 53.16,
+      totalamount: 547.53,
+    });
+  });
+
+  test('a buyer still in the same state keeps the stored figures', async () => {
+    const s = await reloaded(A_AND_B, (r) => ({ ...r, total_tax: 1, total_amount: 2 }));
+    s.decideSameState(COMPANY_STATE, COMPANY_STATE);
+    expect([s.totaltax, s.totalamount]).toEqual([1, 2]);
   });
 
   test('written before discounts: the empty discount is kept until the prompt is used', async () => {
@@ -730,6 +825,39 @@ describe('a stored invoice', () => {
     expect(s.invoiceRecord(header).discount).toBeNull();
     s.saveDiscount('');
     expect(s.invoiceRecord(header).discount).toBe(0);
+  });
+
+  // The detail works a line's tax out of its stored row; the screen writing it must show the same.
+  test.each([
+    {
+      name: '105 at 5 % as picked',
+      setup: { picks: [TEA] },
+      same: [5.26, 110.26],
+      other: [5.25, 110.25],
+    },
+    {
+      name: '105 at 5 % after plus and minus',
+      setup: { picks: [TEA], steps: [plus(0), minus(0)] },
+      same: [5.26, 110.26],
+      other: [5.25, 110.25],
+    },
+    {
+      name: '105 at 5 % raised to 3',
+      setup: A_AND_B,
+      same: [15.76, 330.76],
+      other: [15.75, 330.75],
+    },
+    { name: '250 at 18 %', setup: { picks: [SUGAR] }, same: [45, 295], other: [45, 295] },
+    { name: 'a product without a rate', setup: { picks: [SALT] }, same: [0, 40], other: [0, 40] },
+  ])('$name: its line shows the same tax while written and once stored', async (entry) => {
+    const [writing] = (await invoice(entry.setup)).itemlist;
+    const [saved] = (await reloaded(entry.setup)).itemlist;
+    const shown = (item: typeof writing, isequalstate: boolean) => [
+      lineTax(item, isequalstate),
+      lineWithTax(item, isequalstate),
+    ];
+    expect([shown(writing, true), shown(saved, true)]).toEqual([entry.same, entry.same]);
+    expect([shown(writing, false), shown(saved, false)]).toEqual([entry.other, entry.other]);
   });
 
   test('a stored discount of 100 shows no discount amount', async () => {

@@ -18,12 +18,12 @@ export type ProductReader = (productId: number) => Promise<readonly Product[]>;
 
 /**
  * The invoice being written on the new or the edit invoice screen. Every change of lines,
- * quantities or discount recalculates the totals; nothing else does.
+ * quantities, discount, state or tax flag recalculates the totals.
  */
 export class InvoiceWorkingState implements TotalsSource, InvoiceTotals, StoredFigures {
   itemlist: readonly InvoiceItem[] = [];
   isequalstate = true;
-  /** The company's flag as last read; unset until the company has been read. */
+  /** The flag tax is counted by; unset until the company or the stored invoice has been read. */
   is_tax: number | undefined = undefined;
   discount: number | null = 0;
   discountText = NO_DISCOUNT_TEXT;
@@ -129,15 +129,32 @@ export class InvoiceWorkingState implements TotalsSource, InvoiceTotals, StoredF
   }
 
   /**
-   * Whether the buyer is in the company's state, the texts compared exactly. The figures keep
-   * their last recalculation until the next change.
+   * The flag the tax is counted by: the company's for a new invoice, the invoice's own for a
+   * stored one. A change recounts every figure, so none of them is left from the old flag.
    */
-  decideSameState(client_state: string, company_state: string): void {
-    this.isequalstate = client_state === company_state;
+  countBy(is_tax: number | undefined): void {
+    if (is_tax === this.is_tax) return;
+    this.is_tax = is_tax;
+    this.calculate();
   }
 
-  /** Takes the figures of a stored invoice as they stand, without recalculating. */
+  /**
+   * Whether the buyer is in the company's state, the texts compared exactly. A change recounts
+   * every figure, so the taxes stored are those of the state the invoice is stored for.
+   */
+  decideSameState(client_state: string, company_state: string): void {
+    const isequalstate = client_state === company_state;
+    if (isequalstate === this.isequalstate) return;
+    this.isequalstate = isequalstate;
+    this.calculate();
+  }
+
+  /**
+   * Takes the figures of a stored invoice as they stand, without recalculating; from now on its
+   * tax is counted by its own flag, whatever the company's is today.
+   */
   takeStoredInvoice(invoice: Invoice): void {
+    this.is_tax = invoice.is_tax;
     this.totalcgst = invoice.total_cgst;
     this.totalsgst = invoice.total_sgst;
     this.totaligst = invoice.total_igst;

@@ -1,7 +1,6 @@
-import { Component, computed, input, numberAttribute, signal } from '@angular/core';
+import { Component, computed, input, numberAttribute } from '@angular/core';
 import type { InvoiceHeader } from '../../invoicing';
 import { INVOICE_SCREEN_IMPORTS, InvoiceScreen } from '../invoice/invoice-screen';
-import { PageStack } from '../shared/page-stack';
 
 /** Changes a stored invoice; every showing loads it afresh, and saving rewrites it with its lines. */
 @Component({
@@ -13,51 +12,52 @@ import { PageStack } from '../shared/page-stack';
 export class EditInvoicePage extends InvoiceScreen {
   readonly invoice_id = input.required({ transform: numberAttribute });
 
-  private readonly stack = new PageStack();
-
-  /** The stored invoice's own flag: it decides the tax rows and is written back unchanged. */
-  private readonly is_tax_invoice = signal<number | undefined>(undefined);
-
   protected readonly title = 'Edit Invoice';
-  protected readonly taxShown = computed(() => this.is_tax_invoice() === 1);
-  protected override readonly discountHelp = computed(() => this.w().is_tax === 1);
+  protected override readonly discountHelp = computed(() => this.company()?.is_tax === 1);
 
   /** A return from the edit company or edit client screen discards unsaved changes too. */
   ionViewWillEnter(): void {
     void this.load();
   }
 
-  protected savedIsTax(): number {
-    return this.is_tax_invoice() ?? 0;
-  }
-
-  protected async write(header: InvoiceHeader): Promise<void> {
+  protected async write(header: InvoiceHeader): Promise<number> {
+    const id = this.invoice_id();
     await this.sqlite.editinvoicewithlines(
-      this.invoice_id(),
+      id,
       this.state.invoiceRecord(header),
       this.state.lineRows(),
     );
-    // Back the way the form screens go back, so a return from the buyer's form cannot lead there again.
-    await this.stack.back();
+    return id;
   }
 
-  /** The stored figures as they stand, the buyer's and the company's current details. */
+  /** Back the way the form screens go back, so a return from the buyer's form cannot lead there again. */
+  protected leave(): Promise<void> {
+    return this.stack.back();
+  }
+
+  /**
+   * The stored figures as they stand, the buyer's and the company's current details. Everything is
+   * read before anything is taken, so a failed read leaves the screen as it was.
+   */
   private async load(): Promise<void> {
     const id = this.invoice_id();
     try {
-      await this.readCompany();
+      const [company] = await this.sqlite.getcompany();
       const [invoice] = await this.sqlite.getinvoice(id);
+      const [client] = invoice ? await this.sqlite.getClientbyid(invoice.client_id) : [];
+      const lines = invoice ? await this.sqlite.getline(id) : [];
+      if (company) this.takeCompany(company);
       if (!invoice) return;
-      this.change((s) => s.takeStoredInvoice(invoice));
+      // Counted by its own flag from now on; a buyer now in another state recounts it.
+      this.change((s) => {
+        s.takeStoredInvoice(invoice);
+        s.takeStoredLines(lines);
+      });
       this.invoicedate.set(invoice.invoic_date);
       this.duedate.set(invoice.due_date);
-      this.is_tax_invoice.set(invoice.is_tax);
-      this.clientid.set(invoice.client_id);
-      await this.readBuyer(invoice.client_id);
-      const lines = await this.sqlite.getline(id);
-      this.change((s) => s.takeStoredLines(lines));
+      if (client) this.takeBuyer(invoice.client_id, client);
     } catch (e) {
-      console.log('edit-invoice', e);
+      this.reporter.log('edit-invoice', e);
     }
   }
 }

@@ -31,10 +31,11 @@ import {
 } from 'ionicons/icons';
 import {
   InvoiceWorkingState,
+  lineTax,
+  lineWithTax,
   nowText,
   round2,
   shortestDecimal,
-  sum,
   type InvoiceHeader,
 } from '../../invoicing';
 import { Reporter } from '../../platform/reporter';
@@ -43,10 +44,12 @@ import type { Client, Company } from '../../storage/records';
 import { SqliteServiceProvider } from '../../storage/sqlite-service';
 import { pickProduct } from '../additem/pick-product';
 import { pickClient } from '../selectclient/pick-client';
+import { ActionRunner } from '../shared/action-runner';
+import { BackButton } from '../shared/back-button';
+import { PageStack } from '../shared/page-stack';
 import { RowDialogs } from '../shared/row-dialogs';
 import { DiscountHelp } from './discount-help';
 import { InvoiceDate } from './invoice-date';
-import { BackButton } from '../shared/back-button';
 
 /** What the template of both invoice screens uses. */
 export const INVOICE_SCREEN_IMPORTS = [
@@ -111,6 +114,7 @@ function viewOf(s: InvoiceWorkingState): WorkingView {
 const NO_CLIENT = 'Please add a client';
 const NO_LINE = 'Please add a line Item to the invoice';
 const NOT_SAVED = 'The invoice was not saved';
+const BUYER_NOT_READ = 'The buyer could not be read';
 
 /**
  * What the new and the edit invoice screen share: the buyer, the dates, the lines with their
@@ -124,7 +128,9 @@ export abstract class InvoiceScreen implements ViewWillEnter {
   private readonly alerts = inject(AlertController);
   private readonly dialogs = inject(RowDialogs);
   private readonly systemAlert = inject(SystemAlert);
-  private readonly reporter = inject(Reporter);
+  private readonly runner = inject(ActionRunner);
+  protected readonly reporter = inject(Reporter);
+  protected readonly stack = new PageStack();
 
   protected readonly state = new InvoiceWorkingState((id) => this.sqlite.getproductbyid(id));
   private readonly working = signal(viewOf(this.state));
@@ -143,20 +149,22 @@ export abstract class InvoiceScreen implements ViewWillEnter {
   /** The company profile as last read. */
   protected readonly company = signal<Company | undefined>(undefined);
 
-  /** Whether the lines' tax rows and the tax part of the totals show. */
-  protected abstract readonly taxShown: Signal<boolean>;
+  /** Whether the lines' tax rows and the tax part of the totals show: by the flag tax is counted by. */
+  protected readonly taxShown = computed(() => this.w().is_tax === 1);
   protected abstract readonly title: string;
   /** Whether the help beside the discount shows. */
   protected readonly discountHelp: Signal<boolean> = signal(false);
 
   protected readonly n = shortestDecimal;
-  protected readonly sum = sum;
+  protected readonly lineTax = lineTax;
+  protected readonly lineWithTax = lineWithTax;
   /** The lines' amount before the discount. */
   protected readonly undiscounted = computed(() =>
     round2(this.w().dicountAmount + this.w().taxableamt),
   );
 
-  private saving = false;
+  /** Set once the invoice is stored: from then on SAVE is off, so it is never stored twice. */
+  protected readonly saved = signal(false);
 
   constructor() {
     addIcons(ICONS);
@@ -164,10 +172,10 @@ export abstract class InvoiceScreen implements ViewWillEnter {
 
   abstract ionViewWillEnter(): void;
 
-  /** The tax flag the invoice is stored with. */
-  protected abstract savedIsTax(): number;
-  /** Writes the invoice with its lines as one whole, then leaves the screen. */
-  protected abstract write(header: InvoiceHeader): Promise<void>;
+  /** Writes the invoice with its lines as one whole; resolves to its id once stored. */
+  protected abstract write(header: InvoiceHeader): Promise<number>;
+  /** Leaves the screen once the invoice is stored. */
+  protected abstract leave(id: number): Promise<void>;
 
   /** Runs a change of the working state and redraws. */
   protected change<T>(step: (s: InvoiceWorkingState) => T): T {
@@ -178,20 +186,24 @@ export abstract class InvoiceScreen implements ViewWillEnter {
     }
   }
 
-  protected async readCompany(): Promise<void> {
-    const [company] = await this.sqlite.getcompany();
-    if (!company) return;
+  /** The company profile as read; the same-state decision follows it. */
+  protected takeCompany(company: Company): void {
     this.company.set(company);
-    this.change((s) => (s.is_tax = company.is_tax));
     this.decideSameState();
   }
 
-  protected async readBuyer(id: number): Promise<void> {
-    const [client] = await this.sqlite.getClientbyid(id);
-    if (!client) return;
+  /** The buyer as read; the same-state decision follows it. */
+  protected takeBuyer(id: number, client: Client): void {
+    this.clientid.set(id);
     this.client.set(client);
     this.isclient.set(true);
     this.decideSameState();
+  }
+
+  /** The buyer changes only once read: a failed read leaves the one chosen before. */
+  protected async readBuyer(id: number): Promise<void> {
+    const [client] = await this.sqlite.getClientbyid(id);
+    if (client) this.takeBuyer(id, client);
   }
 
   private decideSameState(): void {
@@ -204,12 +216,7 @@ export abstract class InvoiceScreen implements ViewWillEnter {
   protected async chooseBuyer(): Promise<void> {
     const id = await pickClient(this.modals);
     if (id === undefined) return;
-    this.clientid.set(id);
-    try {
-      await this.readBuyer(id);
-    } catch (e) {
-      await this.reporter.fail('The buyer could not be read', e);
-    }
+    await this.runner.run(() => this.readBuyer(id), { failure: BUYER_NOT_READ });
   }
 
   protected async addItem(): Promise<void> {
@@ -243,13 +250,16 @@ export abstract class InvoiceScreen implements ViewWillEnter {
 
   /** The quantity prompt: a refused entry says why and the prompt stays with the text as typed. */
   protected add(index: number): Promise<void> {
-    return this.prompt('Quantity', 'Enter quantity', this.state.quantityPrefill(index), (text) =>
+    // Quantities are whole: a keypad without a decimal point.
+    const field = { placeholder: 'Enter quantity', inputmode: 'numeric' } as const;
+    return this.prompt('Quantity', field, this.state.quantityPrefill(index), (text) =>
       this.change((s) => s.saveQuantity(index, text)),
     );
   }
 
   protected addDiscount(): Promise<void> {
-    return this.prompt('Discount(%)', 'Enter Discount(%)', this.state.discountPrefill(), (text) =>
+    const field = { placeholder: 'Enter Discount(%)', inputmode: 'decimal' } as const;
+    return this.prompt('Discount(%)', field, this.state.discountPrefill(), (text) =>
       this.change((s) => s.saveDiscount(text)),
     );
   }
@@ -270,38 +280,43 @@ export abstract class InvoiceScreen implements ViewWillEnter {
     if (ok) this.change((s) => s.clearItems());
   }
 
-  /** "SAVE": one tap, one write; a failed write leaves everything entered and says so. */
+  /**
+   * "SAVE": one tap, one write; a failed write leaves everything entered and says so. Leaving the
+   * screen is no part of the write: once the invoice is stored, nothing after it can unsay that.
+   */
   protected async save(): Promise<void> {
-    if (this.saving) return;
+    if (this.saved()) return;
     const id = this.clientid();
     if (!this.isclient() || id === undefined) return this.systemAlert.show(NO_CLIENT);
     if (!this.isitem()) return this.systemAlert.show(NO_LINE);
-    this.saving = true;
-    try {
-      await this.write({
-        client_id: id,
-        invoic_date: this.invoicedate(),
-        due_date: this.duedate(),
-        is_tax: this.savedIsTax(),
-      });
-    } catch (e) {
-      this.saving = false;
-      await this.reporter.fail(NOT_SAVED, e);
-    }
+    const header: InvoiceHeader = {
+      client_id: id,
+      invoic_date: this.invoicedate(),
+      due_date: this.duedate(),
+      // A new invoice takes the company's flag as last read, an edited one keeps its own.
+      is_tax: this.state.is_tax ?? 0,
+    };
+    const outcome = await this.runner.run(
+      async () => {
+        const stored = await this.write(header);
+        this.saved.set(true);
+        return stored;
+      },
+      { failure: NOT_SAVED },
+    );
+    if (outcome.ok) await this.leave(outcome.value);
   }
 
   /** A prompt with one field, "Cancel" and "Save"; `take` answers with a refusal to show, or nothing. */
   private async prompt(
     header: string,
-    placeholder: string,
+    { placeholder, inputmode }: { placeholder: string; inputmode: 'numeric' | 'decimal' },
     value: string,
     take: (text: string) => string | undefined,
   ): Promise<void> {
     const alert = await this.alerts.create({
       header,
-      inputs: [
-        { name: 'text', type: 'text', placeholder, value, attributes: { inputmode: 'decimal' } },
-      ],
+      inputs: [{ name: 'text', type: 'text', placeholder, value, attributes: { inputmode } }],
       buttons: [
         { text: 'Cancel', role: 'cancel' },
         {
