@@ -39,6 +39,7 @@ import {
   type InvoiceHeader,
 } from '../../invoicing';
 import { Reporter } from '../../platform/reporter';
+import { InvoiceLayoutChoice } from '../shared/invoice-layout-choice';
 import { SystemAlert } from '../../platform/system-alert';
 import type { Client, Company } from '../../storage/records';
 import { SqliteServiceProvider } from '../../storage/sqlite-service';
@@ -156,6 +157,7 @@ export abstract class InvoiceScreen implements ViewWillEnter {
   protected readonly discountHelp: Signal<boolean> = signal(false);
 
   protected readonly n = shortestDecimal;
+  protected readonly money = inject(InvoiceLayoutChoice).amount;
   protected readonly lineTax = lineTax;
   protected readonly lineWithTax = lineWithTax;
   /** The lines' amount before the discount. */

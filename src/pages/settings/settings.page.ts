@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -26,13 +26,14 @@ import {
 } from 'ionicons/icons';
 import { Reporter } from '../../platform/reporter';
 import { TextShare } from '../../platform/text-share';
-import { CompanySettings, type InvoiceLayout } from '../../storage/company-settings';
+import type { InvoiceLayout } from '../../storage/company-settings';
 import type { Company } from '../../storage/records';
 import { SqliteServiceProvider } from '../../storage/sqlite-service';
 import { AboutMessage } from './about-message';
 import { companyText } from './company-text';
 import { ActionRunner } from '../shared/action-runner';
 import { BackButton } from '../shared/back-button';
+import { InvoiceLayoutChoice } from '../shared/invoice-layout-choice';
 
 const LAYOUTS: Record<InvoiceLayout, string> = { simple: 'Simple', complete: 'Complete' };
 
@@ -87,11 +88,9 @@ export class SettingsPage implements ViewWillEnter {
   private readonly toasts = inject(ToastController);
   private readonly textShare = inject(TextShare);
   private readonly reporter = inject(Reporter);
-  private readonly settings = inject(CompanySettings);
   private readonly alerts = inject(AlertController);
   private readonly runner = inject(ActionRunner);
-  /** The stored layout of invoice documents. */
-  private readonly layout = signal<InvoiceLayout>('simple');
+  private readonly layoutChoice = inject(InvoiceLayoutChoice);
 
   protected readonly entries = computed<readonly Entry[]>(() => [
     {
@@ -121,7 +120,7 @@ export class SettingsPage implements ViewWillEnter {
     {
       icon: 'document-text',
       heading: 'Invoice layout',
-      subtitle: LAYOUTS[this.layout()],
+      subtitle: LAYOUTS[this.layoutChoice.layout()],
       action: () => this.chooseLayout(),
     },
     {
@@ -151,10 +150,6 @@ export class SettingsPage implements ViewWillEnter {
   }
 
   async ionViewWillEnter(): Promise<void> {
-    void this.settings.invoiceLayout().then(
-      (layout) => this.layout.set(layout),
-      (e: unknown) => this.reporter.log('invoice layout', e),
-    );
     try {
       [this.companyinfo] = await this.sqlite.getcompany();
     } catch (e) {
@@ -192,7 +187,7 @@ export class SettingsPage implements ViewWillEnter {
         type: 'radio' as const,
         label: LAYOUTS[layout],
         value: layout,
-        checked: layout === this.layout(),
+        checked: layout === this.layoutChoice.layout(),
       })),
       buttons: [
         { text: 'Cancel', role: 'cancel' },
@@ -203,10 +198,9 @@ export class SettingsPage implements ViewWillEnter {
     const { data, role } = await alert.onDidDismiss<{ values?: unknown }>();
     const chosen = data?.values;
     if (role !== 'confirm' || (chosen !== 'simple' && chosen !== 'complete')) return;
-    const saved = await this.runner.run(() => this.settings.setInvoiceLayout(chosen), {
+    await this.runner.run(() => this.layoutChoice.choose(chosen), {
       failure: 'Could not keep the invoice layout',
     });
-    if (saved.ok) this.layout.set(chosen);
   }
 
   private async about(): Promise<void> {
