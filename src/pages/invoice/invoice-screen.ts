@@ -39,7 +39,6 @@ import {
   type InvoiceHeader,
 } from '../../invoicing';
 import { Reporter } from '../../platform/reporter';
-import { InvoiceLayoutChoice } from '../shared/invoice-layout-choice';
 import { SystemAlert } from '../../platform/system-alert';
 import type { Client, Company } from '../../storage/records';
 import { SqliteServiceProvider } from '../../storage/sqlite-service';
@@ -47,6 +46,7 @@ import { pickProduct } from '../additem/pick-product';
 import { pickClient } from '../selectclient/pick-client';
 import { ActionRunner } from '../shared/action-runner';
 import { BackButton } from '../shared/back-button';
+import { InvoiceLayoutChoice } from '../shared/invoice-layout-choice';
 import { PageStack } from '../shared/page-stack';
 import { RowDialogs } from '../shared/row-dialogs';
 import { DiscountHelp } from './discount-help';
