@@ -132,7 +132,7 @@ test.describe('local backup to a picked folder', () => {
     });
     const page = await openBackup(kavra, SHOP);
     await button(page, 'LOCAL BACKUP').click();
-    await expect(toast(page)).toHaveText('Backup failed: no folder was chosen or allowed.');
+    await expect(toast(page)).toHaveText('Backup failed. No folder was chosen or allowed.');
     await expect(waiting(page)).toHaveCount(0);
     await expect(dateRow(page, 'Last LocalBackup Date:')).toHaveText(
       'Last LocalBackup Date: No Backup Yet',
@@ -189,7 +189,7 @@ test.describe('the picked folder’s permission', () => {
     await expect(toast(again)).toHaveText('File Not Exist.');
     await writeBackupFile(again, PICKED, 'kept');
     await button(again, 'LOCAL BACKUP').click();
-    await expect(toast(again)).toHaveText('Backup failed: no folder was chosen or allowed.');
+    await expect(toast(again)).toHaveText('Backup failed. No folder was chosen or allowed.');
     expect([await pickerOpened(again), await asked(again)]).toEqual([1, 3]);
     expect(await backupFile(again, PICKED)).toBe('kept');
   });
@@ -229,7 +229,9 @@ test.describe('local backup in the browser’s private storage', () => {
 
     again = await reopenBackup(kavra);
     await importFile(again, 'not a backup');
-    await expect(toast(again)).toHaveText('Not a backup file: it is not JSON, or it is cut short.');
+    await expect(toast(again)).toHaveText(
+      'Restore failed; your data is as it was. Not a backup file: it is not JSON, or it is cut short.',
+    );
     expect(await tables(kavra)).toEqual(before);
 
     again = await reopenBackup(kavra);

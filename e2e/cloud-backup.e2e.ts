@@ -15,6 +15,7 @@ import {
   tables,
   toast,
   waiting,
+  writeBackupFile,
 } from './backup-support';
 import { type Kavra, expect, test as base } from './fixtures';
 import { CLIENT_ID, type FakeGoogle, TOKEN, fakeGoogle } from './google';
@@ -234,6 +235,37 @@ test.describe('Drive backup: signing in', () => {
     await button(page, 'CLOUD BACKUP').click();
     await answer(page, 'Confirm you want to backup?', 'No');
   });
+
+  test('a token Drive refuses before its stored expiry: the tap says so, and the next one signs in', async ({
+    kavra,
+    google,
+  }) => {
+    const page = await openBackup(kavra);
+    await signIn(page, google);
+    const requests = google.drive.requests.length;
+    google.drive.withdrawn = true;
+    await button(page, 'CLOUD BACKUP').click();
+    await answer(page, 'Confirm you want to backup?', 'Yes');
+    await expect(toast(page).last()).toHaveText(
+      'Something went wrong! Your Google sign-in has ended: tap again to sign in.',
+    );
+    await expect(waiting(page)).toHaveCount(0);
+    expect(google.drive.requests).toHaveLength(requests + 1);
+    expect(await stored(page, 'expire_time')).toBeNull();
+
+    google.drive.withdrawn = false;
+    google.answers.push({ token: TOKEN, expiresIn: 3599 });
+    await button(page, 'CLOUD BACKUP').click();
+    await expect.poll(() => google.signIns.length).toBe(2);
+    expect(google.signIns[1]).toMatchObject({ scope: DRIVE, fromTap: true });
+    await expect(waiting(page)).toHaveCount(0);
+    await expect.poll(() => stored(page, 'expire_time')).not.toBeNull();
+    await expect(alertBox(page)).toHaveCount(0);
+
+    await button(page, 'CLOUD BACKUP').click();
+    await answer(page, 'Confirm you want to backup?', 'Yes');
+    await expect(toast(page).last()).toHaveText('Cloud Backup successfully.');
+  });
 });
 
 test.describe('Drive backup: backing up', () => {
@@ -417,6 +449,31 @@ test.describe('Drive backup: restoring', () => {
     expect(google.drive.requests.some((r) => r.url.includes('alt=media'))).toBe(false);
     expect(await backupFile(page, PICKED)).toBeNull();
     expect((await tables(kavra)).client.map((c) => c['client_company'])).toEqual(['Newer client']);
+  });
+
+  test('a download that is no backup is refused before it replaces the local file', async ({
+    kavra,
+    google,
+  }) => {
+    const { drive, newer } = driveWithBackups();
+    const [file] = drive.childrenOf(newer);
+    file.content = 'not a backup';
+    const page = await openWith(kavra, google, drive);
+    await writeBackupFile(page, PICKED, SHOP_DOCUMENT);
+    await signIn(page, google);
+    const before = await tables(kavra);
+    const again = await reopenBackup(kavra);
+
+    await button(again, 'CLOUD RESTORE').click();
+    await answer(again, 'Confirm you want to restore?', 'Yes');
+    await again.locator('ion-modal').getByText('Kavra Backup2021_3_5_9_7').click();
+    await alertBox(again).getByRole('button', { name: 'Ok' }).click();
+    await expect(toast(again).last()).toHaveText(
+      'Restore failed; your data is as it was. Not a backup file: it is not JSON, or it is cut short.',
+    );
+    await expect(waiting(again)).toHaveCount(0);
+    expect(await backupFile(again, PICKED)).toBe(SHOP_DOCUMENT);
+    expect(await tables(kavra)).toEqual(before);
   });
 
   for (const [when, refused, told] of [

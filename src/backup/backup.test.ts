@@ -117,7 +117,7 @@ describe('a restore', () => {
 
     expect(await restoreBackup(other.service, encode(text))).toEqual({
       restored: true,
-      skipped: 0,
+      skipped: {},
     });
     expect(await backupOf(other)).toBe(text);
     expect([await other.service.getcompany(), await other.service.getbackupdata()]).toEqual(kept);
@@ -127,7 +127,7 @@ describe('a restore', () => {
 
   it('of the empty document empties the four tables only', async () => {
     await seed(db.connection);
-    expect(await restoreBackup(db.service, encode(EMPTY))).toEqual({ restored: true, skipped: 0 });
+    expect(await restoreBackup(db.service, encode(EMPTY))).toEqual({ restored: true, skipped: {} });
     expect(await backupOf(db)).toBe(EMPTY);
     expect(await db.service.getbackupdata()).toHaveLength(1);
   });
@@ -140,7 +140,7 @@ describe('a restore', () => {
       invoice_line: [{ invoice_line_id: 1, price: '12.50', qty: ' 3 ', total: 1e21 }],
       product: [{ product_id: 1, product_name: 7, product_hsn: 1e21 }],
     });
-    expect(await restoreBackup(db.service, encode(file))).toEqual({ restored: true, skipped: 0 });
+    expect(await restoreBackup(db.service, encode(file))).toEqual({ restored: true, skipped: {} });
     const tables = await fetchTables(db.service);
     expect(tables.client).toEqual([
       {
@@ -161,7 +161,7 @@ describe('a restore', () => {
     expect(tables.product[0]).toMatchObject({ product_name: '7', product_hsn: '1.0e+21' });
   });
 
-  it('skips a row whose id is named twice, counts it and keeps the rest', async () => {
+  it('skips a row whose id is named twice or is no number, counts it by table and keeps the rest', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const file = JSON.stringify({
       client: [
@@ -175,7 +175,10 @@ describe('a restore', () => {
         { product_id: 2, product_name: 'Two' },
       ],
     });
-    expect(await restoreBackup(db.service, encode(file))).toEqual({ restored: true, skipped: 2 });
+    expect(await restoreBackup(db.service, encode(file))).toEqual({
+      restored: true,
+      skipped: { client: 1, product: 1 },
+    });
     const tables = await fetchTables(db.service);
     expect(tables.client.map((c) => c.client_company)).toEqual(['One']);
     expect(tables.product.map((p) => p.product_name)).toEqual(['Two']);
@@ -221,7 +224,7 @@ describe('the units of the products', () => {
     expect([rice, tea]).toEqual([1, 2]);
     expect(await restoreBackup(other.service, encode(text))).toEqual({
       restored: true,
-      skipped: 0,
+      skipped: {},
     });
     expect(await backupOf(other)).toBe(text);
     const units = await Promise.all([11, 12, 13, 1].map((id) => other.service.getproductunit(id)));
@@ -235,14 +238,14 @@ describe('the units of the products', () => {
     const fourOnly = await backupOf(other);
     expect(await restoreBackup(db.service, encode(fourOnly))).toEqual({
       restored: true,
-      skipped: 0,
+      skipped: {},
     });
     expect(await db.service.get_allproduct_unit_backup()).toEqual([]);
     expect(await db.service.getproductunit(11)).toBe('NOS');
     expect(await backupOf(db)).toBe(fourOnly);
   });
 
-  it('skip a product named twice, counting it, and keep the first', async () => {
+  it('skip a product unit named twice, counting it, and keep the first', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const file = JSON.stringify({
       client: [],
@@ -254,7 +257,10 @@ describe('the units of the products', () => {
         { product_id: 1, uqc: 'BAG' },
       ],
     });
-    expect(await restoreBackup(db.service, encode(file))).toEqual({ restored: true, skipped: 1 });
+    expect(await restoreBackup(db.service, encode(file))).toEqual({
+      restored: true,
+      skipped: { product_unit: 1 },
+    });
     expect(await db.service.getproductunit(1)).toBe('KGS');
     vi.restoreAllMocks();
   });

@@ -21,6 +21,9 @@ const CLIENT_ID = '1234-test.apps.googleusercontent.com';
 /** 09:07 on 5 March 2021, local time. */
 const MARCH_5 = new Date(2021, 2, 5, 9, 7, 30);
 const DOCUMENT = '{"client":[],"invoice":[],"invoice_line":[],"product":[]}';
+/** The two backups on Drive in the restore tests. */
+const OLDER = '{"client":[{"client_id":1}],"invoice":[],"invoice_line":[],"product":[]}';
+const NEWER = '{"client":[{"client_id":2}],"invoice":[],"invoice_line":[],"product":[]}';
 
 class FakeSignIn extends GoogleSignIn {
   readonly prepared: string[] = [];
@@ -288,6 +291,38 @@ describe('cloud backup: signing in', () => {
     expect(secure.values.get('is_token_set')).toBe(TOKEN);
   });
 
+  it.each([
+    ['CLOUD BACKUP', 'backup', (cloud: CloudBackup) => cloud.cloudbackup()],
+    ['CLOUD RESTORE', 'restore', (cloud: CloudBackup) => cloud.DownloadcloudBackup()],
+  ])(
+    'a token Drive refuses before its stored expiry is forgotten on %s, and the next tap signs in',
+    async (_button, action, tap) => {
+      const { cloud, screen, signIn, secure, store } = await screenWith({
+        ...signedIn,
+        token: 'ya29.revoked-token',
+        drive: (d) => d.add({ name: 'Kavra_backup', properties: { appid: '1234' } }),
+      });
+      screen.confirms.push(true);
+      await tap(cloud);
+      expect(screen.seen).toEqual([
+        `ask Confirm you want to ${action}?`,
+        'toast Something went wrong! 2000',
+      ]);
+      expect(screen.logged.join()).toContain('Drive answered 401');
+      expect([secure.values.has('is_token_set'), store.values.has('expire_time')]).toEqual([
+        false,
+        false,
+      ]);
+
+      screen.seen.length = 0;
+      signIn.answers.push({ accessToken: TOKEN, expiresIn: 3599 });
+      await tap(cloud);
+      expect(signIn.asked).toEqual([FIRST_SIGN_IN_SCOPES]);
+      expect(screen.seen).toEqual(['indicator PleaseWait', 'closed PleaseWait']);
+      expect(secure.values.get('is_token_set')).toBe(TOKEN);
+    },
+  );
+
   it('with no expiry stored, signs in again', async () => {
     const { cloud, signIn } = await screenWith({ token: TOKEN });
     await cloud.cloudbackup();
@@ -386,14 +421,14 @@ describe('cloud backup: restoring', () => {
           name: 'invoice.txt',
           mimeType: 'text/plain',
           parents: [older],
-          content: 'old',
+          content: OLDER,
         });
         const newer = drive.add({ name: 'Kavra Backup2021_3_5_9_7', parents: [root] });
         drive.add({
           name: 'invoice.txt',
           mimeType: 'text/plain',
           parents: [newer],
-          content: 'new',
+          content: NEWER,
         });
         drive.add({ name: 'Kavra Backup gone', parents: [root], trashed: true });
         const odd = drive.add({ name: 'Kavra Backup2021_3_6_1_0', parents: [root] });
@@ -424,7 +459,7 @@ describe('cloud backup: restoring', () => {
       'indicator please wait... (dots)',
       'closed please wait...',
     ]);
-    expect(local.done).toEqual(['saved old', 'restorecsv old']);
+    expect(local.done).toEqual([`saved ${OLDER}`, `restorecsv ${OLDER}`]);
     expect(CLOUD_RESTORE_WARNING).toBe(
       'If you restore to previous version then current latest Invoice entry will not more available after restoring the backup.\n\n Are you sure you want to restore the data? ',
     );
@@ -475,19 +510,45 @@ describe('cloud backup: restoring', () => {
     expect(local.done).toEqual([]);
   });
 
+  /** "Yes" to the question, this backup chosen, "Ok" to the warning. */
+  async function restoreChosen(cloud: CloudBackup, screen: FakeScreen, id: string) {
+    screen.confirms.push(true);
+    screen.warnings.push(true);
+    screen.pick = () => id;
+    await cloud.DownloadcloudBackup();
+  }
+
   it('when the download cannot be written, says so and restores nothing', async () => {
     const { cloud, screen, local, newer } = await withBackups();
     local.saveFails = true;
-    screen.confirms.push(true);
-    screen.warnings.push(true);
-    screen.pick = () => newer;
-    await cloud.DownloadcloudBackup();
+    await restoreChosen(cloud, screen, newer);
     expect(screen.seen.slice(-2)).toEqual([
       'closed please wait...',
       'toast Allow Media Access To Restore Data 2000',
     ]);
     expect(local.done).toEqual([]);
   });
+
+  it.each([
+    ['plain text', 'my notes', 'it is not JSON, or it is cut short'],
+    ['a JSON text without the lists', '{"client":[]}', 'it has no "invoice" list'],
+  ])(
+    'a download that is no backup (%s) is refused before the local file is written',
+    async (_what, content, why) => {
+      const { cloud, screen, local, drive, newer } = await withBackups();
+      const [file] = drive.childrenOf(newer);
+      file.content = content;
+      await restoreChosen(cloud, screen, newer);
+      expect(screen.seen.slice(-2)).toEqual([
+        'closed please wait...',
+        'toast Restore failed; your data is as it was. 2000',
+      ]);
+      expect(screen.logged).toEqual([
+        `Restore failed; your data is as it was.: Not a backup file: ${why}.`,
+      ]);
+      expect(local.done).toEqual([]);
+    },
+  );
 
   it('"Cancle" on the warning downloads nothing', async () => {
     const { cloud, screen, local, drive, newer } = await withBackups();

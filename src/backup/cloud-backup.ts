@@ -1,7 +1,10 @@
 import type { GoogleSignIn, SignInGrant } from '../platform/google-sign-in';
+import { PlainReason } from '../platform/reporter';
+import { checkBackup } from './backup-check';
 import { backupFolderName } from './backup-folder-name';
-import type { DriveClient, DriveFileList } from './drive-client';
+import { type DriveClient, DriveError, type DriveFile, type DriveFileList } from './drive-client';
 import type { DriveCredentials } from './drive-credentials';
+import { RESTORE_FAILED } from './restore';
 
 const SCOPES = 'https://www.googleapis.com/auth/';
 /** The first sign-in asks for Drive alone. */
@@ -17,6 +20,9 @@ export const SIGN_IN_AGAIN_SCOPES = [
 
 export const CLOUD_RESTORE_WARNING =
   'If you restore to previous version then current latest Invoice entry will not more available after restoring the backup.\n\n Are you sure you want to restore the data? ';
+
+/** Said after the failure when Drive no longer takes the stored token. */
+export const SIGNED_OUT = 'Your Google sign-in has ended: tap again to sign in';
 
 /** The one file a backup subfolder holds, the only one ever downloaded. */
 const BACKUP_FILE = { name: 'invoice.txt', mimeType: 'text/plain' } as const;
@@ -47,7 +53,7 @@ export interface CloudScreen {
 export interface LocalSide {
   /** The document text of this visit's reads of the four tables. */
   document(): Promise<string>;
-  /** Writes a downloaded backup over the local "invoice.txt". */
+  /** Writes a downloaded backup, one that passed the check, over the local "invoice.txt". */
   save(bytes: Uint8Array<ArrayBuffer>): Promise<void>;
   /** The local restore, of the downloaded backup, with its own indicator and messages. */
   restorecsv(bytes: Uint8Array<ArrayBuffer>): Promise<void>;
@@ -74,6 +80,12 @@ export interface CloudParts {
 }
 
 type Outcome<T> = { ok: true; value: T } | { ok: false; error: unknown };
+
+/** A downloaded backup, written locally; or what to say. */
+type Fetched =
+  { ok: true; bytes: Uint8Array<ArrayBuffer> } | { ok: false; message: string; error: unknown };
+
+const NO_MEDIA = 'Allow Media Access To Restore Data';
 
 /**
  * The cloud backup of the backup screen: sign-in, the root folder "Kavra_backup" on Drive, a backup
@@ -213,7 +225,7 @@ export class CloudBackup {
   private async uploadfile(token: string): Promise<void> {
     const { drive, screen, local } = this.parts;
     const name = backupFolderName(this.now());
-    const folder = await outcome(
+    const folder = await this.request(
       this.rootFolder(token).then((root) =>
         root === undefined
           ? Promise.reject(new Error('no root folder on Drive'))
@@ -223,7 +235,7 @@ export class CloudBackup {
     if (!folder.ok) return screen.fail('Something went wrong!', folder.error);
 
     const close = await screen.wait('Backup in Process...', 'dots');
-    const uploaded = await outcome(
+    const uploaded = await this.request(
       local.document().then((text) => drive.upload(token, folder.value, text)),
     );
     await close();
@@ -238,7 +250,7 @@ export class CloudBackup {
 
   private async downloadbackup(token: string): Promise<void> {
     const { drive, screen, local } = this.parts;
-    const listing = await outcome(
+    const listing = await this.request(
       this.rootFolder(token).then((root) =>
         root === undefined
           ? Promise.reject(new Error('no root folder on Drive'))
@@ -250,7 +262,7 @@ export class CloudBackup {
     const chosen = await screen.choose(listing.value);
     if (chosen === undefined) return screen.toast('No backup chosen: nothing was restored.', 2000);
     this.latest_fileid = chosen;
-    const files = await outcome(drive.listFiles(token, chosen));
+    const files = await this.request(drive.listFiles(token, chosen));
     if (!files.ok) return screen.fail('Something went wrong!', files.error);
     const file = files.value.find(
       (f) => f.name === BACKUP_FILE.name && f.mimeType === BACKUP_FILE.mimeType,
@@ -259,16 +271,43 @@ export class CloudBackup {
     if (!(await screen.warn(CLOUD_RESTORE_WARNING))) return;
 
     const close = await screen.wait('please wait...', 'dots');
-    const saved = await outcome(
-      drive.download(token, file).then(async (bytes) => {
-        await local.save(bytes);
-        return bytes;
-      }),
-    );
+    const fetched = await this.fetchBackup(token, file);
     await close();
-    if (!saved.ok) return screen.fail('Allow Media Access To Restore Data', saved.error);
+    if (!fetched.ok) return screen.fail(fetched.message, fetched.error);
     // What was downloaded is restored, whatever the local folder held before.
-    await local.restorecsv(saved.value);
+    await local.restorecsv(fetched.bytes);
+  }
+
+  /**
+   * Downloads a backup and writes it over the local "invoice.txt", checked first as a local restore
+   * checks it: a file that is no backup leaves the local one as it was.
+   */
+  private async fetchBackup(token: string, file: DriveFile): Promise<Fetched> {
+    const downloaded = await this.request(this.parts.drive.download(token, file));
+    if (!downloaded.ok) return { ok: false, message: NO_MEDIA, error: downloaded.error };
+    const check = checkBackup(downloaded.value);
+    if (!check.ok)
+      return { ok: false, message: RESTORE_FAILED, error: new PlainReason(check.reason) };
+    const saved = await outcome(this.parts.local.save(downloaded.value));
+    if (!saved.ok) return { ok: false, message: NO_MEDIA, error: saved.error };
+    return { ok: true, bytes: downloaded.value };
+  }
+
+  /**
+   * A Drive request's outcome. A token Drive refuses is dead whatever its stored expiry says: it is
+   * forgotten, so that the next tap signs in, and the user is told why.
+   */
+  private async request<T>(work: Promise<T>): Promise<Outcome<T>> {
+    const result = await outcome(work);
+    if (result.ok || !(result.error instanceof DriveError && result.error.status === 401))
+      return result;
+    const { screen, credentials } = this.parts;
+    screen.log('Drive refused the token', result.error);
+    this.accessToken = undefined;
+    await credentials
+      .forget()
+      .catch((e: unknown) => screen.log('the token cannot be forgotten', e));
+    return { ok: false, error: new PlainReason(SIGNED_OUT) };
   }
 }
 

@@ -26,6 +26,14 @@ export type Fetch = (url: string, init: RequestInit) => Promise<Response>;
 /** A Drive request that got no answer or a refusal; says which request, never the token. */
 export class DriveError extends Error {
   override readonly name = 'DriveError';
+
+  constructor(
+    message: string,
+    /** The HTTP status of a refusal; none when no answer came. */
+    readonly status?: number,
+  ) {
+    super(message);
+  }
 }
 
 interface Request {
@@ -168,7 +176,8 @@ export class DriveClient {
     } catch {
       throw new DriveError(`${what}: no answer from Drive`);
     }
-    if (!response.ok) throw new DriveError(`${what}: Drive answered ${response.status}`);
+    if (!response.ok)
+      throw new DriveError(`${what}: Drive answered ${response.status}`, response.status);
     return response;
   }
 }

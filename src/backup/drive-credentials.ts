@@ -27,4 +27,10 @@ export class DriveCredentials {
     await this.secure.set(TOKEN_KEY, grant.accessToken);
     await this.store.set(EXPIRY_KEY, now + grant.expiresIn * 1000);
   }
+
+  /** Drops a token Drive no longer takes, whatever its expiry said. */
+  async forget(): Promise<void> {
+    await this.secure.remove(TOKEN_KEY);
+    await this.store.remove(EXPIRY_KEY);
+  }
 }

@@ -45,6 +45,8 @@ export class FakeDrive {
   readonly requests: DriveRequest[] = [];
   /** Kinds of request answered with a server error. */
   readonly refuse = new Set<DriveRequestKind>();
+  /** While set, the token is refused as one Google has withdrawn, before its expiry. */
+  withdrawn = false;
   private next = 1;
   private clock = Date.UTC(2021, 0, 1);
 
@@ -75,7 +77,7 @@ export class FakeDrive {
     this.requests.push(request);
     const url = new URL(request.url);
     const kind = requestKind(request);
-    if (request.headers['authorization'] !== `Bearer ${this.token}`)
+    if (this.withdrawn || request.headers['authorization'] !== `Bearer ${this.token}`)
       return answer(401, { error: { code: 401, message: 'Invalid Credentials' } });
     if (this.refuse.has(kind) || kind === 'unknown')
       return answer(500, { error: { code: 500, message: 'Backend Error' } });

@@ -1,8 +1,9 @@
+import type { SkippedRows } from '../storage/schema';
 import type { SqliteServiceProvider } from '../storage/sqlite-service';
 import { checkBackup } from './backup-check';
 
 export type RestoreOutcome =
-  { restored: true; skipped: number } | { restored: false; reason: string; error?: unknown };
+  { restored: true; skipped: SkippedRows } | { restored: false; reason: string; error?: unknown };
 
 export const RESTORE_FAILED = 'Restore failed; your data is as it was.';
 

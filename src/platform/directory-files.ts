@@ -1,11 +1,27 @@
 import { BACKUP_DIR } from './backup-folder';
+import { PlainReason } from './reporter';
 
-/** "Kavra_backup" inside a storage root, made when `create` is set; nothing when it is missing. */
-export async function backupDir(
+/** "Kavra_backup" inside a storage root; nothing when it is missing or is no folder. */
+export async function findBackupDir(
   root: FileSystemDirectoryHandle,
-  create: boolean,
 ): Promise<FileSystemDirectoryHandle | undefined> {
-  return missingAsUndefined(() => root.getDirectoryHandle(BACKUP_DIR, { create }));
+  return missingAsUndefined(() => root.getDirectoryHandle(BACKUP_DIR));
+}
+
+/**
+ * "Kavra_backup" inside a storage root, made when missing. A file of that name in the way is said
+ * as the reason; a root that is gone rejects with the browser's NotFoundError.
+ */
+export async function makeBackupDir(
+  root: FileSystemDirectoryHandle,
+): Promise<FileSystemDirectoryHandle> {
+  try {
+    return await root.getDirectoryHandle(BACKUP_DIR, { create: true });
+  } catch (e) {
+    if (isNamed(e, 'TypeMismatchError'))
+      throw new PlainReason(`${BACKUP_DIR} is a file, not a folder`);
+    throw e;
+  }
 }
 
 export async function readIn(
@@ -17,6 +33,7 @@ export async function readIn(
   return file && new Uint8Array(await (await file.getFile()).arrayBuffer());
 }
 
+/** Writes the file, and resolves only once all of it reads back as written. */
 export async function writeIn(
   dir: FileSystemDirectoryHandle,
   name: string,
@@ -29,17 +46,23 @@ export async function writeIn(
     await writable.write(text);
     await writable.close();
   } catch (e) {
-    await writable.abort();
+    await writable.abort().catch(() => undefined);
     throw e;
   }
+  const back = await readIn(dir, name);
+  if (!back || new TextDecoder().decode(back) !== text)
+    throw new PlainReason(`${name} was not stored whole`);
+}
+
+export function isNamed(error: unknown, name: string): boolean {
+  return error instanceof DOMException && error.name === name;
 }
 
 async function missingAsUndefined<T>(get: () => Promise<T>): Promise<T | undefined> {
   try {
     return await get();
   } catch (e) {
-    if (e instanceof DOMException && (e.name === 'NotFoundError' || e.name === 'TypeMismatchError'))
-      return undefined;
+    if (isNamed(e, 'NotFoundError') || isNamed(e, 'TypeMismatchError')) return undefined;
     throw e;
   }
 }

@@ -13,10 +13,15 @@ export class IndexedDbStores {
     make: (s: IDBObjectStore) => IDBRequest,
   ): Promise<T> {
     const db = await (this.db ??= this.open());
+    // Settled by the transaction, not the request: a write is stored only once it commits, and a
+    // full storage aborts the transaction after the request itself succeeded.
     return new Promise<T>((resolve, reject) => {
-      const request = make(db.transaction(store, mode).objectStore(store));
-      request.onsuccess = () => resolve(request.result as T);
-      request.onerror = () => reject(request.error);
+      const transaction = db.transaction(store, mode);
+      const request = make(transaction.objectStore(store));
+      transaction.oncomplete = () => resolve(request.result as T);
+      transaction.onerror = (event) => reject((event.target as IDBRequest).error);
+      transaction.onabort = () =>
+        reject(transaction.error ?? new DOMException('The write was not stored', 'AbortError'));
     });
   }
 

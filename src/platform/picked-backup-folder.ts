@@ -1,6 +1,7 @@
 import { BackupFolder } from './backup-folder';
-import { backupDir, readIn, writeIn } from './directory-files';
+import { findBackupDir, isNamed, makeBackupDir, readIn, writeIn } from './directory-files';
 import { IndexedDbStores } from './indexed-db';
+import { PlainReason } from './reporter';
 
 const DB_NAME = 'kavra-folders';
 const HANDLES = 'handles';
@@ -57,24 +58,34 @@ export class PickedBackupFolder extends BackupFolder {
 
   async checkDir(): Promise<boolean> {
     const root = await this.allowed();
-    return root !== undefined && (await backupDir(root, false)) !== undefined;
+    return root !== undefined && (await findBackupDir(root)) !== undefined;
   }
 
   async createDir(): Promise<void> {
     const root = await this.allowed();
-    if (root) await backupDir(root, true);
+    if (root) await makeBackupDir(root);
   }
 
   async readFile(name: string): Promise<Uint8Array | undefined> {
     const root = await this.allowed();
-    return root && readIn(await backupDir(root, false), name);
+    return root && readIn(await findBackupDir(root), name);
   }
 
   async writeFile(name: string, text: string): Promise<void> {
     const root = await this.allowed();
-    if (!root) throw new Error('No backup folder is allowed');
-    const dir = await backupDir(root, true);
-    if (dir) await writeIn(dir, name, text);
+    if (!root) throw new PlainReason('No folder was chosen or allowed');
+    let dir: FileSystemDirectoryHandle;
+    try {
+      dir = await makeBackupDir(root);
+    } catch (e) {
+      if (!isNamed(e, 'NotFoundError')) throw e;
+      // The picked folder was moved or deleted: forgotten, so that the next backup asks for one.
+      await this.request('readwrite', (s) => s.delete(ROOT_KEY));
+      throw new PlainReason(
+        `The folder “${root.name}” is no longer there; the next backup asks for a folder again`,
+      );
+    }
+    await writeIn(dir, name, text);
   }
 
   async place(): Promise<string | undefined> {

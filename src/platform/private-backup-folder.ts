@@ -1,5 +1,5 @@
 import { BackupFolder } from './backup-folder';
-import { backupDir, readIn, writeIn } from './directory-files';
+import { findBackupDir, makeBackupDir, readIn, writeIn } from './directory-files';
 
 /** The private file system's stand-in for the device's shared storage root. */
 const ROOT = 'external-storage';
@@ -13,20 +13,19 @@ export class PrivateBackupFolder extends BackupFolder {
   }
 
   async checkDir(): Promise<boolean> {
-    return (await backupDir(await root(), false)) !== undefined;
+    return (await findBackupDir(await root())) !== undefined;
   }
 
   async createDir(): Promise<void> {
-    await backupDir(await root(), true);
+    await makeBackupDir(await root());
   }
 
   async readFile(name: string): Promise<Uint8Array | undefined> {
-    return readIn(await backupDir(await root(), false), name);
+    return readIn(await findBackupDir(await root()), name);
   }
 
   async writeFile(name: string, text: string): Promise<void> {
-    const dir = await backupDir(await root(), true);
-    if (dir) await writeIn(dir, name, text);
+    await writeIn(await makeBackupDir(await root()), name, text);
   }
 
   async place(): Promise<string | undefined> {

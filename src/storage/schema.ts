@@ -1,4 +1,4 @@
-import type { Connection, Statement } from './connection';
+import type { BatchOutcome, Connection, Statement } from './connection';
 
 /** Every column of each restored table, in table order; a restore writes exactly these. */
 export const COLUMNS = {
@@ -121,13 +121,29 @@ async function readVersion(connection: Connection): Promise<number> {
   return Number(cookie.rows[0]?.['schema_version'] ?? 0);
 }
 
+/** A table a restore replaces. */
+export type RestoredTable = keyof typeof COLUMNS;
+
+/** The rows of each table that a restore could not store; a table without any is left out. */
+export type SkippedRows = Partial<Record<RestoredTable, number>>;
+
+function insertInto(table: RestoredTable): string {
+  const columns = COLUMNS[table];
+  return `insert into ${table}(${columns.join(',')}) values(${columns.map(() => '?').join(',')})`;
+}
+
+/** Which table a restore's insert writes, by its text. */
+const INSERTS = new Map(
+  (Object.keys(COLUMNS) as RestoredTable[]).map((table) => [insertInto(table), table]),
+);
+
 /** The statements of one restore: empty the table, then write each record's columns, key included. */
 export function restoreStatements(
-  table: keyof typeof COLUMNS,
+  table: RestoredTable,
   records: readonly Partial<Record<string, unknown>>[],
 ): Statement[] {
   const columns = COLUMNS[table];
-  const insert = `insert into ${table}(${columns.join(',')}) values(${columns.map(() => '?').join(',')})`;
+  const insert = insertInto(table);
   return [
     { sql: `delete from ${table} where 1` },
     ...records.map((record) => ({
@@ -135,6 +151,19 @@ export function restoreStatements(
       params: columns.map((column) => toStored(record[column])),
     })),
   ];
+}
+
+/** The inserts of a restore's batch that failed on their own, counted by table. */
+export function skippedRows(
+  statements: readonly Statement[],
+  outcomes: readonly BatchOutcome[],
+): SkippedRows {
+  const skipped: SkippedRows = {};
+  outcomes.forEach((outcome, i) => {
+    const table = outcome.ok ? undefined : INSERTS.get(statements[i].sql);
+    if (table) skipped[table] = (skipped[table] ?? 0) + 1;
+  });
+  return skipped;
 }
 
 function toStored(value: unknown): string | number | null {

@@ -560,7 +560,7 @@ describe('backup and restore', () => {
       invoice_line: [{ invoice_line_id: 3, invoice_id: 40, product_id: 9, qty: 2 }],
       product: [{ product_id: 9, product_name: 'Soap', product_price: 20, is_delete: 1 }],
     };
-    expect(await service.restorebackup(content)).toBe(0);
+    expect(await service.restorebackup(content)).toEqual({});
     expect(await service.getClient()).toEqual([
       {
         client_id: 7,
@@ -584,7 +584,7 @@ describe('backup and restore', () => {
     expect(await service.get_allproduct_backup()).toHaveLength(1);
   });
 
-  it('skips a record that cannot be written, counts it and keeps the others', async () => {
+  it('skips a record that cannot be written, counts it by table and keeps the others', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const skipped = await service.restorebackup({
       client: [
@@ -593,13 +593,16 @@ describe('backup and restore', () => {
         { client_id: 2, client_company: 'Two' },
       ],
       invoice: [],
-      invoice_line: [],
+      // A file can hold any text where an id belongs.
+      invoice_line: [{ invoice_line_id: 'three' as unknown as number, qty: 1 }],
       product: [],
     });
-    expect(skipped).toBe(1);
+    expect(skipped).toEqual({ client: 1, invoice_line: 1 });
     expect((await service.getClient()).map((c) => c.client_company)).toEqual(['One', 'Two']);
-    expect(console.log).toHaveBeenCalledWith('restore skipped 1 rows', [
+    expect(await service.get_allinvoice_line_backup()).toEqual([]);
+    expect(console.log).toHaveBeenCalledWith('restore skipped 2 rows', [
       expect.objectContaining({ message: expect.stringContaining('UNIQUE') }),
+      expect.objectContaining({ message: expect.stringContaining('mismatch') }),
     ]);
   });
 

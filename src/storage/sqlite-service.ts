@@ -28,7 +28,7 @@ import type {
   Row,
   Setting,
 } from './records';
-import { createTable, restoreStatements, UNSET_UQC } from './schema';
+import { createTable, restoreStatements, type SkippedRows, skippedRows, UNSET_UQC } from './schema';
 
 const CLOUD_FOLDER_KEY = 'CloudFolderID';
 
@@ -393,27 +393,26 @@ export class SqliteServiceProvider {
 
   /**
    * Replaces the four tables and the units with a checked backup's rows in one transaction: all of
-   * it or, when the transaction fails, none. A file without units leaves every product in NOS. A row that cannot be written on its own (an id named twice) is skipped;
-   * resolves with the number skipped.
+   * it or, when the transaction fails, none. A file without units leaves every product in NOS. A
+   * row that cannot be written on its own (an id named twice) is skipped; resolves with the rows
+   * skipped, counted by table.
    */
-  async restorebackup(content: BackupContent): Promise<number> {
-    const outcomes = await this.batch(
-      [
-        ...this.restore_client(content),
-        ...this.restore_invoice(content),
-        ...this.restore_invoice_line(content),
-        ...this.restore_product(content),
-        ...this.restore_product_unit(content),
-      ],
-      'skip',
-    );
+  async restorebackup(content: BackupContent): Promise<SkippedRows> {
+    const statements = [
+      ...this.restore_client(content),
+      ...this.restore_invoice(content),
+      ...this.restore_invoice_line(content),
+      ...this.restore_product(content),
+      ...this.restore_product_unit(content),
+    ];
+    const outcomes = await this.batch(statements, 'skip');
     const skipped = outcomes.filter((outcome) => !outcome.ok);
     if (skipped.length)
       console.log(
         `restore skipped ${skipped.length} rows`,
         skipped.map((s) => s.error),
       );
-    return skipped.length;
+    return skippedRows(statements, outcomes);
   }
 
   restore_client(content: BackupContent): Statement[] {

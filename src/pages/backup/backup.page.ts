@@ -8,18 +8,18 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { fetchTables, makejson } from '../../backup/backup-document';
 import { backupStamp } from '../../backup/backup-stamp';
-import { restoreBackup } from '../../backup/restore';
+import { RESTORE_FAILED, restoreBackup } from '../../backup/restore';
 import { BackupFolder } from '../../platform/backup-folder';
 import { browserBackupFolder } from '../../platform/browser-backup-folder';
 import { BrowserFileTransfer } from '../../platform/browser-file-transfer';
 import { FileTransfer } from '../../platform/file-transfer';
-import { Reporter } from '../../platform/reporter';
+import { PlainReason, Reporter } from '../../platform/reporter';
 import { SqliteServiceProvider } from '../../storage/sqlite-service';
-import { LOCAL_RESTORE_WARNING } from './backup-texts';
+import { LOCAL_RESTORE_WARNING, restoredText } from './backup-texts';
 import { CloudBackupButtons } from './cloud-backup-buttons';
+import { ActionRunner } from '../shared/action-runner';
 import { BackButton } from '../shared/back-button';
 
 const FILE = 'invoice.txt';
@@ -55,9 +55,9 @@ export class BackupPage implements ViewWillEnter, ViewWillLeave {
   private readonly folder = inject(BackupFolder);
   private readonly transfer = inject(FileTransfer);
   private readonly reporter = inject(Reporter);
+  private readonly runner = inject(ActionRunner);
   private readonly alerts = inject(AlertController);
   private readonly loadings = inject(LoadingController);
-  private readonly toasts = inject(ToastController);
 
   protected readonly Lastbackupdate = signal<string | null>(null);
   protected readonly Lastcloudebackupdate = signal<string | null>(null);
@@ -68,7 +68,6 @@ export class BackupPage implements ViewWillEnter, ViewWillLeave {
   protected readonly privateFolder = this.folder.kind === 'private';
   /** This visit's reads of the four tables, which a backup waits for. */
   private reading?: Promise<string>;
-  private waiting?: HTMLIonLoadingElement;
 
   constructor() {
     void this.checkFolder();
@@ -76,11 +75,12 @@ export class BackupPage implements ViewWillEnter, ViewWillLeave {
 
   ionViewWillEnter(): void {
     void this.getdata();
-    void this.fetchdata().catch((e: unknown) => console.log('fetchdata', e));
+    this.readAgain();
   }
 
   ionViewWillLeave(): void {
-    void this.waiting?.dismiss();
+    // The waiting overlay goes with the screen; the runner's own removal then finds it gone.
+    if (this.runner.running) void this.loadings.dismiss().catch(() => undefined);
   }
 
   async getdata(): Promise<void> {
@@ -89,7 +89,7 @@ export class BackupPage implements ViewWillEnter, ViewWillLeave {
       this.Lastbackupdate.set(setting?.last_backup_date ?? null);
       this.Lastcloudebackupdate.set(setting?.last_cloude_backup_date ?? null);
     } catch (e) {
-      console.log('getbackupdata', e);
+      this.reporter.log('getbackupdata', e);
     }
   }
 
@@ -119,24 +119,11 @@ export class BackupPage implements ViewWillEnter, ViewWillLeave {
   }
 
   protected async backupcsv(): Promise<void> {
-    // The folder is asked for inside the tap, before anything else: a picker needs the user's gesture.
-    if (!(await this.reach())) {
-      await this.reporter.fail('Backup failed: no folder was chosen or allowed.');
-      return;
-    }
-    await this.wait();
-    try {
-      const text = await this.whenRead();
-      await this.folder.writeFile(FILE, text);
-      if (this.privateFolder) this.transfer.download(FILE, text);
-      this.sqlite.setlocalbackup(backupStamp(new Date()));
-      await this.stopWaiting();
-      void this.getdata();
-      await this.toast('Backup successfully.');
-    } catch (e) {
-      await this.stopWaiting();
-      await this.reporter.fail('Backup failed: the file could not be written.', e);
-    }
+    await this.runner.run(() => this.writeBackup(), {
+      wait: 'Please wait...',
+      done: 'Backup successfully.',
+      failure: 'Backup failed',
+    });
     void this.showFolder();
   }
 
@@ -164,28 +151,48 @@ export class BackupPage implements ViewWillEnter, ViewWillLeave {
    * a file refused or a restore that fails changes nothing, and success is told once it is stored.
    */
   async restorecsv(file?: Blob): Promise<void> {
-    const reached = file !== undefined || (await this.reach());
-    await this.wait();
-    let bytes: Uint8Array | undefined;
-    try {
-      if (file) bytes = new Uint8Array(await file.arrayBuffer());
-      else if (reached) bytes = await this.folder.readFile(FILE);
-    } catch (e) {
-      console.log('read backup', e);
-    }
-    if (!bytes) {
-      await this.stopWaiting();
-      await this.toast('File Not Exist.');
-      return;
-    }
+    await this.runner.run(() => this.restoreFrom(file), {
+      wait: 'Please wait...',
+      done: (said) => said,
+      failure: RESTORE_FAILED,
+    });
+  }
+
+  /** The backup, reported done only once "invoice.txt" is written and has read back whole. */
+  private async writeBackup(): Promise<void> {
+    // The folder is asked for first, inside the tap: a picker needs the user's gesture.
+    if (!(await this.reach())) throw new PlainReason('No folder was chosen or allowed');
+    const text = await this.whenRead();
+    await this.folder.writeFile(FILE, text);
+    if (this.privateFolder) this.transfer.download(FILE, text);
+    this.sqlite.setlocalbackup(backupStamp(new Date()));
+    void this.getdata();
+  }
+
+  /** Resolves with what the restore says: restored, restored in part, or no file. */
+  private async restoreFrom(file?: Blob): Promise<string> {
+    const bytes = await this.backupBytes(file);
+    if (!bytes) return 'File Not Exist.';
     const outcome = await restoreBackup(this.sqlite, bytes);
-    await this.stopWaiting();
-    if (!outcome.restored) {
-      await this.reporter.fail(outcome.reason, outcome.error);
-      return;
+    if (!outcome.restored) throw outcome.error ?? new PlainReason(outcome.reason);
+    // Read again at once: a backup tapped from now on waits for these reads, not the old ones.
+    this.readAgain();
+    return restoredText(outcome.skipped);
+  }
+
+  /** The chosen file's bytes, or those of "invoice.txt"; nothing when there is none to read. */
+  private async backupBytes(file?: Blob): Promise<Uint8Array | undefined> {
+    try {
+      if (file) return new Uint8Array(await file.arrayBuffer());
+      return (await this.reach()) ? await this.folder.readFile(FILE) : undefined;
+    } catch (e) {
+      this.reporter.log('read backup', e);
+      return undefined;
     }
-    await this.toast('Restore successfully.');
-    void this.fetchdata().catch((e: unknown) => console.log('fetchdata', e));
+  }
+
+  private readAgain(): void {
+    this.fetchdata().catch((e: unknown) => this.reporter.log('fetchdata', e));
   }
 
   /** Once per opening: the folder is made when it is missing, where that needs no tap. */
@@ -193,7 +200,7 @@ export class BackupPage implements ViewWillEnter, ViewWillLeave {
     try {
       if (!(await this.folder.checkDir())) await this.folder.createDir();
     } catch (e) {
-      console.log('backup folder', e);
+      this.reporter.log('backup folder', e);
     }
     await this.showFolder();
   }
@@ -202,7 +209,7 @@ export class BackupPage implements ViewWillEnter, ViewWillLeave {
     try {
       return await this.folder.access();
     } catch (e) {
-      console.log('backup folder', e);
+      this.reporter.log('backup folder', e);
       return false;
     }
   }
@@ -218,22 +225,5 @@ export class BackupPage implements ViewWillEnter, ViewWillLeave {
         ? `Backups go to Kavra_backup in the folder “${place}” on this device.`
         : 'Backups go to a folder on this device that you pick at the first backup.',
     );
-  }
-
-  private async wait(): Promise<void> {
-    const loading = await this.loadings.create({ message: 'Please wait...' });
-    this.waiting = loading;
-    await loading.present();
-  }
-
-  private async stopWaiting(): Promise<void> {
-    const loading = this.waiting;
-    this.waiting = undefined;
-    await loading?.dismiss();
-  }
-
-  private async toast(message: string): Promise<void> {
-    const toast = await this.toasts.create({ message, duration: 2000, position: 'bottom' });
-    await toast.present();
   }
 }

@@ -92,18 +92,9 @@ export class CloudBackupButtons implements OnInit {
     return this.cloud.DownloadcloudBackup();
   }
 
-  /**
-   * A downloaded backup goes over the local "invoice.txt". One that is not text is not written, so
-   * the local file stays, and the restore refuses it.
-   */
+  /** A downloaded backup, already checked, goes over the local "invoice.txt". */
   private async save(bytes: Uint8Array): Promise<void> {
     if (!(await this.folder.access())) throw new Error('no backup folder to write to');
-    let text: string;
-    try {
-      text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-    } catch {
-      return;
-    }
-    await this.folder.writeFile(BACKUP_FILE, text);
+    await this.folder.writeFile(BACKUP_FILE, new TextDecoder().decode(bytes));
   }
 }

@@ -4,11 +4,11 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { Reporter } from '../../platform/reporter';
 
 /** The texts of one action: said while it runs, once it is done, and when it fails. */
-export interface ActionTexts {
+export interface ActionTexts<T = unknown> {
   /** The waiting overlay's text; without it no overlay is shown. */
   readonly wait?: string;
-  /** The short message once the work has completed. */
-  readonly done?: string;
+  /** The short message once the work has completed, or made from what it resolved with. */
+  readonly done?: string | ((value: T) => string);
   /** Said, with the error's reason, when the work fails. */
   readonly failure: string;
 }
@@ -33,7 +33,7 @@ export class ActionRunner {
     return this.busy;
   }
 
-  async run<T>(work: () => Promise<T>, texts: ActionTexts): Promise<ActionOutcome<T>> {
+  async run<T>(work: () => Promise<T>, texts: ActionTexts<T>): Promise<ActionOutcome<T>> {
     if (this.busy) return { ok: false, skipped: true };
     this.busy = true;
     const overlay = texts.wait === undefined ? undefined : this.showWait(texts.wait);
@@ -49,7 +49,8 @@ export class ActionRunner {
       this.busy = false;
     }
     if (!outcome.ok) await this.reporter.fail(texts.failure, failure);
-    else if (texts.done !== undefined) await this.toast(texts.done);
+    else if (typeof texts.done === 'string') await this.toast(texts.done);
+    else if (texts.done) await this.toast(texts.done(outcome.value));
     return outcome;
   }
 
