@@ -118,3 +118,33 @@ export function shared(page: Page): Promise<Shared[]> {
 export async function releaseShare(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as { releaseShare: () => void }).releaseShare());
 }
+
+/** A word of a PDF and its box in points, from the top left of its page (counted from 1). */
+export interface WordBox {
+  page: number;
+  text: string;
+  xMin: number;
+  yMin: number;
+  xMax: number;
+  yMax: number;
+}
+
+/** Every word of the PDF with its box, by poppler's tools. */
+export function pdfWordBoxes(path: string): WordBox[] {
+  const xhtml = execFileSync('pdftotext', ['-bbox', path, '-'], { encoding: 'utf8' });
+  const words: WordBox[] = [];
+  for (const [index, page] of xhtml.split('<page ').slice(1).entries()) {
+    for (const [, xMin, yMin, xMax, yMax, text] of page.matchAll(
+      /<word xMin="([\d.]+)" yMin="([\d.]+)" xMax="([\d.]+)" yMax="([\d.]+)">([^<]*)<\/word>/g,
+    ))
+      words.push({
+        page: index + 1,
+        text: text.replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&'),
+        xMin: Number(xMin),
+        yMin: Number(yMin),
+        xMax: Number(xMax),
+        yMax: Number(yMax),
+      });
+  }
+  return words;
+}

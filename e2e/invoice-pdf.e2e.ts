@@ -10,6 +10,7 @@ import {
   pdfPageSize,
   pdfPictureCount,
   pdfText,
+  pdfWordBoxes,
   type SeedInvoice,
   type SeedLine,
   shared,
@@ -68,6 +69,7 @@ async function detailOf(
   invoice = SAME_STATE,
   lines = LINES,
   logo: string | null = null,
+  terms = 'Goods once sold are not taken back.',
 ): Promise<Page> {
   const page = await setUp(
     kavra,
@@ -76,7 +78,7 @@ async function detailOf(
       company_address: '12 MG Road, Bengaluru',
       company_contact: 9876543210,
       BankDetails: 'State Bank of India\nA/c 1234567890\nIFSC SBIN0001234',
-      TandC: 'Goods once sold are not taken back.',
+      TandC: terms,
       is_tax: 1,
     },
     [
@@ -224,6 +226,34 @@ test.describe('the invoice PDF from the detail screen', () => {
     );
     expect(pdfLines(path)).toContain('Total 6000 540 540 7080');
   });
+
+  // The page's printable part ends 20 pt above its foot; these invoices end a line or less above it.
+  for (const [kind, items, termLines] of [
+    ['the blank after the document would have a line of its own there', 4, 2],
+    ['the spacing inside the terms box would run over', 5, 2],
+  ] as const) {
+    test(`an invoice that ends just above the page's end is one page: ${kind}`, async ({
+      kavra,
+    }, info) => {
+      const lines = Array.from({ length: items }, (_, i): SeedLine => ({
+        ...LINES[0],
+        name: `Item ${i + 1}`,
+      }));
+      const terms = Array(termLines).fill('Goods once sold are not taken back.').join('\n');
+      const page = await detailOf(kavra, SAME_STATE, lines, null, terms);
+      const [download] = await Promise.all([
+        page.waitForEvent('download'),
+        pdfButton(page).click(),
+      ]);
+      const path = await keepPdf(download, info);
+      const words = pdfWordBoxes(path);
+      const foot = Math.max(...words.map((word) => word.yMax));
+      expect(foot).toBeGreaterThan(595.28 - 20 - 20);
+      expect(foot).toBeLessThan(595.28 - 20);
+      expect(pdfPageCount(path)).toBe(1);
+      expect(words.filter((word) => word.text === 'back.')).toHaveLength(termLines);
+    });
+  }
 
   for (const [kind, logo, pictures] of [
     ['a WebP logo is drawn as PNG and embedded', 'shop.webp', 2],
