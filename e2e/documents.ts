@@ -41,6 +41,28 @@ export function pdfText(path: string): string {
   return execFileSync('pdftotext', ['-layout', path, '-'], { encoding: 'utf8' });
 }
 
+/**
+ * The words of a PDF in reading order, one space apart: narrow cells wrap their words, which the
+ * page's layout would interleave with the next cells.
+ */
+export function pdfWords(path: string): string {
+  return execFileSync('pdftotext', ['-raw', path, '-'], { encoding: 'utf8' })
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+/** The fonts embedded in the PDF, by name and weight ("NotoSansTamil-Regular"), sorted. */
+export function pdfFonts(path: string): string[] {
+  const list = execFileSync('pdffonts', [path], { encoding: 'utf8' });
+  // Two heading lines, then one font a line, its name after the tag of its subset.
+  const names = list
+    .trim()
+    .split('\n')
+    .slice(2)
+    .map((line) => line.split(/\s+/)[0].replace(/^[A-Z]{6}\+/, ''));
+  return [...new Set(names)].sort();
+}
+
 /** The number of pictures embedded in the PDF. */
 export function pdfPictureCount(path: string): number {
   const list = execFileSync('pdfimages', ['-list', path], { encoding: 'utf8' });

@@ -1,7 +1,6 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
-import { keepPdf, pdfPageSize } from './documents';
+import { keepPdf, pdfPageSize, pdfWords } from './documents';
 import { type Kavra, type Sql, expect, test } from './fixtures';
 import { setUp, titleOf, top } from './master-data';
 
@@ -182,16 +181,6 @@ async function shareSheet(kavra: Kavra): Promise<void> {
 
 const sharedPdfs = (page: Page): Promise<string[]> =>
   page.evaluate(() => (window as ReadHooks).shared ?? []);
-
-/**
- * The words of a PDF in reading order, one space apart: the narrow cells of the party report wrap
- * their words, which the page's layout would interleave with the next cells.
- */
-function pdfWords(path: string): string {
-  return execFileSync('pdftotext', ['-raw', path, '-'], { encoding: 'utf8' })
-    .replace(/\s+/g, ' ')
-    .trim();
-}
 
 /** The PDFs handed to the share sheet, each kept among the test's files, by name and words. */
 async function sharedPdfTexts(
