@@ -20,8 +20,8 @@ export interface Frame {
   orientation: 'portrait' | 'landscape';
   width: number;
 }
-export const PORTRAIT: Frame = { orientation: 'portrait', width: CONTENT_WIDTH };
-export const LANDSCAPE: Frame = { orientation: 'landscape', width: PAGE_HEIGHT - 2 * PAGE_MARGIN };
+const PORTRAIT: Frame = { orientation: 'portrait', width: CONTENT_WIDTH };
+const LANDSCAPE: Frame = { orientation: 'landscape', width: PAGE_HEIGHT - 2 * PAGE_MARGIN };
 
 /** The width in CSS pixels the documents are laid out for, fitted to the page's width. */
 const LAYOUT_WIDTH = 760;
