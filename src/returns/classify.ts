@@ -19,7 +19,7 @@ export interface LeftOut {
   readonly invoice: ReturnInvoice;
   readonly reason: LeftOutReason;
   /** The product of the first line without an HSN code. */
-  readonly product_id?: number;
+  readonly product?: Pick<ReturnLine, 'product_id' | 'product_name'>;
 }
 
 /** B2B: a buyer with a valid GSTIN; B2CL: a large invoice to another state; B2CS: the rest. */
@@ -38,12 +38,12 @@ export interface Reported {
   readonly idt: string;
   readonly val: number;
   /** Lowest rate first, rate 0 included. */
-  readonly rates: readonly RateFigures<HsnLine>[];
+  readonly rates: readonly RateFigures[];
 }
 
-/** A line with its product's HSN code, trimmed. */
-export interface HsnLine extends ReturnLine {
-  readonly hsn: string;
+/** A line's HSN code as the return writes it; empty for none. */
+export function hsnOf(line: ReturnLine): string {
+  return line.product_hsn?.trim() ?? '';
 }
 
 /** Above this value an invoice to another state without GSTIN is reported one by one (B2CL). */
@@ -62,10 +62,10 @@ export function classify(
   month: MonthKey,
   companyCode: string,
 ): Reported | LeftOut {
-  const out = (reason: LeftOutReason, product_id?: number): LeftOut => ({
+  const out = (reason: LeftOutReason, product?: LeftOut['product']): LeftOut => ({
     invoice,
     reason,
-    product_id,
+    product,
   });
   if (invoice.is_tax !== 1) return out('no-gst');
   if (invoice.buyer_id === null) return out('buyer-deleted');
@@ -73,9 +73,11 @@ export function classify(
   if (buyerCode === undefined) return out('state-without-code');
   const gstin = invoice.client_gstin?.trim() ? invoice.client_gstin : undefined;
   if (gstin !== undefined && !isValidGstin(gstin)) return out('gstin-invalid');
-  const coded = lines.map((line) => ({ ...line, hsn: line.product_hsn?.trim() ?? '' }));
-  const uncoded = coded.find((line) => !line.hsn);
-  if (uncoded) return out('product-without-hsn', uncoded.product_id);
+  const uncoded = lines.find((line) => !hsnOf(line));
+  if (uncoded) {
+    const { product_id, product_name } = uncoded;
+    return out('product-without-hsn', { product_id, product_name });
+  }
   const day = typeof invoice.invoic_date === 'string' ? localDay(invoice.invoic_date) : undefined;
   // The engine placed it in this month; a date the app reads otherwise, or not at all, is not trusted.
   if (!day || monthOfDay(day) !== month) return out('date-unreadable');
@@ -91,7 +93,7 @@ export function classify(
     pos: inter ? buyerCode : companyCode,
     idt: formatDay(day, 'DD-MM-YYYY'),
     val,
-    rates: rateFigures(coded, invoice.discount, inter),
+    rates: rateFigures(lines, invoice.discount, inter),
   };
 }
 

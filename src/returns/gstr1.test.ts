@@ -368,7 +368,8 @@ describe('what the return leaves out', () => {
     expect(summary.leftOut.map((out) => [out.invoice.invoice_id, out.reason])).toEqual([
       [1, reason],
     ]);
-    if (reason === 'product-without-hsn') expect(summary.leftOut[0].product_id).toBe(fault.product);
+    if (reason === 'product-without-hsn')
+      expect(summary.leftOut[0].product?.product_id).toBe(fault.product);
     // The rest is reported, and the left-out invoice still counts among the documents issued.
     expect(file?.b2cs).toEqual([
       {

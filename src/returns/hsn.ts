@@ -1,14 +1,15 @@
 import { round2, sum } from '../invoicing/round2';
-import type { HsnLine, Reported } from './classify';
+import { hsnOf, type Reported } from './classify';
 import type { Gstr1File, HsnRow } from './gstr1-file';
 import { compareText } from './order';
 import type { RateFigures } from './rate-figures';
+import type { ReturnLine } from '../storage/records';
 
 const DESCRIPTION_LENGTH = 30;
 
 /** The unit a line is counted in: services (codes from 99) have none. */
-function unitOf(line: HsnLine): string {
-  return line.hsn.startsWith('99') ? 'NA' : line.uqc;
+function unitOf(hsn: string, line: ReturnLine): string {
+  return hsn.startsWith('99') ? 'NA' : line.uqc;
 }
 
 interface Part {
@@ -19,18 +20,18 @@ interface Part {
 }
 
 /** A rate's lines by code and unit, in the order of the rows. */
-function partsOf(rate: RateFigures<HsnLine>): Part[] {
-  const parts = new Map<string, Part>();
+function partsOf(rate: RateFigures): Part[] {
+  const parts: Part[] = [];
   for (const line of rate.lines) {
-    const uqc = unitOf(line);
-    const key = `${line.hsn}\u0000${uqc}`;
-    const part = parts.get(key);
+    const hsn = hsnOf(line);
+    const uqc = unitOf(hsn, line);
+    const part = parts.find((p) => p.hsn === hsn && p.uqc === uqc);
     if (part) {
       part.amount += line.total;
       part.qty += line.qty;
-    } else parts.set(key, { hsn: line.hsn, uqc, amount: line.total, qty: line.qty });
+    } else parts.push({ hsn, uqc, amount: line.total, qty: line.qty });
   }
-  return [...parts.values()].sort((a, b) => compareText(a.hsn, b.hsn) || compareText(a.uqc, b.uqc));
+  return parts.sort((a, b) => compareText(a.hsn, b.hsn) || compareText(a.uqc, b.uqc));
 }
 
 /**
@@ -51,7 +52,7 @@ function shares(figure: number, parts: readonly Part[], whole: number): number[]
 
 type Sums = Omit<HsnRow, 'num' | 'desc'>;
 
-function addRate(rows: Map<string, Sums>, rate: RateFigures<HsnLine>): void {
+function addRate(rows: Map<string, Sums>, rate: RateFigures): void {
   const parts = partsOf(rate);
   const [txval, iamt, camt, samt] = (['txval', 'iamt', 'camt', 'samt'] as const).map((figure) =>
     shares(rate[figure], parts, rate.amount),
@@ -83,12 +84,13 @@ function addRate(rows: Map<string, Sums>, rate: RateFigures<HsnLine>): void {
 
 /** Each code's description: the name of its lowest-numbered product, cut to 30 characters. */
 function descriptions(invoices: readonly Reported[]): Map<string, string> {
-  const lowest = new Map<string, HsnLine>();
+  const lowest = new Map<string, ReturnLine>();
   for (const invoice of invoices)
     for (const rate of invoice.rates)
       for (const line of rate.lines) {
-        const known = lowest.get(line.hsn);
-        if (!known || line.product_id < known.product_id) lowest.set(line.hsn, line);
+        const hsn = hsnOf(line);
+        const known = lowest.get(hsn);
+        if (!known || line.product_id < known.product_id) lowest.set(hsn, line);
       }
   const names = new Map<string, string>();
   for (const [hsn, line] of lowest)

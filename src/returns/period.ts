@@ -20,6 +20,11 @@ export function monthOfDay(day: Day): MonthKey {
   return formatDay(day, 'YYYY-MM');
 }
 
+/** The local month of a moment, now unless given. */
+export function currentMonth(now = new Date()): MonthKey {
+  return monthOfDay({ year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() });
+}
+
 /** Noon on the month's 1st, local time: an instant well inside the month for the picker. */
 export function instantOfMonth(month: MonthKey): string {
   const [year, number] = month.split('-').map(Number);

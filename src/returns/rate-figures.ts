@@ -3,9 +3,9 @@ import type { ReturnLine } from '../storage/records';
 import type { TaxHeads } from './gstr1-file';
 
 /** One tax rate of an invoice: its lines, its taxable value after the discount, and its tax. */
-export interface RateFigures<L extends ReturnLine = ReturnLine> {
+export interface RateFigures {
   readonly rt: number;
-  readonly lines: readonly L[];
+  readonly lines: readonly ReturnLine[];
   /** The plain sum of the lines' stored amounts, before the discount. */
   readonly amount: number;
   readonly txval: number;
@@ -19,24 +19,25 @@ export interface RateFigures<L extends ReturnLine = ReturnLine> {
  * and the tax worked out on what remains, as the portal works it out: so the rates' taxes can differ
  * from the invoice's stored tax, which scales the tax of the whole invoice.
  */
-export function rateFigures<L extends ReturnLine>(
-  lines: readonly L[],
+export function rateFigures(
+  lines: readonly ReturnLine[],
   discount: number | null,
   inter: boolean,
-): RateFigures<L>[] {
-  const byRate = new Map<number, L[]>();
+): RateFigures[] {
+  // An invoice has few rates: a list searched is quicker than a map.
+  const byRate: { rt: number; lines: ReturnLine[]; amount: number }[] = [];
   for (const line of lines) {
     const rt = line.lineprodgst ?? 0;
-    const same = byRate.get(rt);
-    if (same) same.push(line);
-    else byRate.set(rt, [line]);
+    const same = byRate.find((rate) => rate.rt === rt);
+    if (same) {
+      same.lines.push(line);
+      same.amount += line.total;
+    } else byRate.push({ rt, lines: [line], amount: line.total });
   }
   const kept = 1 - (discount ?? 0) / 100;
-  return [...byRate]
-    .sort(([a], [b]) => a - b)
-    .map(([rt, rateLines]) => {
-      let amount = 0;
-      for (const line of rateLines) amount += line.total;
+  return byRate
+    .sort((a, b) => a.rt - b.rt)
+    .map(({ rt, lines: rateLines, amount }) => {
       const txval = round2(amount * kept);
       const whole = inter ? round2((txval * rt) / 100) : 0;
       const half = inter ? 0 : round2((txval * rt) / 200);
