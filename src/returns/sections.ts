@@ -36,7 +36,7 @@ function groupBy(invoices: readonly Reported[], key: (invoice: Reported) => stri
   return [...groups].sort(([a], [b]) => compareText(a, b));
 }
 
-export function b2b(invoices: readonly Reported[]): B2bBuyer[] {
+function b2b(invoices: readonly Reported[]): B2bBuyer[] {
   return groupBy(invoices, (invoice) => invoice.ctin ?? '').map(([ctin, group]) => ({
     ctin,
     inv: group.map((invoice) => ({
@@ -51,7 +51,7 @@ export function b2b(invoices: readonly Reported[]): B2bBuyer[] {
   }));
 }
 
-export function b2cl(invoices: readonly Reported[]): B2clPlace[] {
+function b2cl(invoices: readonly Reported[]): B2clPlace[] {
   return groupBy(invoices, (invoice) => invoice.pos).map(([pos, group]) => ({
     pos,
     inv: group.map((invoice) => ({
@@ -74,7 +74,7 @@ interface B2csSum {
 }
 
 /** Summed per kind of supply, place and rate from the invoices' own rate figures. */
-export function b2cs(invoices: readonly Reported[]): B2csRow[] {
+function b2cs(invoices: readonly Reported[]): B2csRow[] {
   const sums = new Map<string, B2csSum>();
   for (const invoice of invoices) {
     for (const rate of taxedRates(invoice)) {
@@ -120,7 +120,7 @@ function nilSupply(invoice: Reported): NilSupply {
 }
 
 /** The rate-0 part of every invoice, by kind of supply; a kind without such lines is left out. */
-export function nil(invoices: readonly Reported[]): NilRow[] {
+function nil(invoices: readonly Reported[]): NilRow[] {
   const amounts = new Map<NilSupply, number>();
   for (const invoice of invoices) {
     const zero = invoice.rates.find((rate) => rate.rt === 0);
