@@ -337,6 +337,18 @@ test.describe('the GST return of a month', () => {
       .toEqual([{ name: FILE_NAME, type: 'application/json', head: `{"gst` }]);
   });
 
+  test('a share sheet that refuses the file leaves it to a download', async ({
+    kavra,
+  }, testInfo) => {
+    await standInShareSheet(kavra.context, 'NotAllowedError');
+    const page = await openOn(kavra);
+    await openReturn(page);
+    const { name, file } = await downloaded(page, testInfo);
+    expect(name).toBe(FILE_NAME);
+    expect(await shared(page)).toHaveLength(1);
+    expect(schemaErrors(file)).toEqual([]);
+  });
+
   test('a company whose GSTIN fails the check gets the summary, no file, and a way to edit the company', async ({
     kavra,
   }) => {
