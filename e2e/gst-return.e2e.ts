@@ -354,14 +354,14 @@ test.describe('the GST return of a month', () => {
   }) => {
     const page = await openOn(kavra, { company_gstin: '29ABCDE1234F1Z0', is_tax: 1 });
     await openReturn(page);
+    const blocker = top(page).locator('ion-list.blocker ion-item');
+    await expect(blocker).toContainText(
+      "The company's GSTIN is missing or fails its check. Tap to edit the company.",
+    );
     await expect(top(page).locator('.file')).toHaveCount(0);
     await expect(shareButton(page)).toHaveCount(0);
     expect(await rowsOf(page, 'Sections')).toContain(
       'B2B | Buyers with a GSTIN | 1 invoice | 2322.45',
-    );
-    const blocker = top(page).locator('ion-list.blocker ion-item');
-    await expect(blocker).toContainText(
-      "The company's GSTIN is missing or fails its check. Tap to edit the company.",
     );
     await blocker.click();
     await expect(titleOf(page)).toHaveText('Edit Company Details');
