@@ -5,6 +5,7 @@ export const PDF_FAILED = 'The PDF could not be made.';
 /** How a document is printed and where the file goes. */
 export interface PdfOptions {
   pageSize: 'A5';
+  /** Asked for upright; a document whose table's figures fit side by side only sideways is turned. */
   orientation: 'portrait';
   output: 'share';
   /** The file's name without ".pdf" ("Invoice", "ProductReport", "PartyReport"). */
