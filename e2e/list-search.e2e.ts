@@ -60,6 +60,17 @@ const PRODUCTS: Kept = {
 
 const NAMES = ['Abc Ltd', 'Mill Road', 'Slab Works', 'Zebra'];
 
+/** Adds a row of this name from the list's add button. */
+const adding =
+  (name: string) =>
+  async (page: Page, kept: Kept): Promise<void> => {
+    await top(page).getByRole('button', { name: kept.addButton }).first().click();
+    await expect(titleOf(page)).toHaveText(kept.addTitle);
+    await input(page, kept.nameLabel).fill(name);
+    await kept.fillRest(page);
+    await save(page);
+  };
+
 /** What the user does under the search text "ab" before the list shows again. */
 const steps: {
   name: string;
@@ -70,25 +81,13 @@ const steps: {
 }[] = [
   {
     name: 'adding a row that matches',
-    act: async (page, kept) => {
-      await top(page).getByRole('button', { name: kept.addButton }).first().click();
-      await expect(titleOf(page)).toHaveText(kept.addTitle);
-      await input(page, kept.nameLabel).fill('Cabin Crafts');
-      await kept.fillRest(page);
-      await save(page);
-    },
+    act: adding('Cabin Crafts'),
     shown: ['Abc Ltd', 'Cabin Crafts', 'Slab Works'],
     all: ['Abc Ltd', 'Cabin Crafts', 'Mill Road', 'Slab Works', 'Zebra'],
   },
   {
     name: 'adding a row that does not match',
-    act: async (page, kept) => {
-      await top(page).getByRole('button', { name: kept.addButton }).first().click();
-      await expect(titleOf(page)).toHaveText(kept.addTitle);
-      await input(page, kept.nameLabel).fill('Kiran');
-      await kept.fillRest(page);
-      await save(page);
-    },
+    act: adding('Kiran'),
     shown: ['Abc Ltd', 'Slab Works'],
     all: ['Abc Ltd', 'Kiran', 'Mill Road', 'Slab Works', 'Zebra'],
   },
