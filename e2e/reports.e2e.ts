@@ -281,23 +281,42 @@ test.describe('monthly reports', () => {
     await expect(download(page)).toHaveCount(0);
   });
 
-  test('a month that cannot be read says so and leaves the table empty', async ({ kavra }) => {
-    await hookReads(kavra);
-    const page = await openOn(kavra, '2021-03-20T10:00:00+05:30');
-    await openReport(page, 'Party Wise');
-    await expect.poll(async () => (await grid(page)).length).toBe(4);
+  const failedReads: {
+    tile: 'Product Wise' | 'Party Wise';
+    /** A month without data shown before, in place of the opening one. */
+    before?: string;
+    head: string[];
+  }[] = [
+    { tile: 'Party Wise', head: ['#invoice', 'Date', 'Buyer Name', 'Amount'] },
+    { tile: 'Product Wise', head: ['S No', 'Product Name', 'Qty', 'Total'] },
+    // Not "No Data Found": nothing is known of the month.
+    {
+      tile: 'Party Wise',
+      before: 'January',
+      head: ['#invoice', 'Date', 'Buyer Name', 'Amount'],
+    },
+  ];
+  for (const { tile, before, head } of failedReads) {
+    test(`a month that cannot be read says so and clears the ${tile.toLowerCase()} table and its total${before ? `, after ${before}` : ''}`, async ({
+      kavra,
+    }) => {
+      await hookReads(kavra);
+      const page = await openOn(kavra, '2021-03-20T10:00:00+05:30');
+      await openReport(page, tile);
+      await expect.poll(async () => (await grid(page)).length).toBe(tile === 'Party Wise' ? 4 : 5);
+      if (before) {
+        await pickMonth(page, before, '2021');
+        await expect(noData(page)).toBeVisible();
+      }
 
-    await page.evaluate(() => ((window as ReadHooks).failing = '2021-04'));
-    await pickMonth(page, 'April', '2021');
-    await expect(page.locator('ion-toast')).toHaveText('Could not read the report of April-2021');
-    await expect(heading(page)).toHaveText('April-2021');
-    await expect
-      .poll(() => grid(page))
-      .toEqual([
-        ['#invoice', 'Date', 'Buyer Name', 'Amount'],
-        ['Total', '0.3'],
-      ]);
-  });
+      await page.evaluate(() => ((window as ReadHooks).failing = '2021-04'));
+      await pickMonth(page, 'April', '2021');
+      await expect(page.locator('ion-toast')).toHaveText('Could not read the report of April-2021');
+      await expect(heading(page)).toHaveText('April-2021');
+      await expect.poll(() => grid(page)).toEqual([head, ['Total', '']]);
+      await expect(noData(page)).toHaveCount(0);
+    });
+  }
 
   test('each report downloads as a PDF of its rows where there is no share sheet', async ({
     kavra,
