@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { errorText, failureText, PlainReason, STORAGE_FULL_TEXT } from './reporter';
+import {
+  DATABASE_LOST_TEXT,
+  errorText,
+  failureText,
+  PlainReason,
+  STORAGE_FULL_TEXT,
+} from './reporter';
 
 describe('errorText', () => {
   it.each([
@@ -42,6 +48,12 @@ describe('failureText', () => {
       'Backup failed',
       new PlainReason('Kavra_backup is a file, not a folder'),
       'Backup failed. Kavra_backup is a file, not a folder.',
+    ],
+    [
+      'a database whose worker died says that the app must be restarted',
+      'Could not save the invoice',
+      { name: 'DatabaseLost', message: 'The database worker stopped: out of memory' },
+      `Could not save the invoice. ${DATABASE_LOST_TEXT}`,
     ],
     [
       'any other I/O error adds nothing',
