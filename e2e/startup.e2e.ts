@@ -106,6 +106,28 @@ test.describe('start-up', () => {
     await expect(first.locator('ion-title')).toHaveText('Organization Detail');
   });
 
+  test('in large text the alert shows the whole of why the start stopped, without scrolling', async ({
+    kavra,
+  }) => {
+    // Text at 200 %: the app's type follows the root's size.
+    await kavra.context.addInitScript(() =>
+      document.addEventListener('DOMContentLoaded', () => {
+        document.documentElement.style.fontSize = '200%';
+      }),
+    );
+    await expect((await kavra.open()).locator('ion-title')).toHaveText('Organization Detail');
+    const second = await kavra.context.newPage();
+    await second.goto('/');
+    const message = second.locator('ion-alert .alert-message');
+    await expect(message).toContainText('Close it there, then reload this page.');
+    const { shown, whole } = await message.evaluate((m) => ({
+      shown: m.clientHeight,
+      whole: m.scrollHeight,
+    }));
+    expect(shown).toBeGreaterThanOrEqual(whole);
+    await expect(second.getByRole('button', { name: 'OK' })).toBeInViewport();
+  });
+
   for (const [how, missing, shown] of [
     [
       'the screen’s own code is missing: the app’s alert says so',
