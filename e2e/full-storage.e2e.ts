@@ -96,10 +96,10 @@ async function closedApp(kavra: Kavra): Promise<Page> {
 
 test.describe('a phone whose storage is full', () => {
   for (const [how, worker] of [
-    ['with the service worker holding the app', true],
+    ['offline, with the service worker holding the app', true],
     ['in a browser without service workers', false],
   ] as const) {
-    test(`opens the app ${how} and shows the stored invoices, start after start; a save says the storage is full`, async ({
+    test(`opens the app ${how}: the stored invoices show, start after start, and a save says the storage is full`, async ({
       kavra,
     }) => {
       if (!worker)
@@ -111,6 +111,8 @@ test.describe('a phone whose storage is full', () => {
       if (worker) await appKept(first);
       const before = await tables(kavra);
       const storage = await fillStorage(await closedApp(kavra));
+      // Offline the service worker's copies are all there is.
+      if (worker) await kavra.context.setOffline(true);
 
       const opened = async () => {
         const page = await kavra.open();
@@ -137,6 +139,7 @@ test.describe('a phone whose storage is full', () => {
       await expect(input(page, 'Client / Company Name')).toHaveValue(name);
 
       await storage.lift();
+      await kavra.context.setOffline(false);
       expect(await tables(kavra)).toEqual(before);
     });
   }
