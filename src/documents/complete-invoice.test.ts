@@ -117,8 +117,8 @@ describe('the complete layout', () => {
     );
     expect(cellTexts(table as HTMLTableElement)).toEqual([
       ['S No', 'Item Description', 'HSN', 'Qty', 'Price', 'Taxable Amount', 'IGST', 'Amount'],
-      ['1', 'Steel Rod', '8471', '20 KGS', '100.00', '2,000.00', '360.00(18%)', '2,360.00'],
-      ['2', 'Rice', '8471', '2 NOS', '105.00', '210.00', '10.50(5%)', '220.50'],
+      ['1', 'Steel Rod', '8471', '20\u00a0KGS', '100.00', '2,000.00', '360.00(18%)', '2,360.00'],
+      ['2', 'Rice', '8471', '2\u00a0NOS', '105.00', '210.00', '10.50(5%)', '220.50'],
       ['Total', '2,210.00', '370.50', '2,580.50'],
       ['Total', '2,210.00'],
       ['10% Discount', '-221.00'],

@@ -23,7 +23,8 @@ function figuresOf(units: readonly string[]): Figures {
   return {
     amount: indianAmount,
     twoPlaces: indianAmount,
-    quantity: (line, index) => `${text(line.qty)} ${text(units[index] ?? 'NOS')}`,
+    // One word, so the unit never wraps away from its quantity.
+    quantity: (line, index) => `${text(line.qty)}&nbsp;${text(units[index] ?? 'NOS')}`,
   };
 }
 
