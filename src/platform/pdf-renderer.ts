@@ -43,5 +43,8 @@ export abstract class PdfRenderer {
     if (failure) void this.reporter.fail(PDF_FAILED, failure.error);
   }
 
+  /** The PDF of a whole HTML document as a file, for a share that sends it with a message. */
+  abstract file(html: string, options: PdfOptions): Promise<File>;
+
   protected abstract make(html: string, options: PdfOptions): Promise<void>;
 }

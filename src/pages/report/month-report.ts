@@ -6,6 +6,7 @@ import { formatDate } from '../../invoicing';
 import { PDF_FAILED, PdfRenderer } from '../../platform/pdf-renderer';
 import { Reporter } from '../../platform/reporter';
 import { SqliteServiceProvider } from '../../storage/sqlite-service';
+import { InvoiceLayoutChoice } from '../shared/invoice-layout-choice';
 
 /**
  * What the product and the party report do alike: one month's rows, their total, the month picked,
@@ -15,6 +16,8 @@ import { SqliteServiceProvider } from '../../storage/sqlite-service';
 export abstract class MonthReport<R> {
   protected readonly sqlite = inject(SqliteServiceProvider);
   protected readonly tasks = inject(TasksProvider);
+  /** The invoice layout, whose money form the report documents follow. */
+  protected readonly layout = inject(InvoiceLayoutChoice).layout;
   private readonly renderer = inject(PdfRenderer);
   private readonly reporter = inject(Reporter);
 
