@@ -285,6 +285,12 @@ test.describe('accessibility', () => {
     await audit(page, 'the about message');
     await about.getByRole('button', { name: 'OK' }).click();
     await expect(about).toHaveCount(0);
+    await top(page).getByText('Invoice layout', { exact: true }).click();
+    const layouts = page.locator('ion-alert');
+    await expect(layouts.getByRole('radio', { name: 'Complete' })).toBeVisible();
+    await audit(page, 'the invoice layout choice');
+    await layouts.getByRole('button', { name: 'Cancel' }).click();
+    await expect(layouts).toHaveCount(0);
 
     await top(page).getByText('Report', { exact: true }).click();
     await expect(titleOf(page)).toHaveText('Report');
@@ -301,6 +307,13 @@ test.describe('accessibility', () => {
       await page.goBack();
       await expect(titleOf(page)).toHaveText('Report');
     }
+  });
+
+  test('the GST return of a month, with the invoices it leaves out', async ({ kavra }) => {
+    const page = await withInvoices(kavra);
+    await goTo(page, '/gst-return/2021-03', 'GSTR-1');
+    await expect(top(page).locator('section.left-out ion-item')).toHaveCount(2);
+    await audit(page, 'the GST return');
   });
 
   test('the backup screen and its restore alert', async ({ kavra }) => {

@@ -23,6 +23,10 @@ class HeldRenderer extends PdfRenderer {
   readonly made: string[] = [];
   private finish?: (error?: Error) => void;
 
+  file(): Promise<File> {
+    throw new Error('not made here');
+  }
+
   protected make(html: string): Promise<void> {
     this.made.push(html);
     return new Promise((resolve, reject) => {

@@ -13,15 +13,28 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { call, create, ellipsisVertical, map, person, pin, trash } from 'ionicons/icons';
+import {
+  call,
+  create,
+  ellipsisVertical,
+  map,
+  notifications,
+  person,
+  pin,
+  trash,
+} from 'ionicons/icons';
 import { invoiceBuilder, TasksProvider, wholeDocument } from '../../documents/tasks-provider';
+import { reminderText } from '../../documents/reminder-text';
 import { formatDate } from '../../invoicing/dates';
 import { shortestDecimal } from '../../invoicing/number-forms';
 import { round2 } from '../../invoicing/round2';
-import { PdfRenderer, type PdfOptions } from '../../platform/pdf-renderer';
-import { Reporter } from '../../platform/reporter';
+import { upiPayLink } from '../../invoicing/upi';
+import { PDF_FAILED, PdfRenderer, type PdfOptions } from '../../platform/pdf-renderer';
+import { TextShare } from '../../platform/text-share';
 import type { Company, InvoiceWithClient, LineWithProduct } from '../../storage/records';
 import { SqliteServiceProvider } from '../../storage/sqlite-service';
+import { ActionRunner } from '../shared/action-runner';
+import { InvoiceLayoutChoice } from '../shared/invoice-layout-choice';
 import { PageStack } from '../shared/page-stack';
 import { RollingIndicator } from '../shared/rolling-indicator';
 import { RowDialogs } from '../shared/row-dialogs';
@@ -31,6 +44,7 @@ import { documentProviders } from '../../app/screen-providers';
 
 const PAID_NOT_SAVED = 'The paid status could not be saved.';
 const NOT_DELETED = 'The invoice could not be deleted.';
+const NOT_REMINDED = 'The reminder could not be sent.';
 const INVOICE_PDF: PdfOptions = {
   pageSize: 'A5',
   orientation: 'portrait',
@@ -60,26 +74,30 @@ const INVOICE_PDF: PdfOptions = {
 })
 export class InvoiceDetailPage {
   private readonly sqlite = inject(SqliteServiceProvider);
-  private readonly reporter = inject(Reporter);
+  private readonly runner = inject(ActionRunner);
   private readonly tasks = inject(TasksProvider);
   private readonly pdf = inject(PdfRenderer);
   private readonly navController = inject(NavController);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly dialogs = inject(RowDialogs);
+  private readonly textShare = inject(TextShare);
+  private readonly layoutChoice = inject(InvoiceLayoutChoice);
   private readonly stack = new PageStack();
   private readonly indicator = new RollingIndicator();
 
   readonly invoice_id = input.required({ transform: numberAttribute });
 
+  /** The invoice as stored: read on every showing, and kept in step with what this screen writes. */
   protected readonly invoiceDetail = signal<InvoiceWithClient | undefined>(undefined);
-  /** Every row of the invoice read, as the document builders take it. */
-  protected readonly invoiceDetail2 = signal<InvoiceWithClient[]>([]);
+  /** The invoice as the document builders take it. */
+  protected readonly invoiceDetail2 = computed(() => {
+    const invoice = this.invoiceDetail();
+    return invoice ? [invoice] : [];
+  });
   protected readonly invoiceLine = signal<LineWithProduct[] | undefined>(undefined);
   protected readonly comapany_info = signal<Company | undefined>(undefined);
   protected readonly logo = signal<string | null | undefined>(undefined);
-  protected readonly paidStatus = signal(false);
-  /** The paid flag as last read or written, to put the toggle back to when a write fails. */
-  private storedPaid = false;
+  protected readonly paidStatus = computed(() => !!this.invoiceDetail()?.is_paid);
 
   protected readonly discounted = computed(() => !!this.invoiceDetail()?.discount);
   private readonly discount = computed(() => {
@@ -95,7 +113,7 @@ export class InvoiceDetailPage {
   protected readonly dicountAmount = computed(() => this.discount()?.dicountAmount ?? 0);
 
   constructor() {
-    addIcons({ ellipsisVertical, person, pin, map, call, create, trash });
+    addIcons({ ellipsisVertical, person, pin, map, call, create, trash, notifications });
   }
 
   ionViewWillEnter(): void {
@@ -121,13 +139,10 @@ export class InvoiceDetailPage {
     }
     const [invoice] = rows;
     this.invoiceDetail.set(invoice);
-    this.invoiceDetail2.set(rows);
     if (!invoice) {
       this.invoiceLine.set(undefined);
       return;
     }
-    this.storedPaid = !!invoice.is_paid;
-    this.paidStatus.set(this.storedPaid);
     try {
       this.invoiceLine.set(await this.sqlite.getline(this.invoice_id()));
     } catch (e) {
@@ -153,29 +168,36 @@ export class InvoiceDetailPage {
     }
   }
 
-  /** Stores the flipped toggle; a write that fails puts it back, so it never shows what is not stored. */
+  /** Stores the flipped toggle; a flip that is not stored goes back, so it never shows what is not. */
   protected async changeStatus(event: ToggleCustomEvent): Promise<void> {
-    const paid = event.detail.checked;
-    this.paidStatus.set(paid);
-    try {
-      await this.sqlite.editPaidStatus(this.invoice_id(), paid ? 1 : 0);
-      this.storedPaid = paid;
-    } catch (e) {
-      this.paidStatus.set(this.storedPaid);
-      event.target.checked = this.storedPaid;
-      await this.reporter.fail(PAID_NOT_SAVED, e);
-    }
+    const is_paid = event.detail.checked ? 1 : 0;
+    const stored = await this.runner.run(
+      () => this.sqlite.editPaidStatus(this.invoice_id(), is_paid),
+      { failure: PAID_NOT_SAVED },
+    );
+    if (stored.ok) this.invoiceDetail.update((invoice) => invoice && { ...invoice, is_paid });
+    else event.target.checked = this.paidStatus();
   }
 
+  /**
+   * The menu acts once it has closed: a dialog opened while it is still closing leaves the screens
+   * hidden from screen readers.
+   */
   protected async openmenu(): Promise<void> {
+    const unpaid = this.invoiceDetail()?.is_paid === 0;
     const sheet = await this.actionSheets.create({
       header: 'Kavra',
       buttons: [
-        { text: 'Edit Invoice', icon: 'create', handler: () => void this.edit() },
-        { text: 'Delete Invoice', icon: 'trash', handler: () => void this.delete() },
+        { text: 'Edit Invoice', icon: 'create', data: 'edit' },
+        { text: 'Delete Invoice', icon: 'trash', data: 'delete' },
+        ...(unpaid ? [{ text: 'Send Reminder', icon: 'notifications', data: 'remind' }] : []),
       ],
     });
     await sheet.present();
+    const { data } = await sheet.onDidDismiss<'edit' | 'delete' | 'remind'>();
+    if (data === 'edit') await this.edit();
+    else if (data === 'delete') await this.delete();
+    else if (data === 'remind') await this.remind();
   }
 
   private async edit(): Promise<void> {
@@ -189,34 +211,100 @@ export class InvoiceDetailPage {
       'Are you sure you want to delete this Invoice?',
     );
     if (!confirmed) return;
-    try {
-      await this.sqlite.deleteinvoice(this.invoice_id());
-    } catch (e) {
-      await this.reporter.fail(NOT_DELETED, e);
-      return;
-    }
-    await this.stack.back();
+    const deleted = await this.runner.run(() => this.sqlite.deleteinvoice(this.invoice_id()), {
+      failure: NOT_DELETED,
+    });
+    if (deleted.ok) await this.stack.back();
   }
 
   /**
-   * The PDF button: the invoice document for the share sheet, made from the loaded invoice, lines,
-   * company and logo; until all are loaded, and while a document is being made, a tap does nothing.
+   * The PDF button: the invoice document for the share sheet, made from the invoice as stored, its
+   * lines, the company and the logo; until all are loaded, and while a document is being made, a
+   * tap does nothing.
    */
   protected async download(): Promise<void> {
+    if (!this.loaded()) return;
+    await this.runner.run(async () => this.pdf.render(await this.document(), INVOICE_PDF), {
+      failure: PDF_FAILED,
+    });
+  }
+
+  /**
+   * "Send Reminder": a short text for the buyer with the invoice's PDF, where the share sheet takes
+   * files; where there is no sheet the text goes to the clipboard.
+   */
+  private async remind(): Promise<void> {
+    const [invoice, company] = [this.invoiceDetail(), this.comapany_info()];
+    if (!invoice || !company || !this.loaded()) return;
+    await this.runner.run(
+      async () => {
+        const upiId = await this.sqlite.getupi();
+        const text = reminderText(
+          {
+            buyer: invoice.client_company,
+            company: company.company_name,
+            invoiceNumber: invoice.invoice_id,
+            invoiceDate: invoice.invoic_date,
+            dueDate: invoice.due_date,
+            amountDue: invoice.total_amount,
+            ...(upiId === null
+              ? {}
+              : {
+                  upiLink: upiPayLink({
+                    upiId,
+                    payee: company.company_name,
+                    amount: invoice.total_amount,
+                    invoiceNumber: invoice.invoice_id,
+                  }),
+                }),
+          },
+          new Date(),
+        );
+        const pdf = await this.pdf.file(await this.document(), INVOICE_PDF);
+        return this.textShare.share(text, [pdf]);
+      },
+      {
+        failure: NOT_REMINDED,
+        done: (outcome) => (outcome === 'copied' ? 'Reminder copied to the clipboard' : undefined),
+      },
+    );
+  }
+
+  /** Whether the invoice, its lines and the company are read, as every document needs them. */
+  private loaded(): boolean {
+    return !!(this.invoiceDetail() && this.invoiceLine() && this.comapany_info());
+  }
+
+  /** The invoice's whole document in the chosen layout, from the records as they are now. */
+  private async document(): Promise<string> {
     const [invoice, lines, company] = [
-      this.invoiceDetail(),
-      this.invoiceLine(),
-      this.comapany_info(),
+      this.invoiceDetail()!,
+      this.invoiceLine()!,
+      this.comapany_info()!,
     ];
-    if (!invoice || !lines || !company || this.pdf.busy) return;
-    const build = invoiceBuilder(invoice);
-    const body = this.tasks[build](company, this.invoiceDetail2(), lines, this.logo());
-    await this.pdf.render(wholeDocument(body), INVOICE_PDF);
+    const invoices = this.invoiceDetail2();
+    if (this.layoutChoice.layout() === 'simple')
+      return wholeDocument(
+        this.tasks[invoiceBuilder(invoice)](company, invoices, lines, this.logo()),
+      );
+    const [units, upiId] = await Promise.all([
+      this.sqlite.getlineunits(invoice.invoice_id),
+      this.sqlite.getupi(),
+    ]);
+    return wholeDocument(
+      this.tasks.getcompleteinvoice(company, invoices, lines, this.logo(), {
+        units: lines.map((line) => units.get(line.product_id) ?? 'NOS'),
+        upiId,
+      }),
+    );
   }
 
   protected day(text: string | null): string {
     return formatDate(text, 'dd MMM, yyyy');
   }
+
+  /** An amount as the invoice layout writes it. */
+  protected readonly money = this.layoutChoice.amount;
 
   /** A number as this screen writes every number. */
   protected n(value: number | string | null): string {

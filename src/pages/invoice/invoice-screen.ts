@@ -44,6 +44,7 @@ import { pickClient } from '../selectclient/pick-client';
 import { ActionRunner } from '../shared/action-runner';
 import { BackButton } from '../shared/back-button';
 import { HelpTip } from '../shared/help-tip';
+import { InvoiceLayoutChoice } from '../shared/invoice-layout-choice';
 import { PageStack } from '../shared/page-stack';
 import { RowDialogs } from '../shared/row-dialogs';
 import { InvoiceDate } from './invoice-date';
@@ -147,6 +148,7 @@ export abstract class InvoiceScreen implements ViewWillEnter {
   protected readonly discountTip = ['Discount on taxable amount.'];
 
   protected readonly n = shortestDecimal;
+  protected readonly money = inject(InvoiceLayoutChoice).amount;
   protected readonly lineTax = lineTax;
   protected readonly lineWithTax = lineWithTax;
   /** The lines' amount before the discount. */

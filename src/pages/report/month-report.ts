@@ -6,6 +6,7 @@ import { formatDate } from '../../invoicing';
 import { PDF_FAILED, PdfRenderer } from '../../platform/pdf-renderer';
 import { Reporter } from '../../platform/reporter';
 import { SqliteServiceProvider } from '../../storage/sqlite-service';
+import { InvoiceLayoutChoice } from '../shared/invoice-layout-choice';
 
 /**
  * What the product and the party report do alike: one month's rows, their total, the month picked,
@@ -15,6 +16,8 @@ import { SqliteServiceProvider } from '../../storage/sqlite-service';
 export abstract class MonthReport<R> {
   protected readonly sqlite = inject(SqliteServiceProvider);
   protected readonly tasks = inject(TasksProvider);
+  /** The invoice layout, whose money form the report documents follow. */
+  protected readonly layout = inject(InvoiceLayoutChoice).layout;
   private readonly renderer = inject(PdfRenderer);
   private readonly reporter = inject(Reporter);
 
@@ -24,9 +27,9 @@ export abstract class MonthReport<R> {
   protected readonly cdate = signal('');
   /** The rows shown. */
   protected readonly rows = signal<R[]>([]);
-  /** The total under the table: 0 until the first rows arrive. */
+  /** The total under the table: 0 until the first rows arrive, nothing after a failed read. */
   protected readonly total = signal<number | string>(0);
-  /** True when the month has no rows; unset until the first rows arrive. */
+  /** True when the month has no rows; unset until the first rows arrive and after a failed read. */
   protected readonly isempty = signal<boolean | undefined>(undefined);
 
   protected abstract read(date: string): Promise<R[]>;
@@ -58,6 +61,9 @@ export abstract class MonthReport<R> {
       this.total.set(this.totalOf(rows));
       this.isempty.set(rows.length === 0);
     } catch (e) {
+      // Nothing of an earlier month may stand under this month's title.
+      this.total.set('');
+      this.isempty.set(undefined);
       await this.reporter.fail(`Could not read the report of ${cdate}`, e);
     }
   }

@@ -7,8 +7,8 @@ import { Reporter } from '../../platform/reporter';
 export interface ActionTexts<T = unknown> {
   /** The waiting overlay's text; without it no overlay is shown. */
   readonly wait?: string;
-  /** The short message once the work has completed, or made from what it resolved with. */
-  readonly done?: string | ((value: T) => string);
+  /** The short message once the work has completed, or made from what it resolved with (none when it gives none). */
+  readonly done?: string | ((value: T) => string | undefined);
   /** Said, with the error's reason, when the work fails. */
   readonly failure: string;
 }
@@ -49,8 +49,10 @@ export class ActionRunner {
       this.busy = false;
     }
     if (!outcome.ok) await this.reporter.fail(texts.failure, failure);
-    else if (typeof texts.done === 'string') await this.toast(texts.done);
-    else if (texts.done) await this.toast(texts.done(outcome.value));
+    else {
+      const done = typeof texts.done === 'function' ? texts.done(outcome.value) : texts.done;
+      if (done !== undefined) await this.toast(done);
+    }
     return outcome;
   }
 
