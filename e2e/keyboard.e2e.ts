@@ -63,6 +63,8 @@ test.describe('keyboard', () => {
         await field.focus();
         await page.keyboard.press(key);
         await expect(sheet(page).locator('.action-sheet-title')).toHaveText('Select State');
+        // The sheet takes the focus, so the next Tab goes through the states.
+        await expect(sheet(page)).toBeFocused();
         await sheet(page).getByRole('button', { name: state, exact: true }).focus();
         await page.keyboard.press('Enter');
         await expect(sheet(page)).toHaveCount(0);

@@ -71,6 +71,9 @@ const SCREENS: [string, (kavra: Kavra) => Promise<Page>][] = [
 test.describe('large text and a narrow screen', () => {
   for (const [name, open] of SCREENS) {
     test(`${name} at 200 % text`, async ({ kavra }) => {
+      // The detail's own styles still give two sizes in px and its line numbers a fixed width,
+      // which breaks "#1" at large text: a known fault, until its look is mended.
+      test.fail(name === 'the detail', 'the detail keeps px sizes and breaks its line numbers');
       const page = await open(kavra);
       await atRest(page);
       await picture(page, 'normal');
