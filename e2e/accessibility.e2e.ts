@@ -13,10 +13,11 @@ import {
 } from './backup-support';
 import { type Kavra, expect, test } from './fixtures';
 import { TOKEN, type FakeGoogle, fakeGoogle } from './google';
-import { cardNumbers, invoiceRow, lineRow } from './invoice-rows';
+import { cardNumbers } from './invoice-rows';
 import {
   CATALOGUE,
   SHOP,
+  WITH_INVOICES,
   addItem,
   card,
   line,
@@ -74,23 +75,6 @@ async function audit(page: Page, what: string, within?: string): Promise<void> {
     .map((v) => `${v.id} (${v.impact}): ${v.help} at ${v.nodes.map((n) => n.target).join(' | ')}`);
   expect.soft(grave, `serious or critical violations on ${what}`).toEqual([]);
 }
-
-/** A shop with invoices 1 and 2 of Asha Traders, the first with a taxed line of Tea. */
-const WITH_INVOICES = [
-  ...CATALOGUE,
-  invoiceRow({ invoice_id: 1, client_id: 1, is_tax: 1, total_amount: 110.25, is_paid: 1 }),
-  lineRow(1, {
-    product_id: 1,
-    lineprodgst: 5,
-    price: 105,
-    qty: 1,
-    total: 105,
-    cgst: 2.63,
-    sgst: 2.63,
-    igst: 0,
-  }),
-  invoiceRow({ invoice_id: 2, client_id: 1 }),
-];
 
 async function withInvoices(kavra: Kavra): Promise<Page> {
   const page = await setUp(kavra, SHOP, WITH_INVOICES);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
+import { settled } from './reflow';
 
 /** The control that has the focus, looked for through shadow roots, held on the page between steps. */
 interface Focused {
@@ -49,12 +50,10 @@ function focusedControl(page: Page): Promise<Control | null> {
     // The ring goes around the control as a whole: the host of a control drawn in a shadow, or a
     // part of one that the page styles as a control of its own (a wheel of a date picker).
     let shown: Element = element.closest('ion-input, ion-textarea, ion-searchbar') ?? element;
-    for (
-      let root = shown.getRootNode();
-      root instanceof ShadowRoot && !shown.hasAttribute('part');
-      root = root.host.getRootNode()
-    )
+    for (let root = shown.getRootNode(); root instanceof ShadowRoot; root = shown.getRootNode()) {
       shown = root.host;
+      if (shown.hasAttribute('part')) break;
+    }
     const r = shown.getBoundingClientRect();
     const label =
       element.getAttribute('aria-label') ??
@@ -65,31 +64,6 @@ function focusedControl(page: Page): Promise<Control | null> {
       box: { x: r.x, y: r.y, width: r.width, height: r.height },
     };
   });
-}
-
-/** Until nothing moves: a focus style that fades in is measured once it is there. */
-function still(page: Page): Promise<unknown> {
-  return page.waitForFunction(
-    () =>
-      new Promise<boolean>((done) =>
-        requestAnimationFrame(() => {
-          const roots: (Document | ShadowRoot)[] = [document];
-          for (let i = 0; i < roots.length; i++)
-            for (const element of roots[i].querySelectorAll('*'))
-              if (element.shadowRoot) roots.push(element.shadowRoot);
-          done(
-            !roots
-              .flatMap((root) => root.getAnimations())
-              .some(
-                (a) =>
-                  a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity,
-              ),
-          );
-        }),
-      ),
-    undefined,
-    { polling: 50 },
-  );
 }
 
 /**
@@ -111,7 +85,7 @@ export async function focusRingFaults(page: Page, most = 60): Promise<string[]> 
   });
   for (let i = 0; i < most; i++) {
     await page.keyboard.press('Tab');
-    await still(page);
+    await settled(page);
     const control = await focusedControl(page);
     if (!control) continue;
     const key = `${control.name} ${Math.round(control.box.x)} ${Math.round(control.box.y)}`;
@@ -130,7 +104,7 @@ export async function focusRingFaults(page: Page, most = 60): Promise<string[]> 
     if (clip.width <= 0 || clip.height <= 0) continue;
     const focused = await page.screenshot({ clip, animations: 'disabled', caret: 'hide' });
     await page.evaluate(() => (window as Focused).kavraFocused?.blur());
-    await still(page);
+    await settled(page);
     const plain = await page.screenshot({ clip, animations: 'disabled', caret: 'hide' });
     // Back where Tab left it, so the next Tab goes on from there.
     await page.evaluate(() => (window as Focused).kavraFocused?.focus({ preventScroll: true }));

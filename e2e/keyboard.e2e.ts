@@ -4,6 +4,7 @@ import { focusRingFaults } from './focus-ring';
 import {
   CATALOGUE,
   SHOP,
+  WITH_INVOICES,
   addItem,
   card,
   chooseBuyer,
@@ -26,6 +27,12 @@ async function setup(kavra: Kavra): Promise<Page> {
 
 async function at(kavra: Kavra, path: string, title: string): Promise<Page> {
   const page = await setUp(kavra, SHOP, CATALOGUE);
+  await goTo(page, path, title);
+  return page;
+}
+
+async function atInvoices(kavra: Kavra, path: string, title: string): Promise<Page> {
+  const page = await setUp(kavra, SHOP, WITH_INVOICES);
   await goTo(page, path, title);
   return page;
 }
@@ -157,6 +164,19 @@ const RINGS: [string, (kavra: Kavra) => Promise<Page>][] = [
   ['the client list', (k) => at(k, '/selectclient?issettings=true', 'Select Client')],
   ['the product list', (k) => at(k, '/additem?issettings=true', 'Select Product')],
   ['the settings', (k) => at(k, '/settings', 'Settings')],
+  ['the invoice list', (k) => setUp(k, SHOP, WITH_INVOICES)],
+  ['the detail', (k) => atInvoices(k, '/invoice-detail/1', 'Detail')],
+  ['the edit invoice screen', (k) => atInvoices(k, '/edit-invoice/1', 'Edit Invoice')],
+  ['the report menu', (k) => at(k, '/report', 'Report')],
+  [
+    'the month picker',
+    async (kavra) => {
+      const page = await at(kavra, '/product-report', 'Product Wise Report');
+      await top(page).locator('ion-button.month').click();
+      await expect(page.locator('ion-modal.month-picker ion-datetime')).toBeVisible();
+      return page;
+    },
+  ],
   ['the new invoice screen with a line', invoiceWithLine],
   [
     'the date picker',
@@ -192,6 +212,9 @@ test.describe('focus rings', () => {
     test(`every control of ${what} shows a ring of 3:1 when focused from the keyboard`, async ({
       kavra,
     }) => {
+      // The month picker still shows the date picker's own buttons, drawn in its shadow where no
+      // page style reaches: a known fault, until it carries its own as the invoice dates do.
+      test.fail(what === 'the month picker', 'the month picker’s buttons show no ring');
       const page = await open(kavra);
       await atRest(page);
       expect(await focusRingFaults(page)).toEqual([]);

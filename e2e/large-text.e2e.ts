@@ -1,38 +1,11 @@
 import type { Page } from '@playwright/test';
 import { type Kavra, expect, test } from './fixtures';
-import { invoiceRow, lineRow } from './invoice-rows';
-import { CATALOGUE, SHOP, addItem, chooseBuyer, newInvoice } from './invoice-screens';
+import { SHOP, WITH_INVOICES, addItem, chooseBuyer, newInvoice } from './invoice-screens';
 import { goTo, setUp, titleOf, top } from './master-data';
 import { atRest, layoutFaults, noteTextSizes, picture, setNarrow, setTextSize } from './reflow';
 
-/** A shop with one invoice of Asha Traders: a taxed line of Tea and one of Sugar. */
-const WITH_INVOICE = [
-  ...CATALOGUE,
-  invoiceRow({ invoice_id: 1, client_id: 1, is_tax: 1, total_amount: 405.25, is_equal_state: 1 }),
-  lineRow(1, {
-    product_id: 1,
-    lineprodgst: 5,
-    price: 105,
-    qty: 1,
-    total: 105,
-    cgst: 2.63,
-    sgst: 2.63,
-    igst: 0,
-  }),
-  lineRow(1, {
-    product_id: 2,
-    lineprodgst: 18,
-    price: 250,
-    qty: 1,
-    total: 250,
-    cgst: 22.5,
-    sgst: 22.5,
-    igst: 0,
-  }),
-];
-
 async function at(kavra: Kavra, path: string, title: string): Promise<Page> {
-  const page = await setUp(kavra, SHOP, WITH_INVOICE);
+  const page = await setUp(kavra, SHOP, WITH_INVOICES);
   await goTo(page, path, title);
   return page;
 }

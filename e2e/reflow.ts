@@ -25,8 +25,8 @@ export async function atRest(page: Page): Promise<void> {
   await settled(page);
 }
 
-/** Two frames with nothing moving, so a change of size has been laid out. */
-async function settled(page: Page): Promise<void> {
+/** Two frames with nothing moving, so a change of size or of the focus has been drawn. */
+export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(
     () =>
       new Promise<boolean>((done) =>
