@@ -266,6 +266,13 @@ test.describe('accessibility', () => {
     }
   });
 
+  test('the GST return of a month, with the invoices it leaves out', async ({ kavra }) => {
+    const page = await withInvoices(kavra);
+    await goTo(page, '/gst-return/2021-03', 'GSTR-1');
+    await expect(top(page).locator('section.left-out ion-item')).toHaveCount(2);
+    await audit(page, 'the GST return');
+  });
+
   test('the backup screen and its restore alert', async ({ kavra }) => {
     const page = await openBackup(kavra, OTHER);
     await writeBackupFile(page, PRIVATE, SHOP_DOCUMENT);

@@ -288,19 +288,14 @@ test.describe('clients', () => {
     await expect(rowNames(page)).toHaveCount(0);
     await expect(top(page).locator('.empty')).toHaveCount(0);
 
-    // Back from the add screen the whole list shows, though the search still holds its text.
+    // Back from the add screen the search still holds its text, and the list read again keeps to it.
     await search(page, 'ab');
     await top(page).getByRole('button', { name: 'Add Client' }).click();
     await input(page, 'Client / Company Name').fill('Cabin Crafts');
     await save(page);
     await expect(titleOf(page)).toHaveText('Select Client');
     await expect(top(page).locator('ion-searchbar input')).toHaveValue('ab');
-    await expect(rowNames(page)).toHaveText([
-      '9 Stars',
-      'Abc Ltd',
-      'Cabin Crafts',
-      ...sorted.slice(2),
-    ]);
+    await expect(rowNames(page)).toHaveText(['Abc Ltd', 'Cabin Crafts', 'Slab Works']);
   });
 
   test('a client is deleted only after OK, its invoices stay; managing, a client opens its invoices', async ({

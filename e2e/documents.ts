@@ -41,6 +41,28 @@ export function pdfText(path: string): string {
   return execFileSync('pdftotext', ['-layout', path, '-'], { encoding: 'utf8' });
 }
 
+/**
+ * The words of a PDF in reading order, one space apart: narrow cells wrap their words, which the
+ * page's layout would interleave with the next cells.
+ */
+export function pdfWords(path: string): string {
+  return execFileSync('pdftotext', ['-raw', path, '-'], { encoding: 'utf8' })
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+/** The fonts embedded in the PDF, by name and weight ("NotoSansTamil-Regular"), sorted. */
+export function pdfFonts(path: string): string[] {
+  const list = execFileSync('pdffonts', [path], { encoding: 'utf8' });
+  // Two heading lines, then one font a line, its name after the tag of its subset.
+  const names = list
+    .trim()
+    .split('\n')
+    .slice(2)
+    .map((line) => line.split(/\s+/)[0].replace(/^[A-Z]{6}\+/, ''));
+  return [...new Set(names)].sort();
+}
+
 /** The number of pictures embedded in the PDF. */
 export function pdfPictureCount(path: string): number {
   const list = execFileSync('pdfimages', ['-list', path], { encoding: 'utf8' });
@@ -117,4 +139,34 @@ export function shared(page: Page): Promise<Shared[]> {
 
 export async function releaseShare(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as { releaseShare: () => void }).releaseShare());
+}
+
+/** A word of a PDF and its box in points, from the top left of its page (counted from 1). */
+export interface WordBox {
+  page: number;
+  text: string;
+  xMin: number;
+  yMin: number;
+  xMax: number;
+  yMax: number;
+}
+
+/** Every word of the PDF with its box, by poppler's tools. */
+export function pdfWordBoxes(path: string): WordBox[] {
+  const xhtml = execFileSync('pdftotext', ['-bbox', path, '-'], { encoding: 'utf8' });
+  const words: WordBox[] = [];
+  for (const [index, page] of xhtml.split('<page ').slice(1).entries()) {
+    for (const [, xMin, yMin, xMax, yMax, text] of page.matchAll(
+      /<word xMin="([\d.]+)" yMin="([\d.]+)" xMax="([\d.]+)" yMax="([\d.]+)">([^<]*)<\/word>/g,
+    ))
+      words.push({
+        page: index + 1,
+        text: text.replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&'),
+        xMin: Number(xMin),
+        yMin: Number(yMin),
+        xMax: Number(xMax),
+        yMax: Number(yMax),
+      });
+  }
+  return words;
 }

@@ -1,4 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { keepPdf } from './documents';
 import { type Kavra, type Sql, expect, test } from './fixtures';
 import {
   card,
@@ -10,7 +14,7 @@ import {
   lineRow,
   productRow,
 } from './invoice-rows';
-import { alert, setUp, sheet, titleOf, top } from './master-data';
+import { alert, goTo, setUp, sheet, titleOf, top } from './master-data';
 
 const ASHA = clientRow(1, 'Asha Traders', 'Karnataka', {
   address: 'MG Road, Bengaluru',
@@ -32,6 +36,29 @@ async function texts(locator: Locator): Promise<string[][]> {
       .map((line) => line.replace(/\s+/g, ' ').trim())
       .filter(Boolean),
   );
+}
+
+/**
+ * What the stamp of an invoice PDF says, told by its colour: the green "PAID" or the red "UNPAID".
+ * The stamp is the document's only picture when the company has no logo.
+ */
+function stampOf(pdf: string): 'PAID' | 'UNPAID' | 'none' {
+  const dir = mkdtempSync(join(pdf, '..', 'pictures-'));
+  execFileSync('pdfimages', [pdf, join(dir, 'picture')]);
+  const [picture] = readdirSync(dir).filter((name) => name.endsWith('.ppm'));
+  if (!picture) return 'none';
+  // A binary PPM: "P6", width, height, the largest value, then red, green and blue bytes.
+  const bytes = readFileSync(join(dir, picture));
+  const head = /^P6\s+\d+\s+\d+\s+\d+\s/.exec(bytes.subarray(0, 40).toString('latin1'))!;
+  let red = 0;
+  let green = 0;
+  for (let i = head[0].length; i + 2 < bytes.length; i += 3) {
+    const [r, g, b] = [bytes[i], bytes[i + 1], bytes[i + 2]];
+    if (r > g + 80 && r > b + 80) red++;
+    else if (g > r + 60 && g > b + 30) green++;
+  }
+  if (red === green) return 'none';
+  return red > green ? 'UNPAID' : 'PAID';
 }
 
 const summary = (page: Page) => texts(top(page).locator('.summary .row:not(.blank)'));
@@ -279,6 +306,39 @@ test.describe('invoice detail', () => {
     await expect(top(page).locator('.items')).toHaveCount(0);
   });
 
+  const REFUSE_PAID: Sql = {
+    sql: "create trigger refuse before update of is_paid on invoice begin select raise(abort, 'refused'); end",
+  };
+  const stamps: { name: string; stored: number; more: Sql[]; stamp: string; is_paid: number }[] = [
+    { name: 'an invoice just marked paid', stored: 0, more: [], stamp: 'PAID', is_paid: 1 },
+    { name: 'an invoice just marked unpaid', stored: 1, more: [], stamp: 'UNPAID', is_paid: 0 },
+    {
+      name: 'a flip that could not be stored',
+      stored: 0,
+      more: [REFUSE_PAID],
+      stamp: 'UNPAID',
+      is_paid: 0,
+    },
+  ];
+  for (const { name, stored, more, stamp, is_paid } of stamps) {
+    test(`the PDF of ${name} carries the stamp of the stored flag`, async ({ kavra }, info) => {
+      const page = await detailOf(kavra, { is_paid: stored }, [SAME_STATE_LINE], more);
+      await expect(top(page).locator('.line-block')).toHaveCount(1);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await toggle(page).click();
+      if (more.length)
+        await expect(failure(page)).toHaveText('The paid status could not be saved.');
+      await expect(toggle(page)).toHaveClass(is_paid ? /toggle-checked/ : /^(?!.*toggle-checked)/);
+      const [download] = await Promise.all([
+        page.waitForEvent('download'),
+        top(page).getByRole('button', { name: 'PDF' }).click(),
+      ]);
+      expect(stampOf(await keepPdf(download, info))).toBe(stamp);
+      const [[row]] = await kavra.db([{ sql: 'select is_paid from invoice' }]);
+      expect(row).toEqual({ is_paid });
+    });
+  }
+
   test('the toggle stores paid or unpaid, which the list and the detail show later', async ({
     kavra,
   }) => {
@@ -350,6 +410,36 @@ test.describe('invoice detail', () => {
     await expect(titleOf(page)).toHaveText('Kavra (2020-2021)');
     await expect.poll(() => cardNumbers(page)).toEqual([2]);
     expect(await storedInvoices(kavra)).toEqual({ invoices: [2], lines: [2] });
+  });
+
+  test('a delete confirmed at once, while the menu is still closing, leaves no screen hidden from a screen reader', async ({
+    kavra,
+  }) => {
+    const page = await setUp(kavra, {}, [
+      ASHA,
+      ...PRODUCTS,
+      invoiceRow({ invoice_id: 1 }),
+      invoiceRow({ invoice_id: 2 }),
+      lineRow(1, SAME_STATE_LINE),
+    ]);
+    await goTo(page, '/invoicelist2/1/Asha Traders', 'Invoices Of Asha Traders');
+    await card(page, 1).click();
+    await expect(titleOf(page)).toHaveText('Detail');
+    await menu(page).click();
+    await sheet(page).getByRole('button', { name: 'Delete Invoice' }).click();
+    // The tap lands as soon as the button can be tapped.
+    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await expect(titleOf(page)).toHaveText('Invoices Of Asha Traders');
+    await expect.poll(() => cardNumbers(page)).toEqual([2]);
+    await expect(page.locator('ion-action-sheet, ion-alert')).toHaveCount(0);
+    const outlet = page.locator('ion-router-outlet').first();
+    await expect(outlet).not.toHaveAttribute('aria-hidden');
+    // What a screen reader finds: the remaining card, a button.
+    await expect(page.getByRole('button', { name: /INVOICE #2/ })).toBeVisible();
+    await page.goBack();
+    await expect(titleOf(page)).toHaveText('Kavra (2020-2021)');
+    await expect(outlet).not.toHaveAttribute('aria-hidden');
+    await expect(page.getByRole('button', { name: 'Settings' })).toBeVisible();
   });
 
   test('a delete that fails says so, and the detail and the stored invoice stay', async ({

@@ -27,6 +27,7 @@ async function back(page: Page): Promise<void> {
 }
 
 const noData = (page: Page) => top(page).getByRole('heading', { name: 'No Data Found' });
+const noMore = (page: Page) => top(page).getByText('No more', { exact: true });
 const failure = (page: Page) => page.locator('ion-toast.failure-toast');
 
 /** Pulls the list down from its top, as a thumb does. */
@@ -45,7 +46,7 @@ async function pullDown(page: Page): Promise<void> {
 const ASHA = clientRow(1, 'Asha Traders', 'Karnataka', { address: 'MG Road, Bengaluru' });
 
 test.describe('invoice list', () => {
-  test('25 invoices come ten at a time, newest first, until the trigger goes; back from an invoice it stands again', async ({
+  test('25 invoices come ten at a time, newest first, until the trigger goes and "No more" ends them; back from an invoice the list keeps its pages', async ({
     kavra,
   }) => {
     const page = await setUp(kavra, {}, [ASHA, invoiceRows(25)]);
@@ -56,9 +57,11 @@ test.describe('invoice list', () => {
     await expect.poll(() => cardNumbers(page)).toEqual(range(25, 6));
     await scrollToEnd(page);
     await expect.poll(() => cardNumbers(page)).toEqual(range(25, 1));
+    await expect(noMore(page)).toHaveCount(0);
     // The fourth page is empty: the trigger goes and the cards stay.
     await scrollToEnd(page);
     await expect(trigger(page)).toHaveCount(0);
+    await expect(noMore(page)).toBeVisible();
     expect(await cardNumbers(page)).toEqual(range(25, 1));
 
     await card(page, 3).click();
@@ -66,10 +69,48 @@ test.describe('invoice list', () => {
     await expect(top(page).getByText('INVOICE #3', { exact: true })).toBeVisible();
     await back(page);
     await expect(titleOf(page)).toHaveText('Kavra (2020-2021)');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await cardNumbers(page)).toEqual(range(25, 1));
+    await expect(trigger(page)).toHaveCount(0);
+    await expect(noMore(page)).toBeVisible();
+  });
+
+  test('a list left and shown again twice in quick succession keeps its pages, and its end loads the next one', async ({
+    kavra,
+  }) => {
+    const page = await setUp(kavra, {}, [ASHA, invoiceRows(25)]);
     await expect.poll(() => cardNumbers(page)).toEqual(range(25, 16));
-    await expect(trigger(page)).toHaveCount(1);
     await scrollToEnd(page);
     await expect.poll(() => cardNumbers(page)).toEqual(range(25, 6));
+    // Each time back on the list, the next card is opened at once.
+    for (const invoice of [14, 17]) {
+      await card(page, invoice).click();
+      await expect(titleOf(page)).toHaveText('Detail');
+      await back(page);
+      await expect(titleOf(page)).toHaveText('Kavra (2020-2021)');
+    }
+    await expect.poll(() => cardNumbers(page)).toEqual(range(25, 6));
+    await scrollToEnd(page);
+    await expect.poll(() => cardNumbers(page)).toEqual(range(25, 1));
+    await scrollToEnd(page);
+    await expect(noMore(page)).toBeVisible();
+    await expect(trigger(page)).toHaveCount(0);
+    expect(await cardNumbers(page)).toEqual(range(25, 1));
+  });
+
+  test('a load-more that ends after the list was left adds nothing; back at the end, the next page loads', async ({
+    kavra,
+  }) => {
+    const page = await setUp(kavra, {}, [ASHA, invoiceRows(25)]);
+    await expect.poll(() => cardNumbers(page)).toEqual(range(25, 16));
+    // The load-more waits half a second before it reads: the card is opened before then.
+    await scrollToEnd(page);
+    await card(page, 16).click();
+    await expect(titleOf(page)).toHaveText('Detail');
+    await back(page);
+    await expect(titleOf(page)).toHaveText('Kavra (2020-2021)');
+    await expect.poll(() => cardNumbers(page)).toEqual(range(25, 6));
+    await expect(noMore(page)).toHaveCount(0);
   });
 
   test('exactly ten invoices: the end asks once more, finds nothing and keeps the ten', async ({
@@ -79,6 +120,7 @@ test.describe('invoice list', () => {
     await expect.poll(() => cardNumbers(page)).toEqual(range(10, 1));
     await scrollToEnd(page);
     await expect(trigger(page)).toHaveCount(0);
+    await expect(noMore(page)).toBeVisible();
     expect(await cardNumbers(page)).toEqual(range(10, 1));
     await expect(noData(page)).toHaveCount(0);
   });
@@ -95,6 +137,8 @@ test.describe('invoice list', () => {
       invoiceRow({ client_id: 2, is_paid: 0, total_amount: 0.1 }),
     ]);
     await expect.poll(() => cardNumbers(page)).toEqual([3, 2, 1]);
+    // Shorter than the screen, the list is at its end at once: it asks for more and finds none.
+    await expect(noMore(page)).toBeVisible();
     expect(await cardLines(page, 1)).toEqual([
       'INVOICE #1 paid 05 Mar, 2021',
       'Asha Traders',
@@ -157,6 +201,7 @@ test.describe('invoice list', () => {
     });
     await expect(noData(page)).toBeVisible();
     await expect(trigger(page)).toHaveCount(0);
+    await expect(noMore(page)).toHaveCount(0);
   });
 
   test('a pull-to-refresh reads the first page again and stands the trigger back', async ({
@@ -167,6 +212,7 @@ test.describe('invoice list', () => {
     await expect(trigger(page)).toHaveCount(0);
     await pullDown(page);
     await expect(trigger(page)).toHaveCount(1, { timeout: 5000 });
+    await expect(noMore(page)).toHaveCount(0);
     expect(await cardNumbers(page)).toEqual(range(10, 1));
   });
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, type Kavra, test } from './fixtures';
-import { goTo, setUp, top } from './master-data';
+import { type CompanyColumns, goTo, setUp, top } from './master-data';
+import { appKept } from './service-worker';
 import {
   inIndianTime,
   invoiceWithLines,
@@ -9,7 +10,10 @@ import {
   pdfPageCount,
   pdfPageSize,
   pdfPictureCount,
+  pdfFonts,
   pdfText,
+  pdfWordBoxes,
+  pdfWords,
   type SeedInvoice,
   type SeedLine,
   shared,
@@ -68,6 +72,7 @@ async function detailOf(
   invoice = SAME_STATE,
   lines = LINES,
   logo: string | null = null,
+  company: CompanyColumns = {},
 ): Promise<Page> {
   const page = await setUp(
     kavra,
@@ -78,6 +83,7 @@ async function detailOf(
       BankDetails: 'State Bank of India\nA/c 1234567890\nIFSC SBIN0001234',
       TandC: 'Goods once sold are not taken back.',
       is_tax: 1,
+      ...company,
     },
     [
       ...invoiceWithLines(invoice, lines),
@@ -225,6 +231,34 @@ test.describe('the invoice PDF from the detail screen', () => {
     expect(pdfLines(path)).toContain('Total 6000 540 540 7080');
   });
 
+  // The page's printable part ends 20 pt above its foot; these invoices end a line or less above it.
+  for (const [kind, items, termLines] of [
+    ['the blank after the document would have a line of its own there', 4, 2],
+    ['the spacing inside the terms box would run over', 5, 2],
+  ] as const) {
+    test(`an invoice that ends just above the page's end is one page: ${kind}`, async ({
+      kavra,
+    }, info) => {
+      const lines = Array.from({ length: items }, (_, i): SeedLine => ({
+        ...LINES[0],
+        name: `Item ${i + 1}`,
+      }));
+      const terms = Array(termLines).fill('Goods once sold are not taken back.').join('\n');
+      const page = await detailOf(kavra, SAME_STATE, lines, null, { TandC: terms });
+      const [download] = await Promise.all([
+        page.waitForEvent('download'),
+        pdfButton(page).click(),
+      ]);
+      const path = await keepPdf(download, info);
+      const words = pdfWordBoxes(path);
+      const foot = Math.max(...words.map((word) => word.yMax));
+      expect(foot).toBeGreaterThan(595.28 - 20 - 20);
+      expect(foot).toBeLessThan(595.28 - 20);
+      expect(pdfPageCount(path)).toBe(1);
+      expect(words.filter((word) => word.text === 'back.')).toHaveLength(termLines);
+    });
+  }
+
   for (const [kind, logo, pictures] of [
     ['a WebP logo is drawn as PNG and embedded', 'shop.webp', 2],
     ['a PNG logo is embedded', 'shop.png', 2],
@@ -245,6 +279,140 @@ test.describe('the invoice PDF from the detail screen', () => {
       expect(pdfLines(path)).toContain('Total Amount ₹ 223');
     });
   }
+});
+
+/**
+ * A name in each script of India, in its Noto font, each with a conjunct. Their letters are drawn
+ * in the order they are written, so the text read back is the name as typed: a PDF records a
+ * vowel sign drawn before its consonant in its drawn place.
+ */
+const SCRIPTS = [
+  ['लक्ष्मण स्टोर', 'NotoSansDevanagari'],
+  ['লক্ষ্মী ভান্ডার', 'NotoSansBengali'],
+  ['ਸ੍ਰੀ ਗੁਰੂ ਨਾਨਕ', 'NotoSansGurmukhi'],
+  ['કૃષ્ણ ભંડાર', 'NotoSansGujarati'],
+  ['ଜଗନ୍ନାଥ ଭଣ୍ଡାର', 'NotoSansOriya'],
+  ['ஸ்ரீ முருகன்', 'NotoSansTamil'],
+  ['రక్షణ దుకాణం', 'NotoSansTelugu'],
+  ['ಕೃಷ್ಣ ಭಂಡಾರ', 'NotoSansKannada'],
+  ['കൃഷ്ണ ബസാർ', 'NotoSansMalayalam'],
+] as const;
+
+const named = (name: string): SeedLine => ({ ...LINES[0], name, hsn: '0902' });
+
+/** The font files the app asks for from now on, by file name: the page's, and its service worker's. */
+function fontRequests(kavra: Kavra): { page: string[]; worker: string[] } {
+  const seen = { page: [] as string[], worker: [] as string[] };
+  kavra.context.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (!path.startsWith('/assets/fonts/')) return;
+    (request.serviceWorker() ? seen.worker : seen.page).push(path.split('/').pop() ?? '');
+  });
+  return seen;
+}
+
+test.describe('names in the scripts of India, emoji and joiners', () => {
+  test('each name prints in a font of its script and reads back as typed; an emoji prints, a joiner draws nothing', async ({
+    kavra,
+  }, info) => {
+    const lines = [
+      ...SCRIPTS.map(([name]) => named(name)),
+      named('Chai ☕ Corner'),
+      named('Tea Shop'),
+      named('Tea\u200d Shop'),
+    ];
+    const page = await detailOf(
+      kavra,
+      { ...SAME_STATE, client_company: 'লক্ষ্মী ভান্ডার' },
+      lines,
+      null,
+      { company_name: 'लक्ष्मण स्टोर' },
+    );
+    const [download] = await Promise.all([page.waitForEvent('download'), pdfButton(page).click()]);
+    const path = await keepPdf(download, info);
+
+    const words = pdfWords(path);
+    expect(words).toMatch(/^लक्ष्मण स्टोर 12 MG Road, Bengaluru .* লক্ষ্মী ভান্ডার Karnataka /);
+    lines.forEach(({ name }, i) =>
+      expect(words).toContain(`${i + 1} ${name.replace('\u200d', '')} 0902 1 100 100 9(9.00%)`),
+    );
+    // The seller's name and the buyer's are bold.
+    expect(pdfFonts(path)).toEqual(
+      [
+        'NotoEmoji-Regular',
+        'NotoSansBengali-Medium',
+        'NotoSansDevanagari-Medium',
+        ...SCRIPTS.map(([, font]) => `${font}-Regular`),
+        'Roboto-Medium',
+        'Roboto-Regular',
+      ].sort(),
+    );
+    // The joiner takes no room: "Shop" starts where it does without it.
+    const shops = pdfWordBoxes(path).filter((word) => word.text === 'Shop');
+    expect(shops).toHaveLength(2);
+    expect(shops[1].xMin).toBeCloseTo(shops[0].xMin, 2);
+  });
+
+  const LATIN = ['Roboto-Medium.ttf', 'Roboto-Regular.ttf'];
+  for (const [kind, buyer, files, fonts] of [
+    ['Latin only: no font but Latin', 'Mehta & Sons', LATIN, ['Roboto-Medium', 'Roboto-Regular']],
+    [
+      'a buyer in Tamil: Latin and Tamil',
+      'ஸ்ரீ முருகன்',
+      ['NotoSansTamil_400Regular.ttf', 'NotoSansTamil_500Medium.ttf', ...LATIN],
+      ['NotoSansTamil-Medium', 'Roboto-Medium', 'Roboto-Regular'],
+    ],
+  ] as const) {
+    test(`the start loads no font and a document only the fonts its text needs: ${kind}`, async ({
+      kavra,
+    }, info) => {
+      const requested = fontRequests(kavra);
+      const page = await detailOf(kavra, { ...SAME_STATE, client_company: buyer });
+      expect(requested.page).toEqual([]);
+      // The installed app keeps Latin at hand ahead of time, no other font.
+      expect(requested.worker.filter((file) => !LATIN.includes(file))).toEqual([]);
+      const [download] = await Promise.all([
+        page.waitForEvent('download'),
+        pdfButton(page).click(),
+      ]);
+      const path = await keepPdf(download, info);
+      expect([...new Set(requested.page)].sort()).toEqual(files);
+      expect(pdfFonts(path)).toEqual(fonts);
+    });
+  }
+
+  test('a font a document needed is kept by the installed app and serves it offline', async ({
+    kavra,
+  }, info) => {
+    const page = await detailOf(kavra, { ...SAME_STATE, client_company: 'लक्ष्मण स्टोर' });
+    await appKept(page);
+    const kept = () =>
+      page.evaluate(async () => {
+        const paths: string[] = [];
+        for (const name of await caches.keys())
+          for (const request of await (await caches.open(name)).keys())
+            paths.push(new URL(request.url).pathname);
+        return paths.filter((path) => path.includes('/noto-')).sort();
+      });
+    // Not fetched when the app was installed.
+    expect(await kept()).toEqual([]);
+    await Promise.all([page.waitForEvent('download'), pdfButton(page).click()]);
+    await expect
+      .poll(kept)
+      .toEqual([
+        '/assets/fonts/noto-sans-devanagari/400Regular/NotoSansDevanagari_400Regular.ttf',
+        '/assets/fonts/noto-sans-devanagari/500Medium/NotoSansDevanagari_500Medium.ttf',
+      ]);
+
+    await kavra.context.setOffline(true);
+    await page.reload();
+    await goTo(page, '/invoice-detail/1', 'Detail');
+    await shown(page);
+    const [download] = await Promise.all([page.waitForEvent('download'), pdfButton(page).click()]);
+    const path = await keepPdf(download, info);
+    expect(pdfFonts(path)).toContain('NotoSansDevanagari-Medium');
+    expect(pdfWords(path)).toContain('लक्ष्मण स्टोर');
+  });
 });
 
 test.describe('handing the PDF on', () => {

@@ -353,7 +353,10 @@ test.describe('products', () => {
     await search(page, 'sa');
     await rowAction(page, 'Sand', 'Delete');
     await alert(page).getByRole('button', { name: 'OK' }).click();
-    // Read again in full: the search text is not applied to what is read.
+    // Read again, and still narrowed by the search text, which nothing left matches.
+    await expect(rowNames(page)).toHaveCount(0);
+    await expect(top(page).locator('.empty')).toHaveCount(0);
+    await search(page, '');
     await expect(rowNames(page)).toHaveText(['Cement']);
     await rowAction(page, 'Cement', 'Delete');
     await alert(page).getByRole('button', { name: 'OK' }).click();

@@ -1,7 +1,6 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
-import { keepPdf } from './documents';
+import { keepPdf, pdfPageSize, pdfWords } from './documents';
 import { type Kavra, type Sql, expect, test } from './fixtures';
 import { setUp, titleOf, top } from './master-data';
 
@@ -32,6 +31,17 @@ const invoice = ({ id, client, date, amount, same = 1 }: Bill): Sql => ({
     discount, is_paid) values(?, ?, 0, 0, 0, ?, 0, ?, ?, ?, '2021-03-01', '2021-03-01', ?, 1, 0, 0)`,
   params: [id, client, amount, amount, date, date, same],
 });
+
+/** An invoice to client 1 with its taxable amount, CGST, SGST, IGST and amount; odd ones to another state. */
+const taxed = (id: number, date: string, figures: readonly number[]): Sql => {
+  const [taxable, cgst, sgst, igst, amount] = figures;
+  return {
+    sql: `insert into invoice(invoice_id, client_id, total_cgst, total_sgst, total_igst, taxable_amount,
+      total_tax, total_amount, invoic_date, due_date, date_added, date_modified, is_equal_state, is_tax,
+      discount, is_paid) values(?, 1, ?, ?, ?, ?, ?, ?, ?, ?, '2021-03-01', '2021-03-01', ?, 1, 0, 0)`,
+    params: [id, cgst, sgst, igst, taxable, cgst + sgst + igst, amount, date, date, id % 2],
+  };
+};
 
 const line = (
   invoiceId: number,
@@ -172,16 +182,6 @@ async function shareSheet(kavra: Kavra): Promise<void> {
 const sharedPdfs = (page: Page): Promise<string[]> =>
   page.evaluate(() => (window as ReadHooks).shared ?? []);
 
-/**
- * The words of a PDF in reading order, one space apart: the narrow cells of the party report wrap
- * their words, which the page's layout would interleave with the next cells.
- */
-function pdfWords(path: string): string {
-  return execFileSync('pdftotext', ['-raw', path, '-'], { encoding: 'utf8' })
-    .replace(/\s+/g, ' ')
-    .trim();
-}
-
 /** The PDFs handed to the share sheet, each kept among the test's files, by name and words. */
 async function sharedPdfTexts(
   page: Page,
@@ -281,23 +281,42 @@ test.describe('monthly reports', () => {
     await expect(download(page)).toHaveCount(0);
   });
 
-  test('a month that cannot be read says so and leaves the table empty', async ({ kavra }) => {
-    await hookReads(kavra);
-    const page = await openOn(kavra, '2021-03-20T10:00:00+05:30');
-    await openReport(page, 'Party Wise');
-    await expect.poll(async () => (await grid(page)).length).toBe(4);
+  const failedReads: {
+    tile: 'Product Wise' | 'Party Wise';
+    /** A month without data shown before, in place of the opening one. */
+    before?: string;
+    head: string[];
+  }[] = [
+    { tile: 'Party Wise', head: ['#invoice', 'Date', 'Buyer Name', 'Amount'] },
+    { tile: 'Product Wise', head: ['S No', 'Product Name', 'Qty', 'Total'] },
+    // Not "No Data Found": nothing is known of the month.
+    {
+      tile: 'Party Wise',
+      before: 'January',
+      head: ['#invoice', 'Date', 'Buyer Name', 'Amount'],
+    },
+  ];
+  for (const { tile, before, head } of failedReads) {
+    test(`a month that cannot be read says so and clears the ${tile.toLowerCase()} table and its total${before ? `, after ${before}` : ''}`, async ({
+      kavra,
+    }) => {
+      await hookReads(kavra);
+      const page = await openOn(kavra, '2021-03-20T10:00:00+05:30');
+      await openReport(page, tile);
+      await expect.poll(async () => (await grid(page)).length).toBe(tile === 'Party Wise' ? 4 : 5);
+      if (before) {
+        await pickMonth(page, before, '2021');
+        await expect(noData(page)).toBeVisible();
+      }
 
-    await page.evaluate(() => ((window as ReadHooks).failing = '2021-04'));
-    await pickMonth(page, 'April', '2021');
-    await expect(page.locator('ion-toast')).toHaveText('Could not read the report of April-2021');
-    await expect(heading(page)).toHaveText('April-2021');
-    await expect
-      .poll(() => grid(page))
-      .toEqual([
-        ['#invoice', 'Date', 'Buyer Name', 'Amount'],
-        ['Total', '0.3'],
-      ]);
-  });
+      await page.evaluate(() => ((window as ReadHooks).failing = '2021-04'));
+      await pickMonth(page, 'April', '2021');
+      await expect(page.locator('ion-toast')).toHaveText('Could not read the report of April-2021');
+      await expect(heading(page)).toHaveText('April-2021');
+      await expect.poll(() => grid(page)).toEqual([head, ['Total', '']]);
+      await expect(noData(page)).toHaveCount(0);
+    });
+  }
 
   test('each report downloads as a PDF of its rows where there is no share sheet', async ({
     kavra,
@@ -329,6 +348,56 @@ test.describe('monthly reports', () => {
         'Total 0.3 0 0 0 0.3',
     );
   });
+
+  // Taxable amount, CGST, SGST, IGST and amount of each invoice, and their sums.
+  for (const [month, invoices, sums, pageSize] of [
+    [
+      'tax sums of four digits with paise: the page stays upright',
+      [
+        [5982.67, 538.44, 538.44, 0, 7059.55],
+        [5982.67, 0, 0, 1076.88, 7059.55],
+        [5982.66, 538.44, 538.44, 0, 7059.54],
+      ],
+      '17948 1076.88 1076.88 1076.88 21178.64',
+      '419.53 x 595.28',
+    ],
+    [
+      'the widest: ten-digit sums, GSTINs of 15; the page turns on its side',
+      [
+        [4999999999.99, 1234567890.12, 1234567890.12, 0, 4999999999.99],
+        [4999999999.99, 0, 0, 9876543210.98, 4999999999.99],
+      ],
+      '9999999999.98 1234567890.12 1234567890.12 9876543210.98 9999999999.98',
+      '595.28 x 419.53',
+    ],
+  ] as const) {
+    test(`the party report PDF of a month with ${month}; no figure, GSTIN or date breaks`, async ({
+      kavra,
+    }, testInfo) => {
+      await kavra.context.clock.setFixedTime(new Date('2021-03-20T10:00:00+05:30'));
+      const page = await setUp(kavra, { company_state: 'Maharashtra' }, [
+        client(1, 'Shree Ganesh Traders', '27AAAAA0000A1Z5'),
+        ...invoices.map((figures, i) => taxed(i + 1, '2021-03-15T06:30:00.000Z', figures)),
+      ]);
+      await openReport(page, 'Party Wise');
+      await expect.poll(async () => (await grid(page)).length).toBe(invoices.length + 2);
+      const [pdf] = await Promise.all([page.waitForEvent('download'), download(page).click()]);
+      const path = await keepPdf(pdf, testInfo);
+      expect(pdfPageSize(path)).toBe(pageSize);
+      const rows = invoices.map(
+        (figures, i) =>
+          `${i + 1} 15-03-2021 ${i + 1} Shree Ganesh Traders 27AAAAA0000A1Z5 ` +
+          (i % 2 === 0
+            ? [figures[0], figures[1], figures[2], 0, figures[4]]
+            : [figures[0], 0, 0, figures[3], figures[4]]
+          ).join(' '),
+      );
+      expect(pdfWords(path)).toBe(
+        'PARTY WISE REPORT ( March-2021 ) S No Date Invoice No Buyer Name GSTIN Taxable Amount ' +
+          `CGST SGST IGST Amount ${rows.join(' ')} Total ${sums}`,
+      );
+    });
+  }
 
   test('the download button is there before the rows arrive, and a tap while a PDF is being made does nothing', async ({
     kavra,

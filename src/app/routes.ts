@@ -82,6 +82,10 @@ export const routes: Routes = [
       import('../pages/party-report/party-report.page').then((m) => m.PartyReportPage),
   },
   {
+    path: 'gst-return/:month',
+    loadComponent: () => import('../pages/gst-return/gst-return.page').then((m) => m.GstReturnPage),
+  },
+  {
     path: 'backup',
     loadComponent: () => import('../pages/backup/backup.page').then((m) => m.BackupPage),
   },

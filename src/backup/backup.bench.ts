@@ -1,5 +1,6 @@
-import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
+import type { Database } from '@sqlite.org/sqlite-wasm';
 import { afterAll, bench, describe } from 'vitest';
+import { bareDatabase, Timings } from '../storage/bench-support';
 import { COLUMNS } from '../storage/schema';
 import { startedDatabase, type TestDatabase } from '../storage/test-support';
 import { type BackupTables, fetchTables, makejson } from './backup-document';
@@ -8,18 +9,6 @@ import { checkBackup } from './backup-check';
 import { restoreBackup } from './restore';
 
 const TABLES = ['client', 'invoice', 'invoice_line', 'product'] as const;
-const s3 = await sqlite3InitModule();
-
-/** The app's tables, made as the start-up makes them, in a bare engine handle. */
-async function bareDatabase(): Promise<Database> {
-  const started = await startedDatabase();
-  const { rows } = await started.connection.execute(
-    "select sql from sqlite_master where type='table' and name in ('client','invoice','invoice_line','product')",
-  );
-  const db = new s3.oo1.DB(':memory:');
-  for (const row of rows) db.exec(String(row['sql']));
-  return db;
-}
 
 /** The engine alone: one transaction, one compiled insert per table, each row bound and stepped. */
 function bareInsert(db: Database, tables: BackupTables): void {
@@ -48,18 +37,9 @@ function bareBackup(db: Database): string {
   });
 }
 
-const times = new Map<string, number[]>();
-async function timed(name: string, work: () => unknown): Promise<void> {
-  const start = performance.now();
-  await work();
-  const list = times.get(name) ?? [];
-  list.push(performance.now() - start);
-  times.set(name, list);
-}
-const median = (name: string) => {
-  const list = [...(times.get(name) ?? [])].sort((a, b) => a - b);
-  return list[Math.floor(list.length / 2)] ?? NaN;
-};
+const timings = new Timings();
+const timed = timings.timed.bind(timings);
+const median = timings.median.bind(timings);
 
 const tables = shopTables(1);
 const file = new TextEncoder().encode(makejson(tables));

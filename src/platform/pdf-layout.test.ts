@@ -3,7 +3,8 @@ import { JSDOM } from 'jsdom';
 import { describe, expect, test } from 'vitest';
 import { TasksProvider, wholeDocument } from '../documents/tasks-provider';
 import { company, exampleLines, invoice } from '../documents/test-support';
-import { BODY_FONT_SIZE, converterOptions, prepare } from './pdf-layout';
+import { isFigure, narrowest } from './pdf-column-widths';
+import { BODY_FONT_SIZE, converterOptions, FLOOR_FONT_SIZE, layOut, prepare } from './pdf-layout';
 
 type Node = Record<string, unknown>;
 
@@ -139,5 +140,104 @@ describe('laying the invoice document out for the PDF', () => {
       .filter((t): t is string => typeof t === 'string');
     expect(texts).toContain('₹ 223');
     expect(texts).toContain('9(9.00%)');
+  });
+});
+
+describe('the end of a document', () => {
+  test('the blanks after the body are no line of their own: the last piece is the notes box', () => {
+    const tree = converted(
+      wholeDocument(
+        new TasksProvider('https://kavra.test/').getcsinvoice(
+          company({ BankDetails: null, TandC: 'Goods once sold are not taken back.' }),
+          [invoice()],
+          exampleLines(),
+          null,
+        ),
+      ),
+      { [STAMP]: DATA },
+    );
+    expect(tree[tree.length - 1]['table']).toBeDefined();
+  });
+});
+
+/** An invoice of the party report with the figures given. */
+function partyRow(
+  i: number,
+  [taxable_amount, total_cgst, total_sgst, total_igst, total_amount]: number[],
+  client_company = 'Shree Ganesh Traders',
+) {
+  return invoice({
+    invoice_id: 100001 + i,
+    invoic_date: '2021-03-15',
+    client_company,
+    client_gstin: '27AAAAA0000A1Z5',
+    // Every other invoice to another state, so that all three tax columns carry figures.
+    is_equal_state: i % 2 === 0 ? 1 : 0,
+    taxable_amount,
+    total_cgst,
+    total_sgst,
+    total_igst,
+    total_amount,
+  });
+}
+
+const partyHtml = (rows: ReturnType<typeof partyRow>[]) =>
+  wholeDocument(new TasksProvider('https://kavra.test/').getpartyreport(rows, 'March-2021'));
+
+/** The document laid out as the PDF maker lays it out, with the stand-in font. */
+function laidOut(html: string) {
+  const { window } = new JSDOM(html);
+  prepare(window.document);
+  return layOut(window.document.body.innerHTML, new Map(), measure, (body, options) =>
+    htmlToPdfmake(body, { ...options, window: window as unknown as Window }),
+  );
+}
+
+const LONG_NAME = 'Shreeganeshtradingcompanyandgeneralmerchantsofmaharashtra';
+
+describe('a report table whose figures do not fit the page', () => {
+  test.each([
+    ['small sums: upright, in the body size', [[100, 9, 9, 18, 118]], undefined, 'portrait', false],
+    [
+      'sums of lakhs with paise: upright, its font shrunk',
+      [[912345.6, 82111.14, 82111.14, 164222.27, 1076888.88]],
+      undefined,
+      'portrait',
+      true,
+    ],
+    [
+      'the widest month, ten-digit sums and GSTINs of 15: turned on its side',
+      [[8474576271.18, 762711864.41, 762711864.41, 1525423728.82, 9999999999.99]],
+      undefined,
+      'landscape',
+      false,
+    ],
+    [
+      'the widest month and a name of one long word: the name gives way, no figure does',
+      [[8474576271.18, 762711864.41, 762711864.41, 1525423728.82, 9999999999.99]],
+      LONG_NAME,
+      'landscape',
+      true,
+    ],
+  ])('%s', (_why, figures, name, orientation, shrunk) => {
+    const rows = [0, 1].map((i) => partyRow(i, figures[0], name));
+    const { content, orientation: turned } = laidOut(partyHtml(rows));
+    expect(turned).toBe(orientation);
+    const report = tables(content).find((t) => t.table.body[0].length === 10) as unknown as {
+      fontSize?: number;
+      table: { widths: number[]; body: Node[][] };
+    };
+    const size = report.fontSize ?? BODY_FONT_SIZE;
+    expect(size < BODY_FONT_SIZE).toBe(shrunk);
+    expect(size).toBeGreaterThanOrEqual(FLOOR_FONT_SIZE);
+    // Every word that must stay whole fits its column at the table's size.
+    const whole = name === LONG_NAME ? isFigure : () => true;
+    for (const row of report.table.body)
+      row.forEach((cell, column) => {
+        if ((cell['colSpan'] as number) > 1 || cell['text'] === undefined) return;
+        expect(narrowest(cell, measure, size, whole)).toBeLessThanOrEqual(
+          report.table.widths[column],
+        );
+      });
   });
 });

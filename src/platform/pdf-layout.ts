@@ -1,11 +1,27 @@
 import type { CustomTagParams, HtmlToPdfmakeOptions } from 'html-to-pdfmake';
-import type { CustomTableLayout } from 'pdfmake/interfaces';
-import { columnWidths, type Measure, narrowest } from './pdf-column-widths';
+import type { Content, CustomTableLayout } from 'pdfmake/interfaces';
+import {
+  columnWidths,
+  isFigure,
+  type Measure,
+  narrowest,
+  shrunkToFit,
+  type TableFit,
+} from './pdf-column-widths';
 
-/** A5 portrait, in points. */
+/** A5, in points. */
 export const PAGE_WIDTH = 419.53;
+const PAGE_HEIGHT = 595.28;
 export const PAGE_MARGIN = 20;
 const CONTENT_WIDTH = PAGE_WIDTH - 2 * PAGE_MARGIN;
+
+/** How the page is turned, and the width between its margins. */
+export interface Frame {
+  orientation: 'portrait' | 'landscape';
+  width: number;
+}
+const PORTRAIT: Frame = { orientation: 'portrait', width: CONTENT_WIDTH };
+const LANDSCAPE: Frame = { orientation: 'landscape', width: PAGE_HEIGHT - 2 * PAGE_MARGIN };
 
 /** The width in CSS pixels the documents are laid out for, fitted to the page's width. */
 const LAYOUT_WIDTH = 760;
@@ -22,10 +38,13 @@ function pt(css: string | null | undefined): number {
 
 const BROWSER_FONT_PX = 16;
 export const BODY_FONT_SIZE = BROWSER_FONT_PX * SCALE * CONVERTER_PT;
+/** The smallest a table's text may shrink to so that its figures stay whole. */
+export const FLOOR_FONT_SIZE = 6;
 
 /**
- * Readies a parsed document for the converter: lengths fitted to the page, and the line breaks
- * that only clear floats in a browser dropped, since here the floating boxes sit in the flow.
+ * Readies a parsed document for the converter: lengths fitted to the page, the line breaks that
+ * only clear floats in a browser dropped, since here the floating boxes sit in the flow, and the
+ * blanks at its end dropped.
  */
 export function prepare(doc: Document): void {
   for (const element of doc.body.querySelectorAll('[style], img[width], img[height]')) {
@@ -40,6 +59,9 @@ export function prepare(doc: Document): void {
     if (!holdsFloats(box)) continue;
     while (box.nextElementSibling?.tagName === 'BR') box.nextElementSibling.remove();
   }
+  // Blanks after the last element print nothing in a browser; here they would be a line of their own.
+  while (doc.body.lastChild?.nodeName === '#text' && doc.body.lastChild.textContent?.trim() === '')
+    doc.body.lastChild.remove();
 }
 
 function scaledPx(_match: string, px: string): string {
@@ -131,22 +153,31 @@ function cell(element: Element, ret: Node): Node {
 
 /**
  * A table with our lines and spacing. A full-width table whose widths are all in percent fills
- * the page's width in their proportions, every column at least as wide as its longest word.
+ * the frame's width in their proportions, every column at least as wide as its longest word, its
+ * font shrunk where the words do not fit otherwise; `cramped` hears of a table that does not fit
+ * even so, where a wider frame remains to be tried.
  */
-function table(element: Element, ret: Node, measure: Measure): Node {
+function table(
+  element: Element,
+  ret: Node,
+  measure: Measure,
+  frame: Frame,
+  cramped: (() => void) | undefined,
+): Node {
   const definition = ret['table'] as { widths?: unknown[]; body: Node[][] };
   const percents = definition.widths?.map((w) =>
     typeof w === 'string' && w.endsWith('%') ? parseFloat(w) : NaN,
   );
-  const shared =
-    styleOf(element).width === '100%' && givesWidths(element) && percents?.every(Number.isFinite)
-      ? { widths: fittedWidths(percents, definition.body, measure) }
-      : {};
+  const across =
+    styleOf(element).width === '100%' && givesWidths(element) && percents?.every(Number.isFinite);
+  const fit =
+    across && percents ? fitted(percents, definition.body, measure, frame, cramped) : undefined;
   return {
     ...ret,
+    ...(fit && fit.fontSize < BODY_FONT_SIZE ? { fontSize: fit.fontSize } : {}),
     margin: [0, 0, 0, 0],
     layout: TABLE_LAYOUT,
-    table: { ...definition, ...shared },
+    table: { ...definition, ...(fit ? { widths: fit.widths } : {}) },
   };
 }
 
@@ -157,20 +188,45 @@ function givesWidths(element: Element): boolean {
   );
 }
 
-/** Widths in points for a table across the page; a spanning cell sets no column's width. */
-function fittedWidths(percents: number[], body: Node[][], measure: Measure): number[] {
-  const minimums = percents.map((_, column) =>
-    Math.max(
-      0,
-      ...body
-        .map((cells) => cells[column])
-        .filter((c) => c !== undefined && !((c['colSpan'] as number) > 1))
-        .map((c) => narrowest(c, measure, BODY_FONT_SIZE) + WORD_SLACK),
-    ),
-  );
+/**
+ * Widths in points for a table across the frame, and its font size: the body's size, or the
+ * largest down to the floor at which no word breaks. Where none fits and no wider frame is left,
+ * only figures stay whole at the floor and words of names may break; failing even that, every
+ * column gets its share. A spanning cell sets no column's width.
+ */
+function fitted(
+  percents: number[],
+  body: Node[][],
+  measure: Measure,
+  frame: Frame,
+  cramped: (() => void) | undefined,
+): TableFit {
   // Every column has its lines on both sides.
-  const width = CONTENT_WIDTH - LINE * (percents.length + 1);
-  return columnWidths(percents, minimums, width);
+  const width = frame.width - LINE * (percents.length + 1);
+  const cells = percents.map((_, column) =>
+    body
+      .map((row) => row[column])
+      .filter((c) => c !== undefined && !((c['colSpan'] as number) > 1)),
+  );
+  const widthsAt = (fontSize: number, unbreakable?: (word: string) => boolean) =>
+    columnWidths(
+      percents,
+      cells.map((column) =>
+        Math.max(
+          0,
+          ...column.map((c) => narrowest(c, measure, fontSize, unbreakable) + WORD_SLACK),
+        ),
+      ),
+      width,
+    );
+  const fit = shrunkToFit(widthsAt, BODY_FONT_SIZE, FLOOR_FONT_SIZE);
+  if (fit) return fit;
+  cramped?.();
+  const total = percents.reduce((sum, p) => sum + p, 0);
+  const widths =
+    (cramped ? undefined : widthsAt(FLOOR_FONT_SIZE, isFigure)) ??
+    percents.map((p) => (width * p) / total);
+  return { widths, fontSize: FLOOR_FONT_SIZE };
 }
 
 /** Boxes side by side, each as wide as its own style says. */
@@ -206,14 +262,17 @@ function hasBorder(element: Element): boolean {
 }
 
 /**
- * The converter's options for our documents, `measure` giving the width of a word in the font:
- * a table per table with widths in percent, the
- * flex row and the floating boxes as columns, bordered boxes, the rule across the page and the
- * pictures as the data URLs given for their sources (a picture without one is left out).
+ * The converter's options for our documents on a page of `frame`, `measure` giving the width of a
+ * word in the font: a table per table with widths in percent, the flex row and the floating boxes
+ * as columns, bordered boxes, the rule across the page and the pictures as the data URLs given
+ * for their sources (a picture without one is left out). `cramped` hears of a table too wide for
+ * the frame even in the smallest font, where a wider frame remains to be tried.
  */
 export function converterOptions(
   images: ReadonlyMap<string, string | undefined>,
   measure: Measure,
+  frame: Frame = PORTRAIT,
+  cramped?: () => void,
 ): HtmlToPdfmakeOptions {
   return {
     tableAutoSize: true,
@@ -232,7 +291,7 @@ export function converterOptions(
         case 'TH':
           return cell(element, ret);
         case 'TABLE':
-          return table(element, ret, measure);
+          return table(element, ret, measure, frame, cramped);
         case 'IMG': {
           const source = images.get(element.getAttribute('src') ?? '');
           return source ? { ...ret, image: source } : { text: '' };
@@ -244,7 +303,7 @@ export function converterOptions(
                 type: 'line',
                 x1: 0,
                 y1: 0,
-                x2: CONTENT_WIDTH,
+                x2: frame.width,
                 y2: 0,
                 lineWidth: 1,
                 lineColor: '#9e9e9e',
@@ -261,4 +320,27 @@ export function converterOptions(
       }
     },
   };
+}
+
+/** Turns a document's body, as HTML text, into the PDF maker's content with the options given. */
+export type Convert = (html: string, options: HtmlToPdfmakeOptions) => Content;
+
+/**
+ * The content of a document and the way its pages are turned: upright, unless a table's figures
+ * fit side by side only on the page turned sideways.
+ */
+export function layOut(
+  html: string,
+  images: ReadonlyMap<string, string | undefined>,
+  measure: Measure,
+  convert: Convert,
+): { content: Content; orientation: Frame['orientation'] } {
+  let fits = true;
+  const upright = convert(
+    html,
+    converterOptions(images, measure, PORTRAIT, () => (fits = false)),
+  );
+  if (fits) return { content: upright, orientation: 'portrait' };
+  const content = convert(html, converterOptions(images, measure, LANDSCAPE));
+  return { content, orientation: 'landscape' };
 }

@@ -5,6 +5,7 @@ export const PDF_FAILED = 'The PDF could not be made.';
 /** How a document is printed and where the file goes. */
 export interface PdfOptions {
   pageSize: 'A5';
+  /** Asked for upright; a document whose table's figures fit side by side only sideways is turned. */
   orientation: 'portrait';
   output: 'share';
   /** The file's name without ".pdf" ("Invoice", "ProductReport", "PartyReport"). */
@@ -27,7 +28,8 @@ export abstract class PdfRenderer {
 
   /**
    * Makes the PDF of a whole HTML document and hands it on; a failure is said to the user and
-   * never rejects. Resolves once the file is handed over (or nothing was done).
+   * never rejects. Resolves once the file is handed over, the failure is being said, or nothing
+   * was done.
    */
   async render(html: string, options: PdfOptions): Promise<void> {
     if (this.making) return;
@@ -36,9 +38,9 @@ export abstract class PdfRenderer {
       () => undefined,
       (error: unknown) => ({ error }),
     );
-    // Free before the message shows, so a tap on seeing it tries again.
+    // Free, and the caller too, before the message shows, so a tap on seeing it tries again.
     this.making = false;
-    if (failure) await this.reporter.fail(PDF_FAILED, failure.error);
+    if (failure) void this.reporter.fail(PDF_FAILED, failure.error);
   }
 
   protected abstract make(html: string, options: PdfOptions): Promise<void>;

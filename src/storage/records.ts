@@ -142,3 +142,41 @@ export interface BackupContent {
   product: Partial<Product>[];
   product_unit?: Partial<ProductUnit>[];
 }
+
+/** An invoice of a return's month with what the return needs of its buyer: NULL once deleted. */
+export interface ReturnInvoice {
+  invoice_id: number;
+  /** A number where a restored backup held one: the engine reads it as a day, the app cannot. */
+  invoic_date: SqlValue;
+  is_equal_state: number;
+  is_tax: number | null;
+  discount: number | null;
+  total_tax: number;
+  total_amount: number;
+  client_id: number;
+  buyer_id: number | null;
+  client_company: string | null;
+  client_state: string | null;
+  client_gstin: string | null;
+}
+
+/** A line of a return's month with its product's current name and HSN code, and its unit. */
+export interface ReturnLine {
+  invoice_id: number;
+  product_id: number;
+  lineprodgst: number | null;
+  qty: number;
+  total: number;
+  /** NULL where the product row is missing. */
+  product_name: string | null;
+  product_hsn: string | null;
+  uqc: string;
+}
+
+/** Every row one month's return is made from, in ascending invoice number. */
+export interface ReturnRows {
+  invoices: ReturnInvoice[];
+  lines: ReturnLine[];
+  /** The numbers between the month's first and last invoice that invoices of other months hold. */
+  otherNumbers: number[];
+}

@@ -25,9 +25,14 @@ import type {
   Product,
   ProductInput,
   ProductUnit,
+  ReturnInvoice,
+  ReturnLine,
+  ReturnRows,
   Row,
   Setting,
 } from './records';
+import { localMonth } from './local-month';
+import { returnMonthStatements } from './return-month';
 import { createTable, restoreStatements, type SkippedRows, skippedRows, UNSET_UQC } from './schema';
 
 const CLOUD_FOLDER_KEY = 'CloudFolderID';
@@ -333,6 +338,16 @@ export class SqliteServiceProvider {
     );
   }
 
+  /** The rows of one month's GST return ("YYYY-MM", local time), read in one transaction. */
+  async getreturnmonth(month: string): Promise<ReturnRows> {
+    const [invoices, lines, others] = await this.batch(returnMonthStatements(month), 'all');
+    return {
+      invoices: rowsOf<ReturnInvoice>(invoices),
+      lines: rowsOf<ReturnLine>(lines),
+      otherNumbers: rowsOf<Pick<Invoice, 'invoice_id'>>(others).map((row) => row.invoice_id),
+    };
+  }
+
   // Backup support
 
   getbackupdata(): Promise<Setting[]> {
@@ -554,6 +569,10 @@ function succeeded(outcome: BatchOutcome): SqlResult {
   return outcome.result;
 }
 
+function rowsOf<T>(outcome: BatchOutcome): T[] {
+  return succeeded(outcome).rows as Row[] as T[];
+}
+
 function logFailures(what: string, outcomes: readonly BatchOutcome[]): void {
   for (const outcome of outcomes) if (!outcome.ok) console.log(what, outcome.error);
 }
@@ -567,15 +586,6 @@ export function today(now = new Date()): string {
 function monthOf(date: string): string {
   const d = new Date(date);
   return `${String(d.getFullYear()).padStart(4, '0')}-${pad(d.getMonth() + 1)}`;
-}
-
-/**
- * The month of a stored date text in the phone's local time, as the screens show its day: a
- * timestamp with a zone is converted, a text without zone or time already is local.
- */
-function localMonth(column: string): string {
-  const zoned = `${column} glob '*[Zz]' or ${column} glob '*[+-][0-9][0-9]:[0-9][0-9]'`;
-  return `(case when ${zoned} then strftime('%Y-%m',${column},'localtime') else strftime('%Y-%m',${column}) end)`;
 }
 
 function pad(n: number): string {

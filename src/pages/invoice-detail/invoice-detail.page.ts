@@ -18,10 +18,10 @@ import { invoiceBuilder, TasksProvider, wholeDocument } from '../../documents/ta
 import { formatDate } from '../../invoicing/dates';
 import { shortestDecimal } from '../../invoicing/number-forms';
 import { round2 } from '../../invoicing/round2';
-import { PdfRenderer, type PdfOptions } from '../../platform/pdf-renderer';
-import { Reporter } from '../../platform/reporter';
+import { PDF_FAILED, PdfRenderer, type PdfOptions } from '../../platform/pdf-renderer';
 import type { Company, InvoiceWithClient, LineWithProduct } from '../../storage/records';
 import { SqliteServiceProvider } from '../../storage/sqlite-service';
+import { ActionRunner } from '../shared/action-runner';
 import { PageStack } from '../shared/page-stack';
 import { RollingIndicator } from '../shared/rolling-indicator';
 import { RowDialogs } from '../shared/row-dialogs';
@@ -60,7 +60,7 @@ const INVOICE_PDF: PdfOptions = {
 })
 export class InvoiceDetailPage {
   private readonly sqlite = inject(SqliteServiceProvider);
-  private readonly reporter = inject(Reporter);
+  private readonly runner = inject(ActionRunner);
   private readonly tasks = inject(TasksProvider);
   private readonly pdf = inject(PdfRenderer);
   private readonly navController = inject(NavController);
@@ -71,15 +71,17 @@ export class InvoiceDetailPage {
 
   readonly invoice_id = input.required({ transform: numberAttribute });
 
+  /** The invoice as stored: read on every showing, and kept in step with what this screen writes. */
   protected readonly invoiceDetail = signal<InvoiceWithClient | undefined>(undefined);
-  /** Every row of the invoice read, as the document builders take it. */
-  protected readonly invoiceDetail2 = signal<InvoiceWithClient[]>([]);
+  /** The invoice as the document builders take it. */
+  protected readonly invoiceDetail2 = computed(() => {
+    const invoice = this.invoiceDetail();
+    return invoice ? [invoice] : [];
+  });
   protected readonly invoiceLine = signal<LineWithProduct[] | undefined>(undefined);
   protected readonly comapany_info = signal<Company | undefined>(undefined);
   protected readonly logo = signal<string | null | undefined>(undefined);
-  protected readonly paidStatus = signal(false);
-  /** The paid flag as last read or written, to put the toggle back to when a write fails. */
-  private storedPaid = false;
+  protected readonly paidStatus = computed(() => !!this.invoiceDetail()?.is_paid);
 
   protected readonly discounted = computed(() => !!this.invoiceDetail()?.discount);
   private readonly discount = computed(() => {
@@ -121,13 +123,10 @@ export class InvoiceDetailPage {
     }
     const [invoice] = rows;
     this.invoiceDetail.set(invoice);
-    this.invoiceDetail2.set(rows);
     if (!invoice) {
       this.invoiceLine.set(undefined);
       return;
     }
-    this.storedPaid = !!invoice.is_paid;
-    this.paidStatus.set(this.storedPaid);
     try {
       this.invoiceLine.set(await this.sqlite.getline(this.invoice_id()));
     } catch (e) {
@@ -153,29 +152,33 @@ export class InvoiceDetailPage {
     }
   }
 
-  /** Stores the flipped toggle; a write that fails puts it back, so it never shows what is not stored. */
+  /** Stores the flipped toggle; a flip that is not stored goes back, so it never shows what is not. */
   protected async changeStatus(event: ToggleCustomEvent): Promise<void> {
-    const paid = event.detail.checked;
-    this.paidStatus.set(paid);
-    try {
-      await this.sqlite.editPaidStatus(this.invoice_id(), paid ? 1 : 0);
-      this.storedPaid = paid;
-    } catch (e) {
-      this.paidStatus.set(this.storedPaid);
-      event.target.checked = this.storedPaid;
-      await this.reporter.fail(PAID_NOT_SAVED, e);
-    }
+    const is_paid = event.detail.checked ? 1 : 0;
+    const stored = await this.runner.run(
+      () => this.sqlite.editPaidStatus(this.invoice_id(), is_paid),
+      { failure: PAID_NOT_SAVED },
+    );
+    if (stored.ok) this.invoiceDetail.update((invoice) => invoice && { ...invoice, is_paid });
+    else event.target.checked = this.paidStatus();
   }
 
+  /**
+   * The menu acts once it has closed: a dialog opened while it is still closing leaves the screens
+   * hidden from screen readers.
+   */
   protected async openmenu(): Promise<void> {
     const sheet = await this.actionSheets.create({
       header: 'Kavra',
       buttons: [
-        { text: 'Edit Invoice', icon: 'create', handler: () => void this.edit() },
-        { text: 'Delete Invoice', icon: 'trash', handler: () => void this.delete() },
+        { text: 'Edit Invoice', icon: 'create', data: 'edit' },
+        { text: 'Delete Invoice', icon: 'trash', data: 'delete' },
       ],
     });
     await sheet.present();
+    const { data } = await sheet.onDidDismiss<'edit' | 'delete'>();
+    if (data === 'edit') await this.edit();
+    else if (data === 'delete') await this.delete();
   }
 
   private async edit(): Promise<void> {
@@ -189,18 +192,16 @@ export class InvoiceDetailPage {
       'Are you sure you want to delete this Invoice?',
     );
     if (!confirmed) return;
-    try {
-      await this.sqlite.deleteinvoice(this.invoice_id());
-    } catch (e) {
-      await this.reporter.fail(NOT_DELETED, e);
-      return;
-    }
-    await this.stack.back();
+    const deleted = await this.runner.run(() => this.sqlite.deleteinvoice(this.invoice_id()), {
+      failure: NOT_DELETED,
+    });
+    if (deleted.ok) await this.stack.back();
   }
 
   /**
-   * The PDF button: the invoice document for the share sheet, made from the loaded invoice, lines,
-   * company and logo; until all are loaded, and while a document is being made, a tap does nothing.
+   * The PDF button: the invoice document for the share sheet, made from the invoice as stored, its
+   * lines, the company and the logo; until all are loaded, and while a document is being made, a
+   * tap does nothing.
    */
   protected async download(): Promise<void> {
     const [invoice, lines, company] = [
@@ -208,10 +209,15 @@ export class InvoiceDetailPage {
       this.invoiceLine(),
       this.comapany_info(),
     ];
-    if (!invoice || !lines || !company || this.pdf.busy) return;
-    const build = invoiceBuilder(invoice);
-    const body = this.tasks[build](company, this.invoiceDetail2(), lines, this.logo());
-    await this.pdf.render(wholeDocument(body), INVOICE_PDF);
+    if (!invoice || !lines || !company) return;
+    const invoices = this.invoiceDetail2();
+    await this.runner.run(
+      () => {
+        const body = this.tasks[invoiceBuilder(invoice)](company, invoices, lines, this.logo());
+        return this.pdf.render(wholeDocument(body), INVOICE_PDF);
+      },
+      { failure: PDF_FAILED },
+    );
   }
 
   protected day(text: string | null): string {

@@ -1,4 +1,12 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import {
+  afterNextRender,
+  Component,
+  computed,
+  inject,
+  Injector,
+  signal,
+  viewChild,
+} from '@angular/core';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -21,9 +29,8 @@ import type { Company, InvoiceWithClient } from '../../storage/records';
 import { SqliteServiceProvider } from '../../storage/sqlite-service';
 import { RollingIndicator } from '../shared/rolling-indicator';
 import { InvoiceCards } from './invoice-cards';
+import { listedPages, PAGE_SIZE, pageOffsets } from './invoice-pages';
 
-/** Rows of one page of the list, as the data access service reads them. */
-const PAGE_SIZE = 10;
 const REFRESH_WAIT_MS = 3000;
 const LOAD_MORE_WAIT_MS = 500;
 const READ_FAILED = 'The invoices could not be read.';
@@ -79,6 +86,9 @@ const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
       <ion-infinite-scroll [disabled]="!isInfiniteScroll()" (ionInfinite)="doInfinite($event)">
         <ion-infinite-scroll-content />
       </ion-infinite-scroll>
+      @if (noMore()) {
+        <p class="no-more">No more</p>
+      }
       <ion-fab slot="fixed" vertical="bottom" horizontal="end">
         <ion-fab-button aria-label="Add Invoice" (click)="addInvoice()">
           <ion-icon aria-hidden="true" name="add" />
@@ -100,13 +110,20 @@ const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
     ion-fab-button ion-icon {
       color: #fff;
     }
+    .no-more {
+      margin: 8px 0 88px;
+      text-align: center;
+      color: var(--ion-color-medium-shade);
+    }
   `,
 })
 export class InvoiceListPage {
   private readonly sqlite = inject(SqliteServiceProvider);
   private readonly reporter = inject(Reporter);
   private readonly navController = inject(NavController);
+  private readonly injector = inject(Injector);
   private readonly indicator = new RollingIndicator();
+  private readonly content = viewChild.required(IonContent);
 
   /** The rows shown, in display order; none shows "No Data Found". */
   protected readonly invoices = signal<InvoiceWithClient[] | undefined>(undefined);
@@ -114,12 +131,19 @@ export class InvoiceListPage {
   protected readonly loading = signal(false);
   /** Whether the load-more trigger stands after the last card. */
   protected readonly isInfiniteScroll = signal(true);
-  /** Row offset of the page last asked for. */
+  /** The list was read to its end: an empty page followed the rows shown. */
+  protected readonly noMore = signal(false);
+  /** Row offset of the last page read into the list; a showing reads every page up to it again. */
   private page = 0;
   protected readonly companyinfo = signal<Company | undefined>(undefined);
   /** The company's GSTIN; an empty one still shows its line. */
   protected readonly gstin = computed(() => this.companyinfo()?.company_gstin ?? undefined);
 
+  /**
+   * Counts the showings of the screen and its leavings. A read belongs to the showing it began in
+   * and changes nothing once the screen was left, since the next showing reads the list anew.
+   */
+  private turn = 0;
   /** The first showing's read starts with the screen itself, without waiting for its transition. */
   private firstShowing = true;
 
@@ -134,43 +158,54 @@ export class InvoiceListPage {
   }
 
   private enter(): void {
-    this.page = 0;
-    void this.getAllInvoices();
+    void this.getAllInvoices(++this.turn);
     void this.getcompanydetail();
   }
 
   ionViewWillLeave(): void {
+    this.turn++;
     this.indicator.hide();
   }
 
-  /** The first page, under the waiting indicator; a failure says nothing, as the user asked for nothing. */
-  private async getAllInvoices(): Promise<void> {
+  /**
+   * Every page the list shows, read again under the waiting indicator, so the list comes back as
+   * long as it was left; a failure says nothing, as the user asked for nothing.
+   */
+  private async getAllInvoices(turn: number): Promise<void> {
     this.loading.set(true);
-    const read = this.sqlite.getAllInvoices(0);
+    const reads = pageOffsets(this.page).map((offset) => this.sqlite.getAllInvoices(offset));
     this.indicator.show();
     try {
-      const rows = await read;
-      this.showFirstPage(rows);
-      // A full first page may have more behind it, even after the trigger was removed.
-      if (rows.length === PAGE_SIZE) this.isInfiniteScroll.set(true);
+      const pages = await Promise.all(reads);
+      if (turn === this.turn) this.showPages(pages);
     } catch (e) {
       console.log('getAllInvoices', e);
-      this.isInfiniteScroll.set(false);
+      if (turn === this.turn) this.isInfiniteScroll.set(false);
     } finally {
-      this.loading.set(false);
-      this.indicator.hide();
+      if (turn === this.turn) {
+        this.loading.set(false);
+        this.indicator.hide();
+      }
     }
   }
 
   protected async doRefresh(event: RefresherCustomEvent): Promise<void> {
+    const turn = this.turn;
     await wait(REFRESH_WAIT_MS);
+    if (turn !== this.turn) {
+      await event.target.complete();
+      return;
+    }
     this.page = 0;
     this.isInfiniteScroll.set(true);
+    this.noMore.set(false);
     // The control closes at once; the rows arrive later.
     const read = this.sqlite.getAllInvoices(0).then(
-      (rows) => this.showFirstPage(rows),
+      (rows) => {
+        if (turn === this.turn) this.showPages([rows]);
+      },
       (e: unknown) => {
-        this.isInfiniteScroll.set(true);
+        if (turn === this.turn) this.isInfiniteScroll.set(true);
         return this.reporter.fail(READ_FAILED, e);
       },
     );
@@ -179,28 +214,54 @@ export class InvoiceListPage {
   }
 
   protected async doInfinite(event: InfiniteScrollCustomEvent): Promise<void> {
+    const turn = this.turn;
     await wait(LOAD_MORE_WAIT_MS);
-    this.page += PAGE_SIZE;
-    this.isInfiniteScroll.set(true);
+    const offset = this.page + PAGE_SIZE;
     try {
-      const rows = await this.sqlite.getAllInvoices(this.page);
-      if (rows.length > 0) this.invoices.update((shown) => [...(shown ?? []), ...rows]);
-      else this.isInfiniteScroll.set(false);
+      if (turn !== this.turn) return;
+      const rows = await this.sqlite.getAllInvoices(offset);
+      if (turn !== this.turn) return;
+      this.page = offset;
+      if (rows.length > 0) {
+        this.invoices.update((shown) => [...(shown ?? []), ...rows]);
+      } else {
+        this.isInfiniteScroll.set(false);
+        this.noMore.set(true);
+      }
     } catch (e) {
-      this.isInfiniteScroll.set(false);
+      if (turn === this.turn) this.isInfiniteScroll.set(false);
       void this.reporter.fail(READ_FAILED, e);
     } finally {
       await event.target.complete();
     }
+    // A short page may leave the trigger in view.
+    if (turn === this.turn && this.isInfiniteScroll()) this.lookForTheEnd();
   }
 
-  private showFirstPage(rows: InvoiceWithClient[]): void {
-    if (rows.length > 0) {
-      this.invoices.set(rows);
-    } else {
-      this.invoices.set(undefined);
-      this.isInfiniteScroll.set(false);
-    }
+  private showPages(pages: readonly InvoiceWithClient[][]): void {
+    const { rows, more } = listedPages(pages);
+    this.invoices.set(rows);
+    this.isInfiniteScroll.set(more);
+    this.noMore.set(rows !== undefined && !more);
+    if (more) this.lookForTheEnd();
+  }
+
+  /**
+   * The trigger looks where it stands only when the content scrolls. Once rows changed under it,
+   * it is made to look again, so a trigger already in view loads the next page rather than rest.
+   */
+  private lookForTheEnd(): void {
+    afterNextRender(
+      () => {
+        void this.content()
+          .getScrollElement()
+          .then((scroller) =>
+            // After the trigger's own redraw, which may just have switched it on.
+            requestAnimationFrame(() => scroller.dispatchEvent(new Event('scroll'))),
+          );
+      },
+      { injector: this.injector },
+    );
   }
 
   private async getcompanydetail(): Promise<void> {

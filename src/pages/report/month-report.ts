@@ -24,9 +24,9 @@ export abstract class MonthReport<R> {
   protected readonly cdate = signal('');
   /** The rows shown. */
   protected readonly rows = signal<R[]>([]);
-  /** The total under the table: 0 until the first rows arrive. */
+  /** The total under the table: 0 until the first rows arrive, nothing after a failed read. */
   protected readonly total = signal<number | string>(0);
-  /** True when the month has no rows; unset until the first rows arrive. */
+  /** True when the month has no rows; unset until the first rows arrive and after a failed read. */
   protected readonly isempty = signal<boolean | undefined>(undefined);
 
   protected abstract read(date: string): Promise<R[]>;
@@ -58,6 +58,9 @@ export abstract class MonthReport<R> {
       this.total.set(this.totalOf(rows));
       this.isempty.set(rows.length === 0);
     } catch (e) {
+      // Nothing of an earlier month may stand under this month's title.
+      this.total.set('');
+      this.isempty.set(undefined);
       await this.reporter.fail(`Could not read the report of ${cdate}`, e);
     }
   }

@@ -10,11 +10,22 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { cube, person } from 'ionicons/icons';
 import { BackButton } from '../shared/back-button';
+import { GstReturnEntry } from './gst-return-entry';
 
-/** The two monthly reports, one large tile each. */
+/** The two monthly reports and the month's GST return, one large tile each. */
 @Component({
   selector: 'page-report',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, IonCard, IonIcon],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonIcon,
+    GstReturnEntry,
+  ],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -31,22 +42,10 @@ import { BackButton } from '../shared/back-button';
           </div>
         </ion-card>
       }
+      <app-gst-return-entry />
     </ion-content>
   `,
-  styles: `
-    .tile {
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      gap: 8px;
-      padding: 24px 16px;
-      color: var(--ion-color-primary);
-      font-size: 20px;
-    }
-    .tile ion-icon {
-      font-size: 96px;
-    }
-  `,
+  styleUrl: './report-tile.scss',
 })
 export class ReportPage {
   private readonly nav = inject(NavController);

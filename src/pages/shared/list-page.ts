@@ -1,4 +1,4 @@
-import { booleanAttribute, Directive, inject, input, signal } from '@angular/core';
+import { booleanAttribute, computed, Directive, inject, input, signal } from '@angular/core';
 import type { SearchbarCustomEvent } from '@ionic/angular';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { SqliteServiceProvider } from '../../storage/sqlite-service';
@@ -18,10 +18,14 @@ export abstract class ListPage<T> {
   /** True when opened from the settings to manage the rows; absent in the picker. */
   readonly issettings = input(false, { transform: booleanAttribute });
 
-  /** The rows shown, possibly narrowed by the search. */
-  protected readonly shown = signal<T[]>([]);
   /** Every row as last read; each search starts from it. */
-  protected tmparr: T[] = [];
+  protected readonly tmparr = signal<T[]>([]);
+  /** The search bar's text, which stays there while other screens show and after a delete. */
+  private readonly searchText = signal<string | null | undefined>(undefined);
+  /** The rows shown: those the search text matches, whenever the rows were read. */
+  protected readonly shown = computed(() =>
+    searchByName(this.tmparr(), this.searchText(), (row) => this.nameOf(row)),
+  );
   /** True when the last read found no row at all; a search does not change it. */
   protected readonly isempty = signal(false);
 
@@ -42,14 +46,13 @@ export abstract class ListPage<T> {
   }
 
   protected getItems(event: SearchbarCustomEvent): void {
-    this.shown.set(searchByName(this.tmparr, event.detail.value, (row) => this.nameOf(row)));
+    this.searchText.set(event.detail.value);
   }
 
   protected async refresh(): Promise<void> {
     try {
       const rows = await this.read();
-      this.tmparr = rows;
-      this.shown.set(rows);
+      this.tmparr.set(rows);
       this.isempty.set(rows.length === 0);
     } catch (e) {
       await this.stack.fail('Could not read the list', e);
