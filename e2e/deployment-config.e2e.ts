@@ -5,8 +5,7 @@ import { type Kavra, expect, test as base } from './fixtures';
 import { type FakeGoogle, TOKEN, fakeGoogle } from './google';
 import { goTo, setUp, titleOf, top } from './master-data';
 import { e2ePort } from './ports';
-import { type Copy, publishCopy } from './published-copy';
-import { served } from './served';
+import { type Copy, withCopy } from './published-copy';
 import { appKept } from './service-worker';
 
 /** The id a deployment puts in config.json; the release build itself has none. */
@@ -21,15 +20,7 @@ const cloudNote = (page: Page) => top(page).locator('.cloud-off');
 const test = base.extend<{ files: Record<string, string>; copy: Copy; google: FakeGoogle }>({
   files: [{}, { option: true }],
   copy: [
-    async ({ baseURL, files }, use) => {
-      const copy = publishCopy(baseURL ?? '', files);
-      try {
-        await served(copy.origin);
-        await use(copy);
-      } finally {
-        copy.remove();
-      }
-    },
+    async ({ baseURL, files }, use) => withCopy(baseURL ?? '', files, 'kavra', use),
     { auto: true },
   ],
   google: async ({ kavra }, use) => use(await fakeGoogle(kavra.context)),

@@ -1,7 +1,7 @@
 import { AppFiles } from './app-files';
 import { PdfRenderer, type PdfOptions } from './pdf-renderer';
 import { Reporter } from './reporter';
-import { shareFile, type ShareTarget } from './share-file';
+import { type HandedOver, shareFile, type ShareTarget } from './share-file';
 
 /**
  * The browser's renderer: the PDF library is fetched on the first document, never at start-up;
@@ -16,11 +16,11 @@ export class BrowserPdfRenderer extends PdfRenderer {
     super(reporter);
   }
 
-  protected async make(html: string, options: PdfOptions): Promise<void> {
+  protected async make(html: string, options: PdfOptions): Promise<HandedOver> {
     const { makePdf } = await import('./pdf-maker');
     const pdf = await makePdf(html, options, (source) => this.read(source), document.baseURI);
     const file = new File([pdf], `${options.fileName}.pdf`, { type: 'application/pdf' });
-    await shareFile(file, this.target);
+    return shareFile(file, this.target);
   }
 
   /** A picture of the document: one of the app's files, or one of the app's own site. */

@@ -7,8 +7,8 @@ import { Reporter } from '../../platform/reporter';
 export interface ActionTexts<T = unknown> {
   /** The waiting overlay's text; without it no overlay is shown. */
   readonly wait?: string;
-  /** The short message once the work has completed, or made from what it resolved with. */
-  readonly done?: string | ((value: T) => string);
+  /** The short message once the work has completed, or made from what it resolved with (none: no message). */
+  readonly done?: string | ((value: T) => string | undefined);
   /** Said, with the error's reason, when the work fails. */
   readonly failure: string;
 }
@@ -50,7 +50,10 @@ export class ActionRunner {
     }
     if (!outcome.ok) await this.reporter.fail(texts.failure, failure);
     else if (typeof texts.done === 'string') await this.toast(texts.done);
-    else if (texts.done) await this.toast(texts.done(outcome.value));
+    else if (texts.done) {
+      const said = texts.done(outcome.value);
+      if (said !== undefined) await this.toast(said);
+    }
     return outcome;
   }
 
