@@ -186,11 +186,15 @@ const test = base.extend<{ earlier: Copy | undefined }>({
   ],
 });
 
-/** Each screen of a build at 390 × 844, as a picture in the report, at normal and at twice the text size. */
+/**
+ * Each screen of a build at 390 × 844, as a picture in the report, at normal and at twice the text
+ * size, then 320 px wide.
+ */
 function screensOf(build: 'before' | 'after'): void {
   test.use({ timezoneId: 'Asia/Kolkata' });
   for (const screen of SCREENS) {
-    const checks = build === 'after' ? ': nothing sticks out at either text size' : '';
+    const checks =
+      build === 'after' ? ': nothing sticks out at either text size, nor 320 px wide' : '';
     test(`${screen.name}${checks}`, async ({ kavra }, testInfo) => {
       await kavra.context.clock.setFixedTime(new Date('2021-03-20T06:30:00.000Z'));
       await fakePicker(kavra);
@@ -200,6 +204,13 @@ function screensOf(build: 'before' | 'after'): void {
       if (build === 'after') expect(await overflows(page)).toEqual([]);
       await doubleText(page);
       await attach(testInfo, `${screen.name} at 200 % text, ${build}`, await picture(page));
+      if (build === 'after') expect(await overflows(page)).toEqual([]);
+      await page.setViewportSize({ width: 320, height: 844 });
+      await attach(
+        testInfo,
+        `${screen.name} 320 px wide at 200 % text, ${build}`,
+        await picture(page),
+      );
       if (build === 'after') expect(await overflows(page)).toEqual([]);
     });
   }
