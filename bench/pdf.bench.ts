@@ -27,8 +27,8 @@ async function pdfMakerScript(): Promise<string> {
   return result.outputFiles[0].text;
 }
 
-/** The 100-line same-state invoice, as the detail screen hands it to the renderer. */
-function hundredLines(appBase: string): string {
+/** The 100-line same-state invoice, as the detail screen hands it to the renderer in each layout. */
+function hundredLines(appBase: string): Record<'simple' | 'complete', string> {
   const lines = Array.from({ length: 100 }, (_, i) =>
     line({
       product_name: `Product ${i + 1}`,
@@ -37,8 +37,16 @@ function hundredLines(appBase: string): string {
       total: ((i % 5) + 1) * 100,
     }),
   );
-  const body = new TasksProvider(appBase).getcsinvoice(company(), [invoice()], lines, null);
-  return wholeDocument(body);
+  const tasks = new TasksProvider(appBase);
+  return {
+    simple: wholeDocument(tasks.getcsinvoice(company(), [invoice()], lines, null)),
+    complete: wholeDocument(
+      tasks.getcompleteinvoice(company(), [invoice()], lines, null, {
+        units: lines.map((_, i) => (i % 2 ? 'KGS' : 'NOS')),
+        upiId: 'kavra.stores@okbank',
+      }),
+    ),
+  };
 }
 
 function median(times: number[]): number {
@@ -50,7 +58,8 @@ test('PDF of a 100-line invoice: our renderer against Chromium print to PDF', as
   test.setTimeout(300_000);
   const page = await kavra.open('/__e2e__/db.html');
   const appBase = new URL('/', page.url()).href;
-  const html = hundredLines(appBase);
+  const documents = hundredLines(appBase);
+  const html = documents.simple;
   // Served from the app's own address: the page's policy allows no inline script.
   const script = await pdfMakerScript();
   await page.route('**/__bench__/pdf-maker.js', (route) =>
@@ -58,35 +67,38 @@ test('PDF of a 100-line invoice: our renderer against Chromium print to PDF', as
   );
   await page.addScriptTag({ url: '/__bench__/pdf-maker.js' });
 
-  const ours = await page.evaluate(
-    async ({ html, appBase, rounds }) => {
-      const make = (window as unknown as { makePdf: MakePdf }).makePdf;
-      const read = async (source: string) => (await fetch(source)).blob();
-      const options = {
-        pageSize: 'A5',
-        orientation: 'portrait',
-        output: 'share',
-        fileName: 'Invoice',
-      };
-      const times: number[] = [];
-      let size = 0;
-      // The first round fetches the fonts and warms the engine up; it is not counted.
-      for (let i = 0; i <= rounds; i++) {
-        const start = performance.now();
-        const pdf = await make(html, options, read, appBase);
-        size = (await pdf.arrayBuffer()).byteLength;
-        if (i > 0) times.push(performance.now() - start);
-      }
-      return { times, size };
-      type MakePdf = (
-        html: string,
-        options: object,
-        read: (source: string) => Promise<Blob>,
-        appBase: string,
-      ) => Promise<Blob>;
-    },
-    { html, appBase, rounds: ROUNDS },
-  );
+  const timed = (html: string) =>
+    page.evaluate(
+      async ({ html, appBase, rounds }) => {
+        const make = (window as unknown as { makePdf: MakePdf }).makePdf;
+        const read = async (source: string) => (await fetch(source)).blob();
+        const options = {
+          pageSize: 'A5',
+          orientation: 'portrait',
+          output: 'share',
+          fileName: 'Invoice',
+        };
+        const times: number[] = [];
+        let size = 0;
+        // The first round fetches the fonts and warms the engine up; it is not counted.
+        for (let i = 0; i <= rounds; i++) {
+          const start = performance.now();
+          const pdf = await make(html, options, read, appBase);
+          size = (await pdf.arrayBuffer()).byteLength;
+          if (i > 0) times.push(performance.now() - start);
+        }
+        return { times, size };
+        type MakePdf = (
+          html: string,
+          options: object,
+          read: (source: string) => Promise<Blob>,
+          appBase: string,
+        ) => Promise<Blob>;
+      },
+      { html, appBase, rounds: ROUNDS },
+    );
+  const ours = await timed(html);
+  const complete = await timed(documents.complete);
 
   const print = await kavra.open('/__e2e__/db.html');
   const chromium: number[] = [];
@@ -103,6 +115,9 @@ test('PDF of a 100-line invoice: our renderer against Chromium print to PDF', as
   console.log(`  ours (pdfmake): ${a.toFixed(1)} ms, ${ours.size} bytes`);
   console.log(`  Chromium page.pdf: ${b.toFixed(1)} ms, ${printed} bytes`);
   console.log(`  ratio ours / Chromium: ${(a / b).toFixed(2)} (target at most 3)`);
+  const c = median(complete.times);
+  console.log(`  the complete layout: ${c.toFixed(1)} ms, ${complete.size} bytes`);
+  console.log(`  ratio complete / simple: ${(c / a).toFixed(2)} (target at most 1.3)`);
   const startup = startupSize(join(root, 'dist/kavra/browser'));
   console.log(
     `start-up bundle: ${startup.files} files, ${startup.raw} bytes, ${startup.gzip} bytes gzipped`,

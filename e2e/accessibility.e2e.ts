@@ -248,6 +248,12 @@ test.describe('accessibility', () => {
     await audit(page, 'the about message');
     await about.getByRole('button', { name: 'OK' }).click();
     await expect(about).toHaveCount(0);
+    await top(page).getByText('Invoice layout', { exact: true }).click();
+    const layouts = page.locator('ion-alert');
+    await expect(layouts.getByRole('radio', { name: 'Complete' })).toBeVisible();
+    await audit(page, 'the invoice layout choice');
+    await layouts.getByRole('button', { name: 'Cancel' }).click();
+    await expect(layouts).toHaveCount(0);
 
     await top(page).getByText('Report', { exact: true }).click();
     await expect(titleOf(page)).toHaveText('Report');

@@ -19,6 +19,7 @@ import {
   waiting,
   writeBackupFile,
 } from './backup-support';
+import { top } from './master-data';
 
 /** The stored date of the last local backup. */
 async function localStamp(kavra: Kavra): Promise<unknown> {
@@ -97,6 +98,8 @@ test.describe('a local backup that cannot be written says why, and stores no dat
       await picker(kavra);
       await before(kavra);
       const page = await openBackup(kavra, SHOP);
+      // The screen makes its folder as it opens: the file goes in its place only after that.
+      await expect(top(page).locator('.folder-note')).not.toHaveText('');
       await after(page);
       await button(page, 'LOCAL BACKUP').click();
       await expect(toast(page)).toHaveText(told);

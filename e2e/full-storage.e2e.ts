@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { type Kavra, expect, startSettled, test } from './fixtures';
 import {
   fakePicker,
   openBackup,
@@ -9,13 +9,16 @@ import {
   tables,
   toast,
 } from './backup-support';
-import { goTo, input, pickState, rowNames, save, titleOf, top } from './master-data';
+import { cardNumbers } from './invoice-rows';
+import { goTo, input, pickState, rowNames, save, setUp, titleOf, top } from './master-data';
+import { appKept } from './service-worker';
 
 const FULL = 'The storage of this phone is full: free some space, then try again.';
 
 /**
  * Limits the origin's storage to what it already uses, so any write that needs more room is
- * refused by the browser as a real full storage is; `lift` gives the room back.
+ * refused by the browser as a real full storage is; `lift` gives the room back. The page keeps the
+ * limit while it stays open.
  */
 async function fillStorage(page: Page): Promise<{ lift(): Promise<void> }> {
   const origin = new URL(page.url()).origin;
@@ -81,4 +84,63 @@ test('a full storage: a save and a restore say so, nothing stored is lost, and w
     expect.objectContaining({ client_company: name }),
   ]);
   expect({ ...after, client: before.client }).toEqual(before);
+});
+
+/** A page of the app's origin that runs neither the app nor its database, once the app is closed. */
+async function closedApp(kavra: Kavra): Promise<Page> {
+  await kavra.closeApp();
+  const page = await kavra.context.newPage();
+  await page.goto('/__e2e__/db.mjs');
+  return page;
+}
+
+test.describe('a phone whose storage is full', () => {
+  for (const [how, worker] of [
+    ['offline, with the service worker holding the app', true],
+    ['in a browser without service workers', false],
+  ] as const) {
+    test(`opens the app ${how}: the stored invoices show, start after start, and a save says the storage is full`, async ({
+      kavra,
+    }) => {
+      if (!worker)
+        await kavra.context.addInitScript(() => {
+          delete (Navigator.prototype as { serviceWorker?: unknown }).serviceWorker;
+        });
+      const first = await setUp(kavra, {}, SHOP);
+      await expect.poll(() => cardNumbers(first)).toEqual([4]);
+      if (worker) await appKept(first);
+      const before = await tables(kavra);
+      const storage = await fillStorage(await closedApp(kavra));
+      // Offline the service worker's copies are all there is.
+      if (worker) await kavra.context.setOffline(true);
+
+      const opened = async () => {
+        const page = await kavra.open();
+        await expect(titleOf(page)).toHaveText('Kavra (2020-2021)');
+        await expect.poll(() => cardNumbers(page)).toEqual([4]);
+        expect(await page.evaluate(() => navigator.serviceWorker?.controller != null)).toBe(worker);
+        return page;
+      };
+      const firstFull = await opened();
+      // What the first start needed, the next finds again. (Closing every page would lift the limit.)
+      await startSettled(firstFull);
+      await firstFull.close();
+      const page = await opened();
+
+      await goTo(page, '/selectclient?issettings=true', 'Select Client');
+      await expect(rowNames(page)).toHaveText(['Asha "Traders"\\n']);
+      await top(page).getByRole('button', { name: 'Add Client' }).click();
+      // A client that needs more room than the file has spare.
+      const name = `Ravi Stores ${'and Sons '.repeat(2000)}`;
+      await input(page, 'Client / Company Name').fill(name);
+      await pickState(page, 'State', 'Goa');
+      await save(page);
+      await expect(toast(page)).toHaveText(`Could not save the client. ${FULL}`);
+      await expect(input(page, 'Client / Company Name')).toHaveValue(name);
+
+      await storage.lift();
+      await kavra.context.setOffline(false);
+      expect(await tables(kavra)).toEqual(before);
+    });
+  }
 });

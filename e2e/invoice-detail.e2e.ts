@@ -469,7 +469,12 @@ test.describe('invoice detail', () => {
     );
     await menu(page).click();
     await expect(sheet(page).locator('.action-sheet-title')).toHaveText('Kavra');
-    await expect(sheet(page).locator('button')).toHaveText(['Edit Invoice', 'Delete Invoice']);
+    // An unpaid invoice is also offered a reminder.
+    await expect(sheet(page).locator('button')).toHaveText([
+      'Edit Invoice',
+      'Delete Invoice',
+      'Send Reminder',
+    ]);
     await sheet(page).getByRole('button', { name: 'Edit Invoice' }).click();
     await expect(titleOf(page)).toHaveText('Edit Invoice');
     await expect(page).toHaveURL(/\/edit-invoice\/1$/);

@@ -61,7 +61,7 @@ const SHOP_TEXT =
   'Asha Traders\n\nAddress : Shop 4, MG Road\nState : Maharashtra\nConatct : 9822012345\nGSTIN : 27AAPFU0939F1ZV\n';
 
 test.describe('settings', () => {
-  test('lists the seven entries and each opens its screen', async ({ kavra }) => {
+  test('lists the eight entries and each opens its screen', async ({ kavra }) => {
     const page = await openSettings(kavra);
     const items = top(page).locator('ion-item');
     await expect(items.locator('h2')).toHaveText([
@@ -69,6 +69,7 @@ test.describe('settings', () => {
       'Manage Products',
       'Settings',
       'Report',
+      'Invoice layout',
       'Share Company Details',
       'Cloud Backup',
       'Contact Us',
@@ -78,11 +79,12 @@ test.describe('settings', () => {
       'Manage All Products - Edit/Delete',
       'Edit Details Of Your Company',
       'Products and Party Wise Report',
+      'Simple',
       'Share Your Company Details',
       'backup on your google Drive',
       'Communication Deatils',
     ]);
-    await expect(items.locator('ion-icon[slot="start"]')).toHaveCount(7);
+    await expect(items.locator('ion-icon[slot="start"]')).toHaveCount(8);
 
     for (const [heading, title] of [
       ['Manage Clients', 'Select Client'],

@@ -1,4 +1,28 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
 import { type KavraDbWindow, expect, test } from './fixtures';
+
+const BUILD = 'dist/kavra/browser';
+
+/** The code files the page fetches as it needs them: all but those its scripts import as they load. */
+function lazyCode(): string[] {
+  const read = (name: string) => readFileSync(join(BUILD, name), 'utf8');
+  const loading = [...read('index.html').matchAll(/<script src="([\w-]+\.js)"/g)].map((m) => m[1]);
+  const loaded = new Set<string>();
+  while (loading.length) {
+    const name = loading.pop()!;
+    if (loaded.has(name)) continue;
+    loaded.add(name);
+    for (const [, imported] of read(name).matchAll(/(?:from|import)\s*"\.\/(chunk-\w+\.js)"/g))
+      loading.push(imported);
+  }
+  return readdirSync(BUILD).filter((name) => /^chunk-\w+\.js$/.test(name) && !loaded.has(name));
+}
+
+/** The code file of the first-run company screen. */
+const companyScreenCode = (): string[] =>
+  lazyCode().filter((name) => readFileSync(join(BUILD, name), 'utf8').includes('"page-company"'));
 
 test.describe('start-up', () => {
   test('a first start shows the company setup and leaves a migrated database in the private file system', async ({
@@ -60,11 +84,9 @@ test.describe('start-up', () => {
     page.on('console', (m) => logged.push(m.text()));
     await page.goto('/');
     const alert = page.locator('ion-alert');
-    await expect(alert).toContainText('"message":');
-    await expect(alert).toContainText('not a database');
-    expect(JSON.parse(await alert.locator('.alert-message').innerText())).toMatchObject({
-      name: 'SQLite3Error',
-    });
+    await expect(alert.locator('.alert-message')).toHaveText(
+      'Kavra could not open its data. Close Kavra and open it again. If this message comes back, write to support@kavra.example.',
+    );
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(page.locator('ion-title')).toHaveCount(0);
     expect(logged.some((line) => line.startsWith('DB, ') && line.includes('not a database'))).toBe(
@@ -83,4 +105,66 @@ test.describe('start-up', () => {
     await expect(second.locator('ion-title')).toHaveCount(0);
     await expect(first.locator('ion-title')).toHaveText('Organization Detail');
   });
+
+  test('in large text the alert shows the whole of why the start stopped, without scrolling', async ({
+    kavra,
+  }) => {
+    // Text at 200 %: the app's type follows the root's size.
+    await kavra.context.addInitScript(() =>
+      document.addEventListener('DOMContentLoaded', () => {
+        document.documentElement.style.fontSize = '200%';
+      }),
+    );
+    await expect((await kavra.open()).locator('ion-title')).toHaveText('Organization Detail');
+    const second = await kavra.context.newPage();
+    await second.goto('/');
+    const message = second.locator('ion-alert .alert-message');
+    await expect(message).toContainText('Close it there, then reload this page.');
+    const { shown, whole } = await message.evaluate((m) => ({
+      shown: m.clientHeight,
+      whole: m.scrollHeight,
+    }));
+    expect(shown).toBeGreaterThanOrEqual(whole);
+    await expect(second.getByRole('button', { name: 'OK' })).toBeInViewport();
+  });
+
+  for (const [how, missing, shown] of [
+    [
+      'the screen’s own code is missing: the app’s alert says so',
+      companyScreenCode,
+      (page: Page) => page.locator('ion-alert .alert-message').innerText(),
+    ],
+    [
+      'the network went once the page came: the browser’s own alert says so',
+      lazyCode,
+      (page: Page) =>
+        new Promise<string>((said) =>
+          page.once('dialog', (dialog) => {
+            said(dialog.message());
+            void dialog.accept();
+          }),
+        ),
+    ],
+  ] as const) {
+    test(`a first screen whose code does not load is reported and no screen is shown: ${how}`, async ({
+      kavra,
+    }) => {
+      const refused = missing();
+      expect(refused.length).toBeGreaterThan(0);
+      await kavra.context.route(/\/chunk-\w+\.js$/, (route) =>
+        refused.includes(new URL(route.request().url()).pathname.slice(1))
+          ? route.abort('internetdisconnected')
+          : route.continue(),
+      );
+      const page = await kavra.context.newPage();
+      const message = shown(page);
+      await page.goto('/');
+      await expect
+        .poll(() => message)
+        .toBe(
+          'Kavra could not load its first screen. Check that the phone is online, then open Kavra again.',
+        );
+      await expect(page.locator('ion-title')).toHaveCount(0);
+    });
+  }
 });

@@ -45,7 +45,7 @@ export const appConfig: ApplicationConfig = {
     // The start-up chooses the first screen once the database is ready.
     provideRouter(routes, withComponentInputBinding(), withDisabledInitialNavigation()),
     // Keeps the app's files for offline starts; its prefetch waits until the first screen is shown.
-    provideServiceWorker('ngsw-worker.js', {
+    provideServiceWorker('service-worker.js', {
       enabled: !isDevMode(),
       registrationStrategy: afterFirstScreen,
     }),

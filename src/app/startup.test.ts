@@ -4,12 +4,13 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppPlatform } from '../platform/app-platform';
 import { KeyValueStore } from '../platform/key-value-store';
-import { Reporter } from '../platform/reporter';
+import { DATABASE_LOST_TEXT, Reporter, STORAGE_FULL_TEXT } from '../platform/reporter';
 import { CompanySettings } from '../storage/company-settings';
 import type { Connection } from '../storage/connection';
 import { openNodeConnection } from '../storage/node-connection';
 import { SqliteServiceProvider } from '../storage/sqlite-service';
 import { MemoryStore } from '../storage/test-support';
+import { DATABASE_LOST, IN_USE } from '../storage/worker-protocol';
 import { ScreenLoader } from './screen-loader';
 import { DatabaseOpener, Startup } from './startup';
 
@@ -34,7 +35,19 @@ interface Seen {
   logo?: Promise<unknown>;
 }
 
-async function start(open: () => Promise<Connection>, setcompany?: boolean): Promise<Seen> {
+/** What goes wrong on the way, beside the database. */
+interface Faults {
+  /** The key-value store cannot be read. */
+  flag?: Error;
+  /** The first screen's code does not load. */
+  screen?: Error;
+}
+
+async function start(
+  open: () => Promise<Connection>,
+  setcompany?: boolean,
+  faults: Faults = {},
+): Promise<Seen> {
   const seen: Seen = { alerts: [], roots: [], logged: [], openAtRoot: [], preloaded: [] };
   let opened = false;
   vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
@@ -42,6 +55,7 @@ async function start(open: () => Promise<Connection>, setcompany?: boolean): Pro
   });
   const store = new MemoryStore();
   if (setcompany !== undefined) await store.set('setcompany', setcompany);
+  if (faults.flag) vi.spyOn(store, 'get').mockRejectedValue(faults.flag);
   const sqlite = new SqliteServiceProvider(store);
   const injector = Injector.create({
     providers: [
@@ -75,6 +89,7 @@ async function start(open: () => Promise<Connection>, setcompany?: boolean): Pro
           navigateRoot: async (url: string) => {
             seen.roots.push(url);
             seen.openAtRoot.push(opened);
+            if (faults.screen && url !== '/stopped') throw faults.screen;
             // The first screen reads at once, as the invoice list does.
             seen.logo ??= sqlite.getLogo();
           },
@@ -118,29 +133,51 @@ describe('start-up', () => {
   });
 
   const driverError = { name: 'SQLite3Error', message: 'disk I/O error', resultCode: 10 };
+  const cannotOpen = 'Kavra could not open its data.';
+  const restart =
+    'Close Kavra and open it again. If this message comes back, write to support@kavra.example.';
   it.each([
     [
-      'a database that cannot be opened: the driver error as JSON, logged after "DB, "',
+      'a database that cannot be opened: what to do, and the driver error logged after "DB, "',
       () => Promise.reject(driverError),
-      JSON.stringify(driverError),
+      `${cannotOpen} ${restart}`,
       'DB, ' + JSON.stringify(driverError),
     ],
     [
-      'an open that fails without a driver error: its message, never "{}"',
+      'an open that fails without a driver error: what to do, its message logged',
       () => Promise.reject(new TypeError('Failed to fetch the worker')),
-      'Failed to fetch the worker',
+      `${cannotOpen} ${restart}`,
       'DB, Failed to fetch the worker',
     ],
     [
-      'a schema step that fails: its error is said as well as logged',
+      'an open refused for want of storage: that the storage is full',
+      () => Promise.reject({ name: 'QuotaExceededError', message: 'exceeds the quota' }),
+      `${cannotOpen} ${STORAGE_FULL_TEXT}`,
+      'DB, {"name":"QuotaExceededError","message":"exceeds the quota"}',
+    ],
+    [
+      'an open whose worker died: that the app must be restarted',
+      () => Promise.reject({ name: DATABASE_LOST, message: 'The database worker stopped' }),
+      `${cannotOpen} ${DATABASE_LOST_TEXT}`,
+      `DB, {"name":"${DATABASE_LOST}","message":"The database worker stopped"}`,
+    ],
+    [
+      'a database held by another tab: the worker’s own words',
+      () =>
+        Promise.reject({ name: IN_USE, message: 'Kavra is already open in another tab or window' }),
+      `${cannotOpen} Kavra is already open in another tab or window.`,
+      `DB, {"name":"${IN_USE}","message":"Kavra is already open in another tab or window"}`,
+    ],
+    [
+      'a schema step that fails: what to do, its error logged',
       () => failingReads(driverError),
-      JSON.stringify(driverError),
+      `${cannotOpen} ${restart}`,
       'createTable ' + JSON.stringify(driverError),
     ],
     [
-      'a schema step failing on an error that is not the driver’s: its message',
+      'a schema step failing on an error that is not the driver’s: its message logged',
       () => failingReads(new RangeError('connection lost')),
-      'connection lost',
+      `${cannotOpen} ${restart}`,
       'createTable connection lost',
     ],
   ])('%s, and the first screen gives way to none', async (_why, open, shown, logLine) => {
@@ -149,4 +186,29 @@ describe('start-up', () => {
     expect(seen.logged).toContain(logLine);
     expect(seen.roots).toEqual(['/invoice-list', '/stopped']);
   });
+
+  it.each([
+    [
+      'the first-run flag cannot be read',
+      { flag: new DOMException('The operation is insecure.', 'SecurityError') },
+      `Kavra could not read its settings. ${restart}`,
+      'first-run flag The operation is insecure.',
+      [],
+    ],
+    [
+      'the first screen’s code does not load',
+      { screen: new TypeError('Failed to fetch dynamically imported module: /chunk-X.js') },
+      'Kavra could not load its first screen. Check that the phone is online, then open Kavra again.',
+      'first screen Failed to fetch dynamically imported module: /chunk-X.js',
+      ['/invoice-list'],
+    ],
+  ])(
+    'when %s the start stops with the alert saying what to do',
+    async (_why, faults, shown, logLine, roots) => {
+      const seen = await start(() => openNodeConnection(), true, faults);
+      expect(seen.alerts).toEqual([shown]);
+      expect(seen.logged).toContain(logLine);
+      expect(seen.roots).toEqual(roots);
+    },
+  );
 });

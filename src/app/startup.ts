@@ -1,11 +1,11 @@
 import { inject, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AppPlatform } from '../platform/app-platform';
-import { errorText, Reporter } from '../platform/reporter';
+import { errorText, failureText, Reporter } from '../platform/reporter';
 import { CompanySettings } from '../storage/company-settings';
-import type { Connection, DriverError } from '../storage/connection';
+import type { Connection } from '../storage/connection';
 import { SqliteServiceProvider } from '../storage/sqlite-service';
-import { IN_USE } from '../storage/worker-protocol';
+import { buildConfig } from './build-config';
 import { DATABASE_NAME } from './database-start';
 import { NO_SCREEN_PATH } from './no-screen';
 import { ScreenLoader } from './screen-loader';
@@ -53,12 +53,18 @@ export class Startup {
     try {
       setUp = await this.flag;
     } catch (e) {
-      await this.stop({ what: 'first-run flag', error: e });
+      await this.stop({ what: 'first-run flag', error: e, shown: STOPPED.flag });
       return;
     }
     performance.mark('kavra:flag-read');
     const options = { animated: false, replaceUrl: true };
-    await this.nav.navigateRoot(firstScreen(setUp), options);
+    try {
+      await this.nav.navigateRoot(firstScreen(setUp), options);
+    } catch (e) {
+      // Its code did not come: the network went before it did, or the app changed meanwhile.
+      await this.stop({ what: 'first screen', error: e, shown: STOPPED.screen });
+      return;
+    }
     performance.mark('kavra:first-screen');
     const stopped = await opened;
     if (stopped) {
@@ -74,43 +80,55 @@ export class Startup {
     try {
       connection = await this.opener.open(DATABASE_NAME);
     } catch (e) {
-      return { what: 'DB,', error: e, shown: isInUse(e) ? e.message : errorText(e) };
+      return { what: 'DB,', error: e, shown: STOPPED.database };
     }
     performance.mark('kavra:database-open');
     this.sqlite.setDatabase(connection);
     try {
       await this.sqlite.createTable();
     } catch (e) {
-      return { what: 'createTable', error: e };
+      return { what: 'createTable', error: e, shown: STOPPED.database };
     }
     performance.mark('kavra:schema-ready');
     try {
       await this.sqlite.settled();
     } catch (e) {
-      return { what: 'createTable', error: e };
+      return { what: 'createTable', error: e, shown: STOPPED.database };
     }
     performance.mark('kavra:database-ready');
     return undefined;
   }
 
-  /** A start that cannot go on: logged, and said in the plain alert. */
-  private async stop({ what, error, shown = errorText(error) }: Stop): Promise<void> {
+  /** A start that cannot go on: logged, and said in the plain alert with what to do. */
+  private async stop({ what, error, shown }: Stop): Promise<void> {
     console.log(what, errorText(error));
-    await this.reporter.alert(shown);
+    await this.reporter.alert(failureText(shown.headline, error, shown.advice));
   }
 }
 
 const FIRST_SCREENS = ['/company', '/invoice-list'] as const;
 const firstScreen = (setUp: boolean) => FIRST_SCREENS[setUp ? 1 : 0];
 
-/** Why a start stopped: the log line's prefix, the error, and what the alert says when not it. */
+/** What the alert says when the start stops: what failed, and what to do unless the error says it. */
+interface Stopped {
+  headline: string;
+  advice: string;
+}
+
+const RESTART = `Close Kavra and open it again. If this message comes back, write to ${buildConfig.makerEmail}`;
+
+const STOPPED = {
+  flag: { headline: 'Kavra could not read its settings', advice: RESTART },
+  screen: {
+    headline: 'Kavra could not load its first screen',
+    advice: 'Check that the phone is online, then open Kavra again',
+  },
+  database: { headline: 'Kavra could not open its data', advice: RESTART },
+} satisfies Record<string, Stopped>;
+
+/** Why a start stopped: the log line's prefix, the error, and what the alert says of it. */
 interface Stop {
   what: string;
   error: unknown;
-  shown?: string;
-}
-
-/** The worker's refusal while another tab holds the database: its message says what to do. */
-function isInUse(error: unknown): error is DriverError {
-  return typeof error === 'object' && error !== null && (error as DriverError).name === IN_USE;
+  shown: Stopped;
 }

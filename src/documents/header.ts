@@ -1,6 +1,7 @@
 import { formatDate } from '../invoicing/dates';
 import type { Company, InvoiceWithClient } from '../storage/records';
 import { HEADER_GREEN, RUPEE, text } from './html';
+import { type Figures, PLAIN_FIGURES } from './invoice-document';
 
 /** The stamp pictures among the app's own files, below its base address. */
 export const PAID_STAMP = 'assets/imgs/paid-bill.png';
@@ -55,13 +56,24 @@ function boxRow(label: string, value: string, rowStyle: string, cellStyle = ''):
   );
 }
 
+/** The buyer's GSTIN row; with the buyer's state code beside it when one is given. */
+function buyerGstin(gstin: string | null, stateCode: string | undefined): string | undefined {
+  const row = labelled('GSTIN : ', gstin);
+  return row && stateCode ? row.replace('</td>', ` (State Code : ${stateCode})</td>`) : row;
+}
+
 /** Block 2: the buyer's table and, beside it, the stamp and the invoice box. */
-function buyerBlock(invoice: InvoiceWithClient, appBase: string): string {
+function buyerBlock(
+  invoice: InvoiceWithClient,
+  appBase: string,
+  figures: Figures,
+  stateCode: string | undefined,
+): string {
   const buyer = rows([
     `<th style="text-align:left">${text(invoice.client_company)}</th>`,
     present(invoice.client_address),
     `<td>${text(invoice.client_state)}</td>`,
-    labelled('GSTIN : ', invoice.client_gstin),
+    buyerGstin(invoice.client_gstin, stateCode),
     labelled('Ph. : ', invoice.client_contact),
   ]);
   const stamp = new URL(invoice.is_paid ? PAID_STAMP : UNPAID_STAMP, appBase).href;
@@ -70,7 +82,7 @@ function buyerBlock(invoice: InvoiceWithClient, appBase: string): string {
     `<b style="font-size:30px">TAX INVOICE #${text(invoice.invoice_id)}</b></td></tr>` +
     boxRow(
       'Amount Due:',
-      RUPEE + text(invoice.total_amount),
+      RUPEE + figures.amount(invoice.total_amount),
       `background-color:${HEADER_GREEN};color:white;font-size:20px`,
       'height:40px;',
     ) +
@@ -87,12 +99,17 @@ function buyerBlock(invoice: InvoiceWithClient, appBase: string): string {
   );
 }
 
-/** Blocks 1 and 2, from the first invoice-with-client record. */
+/**
+ * Blocks 1 and 2, from the first invoice-with-client record; the complete document gives its own
+ * figures and the buyer's state code.
+ */
 export function commonHeader(
   company: Company,
   invoices: readonly InvoiceWithClient[],
   logo: string | null | undefined,
   appBase: string,
+  figures: Figures = PLAIN_FIGURES,
+  buyerStateCode?: string,
 ): string {
-  return sellerBlock(company, logo) + buyerBlock(invoices[0], appBase);
+  return sellerBlock(company, logo) + buyerBlock(invoices[0], appBase, figures, buyerStateCode);
 }

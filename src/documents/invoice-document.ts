@@ -6,6 +6,21 @@ import { cell, gridBox, headerRow, lineRow, paisaSum, RUPEE, text, TOTALS_GREY }
 /** Which tax columns a document has. */
 export type TaxKind = 'cs' | 'i' | 'none';
 
+/** How a document writes its amounts and each line's quantity. */
+export interface Figures {
+  amount(value: number): string;
+  /** An amount the document writes with two decimals whatever its form. */
+  twoPlaces(value: number): string;
+  quantity(line: LineWithProduct, index: number): string;
+}
+
+/** Today's document: shortest decimal forms, the quantity alone. */
+export const PLAIN_FIGURES: Figures = {
+  amount: (value) => text(value),
+  twoPlaces: twoDecimals,
+  quantity: (line) => text(line.qty),
+};
+
 type Column = readonly [title: string, width: string, align: string];
 
 const LEADING: readonly Column[] = [
@@ -41,24 +56,25 @@ function lineAmount(kind: TaxKind, line: LineWithProduct): number {
 }
 
 /** The cells after Price: the taxes with their rates, then the Amount. */
-function taxCells(kind: TaxKind, line: LineWithProduct): string[] {
-  const amount = text(lineAmount(kind, line));
+function taxCells(kind: TaxKind, line: LineWithProduct, figures: Figures): string[] {
+  const money = figures.amount;
+  const amount = money(lineAmount(kind, line));
   if (kind === 'none') return [amount];
   const rate = lineRate(line);
   if (kind === 'i')
-    return [text(line.total), `${text(line.igst)}(${shortestDecimal(rate)}%)`, amount];
+    return [money(line.total), `${money(line.igst)}(${shortestDecimal(rate)}%)`, amount];
   const half = `(${twoDecimals(rate / 2)}%)`;
-  return [text(line.total), text(line.cgst) + half, text(line.sgst) + half, amount];
+  return [money(line.total), money(line.cgst) + half, money(line.sgst) + half, amount];
 }
 
-function itemRow(kind: TaxKind, line: LineWithProduct, index: number): string {
+function itemRow(kind: TaxKind, line: LineWithProduct, index: number, figures: Figures): string {
   const contents = [
     String(index + 1),
     text(line.product_name),
     line.product_hsn === null ? '-' : text(line.product_hsn),
-    text(line.qty),
-    text(line.price),
-    ...taxCells(kind, line),
+    figures.quantity(line, index),
+    figures.amount(line.price),
+    ...taxCells(kind, line, figures),
   ];
   const columns = [...LEADING, ...TAX_COLUMNS[kind]];
   return lineRow(contents.map((content, i) => [content, columns[i][2]] as const));
@@ -77,16 +93,19 @@ function totalsValues(
   invoice: InvoiceWithClient,
   lines: readonly LineWithProduct[],
   discountAmount: number,
+  figures: Figures,
 ): string[] {
   if (kind === 'none')
     return [
       hasDiscount(invoice)
-        ? twoDecimals(invoice.total_amount + discountAmount)
-        : text(invoice.total_amount),
+        ? figures.twoPlaces(invoice.total_amount + discountAmount)
+        : figures.amount(invoice.total_amount),
     ];
   const taxes = kind === 'cs' ? (['cgst', 'sgst'] as const) : (['igst'] as const);
   const amounts = paisaSum(lines.map((line) => lineAmount(kind, line)));
-  return [sumOf(lines, 'total'), ...taxes.map((tax) => sumOf(lines, tax)), amounts].map(text);
+  return [sumOf(lines, 'total'), ...taxes.map((tax) => sumOf(lines, tax)), amounts].map(
+    figures.amount,
+  );
 }
 
 function totalsRow(values: readonly string[]): string {
@@ -111,6 +130,7 @@ function summaryRows(
   invoice: InvoiceWithClient,
   lineTotal: number,
   discountAmount: number,
+  { amount }: Figures,
 ): string {
   const span = TAX_COLUMNS[kind].length;
   const row = (label: string, value: string) =>
@@ -118,16 +138,16 @@ function summaryRows(
   const taxed = kind !== 'none';
   const discounted = hasDiscount(invoice);
   return [
-    taxed && discounted ? row('Total', text(lineTotal)) : '',
-    discounted ? row(`${text(invoice.discount)}% Discount`, `-${text(discountAmount)}`) : '',
-    taxed ? row('Taxable Amount', text(invoice.taxable_amount)) : '',
-    taxed ? row('Total Tax Amount', text(invoice.total_tax)) : '',
-    row('Total Amount', `<b>${RUPEE}${text(invoice.total_amount)}</b>`),
+    taxed && discounted ? row('Total', amount(lineTotal)) : '',
+    discounted ? row(`${text(invoice.discount)}% Discount`, `-${amount(discountAmount)}`) : '',
+    taxed ? row('Taxable Amount', amount(invoice.taxable_amount)) : '',
+    taxed ? row('Total Tax Amount', amount(invoice.total_tax)) : '',
+    row('Total Amount', `<b>${RUPEE}${amount(invoice.total_amount)}</b>`),
   ].join('');
 }
 
 /** Block 4: the rule and the boxes of bank details and terms, when the company has them. */
-function companyNotes(company: Company): string {
+export function companyNotes(company: Company): string {
   const box = (title: string, body: string) =>
     `<br><div style="border:2px solid black;padding:5px">` +
     `<p><b>${title}</b></p><p style="white-space:pre-wrap">${text(body)}</p></div>`;
@@ -141,12 +161,12 @@ function companyNotes(company: Company): string {
   );
 }
 
-/** Blocks 3 and 4: the item table of one tax kind and the company's notes. */
-export function invoiceBody(
+/** Block 3: the item table of one tax kind. */
+export function itemTable(
   kind: TaxKind,
-  company: Company,
   invoices: readonly InvoiceWithClient[],
   lines: readonly LineWithProduct[],
+  figures: Figures,
 ): string {
   const invoice = invoices[0];
   const lineTotal = sumOf(lines, 'total');
@@ -155,8 +175,18 @@ export function invoiceBody(
     : 0;
   const table =
     headerRow(70, [...LEADING, ...TAX_COLUMNS[kind]]) +
-    lines.map((line, i) => itemRow(kind, line, i)).join('') +
-    totalsRow(totalsValues(kind, invoice, lines, discountAmount)) +
-    summaryRows(kind, invoice, lineTotal, discountAmount);
-  return gridBox(table) + companyNotes(company);
+    lines.map((line, i) => itemRow(kind, line, i, figures)).join('') +
+    totalsRow(totalsValues(kind, invoice, lines, discountAmount, figures)) +
+    summaryRows(kind, invoice, lineTotal, discountAmount, figures);
+  return gridBox(table);
+}
+
+/** Blocks 3 and 4 of today's document: the item table of one tax kind and the company's notes. */
+export function invoiceBody(
+  kind: TaxKind,
+  company: Company,
+  invoices: readonly InvoiceWithClient[],
+  lines: readonly LineWithProduct[],
+): string {
+  return itemTable(kind, invoices, lines, PLAIN_FIGURES) + companyNotes(company);
 }

@@ -143,3 +143,41 @@ describe('the party-wise report document', () => {
     expect([...totals.cells].every((td) => td.querySelector('b') !== null)).toBe(true);
   });
 });
+
+describe('the reports with the complete invoice layout', () => {
+  test('keep their layout and write every amount with two decimals in Indian groups', () => {
+    const product = parse(
+      tasks.getproductreport(
+        [
+          { a: 1, b: 123456.7, c: 2, d: 'Tea' },
+          { a: 4, b: 0.1, c: 1000, d: 'Salt' },
+        ],
+        'March-2021',
+        'complete',
+      ),
+    );
+    expect(cellTexts(product.querySelector('table')!)).toEqual([
+      ['S No', 'Product Name', 'Qty', 'Total'],
+      ['1', 'Tea', '2', '1,23,456.70'],
+      ['2', 'Salt', '1000', '0.10'],
+      ['Total', '1,23,456.80'],
+    ]);
+    const party = parse(
+      tasks.getpartyreport(
+        [invoice({ taxable_amount: 1000, total_cgst: 90, total_sgst: 90, total_amount: 1180 })],
+        'March-2021',
+        'complete',
+      ),
+    );
+    expect(cellTexts(party.querySelector('table')!).slice(1)).toEqual([
+      ['1', '05-03-2021', '7', 'Mehta Traders', '29AAACM1234A1Z2'].concat([
+        '1,000.00',
+        '90.00',
+        '90.00',
+        '0.00',
+        '1,180.00',
+      ]),
+      ['Total', '1,000.00', '90.00', '90.00', '0.00', '1,180.00'],
+    ]);
+  });
+});

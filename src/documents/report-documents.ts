@@ -3,22 +3,36 @@ import type { InvoiceWithClient } from '../storage/records';
 import type { ProductReportRow } from '../storage/sqlite-service';
 import { cell, gridBox, headerRow, lineRow, paisaSum, text, TOTALS_GREY } from './html';
 
+/** How a report writes its amounts: shortest decimals, or two decimals in Indian digit groups. */
+export type Amounts = (value: number) => string;
+
+const PLAIN: Amounts = (value) => text(value);
+
 function heading(title: string, month: string): string {
   return `<h1 style="text-align:center">${title} ( ${text(month)} )</h1>`;
 }
 
 /** The grey totals row: "Total" across the first columns, then the bold sums. */
-function totalsRow(span: number, sums: readonly number[], sumCell: string): string {
+function totalsRow(
+  span: number,
+  sums: readonly number[],
+  sumCell: string,
+  amount: Amounts,
+): string {
   return (
     `<tr style="background-color:${TOTALS_GREY}">` +
     cell('<b>Total</b>', 'height:35px;text-align:right;padding:5px', span) +
-    sums.map((sum) => cell(`<b>${text(sum)}</b>`, sumCell)).join('') +
+    sums.map((sum) => cell(`<b>${amount(sum)}</b>`, sumCell)).join('') +
     '</tr>'
   );
 }
 
 /** The product-wise report of one month, `month` its title. */
-export function productReport(rows: readonly ProductReportRow[], month: string): string {
+export function productReport(
+  rows: readonly ProductReportRow[],
+  month: string,
+  amount: Amounts = PLAIN,
+): string {
   const header = headerRow(50, [
     ['S No', '20%', 'center'],
     ['Product Name', '30%', 'center'],
@@ -28,7 +42,7 @@ export function productReport(rows: readonly ProductReportRow[], month: string):
   const body = rows
     .map((row, i) =>
       lineRow(
-        [String(i + 1), text(row.d), text(row.c), text(paisaSum([row.b]))].map(
+        [String(i + 1), text(row.d), text(row.c), amount(paisaSum([row.b]))].map(
           (content) => [content, 'center'] as const,
         ),
       ),
@@ -37,7 +51,7 @@ export function productReport(rows: readonly ProductReportRow[], month: string):
   const total = paisaSum(rows.map((row) => row.b));
   return (
     heading('PRODUCT WISE REPORT', month) +
-    gridBox(header + body + totalsRow(3, [total], 'height:35px;text-align:center'))
+    gridBox(header + body + totalsRow(3, [total], 'height:35px;text-align:center', amount))
   );
 }
 
@@ -62,7 +76,11 @@ const PARTY_COLUMNS = [
 ] as const;
 
 /** The party-wise report of one month: every invoice dated in it. */
-export function partyReport(invoices: readonly InvoiceWithClient[], month: string): string {
+export function partyReport(
+  invoices: readonly InvoiceWithClient[],
+  month: string,
+  amount: Amounts = PLAIN,
+): string {
   const figures = invoices.map((invoice) => [
     invoice.taxable_amount,
     ...chargedTaxes(invoice),
@@ -77,7 +95,7 @@ export function partyReport(invoices: readonly InvoiceWithClient[], month: strin
         text(invoice.invoice_id),
         text(invoice.client_company),
         gstin,
-        ...figures[i].map((figure) => text(figure)),
+        ...figures[i].map((figure) => amount(figure)),
       ];
       return lineRow(contents.map((content, c) => [content, PARTY_COLUMNS[c][2]] as const));
     })
@@ -88,7 +106,7 @@ export function partyReport(invoices: readonly InvoiceWithClient[], month: strin
     gridBox(
       headerRow(70, PARTY_COLUMNS) +
         body +
-        totalsRow(5, sums, 'height:35px;text-align:right;padding:5px'),
+        totalsRow(5, sums, 'height:35px;text-align:right;padding:5px', amount),
     )
   );
 }

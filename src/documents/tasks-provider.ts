@@ -1,8 +1,11 @@
 import type { Company, InvoiceWithClient, LineWithProduct } from '../storage/records';
 import type { ProductReportRow } from '../storage/sqlite-service';
+import { completeInvoice, type CompleteFacts } from './complete-invoice';
 import { commonHeader } from './header';
 import { invoiceBody, type TaxKind } from './invoice-document';
-import { partyReport, productReport } from './report-documents';
+import { indianAmount } from '../invoicing/indian-money';
+import type { InvoiceLayout } from '../storage/company-settings';
+import { type Amounts, partyReport, productReport } from './report-documents';
 
 /**
  * The document builders: each returns the body of one document as HTML text. They read nothing
@@ -53,14 +56,41 @@ export class TasksProvider {
     return this.document('none', company, invoices, lines, logo);
   }
 
+  /** The complete tax invoice of the invoice's tax kind. */
+  getcompleteinvoice(
+    company: Company,
+    invoices: readonly InvoiceWithClient[],
+    lines: readonly LineWithProduct[],
+    logo: string | null | undefined,
+    facts: CompleteFacts,
+  ): string {
+    return completeInvoice(
+      TAX_KINDS[invoiceBuilder(invoices[0])],
+      company,
+      invoices,
+      lines,
+      logo,
+      this.appBase,
+      facts,
+    );
+  }
+
   /** The product-wise report of the month titled `month` ("March-2021"). */
-  getproductreport(rows: readonly ProductReportRow[], month: string): string {
-    return productReport(rows, month);
+  getproductreport(
+    rows: readonly ProductReportRow[],
+    month: string,
+    layout: InvoiceLayout = 'simple',
+  ): string {
+    return productReport(rows, month, REPORT_AMOUNTS[layout]);
   }
 
   /** The party-wise report of the month titled `month`. */
-  getpartyreport(invoices: readonly InvoiceWithClient[], month: string): string {
-    return partyReport(invoices, month);
+  getpartyreport(
+    invoices: readonly InvoiceWithClient[],
+    month: string,
+    layout: InvoiceLayout = 'simple',
+  ): string {
+    return partyReport(invoices, month, REPORT_AMOUNTS[layout]);
   }
 
   private document(
@@ -74,6 +104,18 @@ export class TasksProvider {
     return this.commondata + invoiceBody(kind, company, invoices, lines);
   }
 }
+
+/** The reports keep their layout; only their amounts follow the invoice layout's money form. */
+const REPORT_AMOUNTS: Record<InvoiceLayout, Amounts | undefined> = {
+  simple: undefined,
+  complete: indianAmount,
+};
+
+const TAX_KINDS: Record<ReturnType<typeof invoiceBuilder>, TaxKind> = {
+  getcsinvoice: 'cs',
+  getiinvoice: 'i',
+  getinvoice: 'none',
+};
 
 /** The builder of an invoice's document, by its stored tax flags. */
 export function invoiceBuilder(

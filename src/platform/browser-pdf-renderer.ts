@@ -16,11 +16,14 @@ export class BrowserPdfRenderer extends PdfRenderer {
     super(reporter);
   }
 
-  protected async make(html: string, options: PdfOptions): Promise<HandedOver> {
+  async file(html: string, options: PdfOptions): Promise<File> {
     const { makePdf } = await import('./pdf-maker');
     const pdf = await makePdf(html, options, (source) => this.read(source), document.baseURI);
-    const file = new File([pdf], `${options.fileName}.pdf`, { type: 'application/pdf' });
-    return shareFile(file, this.target);
+    return new File([pdf], `${options.fileName}.pdf`, { type: 'application/pdf' });
+  }
+
+  protected async make(html: string, options: PdfOptions): Promise<HandedOver> {
+    return shareFile(await this.file(html, options), this.target);
   }
 
   /** A picture of the document: one of the app's files, or one of the app's own site. */

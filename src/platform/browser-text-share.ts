@@ -2,10 +2,13 @@ import { TextShare, type TextShareOutcome } from './text-share';
 
 /** The browser's share sheet where it has one; the clipboard where it has none or refuses the text. */
 export class BrowserTextShare extends TextShare {
-  async share(text: string): Promise<TextShareOutcome> {
+  async share(text: string, files: readonly File[] = []): Promise<TextShareOutcome> {
     if (typeof navigator.share === 'function') {
+      const withFiles: ShareData = { text, files: [...files] };
+      // A sheet that takes no files still gets the message.
+      const data = files.length > 0 && navigator.canShare?.(withFiles) ? withFiles : { text };
       try {
-        await navigator.share({ text });
+        await navigator.share(data);
         return 'shared';
       } catch (e) {
         if (e instanceof DOMException && e.name === 'AbortError') return 'cancelled';

@@ -64,6 +64,10 @@ describe('the narrowest a cell can be', () => {
     expect(narrowest(cell, measure, 8)).toBe(120 + 7);
   });
 
+  test('a quantity joined to its unit by a no-break space is one word', () => {
+    expect(narrowest({ text: '20\u00a0KGS', margin: [0, 0, 0, 0] }, measure, 8)).toBe(6 * 8);
+  });
+
   test('an empty cell needs only its spacing', () => {
     expect(narrowest({ text: '', margin: [2, 0, 2, 0] }, measure, 8)).toBe(4);
   });

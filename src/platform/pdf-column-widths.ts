@@ -3,6 +3,9 @@ export type Measure = (text: string, fontSize: number, bold: boolean) => number;
 
 type Node = Record<string, unknown>;
 
+/** Where a line may break: any white space but the no-break space, which joins "20 KGS". */
+const BREAK = /[^\S\u00a0]+/;
+
 /** Every word of a piece of content with the size and weight it is printed in. */
 function* words(
   content: unknown,
@@ -10,7 +13,7 @@ function* words(
   bold: boolean,
 ): Generator<[word: string, fontSize: number, bold: boolean]> {
   if (typeof content === 'string') {
-    for (const word of content.split(/\s+/)) if (word !== '') yield [word, fontSize, bold];
+    for (const word of content.split(BREAK)) if (word !== '') yield [word, fontSize, bold];
   } else if (Array.isArray(content)) {
     for (const part of content) yield* words(part, fontSize, bold);
   } else if (typeof content === 'object' && content !== null) {

@@ -24,6 +24,10 @@ class HeldRenderer extends PdfRenderer {
   readonly made: string[] = [];
   private finish?: (outcome: HandedOver | Error) => void;
 
+  file(): Promise<File> {
+    throw new Error('not made here');
+  }
+
   protected make(html: string): Promise<HandedOver> {
     this.made.push(html);
     return new Promise((resolve, reject) => {

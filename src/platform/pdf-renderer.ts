@@ -55,5 +55,8 @@ export abstract class PdfRenderer {
     return 'handed' in result ? result.handed : undefined;
   }
 
+  /** The PDF of a whole HTML document as a file, for a share that sends it with a message. */
+  abstract file(html: string, options: PdfOptions): Promise<File>;
+
   protected abstract make(html: string, options: PdfOptions): Promise<HandedOver>;
 }

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { errorText, failureText, PlainReason, STORAGE_FULL_TEXT } from './reporter';
+import {
+  DATABASE_LOST_TEXT,
+  errorText,
+  failureText,
+  PlainReason,
+  STORAGE_FULL_TEXT,
+} from './reporter';
 
 describe('errorText', () => {
   it.each([
@@ -44,6 +50,18 @@ describe('failureText', () => {
       'Backup failed. Kavra_backup is a file, not a folder.',
     ],
     [
+      'a database whose worker died says that the app must be restarted',
+      'Could not save the invoice',
+      { name: 'DatabaseLost', message: 'The database worker stopped: out of memory' },
+      `Could not save the invoice. ${DATABASE_LOST_TEXT}`,
+    ],
+    [
+      'a database held by another tab: the worker’s words, which say what to do',
+      'Kavra could not open its data',
+      { name: 'DatabaseInUse', message: 'Close it there, then reload this page.' },
+      'Kavra could not open its data. Close it there, then reload this page.',
+    ],
+    [
       'any other I/O error adds nothing',
       'Could not save',
       { name: 'SQLite3Error', resultCode: 10 },
@@ -52,5 +70,22 @@ describe('failureText', () => {
     ['no error at all', 'Could not save', undefined, 'Could not save'],
   ])('%s', (_why, message, error, text) => {
     expect(failureText(message, error)).toBe(text);
+  });
+});
+
+describe('failureText with what to do', () => {
+  it.each([
+    [
+      'an error without a reason of its own is followed by what to do',
+      { name: 'SQLite3Error', message: 'file is not a database', resultCode: 26 },
+      'Kavra could not open its data. Open it again.',
+    ],
+    [
+      'a reason of its own comes instead',
+      new DOMException('no room', 'QuotaExceededError'),
+      `Kavra could not open its data. ${STORAGE_FULL_TEXT}`,
+    ],
+  ])('%s', (_why, error, text) => {
+    expect(failureText('Kavra could not open its data', error, 'Open it again')).toBe(text);
   });
 });

@@ -1,4 +1,4 @@
-import { STORAGE_FULL } from '../storage/worker-protocol';
+import { DATABASE_LOST, IN_USE, STORAGE_FULL } from '../storage/worker-protocol';
 
 /**
  * The one road for failures: logged, and said to the user. Screens call it instead of logging alone.
@@ -31,19 +31,27 @@ export function errorText(error: unknown): string {
 export const STORAGE_FULL_TEXT =
   'The storage of this phone is full: free some space, then try again.';
 
+/** Said after the failure's own message once the database has stopped: only a restart helps. */
+export const DATABASE_LOST_TEXT = 'The database has stopped: close Kavra and open it again.';
+
 /**
  * The message for a failure, with its reason as a sentence of its own where the user can act on it:
- * a full storage, or a reason written for the user.
+ * a full storage, a stopped database, a database held by another tab, or a reason written for the
+ * user; failing those, what to do when it is given.
  */
-export function failureText(message: string, error: unknown): string {
-  const reason = reasonOf(error);
+export function failureText(message: string, error: unknown, otherwise?: string): string {
+  const reason = reasonOf(error) ?? (otherwise === undefined ? undefined : sentence(otherwise));
   return reason ? `${sentence(message)} ${reason}` : message;
 }
 
 function reasonOf(error: unknown): string | undefined {
   if (error instanceof PlainReason) return sentence(error.message);
-  const name = typeof error === 'object' && error !== null && (error as { name?: unknown }).name;
+  if (typeof error !== 'object' || error === null) return undefined;
+  const { name, message } = error as { name?: unknown; message?: unknown };
   if (name === STORAGE_FULL || name === 'QuotaExceededError') return STORAGE_FULL_TEXT;
+  if (name === DATABASE_LOST) return DATABASE_LOST_TEXT;
+  // The worker's refusal while another tab holds the database says what to do.
+  if (name === IN_USE && typeof message === 'string') return sentence(message);
   return undefined;
 }
 

@@ -7,8 +7,15 @@ export class SystemAlert {
 
   async show(message: string): Promise<void> {
     // The alert's code comes with the first alert: the start-up carries none of it.
-    const { AlertController } = await import('@ionic/angular/alert-controller');
-    const alert = await this.injector.get(AlertController).create({
+    let controller: typeof import('@ionic/angular/alert-controller');
+    try {
+      controller = await import('@ionic/angular/alert-controller');
+    } catch {
+      // Its code did not come (the network went first): the browser's own alert says it instead.
+      window.alert(message);
+      return;
+    }
+    const alert = await this.injector.get(controller.AlertController).create({
       message,
       buttons: ['OK'],
       cssClass: 'system-alert',

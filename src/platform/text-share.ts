@@ -3,6 +3,9 @@ export type TextShareOutcome = 'shared' | 'copied' | 'cancelled';
 
 /** The share sheet for plain text. */
 export abstract class TextShare {
-  /** Hands a text to the share sheet as its message; where there is none, copies it to the clipboard. */
-  abstract share(text: string): Promise<TextShareOutcome>;
+  /**
+   * Hands a text to the share sheet as its message, with the files where the sheet takes them;
+   * where there is none, copies the text to the clipboard.
+   */
+  abstract share(text: string, files?: readonly File[]): Promise<TextShareOutcome>;
 }

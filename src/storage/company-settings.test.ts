@@ -143,3 +143,37 @@ describe('the product forms', () => {
     expect(await settings.taxSettings()).toEqual(expected);
   });
 });
+
+describe('the UPI ID', () => {
+  it('is stored with the first-run setup, changed and taken away by an edit, and kept when not given', async () => {
+    await settings.setUp(company, false, 'asha.traders@okbank');
+    expect(await db.service.getupi()).toBe('asha.traders@okbank');
+    await settings.edit({ company, same: false, upi: 'asha@ybl' });
+    expect(await db.service.getupi()).toBe('asha@ybl');
+    await settings.edit({ company, same: false, logo: 'file:///external-data/images/shop.jpg' });
+    expect(await db.service.getupi()).toBe('asha@ybl');
+    await settings.edit({ company, same: false, upi: null });
+    expect(await db.service.getupi()).toBeNull();
+  });
+
+  it('is not changed by an edit that cannot be stored', async () => {
+    await settings.setUp(company, true, 'asha@ybl');
+    await products([5]);
+    await failWrites('product', 'update');
+    await expect(settings.edit({ company, same: true, upi: 'other@ybl' })).rejects.toMatchObject({
+      message: /disk is full/,
+    });
+    expect(await db.service.getupi()).toBe('asha@ybl');
+  });
+});
+
+describe('the invoice layout', () => {
+  it('is "simple" until "complete" is chosen, and kept once chosen', async () => {
+    expect(await settings.invoiceLayout()).toBe('simple');
+    await settings.setInvoiceLayout('complete');
+    expect(await settings.invoiceLayout()).toBe('complete');
+    expect(await db.store.get('invoice_layout')).toBe('complete');
+    await settings.setInvoiceLayout('simple');
+    expect(await settings.invoiceLayout()).toBe('simple');
+  });
+});

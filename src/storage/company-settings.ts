@@ -4,6 +4,10 @@ import type { SqliteServiceProvider } from './sqlite-service';
 
 const SET_UP_KEY = 'setcompany';
 const SAME_RATE_KEY = 'issame';
+const LAYOUT_KEY = 'invoice_layout';
+
+/** How the invoice document is laid out: today's document, or the complete tax invoice. */
+export type InvoiceLayout = 'simple' | 'complete';
 
 /** The company's GST settings as the product forms follow them. */
 export interface TaxSettings {
@@ -22,12 +26,14 @@ export interface CompanyEdit {
   same: boolean;
   /** The URL of a logo just copied in, to be named as the logo. */
   logo?: string;
+  /** The UPI ID as saved, null when the company has none; left as stored when not given. */
+  upi?: string | null;
 }
 
 /**
  * The one owner of the company's settings in the key-value store: whether the first-run setup was
- * saved, and whether all products share the company's rate. Saves the profile with them, so a
- * setting is written only once the rows it speaks of are stored.
+ * saved, whether all products share the company's rate, and the invoice layout. Saves the profile
+ * with them, so a setting is written only once the rows it speaks of are stored.
  */
 export class CompanySettings {
   constructor(
@@ -53,9 +59,21 @@ export class CompanySettings {
     return { charged: true, same: (await this.issame()) === true, igst: company.igst };
   }
 
-  /** The first-run save: the company row (never a second one), the choice, then the flag that ends the setup. */
-  async setUp(company: CompanyInput, same: boolean): Promise<void> {
-    await this.sqlite.setupcompany(company);
+  /** The layout of invoice documents; "simple" until another is chosen. */
+  async invoiceLayout(): Promise<InvoiceLayout> {
+    return (await this.store.get(LAYOUT_KEY)) === 'complete' ? 'complete' : 'simple';
+  }
+
+  async setInvoiceLayout(layout: InvoiceLayout): Promise<void> {
+    await this.store.set(LAYOUT_KEY, layout);
+  }
+
+  /**
+   * The first-run save: the company row (never a second one) with its UPI ID, the choice, then the
+   * flag that ends the setup.
+   */
+  async setUp(company: CompanyInput, same: boolean, upi: string | null = null): Promise<void> {
+    await this.sqlite.setupcompany(company, upi);
     await this.store.set(SAME_RATE_KEY, same);
     await this.store.set(SET_UP_KEY, true);
   }
@@ -65,11 +83,12 @@ export class CompanySettings {
    * transaction, then the choice once they are stored. Only a company that charges GST hands its one
    * rate to the products; without GST the rates they had stay.
    */
-  async edit({ company, same, logo }: CompanyEdit): Promise<void> {
+  async edit({ company, same, logo, upi }: CompanyEdit): Promise<void> {
     const spread = same && company.is_tax === 1;
     await this.sqlite.editcompanyprofile(company, {
       ...(spread ? { productgst: company.igst } : {}),
       ...(logo !== undefined ? { logo } : {}),
+      ...(upi !== undefined ? { upi } : {}),
     });
     await this.store.set(SAME_RATE_KEY, same);
   }

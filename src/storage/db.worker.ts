@@ -2,6 +2,7 @@
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { Engine, toDriverError } from './engine';
 import type { DriverError } from './connection';
+import { installPool, isQuotaExceeded } from './pool-install';
 import { IN_USE, STORAGE_FULL, type WorkerReply, type WorkerRequest } from './worker-protocol';
 
 type InitModule = (options: { locateFile: (file: string) => string }) => Promise<Sqlite3Static>;
@@ -73,7 +74,7 @@ async function hasRoom(): Promise<boolean> {
     }
     return true;
   } catch (e) {
-    return !(e instanceof DOMException && e.name === 'QuotaExceededError');
+    return !isQuotaExceeded(e);
   }
 }
 
@@ -91,8 +92,7 @@ async function open(name: string): Promise<void> {
   }
   performance.mark('kavra:lock-held');
   const sqlite3 = await loaded;
-  // Keep the pool's files if it cannot start: they hold the user's data.
-  const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
+  const pool = await installPool(sqlite3);
   performance.mark('kavra:pool-ready');
   const db = new pool.OpfsSAHPoolDb(`/${name}`);
   try {

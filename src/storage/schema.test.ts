@@ -91,11 +91,12 @@ const COMPANY_BASE = [
 ];
 
 describe('schema step on a new database', () => {
-  it('creates the seven tables and the product units, the two one-row tables and stamps version 12', async () => {
+  it('creates the seven tables, the product units and the UPI ID, the two one-row tables and stamps version 12', async () => {
     const { connection } = await startedDatabase();
     expect(await tables(connection)).toEqual([
       'client',
       'company',
+      'company_upi',
       'companylogo',
       'invoice',
       'invoice_line',

@@ -91,6 +91,8 @@ export const UNSET_UQC = 'NOS';
 const ADDED_TABLES = [
   // The GST unit of a product whose unit was set; a product without a row counts as NOS.
   'CREATE TABLE IF NOT EXISTS product_unit(product_id INTEGER PRIMARY KEY,uqc TEXT NOT NULL)',
+  // The company's UPI ID, in row 1 as the company is; no row when it has none.
+  'CREATE TABLE IF NOT EXISTS company_upi(company_id INTEGER PRIMARY KEY,upi_id TEXT NOT NULL)',
 ];
 
 /**

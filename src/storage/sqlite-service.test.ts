@@ -201,6 +201,18 @@ describe('clients and products', () => {
 
 describe('the unit of a product', () => {
   const rice = { product_name: 'Rice', product_price: 60, product_gst: 5, product_hsn: '1006' };
+
+  it("of an invoice's lines: by product, only those set and only this invoice's", async () => {
+    const c = await client('Buyer');
+    const kgs = await service.addproductwithunit(rice, 'KGS');
+    const plain = await product('Plain');
+    const other = await service.addproductwithunit(rice, 'LTR');
+    const { insertId: inv } = await service.addinvoice(invoice(c));
+    await service.addline(inv, [item(kgs, 60, 2), item(plain, 100, 1)]);
+    const { insertId: later } = await service.addinvoice(invoice(c));
+    await service.addline(later, [item(other, 60, 1)]);
+    expect([...(await service.getlineunits(inv))]).toEqual([[kgs, 'KGS']]);
+  });
   const units = async () => (await db.connection.execute('select * from product_unit')).rows;
   const failing = (table: string, event: string) =>
     db.connection.execute(

@@ -41,6 +41,13 @@ const EDIT_COMPANY =
   'update company set company_name=?,company_gstin=?,company_address=?,company_state=?,company_contact=?,is_tax=?,cgst=?,sgst=?,igst=?,default_state=?,BankDetails=?,TandC=? where company_id=?';
 const EDIT_PRODUCT_GST = 'update product set product_gst=?';
 const EDIT_LOGO = 'update companylogo set logo=? where logo_id=1';
+const CLEAR_UPI = 'delete from company_upi';
+const SET_UPI = 'insert into company_upi(company_id,upi_id) values(1,?)';
+
+/** The statements that leave the company's UPI ID as given: none when it has none. */
+function upiStatements(upi: string | null): Statement[] {
+  return [{ sql: CLEAR_UPI }, ...(upi === null ? [] : [{ sql: SET_UPI, params: [upi] }])];
+}
 
 /** One row of the product-wise report. */
 export interface ProductReportRow {
@@ -102,7 +109,7 @@ export class SqliteServiceProvider {
    * The first-run save: inserts the company, or, when a row is there already (an earlier save got
    * that far and no further), updates row 1 instead, so there is never a second company.
    */
-  async setupcompany(c: CompanyInput): Promise<void> {
+  async setupcompany(c: CompanyInput, upi: string | null = null): Promise<void> {
     await this.batch(
       [
         {
@@ -113,6 +120,7 @@ export class SqliteServiceProvider {
           sql: 'insert into company(company_name,company_gstin,company_address,company_state,company_contact,is_tax,cgst,sgst,igst,default_state) select ?,?,?,?,?,?,?,?,?,? where not exists(select 1 from company)',
           params: setupParams(c),
         },
+        ...upiStatements(upi),
       ],
       'all',
     );
@@ -120,17 +128,24 @@ export class SqliteServiceProvider {
 
   /**
    * The edit screen's save in one transaction: row 1, then, when given, one rate for every product
-   * (deleted ones included) and the logo's new URL. A failure stores none of them.
+   * (deleted ones included), the logo's new URL and the UPI ID. A failure stores none of them.
    */
   async editcompanyprofile(
     c: CompanyInput,
-    changes: { productgst?: number | null; logo?: string },
+    changes: { productgst?: number | null; logo?: string; upi?: string | null },
   ): Promise<void> {
     const statements: Statement[] = [{ sql: EDIT_COMPANY, params: editParams(c) }];
     if (changes.productgst !== undefined)
       statements.push({ sql: EDIT_PRODUCT_GST, params: [changes.productgst] });
     if (changes.logo !== undefined) statements.push({ sql: EDIT_LOGO, params: [changes.logo] });
+    if (changes.upi !== undefined) statements.push(...upiStatements(changes.upi));
     await this.batch(statements, 'all');
+  }
+
+  /** The company's UPI ID, or nothing when it has none. */
+  async getupi(): Promise<string | null> {
+    const [row] = await this.read<{ upi_id: string }>('select upi_id from company_upi');
+    return row?.upi_id ?? null;
   }
 
   getLogo(): Promise<CompanyLogo[]> {
@@ -181,6 +196,15 @@ export class SqliteServiceProvider {
       id,
     ]);
     return unit?.uqc ?? UNSET_UQC;
+  }
+
+  /** The unit of each product on an invoice's lines that has one set, by product id. */
+  async getlineunits(invoiceId: number): Promise<ReadonlyMap<number, string>> {
+    const rows = await this.read<ProductUnit>(
+      'select u.* from product_unit u where u.product_id in (select product_id from invoice_line where invoice_id=?)',
+      [invoiceId],
+    );
+    return new Map(rows.map((row) => [row.product_id, row.uqc]));
   }
 
   editproductgst(gst: number | null): Promise<SqlResult> {

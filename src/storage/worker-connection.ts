@@ -7,7 +7,7 @@ import type {
   DriverError,
   SqlResult,
 } from './connection';
-import type { WorkerReply, WorkerRequest } from './worker-protocol';
+import { DATABASE_LOST, type WorkerReply, type WorkerRequest } from './worker-protocol';
 
 type Pending = { resolve: (value: unknown) => void; reject: (error: DriverError) => void };
 
@@ -22,14 +22,16 @@ type Request = WorkerRequest extends infer R
 export class WorkerConnection implements Connection {
   private nextId = 0;
   private readonly pending = new Map<number, Pending>();
+  /** Why the worker is gone, once it is: from then on every statement fails with it. */
+  private lost?: DriverError;
 
   private constructor(private readonly worker: Worker) {
     worker.addEventListener('message', (event: MessageEvent<WorkerReply>) =>
       this.settle(event.data),
     );
-    worker.addEventListener('error', (event) =>
-      this.failAll({ name: 'WorkerError', message: event.message }),
-    );
+    // An error that escaped the worker leaves its database in a state nobody knows: the worker is
+    // ended, so no statement runs on it after the ones that were refused.
+    worker.addEventListener('error', (event) => this.lose(event.message));
   }
 
   /** Opens the named database; rejects with the driver's error when it cannot be opened or read. */
@@ -55,6 +57,7 @@ export class WorkerConnection implements Connection {
   }
 
   private send(request: Request): Promise<unknown> {
+    if (this.lost) return Promise.reject(this.lost);
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
@@ -70,8 +73,13 @@ export class WorkerConnection implements Connection {
     else pending.reject(reply.error);
   }
 
-  private failAll(error: DriverError): void {
-    for (const { reject } of this.pending.values()) reject(error);
+  private lose(why: string): void {
+    this.worker.terminate();
+    this.lost ??= {
+      name: DATABASE_LOST,
+      message: `The database worker stopped${why ? `: ${why}` : ''}`,
+    };
+    for (const { reject } of this.pending.values()) reject(this.lost);
     this.pending.clear();
   }
 }

@@ -14,3 +14,6 @@ export const IN_USE = 'DatabaseInUse';
 
 /** The name of the error reported when a write failed for want of storage. */
 export const STORAGE_FULL = 'StorageFull';
+
+/** The name of the error every statement fails with once the database worker has died. */
+export const DATABASE_LOST = 'DatabaseLost';

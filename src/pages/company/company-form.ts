@@ -1,6 +1,7 @@
 import { signal } from '@angular/core';
+import { isUpiId } from '../../invoicing/upi';
 import type { Company, CompanyInput } from '../../storage/records';
-import { asFieldValue, Form, FormField, required } from '../shared/form-field';
+import { asFieldValue, type FieldValue, Form, FormField, required } from '../shared/form-field';
 import { gstinRule } from '../shared/gstin-rule';
 
 /** "Same For All Product": one GST rate, the company's, for every product. */
@@ -8,6 +9,9 @@ export const SAME_FOR_ALL = 1;
 /** "Product wise GST": each product keeps a rate of its own. */
 export const PRODUCT_WISE = 2;
 export type GstChoice = typeof SAME_FOR_ALL | typeof PRODUCT_WISE;
+
+/** A UPI ID may be left out; when given it has the form name@handle. */
+const upiRule = (value: FieldValue): boolean => !value?.trim() || isUpiId(value.trim());
 
 /** The form both company screens edit; its fields carry the names of the columns they fill. */
 export class CompanyForm extends Form {
@@ -19,6 +23,7 @@ export class CompanyForm extends Form {
   readonly default_state = new FormField();
   readonly BankDetails = new FormField();
   readonly TandC = new FormField();
+  readonly upi_id = new FormField(null, upiRule);
   /** The GST rate entered, in percent. */
   readonly gst = signal<number | null>(null);
   readonly company_product = signal<GstChoice>(SAME_FOR_ALL);
@@ -42,6 +47,7 @@ export class CompanyForm extends Form {
       this.default_state,
       this.BankDetails,
       this.TandC,
+      this.upi_id,
     ];
   }
 
@@ -50,8 +56,9 @@ export class CompanyForm extends Form {
     if (!on && this.switchOffClearsRateMarker) this.gstMissing.set(false);
   }
 
-  /** Fills the form from the stored company and the stored "issame". */
-  fill(company: Company, issame: unknown): void {
+  /** Fills the form from the stored company, its UPI ID and the stored "issame". */
+  fill(company: Company, issame: unknown, upi: string | null): void {
+    this.upi_id.fill(upi);
     this.company_name.fill(company.company_name);
     this.company_gstin.fill(company.company_gstin);
     this.company_address.fill(company.company_address);
@@ -88,6 +95,11 @@ export class CompanyForm extends Form {
       TandC: this.TandC.value(),
     };
   }
+}
+
+/** The UPI ID to store: as typed without surrounding spaces, or nothing when left empty. */
+export function upiOf(form: CompanyForm): string | null {
+  return form.upi_id.value()?.trim() || null;
 }
 
 /** A number field's text as the number it holds; empty (or not a number yet) is no value. */

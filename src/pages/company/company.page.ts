@@ -6,7 +6,7 @@ import { Reporter } from '../../platform/reporter';
 import { CompanySettings } from '../../storage/company-settings';
 import { FormToolbar } from '../shared/form-toolbar';
 import { CompanyFields } from './company-fields';
-import { CompanyForm, SAME_FOR_ALL } from './company-form';
+import { CompanyForm, SAME_FOR_ALL, upiOf } from './company-form';
 
 /** The first-run setup: stores the company once and hands over to the invoice list for good. */
 @Component({
@@ -35,7 +35,11 @@ export class CompanyPage {
     if (!company || this.form.saving) return;
     this.form.saving = true;
     try {
-      await this.settings.setUp(company, this.form.company_product() === SAME_FOR_ALL);
+      await this.settings.setUp(
+        company,
+        this.form.company_product() === SAME_FOR_ALL,
+        upiOf(this.form),
+      );
     } catch (e) {
       this.form.saving = false;
       await this.reporter.fail('Could not save the company', e);

@@ -13,7 +13,7 @@ import { type PickedPicture, PhotoPicker, type PictureSource } from '../../platf
 import { CompanySettings } from '../../storage/company-settings';
 import { SqliteServiceProvider } from '../../storage/sqlite-service';
 import { CompanyFields } from '../company/company-fields';
-import { CompanyForm, SAME_FOR_ALL } from '../company/company-form';
+import { CompanyForm, SAME_FOR_ALL, upiOf } from '../company/company-form';
 import { FieldInput } from '../shared/field-input';
 import { FormRow } from '../shared/form-row';
 import { FormToolbar } from '../shared/form-toolbar';
@@ -66,7 +66,11 @@ export class EditcompanyPage implements ViewWillEnter {
     try {
       const [company] = await this.sqlite.getcompany();
       if (company)
-        this.form.fill(company, company.is_tax === 1 ? await this.settings.issame() : undefined);
+        this.form.fill(
+          company,
+          company.is_tax === 1 ? await this.settings.issame() : undefined,
+          await this.sqlite.getupi(),
+        );
       const [stored] = await this.sqlite.getLogo();
       if (stored?.logo && !this.newLogo) this.logo.set(await this.files.displayable(stored.logo));
     } catch (e) {
@@ -98,6 +102,7 @@ export class EditcompanyPage implements ViewWillEnter {
         company,
         same: this.form.company_product() === SAME_FOR_ALL,
         logo,
+        upi: upiOf(this.form),
       });
     } catch (e) {
       this.form.saving = false;

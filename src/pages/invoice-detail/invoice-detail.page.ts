@@ -15,20 +15,33 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { call, create, ellipsisVertical, map, person, pin, trash } from 'ionicons/icons';
+import {
+  call,
+  create,
+  ellipsisVertical,
+  map,
+  notifications,
+  person,
+  pin,
+  trash,
+} from 'ionicons/icons';
 import { invoiceBuilder, TasksProvider, wholeDocument } from '../../documents/tasks-provider';
+import { reminderText } from '../../documents/reminder-text';
 import { formatDate } from '../../invoicing/dates';
 import { shortestDecimal } from '../../invoicing/number-forms';
 import { round2 } from '../../invoicing/round2';
+import { upiPayLink } from '../../invoicing/upi';
 import {
   downloadedText,
   PDF_FAILED,
   PdfRenderer,
   type PdfOptions,
 } from '../../platform/pdf-renderer';
+import { TextShare } from '../../platform/text-share';
 import type { Company, InvoiceWithClient, LineWithProduct } from '../../storage/records';
 import { SqliteServiceProvider } from '../../storage/sqlite-service';
 import { ActionRunner } from '../shared/action-runner';
+import { InvoiceLayoutChoice } from '../shared/invoice-layout-choice';
 import { PageStack } from '../shared/page-stack';
 import { RollingIndicator } from '../shared/rolling-indicator';
 import { RowDialogs } from '../shared/row-dialogs';
@@ -38,6 +51,7 @@ import { documentProviders } from '../../app/screen-providers';
 
 const PAID_NOT_SAVED = 'The paid status could not be saved.';
 const NOT_DELETED = 'The invoice could not be deleted.';
+const NOT_REMINDED = 'The reminder could not be sent.';
 const INVOICE_PDF: PdfOptions = {
   pageSize: 'A5',
   orientation: 'portrait',
@@ -75,6 +89,8 @@ export class InvoiceDetailPage {
   private readonly navController = inject(NavController);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly dialogs = inject(RowDialogs);
+  private readonly textShare = inject(TextShare);
+  private readonly layoutChoice = inject(InvoiceLayoutChoice);
   private readonly stack = new PageStack();
   private readonly indicator = new RollingIndicator();
 
@@ -106,7 +122,7 @@ export class InvoiceDetailPage {
   protected readonly dicountAmount = computed(() => this.discount()?.dicountAmount ?? 0);
 
   constructor() {
-    addIcons({ ellipsisVertical, person, pin, map, call, create, trash });
+    addIcons({ ellipsisVertical, person, pin, map, call, create, trash, notifications });
   }
 
   ionViewWillEnter(): void {
@@ -177,17 +193,20 @@ export class InvoiceDetailPage {
    * hidden from screen readers.
    */
   protected async openmenu(): Promise<void> {
+    const unpaid = this.invoiceDetail()?.is_paid === 0;
     const sheet = await this.actionSheets.create({
       header: 'Kavra',
       buttons: [
         { text: 'Edit Invoice', icon: 'create', data: 'edit' },
         { text: 'Delete Invoice', icon: 'trash', data: 'delete' },
+        ...(unpaid ? [{ text: 'Send Reminder', icon: 'notifications', data: 'remind' }] : []),
       ],
     });
     await sheet.present();
-    const { data } = await sheet.onDidDismiss<'edit' | 'delete'>();
+    const { data } = await sheet.onDidDismiss<'edit' | 'delete' | 'remind'>();
     if (data === 'edit') await this.edit();
     else if (data === 'delete') await this.delete();
+    else if (data === 'remind') await this.remind();
   }
 
   private async edit(): Promise<void> {
@@ -213,25 +232,89 @@ export class InvoiceDetailPage {
    * tap does nothing. A file downloaded for want of a share sheet is said, with where it went.
    */
   protected async download(): Promise<void> {
-    const [invoice, lines, company] = [
-      this.invoiceDetail(),
-      this.invoiceLine(),
-      this.comapany_info(),
-    ];
-    if (!invoice || !lines || !company) return;
-    const invoices = this.invoiceDetail2();
+    if (!this.loaded()) return;
+    await this.runner.run(async () => this.pdf.render(await this.document(), INVOICE_PDF), {
+      failure: PDF_FAILED,
+      done: (handed) => downloadedText(handed, INVOICE_PDF.fileName),
+    });
+  }
+
+  /**
+   * "Send Reminder": a short text for the buyer with the invoice's PDF, where the share sheet takes
+   * files; where there is no sheet the text goes to the clipboard.
+   */
+  private async remind(): Promise<void> {
+    const [invoice, company] = [this.invoiceDetail(), this.comapany_info()];
+    if (!invoice || !company || !this.loaded()) return;
     await this.runner.run(
-      () => {
-        const body = this.tasks[invoiceBuilder(invoice)](company, invoices, lines, this.logo());
-        return this.pdf.render(wholeDocument(body), INVOICE_PDF);
+      async () => {
+        const upiId = await this.sqlite.getupi();
+        const text = reminderText(
+          {
+            buyer: invoice.client_company,
+            company: company.company_name,
+            invoiceNumber: invoice.invoice_id,
+            invoiceDate: invoice.invoic_date,
+            dueDate: invoice.due_date,
+            amountDue: invoice.total_amount,
+            ...(upiId === null
+              ? {}
+              : {
+                  upiLink: upiPayLink({
+                    upiId,
+                    payee: company.company_name,
+                    amount: invoice.total_amount,
+                    invoiceNumber: invoice.invoice_id,
+                  }),
+                }),
+          },
+          new Date(),
+        );
+        const pdf = await this.pdf.file(await this.document(), INVOICE_PDF);
+        return this.textShare.share(text, [pdf]);
       },
-      { failure: PDF_FAILED, done: (handed) => downloadedText(handed, INVOICE_PDF.fileName) },
+      {
+        failure: NOT_REMINDED,
+        done: (outcome) => (outcome === 'copied' ? 'Reminder copied to the clipboard' : undefined),
+      },
+    );
+  }
+
+  /** Whether the invoice, its lines and the company are read, as every document needs them. */
+  private loaded(): boolean {
+    return !!(this.invoiceDetail() && this.invoiceLine() && this.comapany_info());
+  }
+
+  /** The invoice's whole document in the chosen layout, from the records as they are now. */
+  private async document(): Promise<string> {
+    const [invoice, lines, company] = [
+      this.invoiceDetail()!,
+      this.invoiceLine()!,
+      this.comapany_info()!,
+    ];
+    const invoices = this.invoiceDetail2();
+    if (this.layoutChoice.layout() === 'simple')
+      return wholeDocument(
+        this.tasks[invoiceBuilder(invoice)](company, invoices, lines, this.logo()),
+      );
+    const [units, upiId] = await Promise.all([
+      this.sqlite.getlineunits(invoice.invoice_id),
+      this.sqlite.getupi(),
+    ]);
+    return wholeDocument(
+      this.tasks.getcompleteinvoice(company, invoices, lines, this.logo(), {
+        units: lines.map((line) => units.get(line.product_id) ?? 'NOS'),
+        upiId,
+      }),
     );
   }
 
   protected day(text: string | null): string {
     return formatDate(text, 'dd MMM, yyyy');
   }
+
+  /** An amount as the invoice layout writes it. */
+  protected readonly money = this.layoutChoice.amount;
 
   /** A number as this screen writes every number. */
   protected n(value: number | string | null): string {

@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { Component, inject, input, output } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -6,8 +6,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { cash, person, pin, time } from 'ionicons/icons';
 import { formatDate } from '../../invoicing/dates';
-import { shortestDecimal } from '../../invoicing/number-forms';
 import type { InvoiceWithClient } from '../../storage/records';
+import { InvoiceLayoutChoice } from '../shared/invoice-layout-choice';
 
 /**
  * The invoices of a list as cards, or "No Data Found" (or what the list puts in its place); a tap on
@@ -134,8 +134,10 @@ export class InvoiceCards {
     return formatDate(text, 'dd MMM, yyyy');
   }
 
+  private readonly money = inject(InvoiceLayoutChoice).amount;
+
   protected amount(total: number | null): string {
-    return total === null ? '' : shortestDecimal(total);
+    return total === null ? '' : this.money(total);
   }
 
   /** The address with its comma when there is one, then a space and the state. */

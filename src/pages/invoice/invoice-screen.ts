@@ -46,6 +46,7 @@ import { pickProduct } from '../additem/pick-product';
 import { pickClient } from '../selectclient/pick-client';
 import { ActionRunner } from '../shared/action-runner';
 import { BackButton } from '../shared/back-button';
+import { InvoiceLayoutChoice } from '../shared/invoice-layout-choice';
 import { PageStack } from '../shared/page-stack';
 import { RowDialogs } from '../shared/row-dialogs';
 import { DiscountHelp } from './discount-help';
@@ -156,6 +157,7 @@ export abstract class InvoiceScreen implements ViewWillEnter {
   protected readonly discountHelp: Signal<boolean> = signal(false);
 
   protected readonly n = shortestDecimal;
+  protected readonly money = inject(InvoiceLayoutChoice).amount;
   protected readonly lineTax = lineTax;
   protected readonly lineWithTax = lineWithTax;
   /** The lines' amount before the discount. */

@@ -91,6 +91,6 @@ export class PartyReportPage extends MonthReport<InvoiceWithClient> {
   }
 
   protected document(rows: readonly InvoiceWithClient[], cdate: string): string {
-    return this.tasks.getpartyreport(rows, cdate);
+    return this.tasks.getpartyreport(rows, cdate, this.layout());
   }
 }

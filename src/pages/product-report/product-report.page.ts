@@ -89,6 +89,6 @@ export class ProductReportPage extends MonthReport<ProductReportRow> {
   }
 
   protected document(rows: readonly ProductReportRow[], cdate: string): string {
-    return this.tasks.getproductreport(rows, cdate);
+    return this.tasks.getproductreport(rows, cdate, this.layout());
   }
 }

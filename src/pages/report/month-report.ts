@@ -7,6 +7,7 @@ import { downloadedText, PDF_FAILED, PdfRenderer } from '../../platform/pdf-rend
 import { Reporter } from '../../platform/reporter';
 import { SqliteServiceProvider } from '../../storage/sqlite-service';
 import { ActionRunner } from '../shared/action-runner';
+import { InvoiceLayoutChoice } from '../shared/invoice-layout-choice';
 
 /**
  * What the product and the party report do alike: one month's rows, their total, the month picked,
@@ -16,6 +17,8 @@ import { ActionRunner } from '../shared/action-runner';
 export abstract class MonthReport<R> {
   protected readonly sqlite = inject(SqliteServiceProvider);
   protected readonly tasks = inject(TasksProvider);
+  /** The invoice layout, whose money form the report documents follow. */
+  protected readonly layout = inject(InvoiceLayoutChoice).layout;
   private readonly renderer = inject(PdfRenderer);
   private readonly reporter = inject(Reporter);
   private readonly runner = inject(ActionRunner);

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,18 +9,33 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
-import { call, clipboard, cloudUpload, cube, person, settings, shareSocial } from 'ionicons/icons';
+import {
+  call,
+  clipboard,
+  cloudUpload,
+  cube,
+  documentText,
+  person,
+  settings,
+  shareSocial,
+} from 'ionicons/icons';
 import { Reporter } from '../../platform/reporter';
 import { TextShare } from '../../platform/text-share';
+import type { InvoiceLayout } from '../../storage/company-settings';
 import type { Company } from '../../storage/records';
 import { SqliteServiceProvider } from '../../storage/sqlite-service';
 import { AboutMessage } from './about-message';
 import { companyText } from './company-text';
+import { ActionRunner } from '../shared/action-runner';
 import { BackButton } from '../shared/back-button';
+import { InvoiceLayoutChoice } from '../shared/invoice-layout-choice';
+
+const LAYOUTS: Record<InvoiceLayout, string> = { simple: 'Simple', complete: 'Complete' };
 
 interface Entry {
   icon: string;
@@ -53,7 +68,7 @@ interface Entry {
     </ion-header>
     <ion-content>
       <ion-list>
-        @for (entry of entries; track entry.heading) {
+        @for (entry of entries(); track entry.heading) {
           <ion-item button [detail]="false" (click)="entry.action()">
             <ion-icon slot="start" color="primary" [name]="entry.icon" aria-hidden="true" />
             <ion-label>
@@ -73,8 +88,11 @@ export class SettingsPage implements ViewWillEnter {
   private readonly toasts = inject(ToastController);
   private readonly textShare = inject(TextShare);
   private readonly reporter = inject(Reporter);
+  private readonly alerts = inject(AlertController);
+  private readonly runner = inject(ActionRunner);
+  private readonly layoutChoice = inject(InvoiceLayoutChoice);
 
-  protected readonly entries: readonly Entry[] = [
+  protected readonly entries = computed<readonly Entry[]>(() => [
     {
       icon: 'person',
       heading: 'Manage Clients',
@@ -100,6 +118,12 @@ export class SettingsPage implements ViewWillEnter {
       action: () => this.open('/report'),
     },
     {
+      icon: 'document-text',
+      heading: 'Invoice layout',
+      subtitle: LAYOUTS[this.layoutChoice.layout()],
+      action: () => this.chooseLayout(),
+    },
+    {
       icon: 'share-social',
       heading: 'Share Company Details',
       subtitle: 'Share Your Company Details',
@@ -117,12 +141,12 @@ export class SettingsPage implements ViewWillEnter {
       subtitle: 'Communication Deatils',
       action: () => this.about(),
     },
-  ];
+  ]);
   /** The company as last read; read again every time the screen shows, so edits reach the shared text. */
   private companyinfo?: Company;
 
   constructor() {
-    addIcons({ person, cube, settings, clipboard, shareSocial, cloudUpload, call });
+    addIcons({ person, cube, settings, clipboard, documentText, shareSocial, cloudUpload, call });
   }
 
   async ionViewWillEnter(): Promise<void> {
@@ -153,6 +177,30 @@ export class SettingsPage implements ViewWillEnter {
     } catch (e) {
       await this.reporter.fail('Could not share the company details', e);
     }
+  }
+
+  /** "Simple" is today's document; "Complete" adds what a full tax invoice carries. */
+  private async chooseLayout(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Invoice layout',
+      inputs: (Object.keys(LAYOUTS) as InvoiceLayout[]).map((layout) => ({
+        type: 'radio' as const,
+        label: LAYOUTS[layout],
+        value: layout,
+        checked: layout === this.layoutChoice.layout(),
+      })),
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'OK', role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { data, role } = await alert.onDidDismiss<{ values?: unknown }>();
+    const chosen = data?.values;
+    if (role !== 'confirm' || (chosen !== 'simple' && chosen !== 'complete')) return;
+    await this.runner.run(() => this.layoutChoice.choose(chosen), {
+      failure: 'Could not keep the invoice layout',
+    });
   }
 
   private async about(): Promise<void> {

@@ -7,7 +7,7 @@ import { Reporter } from '../../platform/reporter';
 export interface ActionTexts<T = unknown> {
   /** The waiting overlay's text; without it no overlay is shown. */
   readonly wait?: string;
-  /** The short message once the work has completed, or made from what it resolved with (none: no message). */
+  /** The short message once the work has completed, or made from what it resolved with (none when it gives none). */
   readonly done?: string | ((value: T) => string | undefined);
   /** Said, with the error's reason, when the work fails. */
   readonly failure: string;
@@ -49,10 +49,9 @@ export class ActionRunner {
       this.busy = false;
     }
     if (!outcome.ok) await this.reporter.fail(texts.failure, failure);
-    else if (typeof texts.done === 'string') await this.toast(texts.done);
-    else if (texts.done) {
-      const said = texts.done(outcome.value);
-      if (said !== undefined) await this.toast(said);
+    else {
+      const done = typeof texts.done === 'function' ? texts.done(outcome.value) : texts.done;
+      if (done !== undefined) await this.toast(done);
     }
     return outcome;
   }

@@ -1,0 +1,350 @@
+import type { Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import jsQR from 'jsqr';
+import { PNG } from 'pngjs';
+import { expect, type Kavra, test } from './fixtures';
+import {
+  alert,
+  type Company,
+  goTo,
+  input,
+  markerOf,
+  save,
+  setUp,
+  titleOf,
+  top,
+} from './master-data';
+import { toast } from './backup-support';
+import {
+  inIndianTime,
+  invoiceWithLines,
+  keepPdf,
+  pdfPageCount,
+  pdfText,
+  type SeedInvoice,
+  type SeedLine,
+} from './documents';
+
+const UPI = 'kavra.stores@okbank';
+
+const menu = (page: Page) =>
+  top(page).locator('ion-button:has(ion-icon[name="ellipsis-vertical"])');
+
+// The worked example: to another state, 10 % off 2000 at 18 % and 210 at 5 %.
+const INTER_STATE: SeedInvoice = {
+  client_company: 'Goa Mart',
+  client_state: 'Goa',
+  total_cgst: 166.73,
+  total_sgst: 166.73,
+  total_igst: 333.45,
+  taxable_amount: 1989,
+  total_tax: 333.45,
+  total_amount: 2322.45,
+  invoic_date: '2021-03-04T20:00:00.000Z',
+  due_date: '2021-04-04T10:00:00.000Z',
+  is_equal_state: 0,
+  is_tax: 1,
+  discount: 10,
+  is_paid: 0,
+};
+
+const LINES: SeedLine[] = [
+  {
+    name: 'Steel Rod',
+    hsn: '7214',
+    lineprodgst: 18,
+    price: 100,
+    qty: 20,
+    total: 2000,
+    cgst: 180,
+    sgst: 180,
+    igst: 360,
+  },
+  {
+    name: 'Rice',
+    hsn: '1006',
+    lineprodgst: 5,
+    price: 105,
+    qty: 2,
+    total: 210,
+    cgst: 5.25,
+    sgst: 5.25,
+    igst: 10.5,
+  },
+];
+
+const SAME_STATE: SeedInvoice = {
+  ...INTER_STATE,
+  client_company: 'Mehta Traders',
+  client_state: 'Karnataka',
+  total_cgst: 166.73,
+  total_sgst: 166.73,
+  is_equal_state: 1,
+  is_paid: 1,
+};
+
+/** The app with one invoice whose products have units, on the settings screen. */
+async function shopWith(
+  kavra: Kavra,
+  invoice: SeedInvoice,
+  lines = LINES,
+  company: Company = {},
+  upi: string | null = UPI,
+): Promise<Page> {
+  const page = await setUp(kavra, { company_gstin: '29ABCDE1234F1Z5', is_tax: 1, ...company }, [
+    ...invoiceWithLines(invoice, lines),
+    { sql: "insert into product_unit(product_id, uqc) values(1, 'KGS')" },
+    ...(upi === null ? [] : [{ sql: 'insert into company_upi values(1, ?)', params: [upi] }]),
+  ]);
+  await inIndianTime(page);
+  return page;
+}
+
+/** Chooses a layout on the settings screen, as a user does. */
+async function chooseLayout(page: Page, layout: 'Simple' | 'Complete'): Promise<void> {
+  await goTo(page, '/settings', 'Settings');
+  await top(page).locator('ion-item', { hasText: 'Invoice layout' }).click();
+  await alert(page).getByRole('radio', { name: layout }).click();
+  await alert(page).getByRole('button', { name: 'OK' }).click();
+  await expect(alert(page)).toHaveCount(0);
+  await expect(
+    top(page).locator('ion-item', { hasText: 'Invoice layout' }).locator('p'),
+  ).toHaveText(layout);
+}
+
+async function detailPdf(page: Page, info: Parameters<typeof keepPdf>[1]): Promise<string> {
+  await goTo(page, '/invoice-detail/1', 'Detail');
+  await expect(top(page).getByText('Items Details')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const button = top(page).locator('ion-button', { hasText: 'PDF' });
+  const [download] = await Promise.all([page.waitForEvent('download'), button.click()]);
+  return keepPdf(download, info);
+}
+
+const pdfLines = (path: string) =>
+  pdfText(path)
+    .split('\n')
+    .map((line) => line.trim().replace(/\s+/g, ' '))
+    .filter(Boolean);
+
+/** The text of the QR code on a page of the PDF, read off the page drawn at 150 dpi, as a phone's camera would. */
+function qrOnPage(path: string, pageNumber: number): string | undefined {
+  const png = path.replace(/\.pdf$/, `-qr-${pageNumber}`);
+  execFileSync('pdftoppm', [
+    '-png',
+    '-r',
+    '150',
+    '-f',
+    `${pageNumber}`,
+    '-l',
+    `${pageNumber}`,
+    '-singlefile',
+    path,
+    png,
+  ]);
+  const picture = PNG.sync.read(readFileSync(`${png}.png`));
+  return jsQR(new Uint8ClampedArray(picture.data), picture.width, picture.height)?.data;
+}
+
+test.describe('the complete invoice layout', () => {
+  test('chosen in the settings: the PDF names the place of supply, the units, the amount in words, the signatory, and a code that pays the amount due', async ({
+    kavra,
+  }, info) => {
+    const page = await shopWith(kavra, INTER_STATE);
+    await chooseLayout(page, 'Complete');
+    expect(
+      await kavra.probe(() => localStorage.getItem('CapacitorStorage.invoice_layout'), null),
+    ).toBe('"complete"');
+    const path = await detailPdf(page, info);
+    const lines = pdfLines(path);
+    expect(pdfPageCount(path)).toBe(1);
+    const words =
+      'Amount in Words: Rupees Two Thousand Three Hundred Twenty-Two and Forty-Five Paise Only';
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        'Place of Supply: Goa (30) Reverse Charge: No',
+        'GSTIN : 29AAACM1234A1Z2 (State Code : 30)',
+        '1 Steel Rod 7214 20 KGS 100.00 2,000.00 360.00(18%) 2,360.00',
+        '2 Rice 1006 2 NOS 105.00 210.00 10.50(5%) 220.50',
+        'Total Amount ₹ 2,322.45',
+        words,
+      ]),
+    );
+    // The signature block and the code beside it close the document.
+    expect(lines.slice(lines.indexOf(words) + 1)).toEqual([
+      'For Kavra Stores',
+      'Authorised Signatory',
+      'Scan to pay ₹ 2,322.45',
+    ]);
+    expect(qrOnPage(path, 1)).toBe(
+      'upi://pay?pa=kavra.stores%40okbank&pn=Kavra%20Stores&am=2322.45&cu=INR&tn=Invoice%201',
+    );
+  });
+
+  test('a paid invoice in the seller’s state: CGST and SGST in Indian groups on screen and on paper, no code to pay', async ({
+    kavra,
+  }, info) => {
+    const page = await shopWith(kavra, SAME_STATE);
+    await chooseLayout(page, 'Complete');
+    const path = await detailPdf(page, info);
+    await expect(top(page).getByText('₹ 2,322.45')).toBeVisible();
+    const lines = pdfLines(path);
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        'Place of Supply: Karnataka (29) Reverse Charge: No',
+        '1 Steel Rod 7214 20 KGS 100.00 2,000.00 180.00(9.00%) 180.00(9.00%) 2,360.00',
+        'Authorised Signatory',
+      ]),
+    );
+    expect(lines.some((line) => line.includes('Scan to pay'))).toBe(false);
+    expect(qrOnPage(path, 1)).toBeUndefined();
+  });
+
+  test('a 30-line invoice runs over pages and ends with the signature block on its last', async ({
+    kavra,
+  }, info) => {
+    const many: SeedLine[] = Array.from({ length: 30 }, (_, i) => ({
+      ...LINES[1],
+      name: `Item ${i + 1}`,
+    }));
+    const page = await shopWith(kavra, { ...INTER_STATE, discount: 0, total_amount: 6615 }, many);
+    await chooseLayout(page, 'Complete');
+    const path = await detailPdf(page, info);
+    const pages = pdfPageCount(path);
+    expect(pages).toBeGreaterThan(1);
+    const onPage = (n: number) =>
+      execFileSync('pdftotext', ['-layout', '-f', `${n}`, '-l', `${n}`, path, '-'], {
+        encoding: 'utf8',
+      });
+    expect(onPage(1)).not.toContain('Authorised Signatory');
+    expect(onPage(pages)).toContain('Authorised Signatory');
+    expect(onPage(pages)).toContain('Scan to pay');
+    expect(qrOnPage(path, pages)).toContain('am=6615.00');
+  });
+
+  test('the simple layout stays the default: no words, no units, no code', async ({
+    kavra,
+  }, info) => {
+    const page = await shopWith(kavra, INTER_STATE);
+    const lines = pdfLines(await detailPdf(page, info));
+    expect(lines).toContain('1 Steel Rod 7214 20 100 2000 360(18%) 2360');
+    expect(
+      lines.some((line) => /Place of Supply|Amount in Words|Authorised|Scan to pay/.test(line)),
+    ).toBe(false);
+  });
+});
+
+test.describe('the UPI ID of the company', () => {
+  test('is checked as name@handle, may be left out, and is stored by the edit screen', async ({
+    kavra,
+  }) => {
+    const page = await shopWith(kavra, INTER_STATE, LINES, { igst: 18, cgst: 9, sgst: 9 }, null);
+    await goTo(page, '/editcompany', 'Edit Company Details');
+    for (const refused of ['shop', 'shop@', '<b>@okbank', 'shop@ok&am=1']) {
+      await input(page, 'UPI ID').fill(refused);
+      await save(page);
+      await expect(markerOf(page, 'UPI ID')).toHaveText('* invalid');
+      await expect(titleOf(page)).toHaveText('Edit Company Details');
+    }
+    await input(page, 'UPI ID').fill(' kavra.stores@okbank ');
+    await save(page);
+    await expect(titleOf(page)).toHaveText('Kavra (2020-2021)');
+    await kavra.closeApp();
+    expect(await kavra.db([{ sql: 'select * from company_upi' }])).toEqual([
+      [{ company_id: 1, upi_id: 'kavra.stores@okbank' }],
+    ]);
+
+    const again = await kavra.open();
+    await goTo(again, '/editcompany', 'Edit Company Details');
+    await expect(input(again, 'UPI ID')).toHaveValue('kavra.stores@okbank');
+    await input(again, 'UPI ID').fill('');
+    await save(again);
+    await expect(titleOf(again)).toHaveText('Kavra (2020-2021)');
+    await kavra.closeApp();
+    expect(await kavra.db([{ sql: 'select * from company_upi' }])).toEqual([[]]);
+  });
+});
+
+const DAY_MS = 86_400_000;
+const daysAgo = (days: number) => new Date(Date.now() - days * DAY_MS).toISOString();
+/** The Indian calendar day some days back, as DD-MM-YYYY. */
+const indianDay = (days: number) =>
+  new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Kolkata', dateStyle: 'short' })
+    .format(new Date(Date.now() - days * DAY_MS))
+    .replaceAll('/', '-');
+
+test.describe('a reminder for an unpaid invoice', () => {
+  const HOSTILE = 'R&D <b>"Stores"</b> متجر 🙂';
+
+  /** A share sheet that takes files and keeps what it was handed. */
+  async function recordingSheet(kavra: Kavra): Promise<void> {
+    await kavra.context.addInitScript(() => {
+      const handed: { text?: string; files: string[] }[] = [];
+      Object.assign(window, { handed });
+      Object.assign(navigator, {
+        canShare: (data: ShareData) =>
+          (data.files ?? []).every((file) => file.type === 'application/pdf'),
+        share: async (data: ShareData) =>
+          void handed.push({
+            text: data.text,
+            files: (data.files ?? []).map((file) => `${file.name} ${file.type}`),
+          }),
+      });
+    });
+  }
+
+  test('the menu of an unpaid invoice sends the reminder text, its UPI link encoded and the name as typed, with the PDF', async ({
+    kavra,
+  }) => {
+    await recordingSheet(kavra);
+    const shown = await shopWith(
+      kavra,
+      { ...INTER_STATE, invoic_date: daysAgo(20), due_date: daysAgo(6) },
+      LINES,
+      { company_name: HOSTILE },
+    );
+    await goTo(shown, '/invoice-detail/1', 'Detail');
+    await expect(top(shown).getByText('Items Details')).toBeVisible();
+    await menu(shown).click();
+    await shown.locator('ion-action-sheet').getByRole('button', { name: 'Send Reminder' }).click();
+    await expect
+      .poll(() => shown.evaluate(() => (window as unknown as { handed: unknown[] }).handed))
+      .toEqual([
+        {
+          text: [
+            'Dear Goa Mart,',
+            `This is a reminder that invoice #1 of ${indianDay(20)} for ₹ 2,322.45 is unpaid.`,
+            `It was due on ${indianDay(6)} and is overdue by 6 days.`,
+            'Pay by UPI: upi://pay?pa=kavra.stores%40okbank&pn=R%26D%20%3Cb%3E%22Stores%22%3C%2Fb%3E%20%D9%85%D8%AA%D8%AC%D8%B1%20%F0%9F%99%82&am=2322.45&cu=INR&tn=Invoice%201',
+            'Thank you,',
+            HOSTILE,
+          ].join('\n'),
+          files: ['Invoice.pdf application/pdf'],
+        },
+      ]);
+  });
+
+  test('where there is no share sheet the text goes to the clipboard and says so; a paid invoice offers no reminder', async ({
+    kavra,
+  }) => {
+    const page = await shopWith(kavra, INTER_STATE, LINES, {}, null);
+    await kavra.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.evaluate(() => Object.assign(navigator, { share: undefined }));
+    await goTo(page, '/invoice-detail/1', 'Detail');
+    await expect(top(page).getByText('Items Details')).toBeVisible();
+    await menu(page).click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Send Reminder' }).click();
+    await expect(toast(page)).toHaveText('Reminder copied to the clipboard');
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied.split('\n')[0]).toBe('Dear Goa Mart,');
+    expect(copied).not.toContain('upi://');
+
+    await top(page).locator('ion-toggle').click();
+    await expect(top(page).locator('ion-toggle')).toHaveJSProperty('checked', true);
+    await menu(page).click();
+    const sheet = page.locator('ion-action-sheet');
+    await expect(sheet.getByRole('button', { name: 'Edit Invoice' })).toBeVisible();
+    await expect(sheet.getByRole('button', { name: 'Send Reminder' })).toHaveCount(0);
+  });
+});
