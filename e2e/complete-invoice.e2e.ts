@@ -188,7 +188,9 @@ test.describe('the complete invoice layout', () => {
     const page = await shopWith(kavra, SAME_STATE);
     await chooseLayout(page, 'Complete');
     const path = await detailPdf(page, info);
-    await expect(top(page).getByText('₹ 2,322.45')).toBeVisible();
+    // In the summary, and in the bar at the bottom.
+    await expect(top(page).getByText('₹ 2,322.45')).toHaveCount(2);
+    await expect(top(page).locator('.summary').getByText('₹ 2,322.45')).toBeVisible();
     const lines = pdfLines(path);
     expect(lines).toEqual(
       expect.arrayContaining([
