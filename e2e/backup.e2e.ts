@@ -334,3 +334,56 @@ test.describe('a restore cut off by closing the app', () => {
     });
   }
 });
+
+test.describe('the look of the backup screen', () => {
+  test.use({ timezoneId: 'Asia/Kolkata' });
+
+  test('four actions in one column of one width, each last date beside its button and also in the phone’s own time', async ({
+    kavra,
+  }) => {
+    await fakePicker(kavra);
+    const page = await openBackup(kavra, [
+      {
+        sql: "update setting set last_backup_date = 'Mon Jun 01 2020 23:30:00 GMT-0400 (Eastern Daylight Time)'",
+      },
+    ]);
+    const names = ['LOCAL BACKUP', 'LOCAL RESTORE', 'CLOUD BACKUP', 'CLOUD RESTORE'];
+    await expect(button(page, 'CLOUD BACKUP')).toBeVisible();
+    const boxes = await Promise.all(
+      names.map(async (name) => (await button(page, name).boundingBox())!),
+    );
+    expect(new Set(boxes.map((box) => Math.round(box.x))).size).toBe(1);
+    expect(new Set(boxes.map((box) => Math.round(box.width))).size).toBe(1);
+    expect(boxes.map((box) => box.y)).toEqual([...boxes.map((box) => box.y)].sort((a, b) => a - b));
+
+    // The stored text as it stands, and the same moment in India.
+    const local = dateRow(page, 'Last LocalBackup Date:');
+    await expect(local).toHaveText(
+      'Last LocalBackup Date: Mon Jun 01 2020 23:30:00 GMT-0400 (Eastern Daylight Time)',
+    );
+    await expect(top(page).locator('.local-time')).toHaveText(['Your time: 02 Jun, 2020, 09:00']);
+    for (const [action, label] of [
+      ['LOCAL BACKUP', 'Last LocalBackup Date:'],
+      ['CLOUD BACKUP', 'Last Cloud Backup Date:'],
+    ]) {
+      const [of, date] = [
+        (await button(page, action).boundingBox())!,
+        (await dateRow(page, label).boundingBox())!,
+      ];
+      expect(date.x, `${label} beside ${action}`).toBeGreaterThanOrEqual(of.x + of.width);
+      expect(date.y).toBeLessThan(of.y + of.height);
+    }
+
+    // At twice the text there is no room beside: the date goes under its button.
+    await page.addStyleTag({ content: 'html { font-size: 200%; }' });
+    await expect
+      .poll(async () => {
+        const [of, date] = [
+          (await button(page, 'LOCAL BACKUP').boundingBox())!,
+          (await local.boundingBox())!,
+        ];
+        return date.y >= of.y + of.height && date.x + date.width <= 390;
+      })
+      .toBe(true);
+  });
+});

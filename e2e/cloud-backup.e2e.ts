@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { FakeDrive } from '../src/backup/fake-drive';
+import { CLOUD_NOT_AVAILABLE } from '../src/pages/backup/backup-texts';
 import {
   backupFile,
   button,
@@ -503,7 +504,7 @@ test.describe('Drive backup: restoring', () => {
 
 base.describe('Drive backup in a build without an OAuth client', () => {
   base(
-    'the cloud buttons are off, a note says why, and Google is never asked',
+    'the cloud buttons are off, the cloud half says that only the local backup works here, and Google is never asked',
     async ({ kavra }) => {
       const asked: string[] = [];
       await kavra.context.route(/google/, async (route) => {
@@ -512,9 +513,7 @@ base.describe('Drive backup in a build without an OAuth client', () => {
       });
       const page = await openBackup(kavra);
       await expect(button(page, 'LOCAL BACKUP')).toBeEnabled();
-      await expect(page.locator('app-cloud-backup-buttons .note')).toHaveText(
-        'Google Drive backup is not set up in this build of the app.',
-      );
+      await expect(page.locator('app-cloud-backup-buttons .note')).toHaveText(CLOUD_NOT_AVAILABLE);
       await expect(button(page, 'CLOUD BACKUP')).toBeDisabled();
       await expect(button(page, 'CLOUD RESTORE')).toBeDisabled();
       await page.screenshot({ path: 'test-results/cloud-off.png' });

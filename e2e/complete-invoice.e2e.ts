@@ -117,7 +117,7 @@ async function detailPdf(page: Page, info: Parameters<typeof keepPdf>[1]): Promi
   await goTo(page, '/invoice-detail/1', 'Detail');
   await expect(top(page).getByText('Items Details')).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  const button = top(page).locator('ion-button', { has: page.locator('img[alt="PDF"]') });
+  const button = top(page).locator('ion-button', { hasText: 'PDF' });
   const [download] = await Promise.all([page.waitForEvent('download'), button.click()]);
   return keepPdf(download, info);
 }
@@ -188,7 +188,9 @@ test.describe('the complete invoice layout', () => {
     const page = await shopWith(kavra, SAME_STATE);
     await chooseLayout(page, 'Complete');
     const path = await detailPdf(page, info);
-    await expect(top(page).getByText('₹ 2,322.45')).toBeVisible();
+    // In the summary, and in the bar at the bottom.
+    await expect(top(page).getByText('₹ 2,322.45')).toHaveCount(2);
+    await expect(top(page).locator('.summary').getByText('₹ 2,322.45')).toBeVisible();
     const lines = pdfLines(path);
     expect(lines).toEqual(
       expect.arrayContaining([

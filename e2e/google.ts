@@ -2,7 +2,7 @@ import type { BrowserContext, Route } from '@playwright/test';
 import { type DriveRequestKind, FakeDrive, requestKind } from '../src/backup/fake-drive';
 
 export const TOKEN = 'ya29.e2e-access-token';
-export const CLIENT_ID = 'kavra-e2e.apps.googleusercontent.com';
+export const CLIENT_ID = '123456789012-kavrae2e.apps.googleusercontent.com';
 
 /** What one sign-in gives: a token and its lifetime, or the window closed. */
 export type SignInAnswer = { token: string; expiresIn: number } | 'closed';

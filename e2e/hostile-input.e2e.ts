@@ -183,7 +183,7 @@ test.describe('hostile text typed into every kind of name', () => {
       await shows(top(list).locator('ion-content'), text);
 
       // Without a share sheet the PDF is downloaded.
-      const pdfButton = top(list).locator('ion-button', { has: list.locator('img[alt="PDF"]') });
+      const pdfButton = top(list).locator('ion-button', { hasText: 'PDF' });
       const [download] = await Promise.all([list.waitForEvent('download'), pdfButton.click()]);
       const path = await keepPdf(download, info);
       expect(pdfPageCount(path)).toBeGreaterThanOrEqual(1);

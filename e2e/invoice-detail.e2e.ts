@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { keepPdf } from './documents';
+import { keepPdf, shared, standInShareSheet } from './documents';
 import { type Kavra, type Sql, expect, test } from './fixtures';
 import {
   card,
@@ -14,6 +14,7 @@ import {
   lineRow,
   productRow,
 } from './invoice-rows';
+import { contrast } from './look';
 import { alert, goTo, setUp, sheet, titleOf, top } from './master-data';
 
 const ASHA = clientRow(1, 'Asha Traders', 'Karnataka', {
@@ -336,6 +337,85 @@ test.describe('invoice detail', () => {
       expect(stampOf(await keepPdf(download, info))).toBe(stamp);
       const [[row]] = await kavra.db([{ sql: 'select is_paid from invoice' }]);
       expect(row).toEqual({ is_paid });
+    });
+  }
+
+  test('a long invoice shows its total and paid state in a bar at the bottom, without scrolling, and the bar follows the toggle', async ({
+    kavra,
+  }) => {
+    const lines = Array.from({ length: 12 }, () => SAME_STATE_LINE);
+    const page = await detailOf(kavra, { is_tax: 1, total_amount: 1416.5 }, lines);
+    await expect(top(page).locator('.line-block')).toHaveCount(12);
+    const bar = top(page).locator('.summary-bar');
+    await expect(bar).toHaveText(/^\s*Total Amount\s*₹ 1416\.5\s*unpaid\s*$/);
+    await expect(bar).toBeInViewport({ ratio: 1 });
+    // The bar stands over the content's end, never over the last rows.
+    const grand = top(page).locator('.summary .grand');
+    await expect(grand).not.toBeInViewport();
+    await top(page)
+      .locator('ion-content')
+      .evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+    await expect(grand).toBeInViewport({ ratio: 1 });
+    const [grandBox, barBox] = [(await grand.boundingBox())!, (await bar.boundingBox())!];
+    expect(grandBox.y + grandBox.height).toBeLessThanOrEqual(barBox.y);
+
+    await toggle(page).click();
+    await expect(bar.locator('ion-badge')).toHaveText('paid');
+    await expect(bar.locator('ion-badge')).toHaveAttribute('color', 'success');
+    for (const part of ['.bar-total', 'ion-badge'])
+      expect(await contrast(bar.locator(part)), part).toBeGreaterThanOrEqual(4.5);
+  });
+
+  test('the body text is at full contrast, the icons and the green those of the app', async ({
+    kavra,
+  }) => {
+    const page = await detailOf(kavra, { is_tax: 1 }, [SAME_STATE_LINE]);
+    await expect(top(page).locator('.line-block')).toHaveCount(1);
+    const colours = await top(page).evaluate((screen) => {
+      const colour = (selector: string) => getComputedStyle(screen.querySelector(selector)!).color;
+      return {
+        buyer: colour('.buyer .line'),
+        product: colour('.line-block .product'),
+        tax: colour('.line-block .tax'),
+        strip: getComputedStyle(screen.querySelector('.strip')!).backgroundColor,
+        icons: [...screen.querySelectorAll('.buyer ion-icon')].map((icon) =>
+          icon.getAttribute('name'),
+        ),
+      };
+    });
+    expect(colours).toEqual({
+      buyer: 'rgb(0, 0, 0)',
+      product: 'rgb(0, 0, 0)',
+      tax: 'rgb(0, 0, 0)',
+      strip: 'rgb(31, 111, 92)',
+      icons: ['person', 'pin', 'map', 'call'],
+    });
+  });
+
+  for (const { how, answer, said } of [
+    {
+      how: 'with no share sheet, downloaded, and says where it went',
+      answer: undefined,
+      said: ['Downloaded Invoice.pdf: open it from your downloads.'],
+    },
+    { how: 'taken by the share sheet, says nothing more', answer: 'share' as const, said: [] },
+  ]) {
+    test(`the PDF button, labelled "PDF": the file ${how}`, async ({ kavra }) => {
+      if (answer) await standInShareSheet(kavra.context, answer);
+      const page = await detailOf(kavra, {}, [SAME_STATE_LINE]);
+      await expect(top(page).locator('.line-block')).toHaveCount(1);
+      const button = top(page).locator('ion-button.pdf-button');
+      await expect(button).toHaveText('PDF');
+      // Named by its label alone: the picture beside it says nothing more.
+      await expect(top(page).getByRole('button', { name: 'PDF', exact: true })).toBeVisible();
+      const downloads: string[] = [];
+      page.on('download', (download) => downloads.push(download.suggestedFilename()));
+      await button.click();
+      if (answer) await expect.poll(() => shared(page).then((files) => files.length)).toBe(1);
+      else await expect.poll(() => downloads).toEqual(['Invoice.pdf']);
+      // A toast, when there is one, shows at once; none comes later.
+      await page.waitForTimeout(500);
+      await expect(page.locator('ion-toast:not(.failure-toast)')).toHaveText(said);
     });
   }
 

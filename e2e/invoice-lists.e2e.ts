@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { contrast } from './look';
 import {
   card,
   cardLines,
@@ -27,6 +28,8 @@ async function back(page: Page): Promise<void> {
 }
 
 const noData = (page: Page) => top(page).getByRole('heading', { name: 'No Data Found' });
+/** The main list's words when it has no invoice at all. */
+const noInvoices = (page: Page) => top(page).getByRole('heading', { name: 'No invoices yet' });
 const noMore = (page: Page) => top(page).getByText('No more', { exact: true });
 const failure = (page: Page) => page.locator('ion-toast.failure-toast');
 
@@ -122,7 +125,7 @@ test.describe('invoice list', () => {
     await expect(trigger(page)).toHaveCount(0);
     await expect(noMore(page)).toBeVisible();
     expect(await cardNumbers(page)).toEqual(range(10, 1));
-    await expect(noData(page)).toHaveCount(0);
+    await expect(noInvoices(page)).toHaveCount(0);
   });
 
   test('a card tells number, paid or unpaid, local date, buyer, amount and place; the header the GSTIN', async ({
@@ -154,8 +157,8 @@ test.describe('invoice list', () => {
     ]);
     await expect(card(page, 2).locator('.place')).toHaveText(' Goa');
     await expect(card(page, 3).locator('ion-badge')).toHaveText('unpaid');
-    await expect(card(page, 3).locator('ion-badge')).toHaveAttribute('color', 'danger');
-    await expect(card(page, 1).locator('ion-badge')).toHaveAttribute('color', 'secondary');
+    await expect(card(page, 3).locator('ion-badge')).toHaveAttribute('color', 'warning');
+    await expect(card(page, 1).locator('ion-badge')).toHaveAttribute('color', 'success');
     await expect(top(page).locator('.gstin')).toHaveText('(GSTIN : 29ABCDE1234F1Z5)');
 
     // An empty GSTIN still has its line; none at all has none.
@@ -169,6 +172,59 @@ test.describe('invoice list', () => {
       await expect(top(again).locator('.gstin')).toHaveCount(line);
       if (line) await expect(top(again).locator('.gstin')).toHaveText('(GSTIN : )');
     }
+  });
+
+  test('a card leads with its number and amount, the address one muted line; both badges read; the "+" leaves the last card clear', async ({
+    kavra,
+  }) => {
+    const page = await setUp(kavra, {}, [
+      clientRow(1, 'Asha Traders', 'Karnataka', {
+        address: 'Shop 4, Ground Floor, Sri Venkateshwara Complex, Mahatma Gandhi Road, Bengaluru',
+      }),
+      invoiceRows(6),
+      { sql: 'update invoice set is_paid = 1 where invoice_id % 2 = 0' },
+    ]);
+    await expect.poll(() => cardNumbers(page)).toEqual(range(6, 1));
+    const look = await card(page, 6).evaluate((shown) => {
+      const of = (selector: string) => getComputedStyle(shown.querySelector(selector)!);
+      const size = (selector: string) => parseFloat(of(selector).fontSize);
+      const place = shown.querySelector('.place')!;
+      return {
+        numberOverBuyer: size('.number') > size('.client'),
+        amountOverBuyer: size('.amount') > size('.client'),
+        placeLines: Math.round(
+          place.getBoundingClientRect().height / parseFloat(of('.place').lineHeight),
+        ),
+        placeMuted: of('.place').color !== of('.client').color,
+        placeWhole: place.textContent,
+      };
+    });
+    expect(look).toEqual({
+      numberOverBuyer: true,
+      amountOverBuyer: true,
+      placeLines: 1,
+      placeMuted: true,
+      placeWhole:
+        'Shop 4, Ground Floor, Sri Venkateshwara Complex, Mahatma Gandhi Road, Bengaluru, Karnataka',
+    });
+    for (const [id, text] of [
+      [6, 'paid'],
+      [5, 'unpaid'],
+    ] as const) {
+      const badge = card(page, id).locator('ion-badge');
+      await expect(badge).toHaveText(text);
+      expect(await contrast(badge), text).toBeGreaterThanOrEqual(4.5);
+      expect(
+        await contrast(card(page, id).locator('.place')),
+        'the address',
+      ).toBeGreaterThanOrEqual(4.5);
+    }
+
+    await scrollToEnd(page);
+    await expect(noMore(page)).toBeVisible();
+    const last = (await card(page, 1).boundingBox())!;
+    const add = (await top(page).getByRole('button', { name: 'Add Invoice' }).boundingBox())!;
+    expect(last.y + last.height).toBeLessThanOrEqual(add.y);
   });
 
   test('the gear opens the settings, the "+" a new invoice, a card its detail', async ({
@@ -186,11 +242,17 @@ test.describe('invoice list', () => {
     await expect(page).toHaveURL(/\/invoice-detail\/1$/);
   });
 
-  test('no invoices: "No Data Found" and no trigger, also after a pull-to-refresh', async ({
+  test('no invoices: "No invoices yet" with a button that writes the first, and no trigger, also after a pull-to-refresh', async ({
     kavra,
   }) => {
     const page = await setUp(kavra, {}, [ASHA]);
-    await expect(noData(page)).toBeVisible();
+    await expect(noInvoices(page)).toBeVisible();
+    await expect(noData(page)).toHaveCount(0);
+    await top(page).getByRole('button', { name: 'Write the first invoice' }).click();
+    await expect(titleOf(page)).toHaveText('Invoice');
+    await expect(page).toHaveURL(/\/invoice$/);
+    await back(page);
+    await expect(noInvoices(page)).toBeVisible();
     await expect(trigger(page)).toHaveCount(0);
     await expect(cards(page)).toHaveCount(0);
     await pullDown(page);
@@ -199,7 +261,7 @@ test.describe('invoice list', () => {
     await expect(top(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/, {
       timeout: 5000,
     });
-    await expect(noData(page)).toBeVisible();
+    await expect(noInvoices(page)).toBeVisible();
     await expect(trigger(page)).toHaveCount(0);
     await expect(noMore(page)).toHaveCount(0);
   });
@@ -240,7 +302,7 @@ test.describe('invoice list', () => {
         .locator('.loading-wrapper')
         .evaluate((wrapper) => getComputedStyle(wrapper).backgroundImage),
     ).toContain('/assets/imgs/Rolling.svg');
-    await expect(noData(page)).toHaveCount(0);
+    await expect(noInvoices(page)).toHaveCount(0);
     await expect.poll(() => cardNumbers(page), { timeout: 20_000 }).toEqual([3, 2, 1]);
     await expect(indicator).toHaveCount(0);
 

@@ -103,9 +103,8 @@ async function shown(page: Page): Promise<void> {
   await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
 }
 
-// By its picture: the name Ionic hands on to the inner button is not always there yet.
-const pdfButton = (page: Page) =>
-  top(page).locator('ion-button', { has: page.locator('img[alt="PDF"]') });
+// By its label: the name Ionic hands on to the inner button is not always there yet.
+const pdfButton = (page: Page) => top(page).locator('ion-button', { hasText: 'PDF' });
 
 /** Counts the downloads the page starts. */
 function downloads(page: Page): { count: number } {

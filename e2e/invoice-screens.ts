@@ -74,7 +74,7 @@ export const WITH_INVOICES = [
 export async function newInvoice(kavra: Kavra, company = SHOP, rows = CATALOGUE): Promise<Page> {
   const page = await setUp(kavra, company, rows);
   // The list has read its invoices and put its waiting indicator away.
-  await expect(top(page).getByText('No Data Found')).toBeVisible();
+  await expect(top(page).getByText('No invoices yet')).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await top(page).getByRole('button', { name: 'Add Invoice' }).click();
   await expectScreen(page, 'Invoice', '/invoice');

@@ -126,6 +126,14 @@ async function pickMonth(page: Page, month: string, year: string): Promise<void>
 }
 
 const heading = (page: Page): Locator => top(page).locator('.month-title');
+
+/** The month, once: the heading, which is also the button that picks another; none in the bar. */
+async function monthShown(page: Page, title: string): Promise<void> {
+  await expect(heading(page)).toHaveText(title);
+  await expect(monthButton(page)).toHaveText(title);
+  await expect(heading(page).locator('ion-button.month')).toHaveCount(1);
+  await expect(top(page).locator('ion-toolbar')).not.toContainText(title.slice(0, 3));
+}
 const noData = (page: Page): Locator => top(page).getByText('No Data Found', { exact: true });
 const download = (page: Page): Locator => top(page).locator('ion-fab-button');
 
@@ -201,8 +209,7 @@ test.describe('monthly reports', () => {
   }) => {
     const page = await openOn(kavra, '2021-03-20T10:00:00+05:30');
     await openReport(page, 'Product Wise');
-    await expect(monthButton(page)).toHaveText('Mar 2021');
-    await expect(heading(page)).toHaveText('March-2021');
+    await monthShown(page, 'March-2021');
     await expect(noData(page)).toHaveCount(0);
     // 0.1 + 0.2, and 100 × 2 with its 18 + 18 on a same-state bill or its 36 on another.
     await expect
@@ -216,8 +223,7 @@ test.describe('monthly reports', () => {
       ]);
 
     await pickMonth(page, 'April', '2021');
-    await expect(monthButton(page)).toHaveText('Apr 2021');
-    await expect(heading(page)).toHaveText('April-2021');
+    await monthShown(page, 'April-2021');
     await expect
       .poll(() => grid(page))
       .toEqual([
@@ -236,8 +242,7 @@ test.describe('monthly reports', () => {
   test('the party report counts each invoice in the month of its local day', async ({ kavra }) => {
     const page = await openOn(kavra, '2021-03-20T10:00:00+05:30');
     await openReport(page, 'Party Wise');
-    await expect(monthButton(page)).toHaveText('Mar 2021');
-    await expect(heading(page)).toHaveText('March-2021');
+    await monthShown(page, 'March-2021');
     await expect
       .poll(() => grid(page))
       .toEqual([
@@ -269,14 +274,59 @@ test.describe('monthly reports', () => {
       ]);
   });
 
+  test('the figures stand right-aligned in a light grid; at twice the text each row is a block of cells under their header texts', async ({
+    kavra,
+  }) => {
+    const page = await openOn(kavra, '2021-04-20T10:00:00+05:30');
+    await openReport(page, 'Party Wise');
+    await expect.poll(() => grid(page).then((rows) => rows.length)).toBe(5);
+    const look = () =>
+      top(page)
+        .locator('ion-grid')
+        .evaluate((grid) =>
+          [...grid.querySelectorAll('ion-row')].map((row) =>
+            [...row.querySelectorAll('ion-col')].map((cell) => {
+              const style = getComputedStyle(cell);
+              const label = getComputedStyle(cell, '::before').content;
+              return `${style.textAlign}${label === 'none' ? '' : ` ${label}`}`;
+            }),
+          ),
+        );
+    expect(await look()).toEqual([
+      ['center', 'center', 'center', 'end'],
+      ...Array(3).fill(['center', 'center', 'center', 'end']),
+      ['end', 'end'],
+    ]);
+    const line = await top(page)
+      .locator('ion-grid ion-col')
+      .first()
+      .evaluate((cell) => getComputedStyle(cell).borderTopColor);
+    expect(line).not.toBe('rgb(0, 0, 0)');
+
+    await page.addStyleTag({ content: 'html { font-size: 200%; }' });
+    await expect(top(page).locator('ion-grid .head')).toBeHidden();
+    const blocks = await look();
+    expect(blocks[1].map((cell) => cell.replace(/^\w+ /, ''))).toEqual([
+      '"#invoice"',
+      '"Date"',
+      '"Buyer Name"',
+      '"Amount"',
+    ]);
+    // Nothing of the grid is cut at the screen's edge.
+    const width = await page.evaluate(() => document.documentElement.clientWidth);
+    const right = await top(page)
+      .locator('ion-grid')
+      .evaluate((grid) => grid.getBoundingClientRect().right);
+    expect(right).toBeLessThanOrEqual(width);
+  });
+
   test('a month without invoices says so; the month opened at first is the current one', async ({
     kavra,
   }) => {
     // Still 30 April in UTC: the local month counts.
     const page = await openOn(kavra, '2021-05-01T00:30:00+05:30');
     await openReport(page, 'Party Wise');
-    await expect(monthButton(page)).toHaveText('May 2021');
-    await expect(heading(page)).toHaveText('May-2021');
+    await monthShown(page, 'May-2021');
     await expect(noData(page)).toBeVisible();
     await expect(download(page)).toHaveCount(0);
   });

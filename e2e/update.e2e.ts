@@ -1,48 +1,15 @@
 import type { Page } from '@playwright/test';
-import { type ChildProcess, spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { basename, join } from 'node:path';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { type DbRow, type Kavra, type KavraDbWindow, type Sql, expect, test } from './fixtures';
 import { e2ePort } from './ports';
+import { type Copy, publishCopy } from './published-copy';
 import { served } from './served';
 import { appKept } from './service-worker';
 
-const root = join(__dirname, '..');
 /** Each test's copy of the app is served on a port of its own. */
 const origins = [e2ePort + 2000, e2ePort + 2001].map((port) => `http://127.0.0.1:${port}`);
-
-interface Copy {
-  origin: string;
-  browser: string;
-  server: ChildProcess;
-  remove(): void;
-}
-
-/** A copy of the release build, served on a port of its own so the test can publish a new version. */
-function publishCopy(origin: string): Copy {
-  const build = mkdtempSync(join(root, 'dist/update-'));
-  const browser = join(build, 'browser');
-  cpSync(join(root, 'dist/kavra/browser'), browser, { recursive: true });
-  const server = spawn('node', [join(root, 'scripts/serve.mjs')], {
-    env: {
-      ...process.env,
-      PORT: new URL(origin).port,
-      KAVRA_E2E: '1',
-      KAVRA_BUILD: basename(build),
-    },
-    stdio: 'ignore',
-  });
-  return {
-    origin,
-    browser,
-    server,
-    remove: () => {
-      server.kill();
-      rmSync(build, { recursive: true, force: true });
-    },
-  };
-}
 
 /** A new version: the page's title changes, and the service worker's manifest with it. */
 function publishUpdate(browser: string): void {

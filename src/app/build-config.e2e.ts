@@ -3,7 +3,7 @@
  * runs against the tests' stand-ins for Google sign-in and Drive.
  */
 export const buildConfig = {
-  oauthWebClientId: 'kavra-e2e.apps.googleusercontent.com',
+  oauthWebClientId: '123456789012-kavrae2e.apps.googleusercontent.com',
   makerEmail: 'support@kavra.example',
   makerWebSite: 'https://kavra.example',
   makerTelephone: '+91 20 0000 0000',

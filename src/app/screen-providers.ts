@@ -6,12 +6,15 @@ import { GisSignIn } from '../platform/gis-sign-in';
 import { GoogleSignIn } from '../platform/google-sign-in';
 import { PdfRenderer } from '../platform/pdf-renderer';
 import { Reporter } from '../platform/reporter';
+import { buildConfig } from './build-config';
+import { DeploymentSettings, fetchConfigText } from './deployment-config';
 
 // What only a few screens use stays out of the start-up: each of those screens lists these, and
 // all of them share one of each, as if the root provided it.
 let tasks: TasksProvider | undefined;
 let renderer: PdfRenderer | undefined;
 let signIn: GoogleSignIn | undefined;
+let deployment: DeploymentSettings | undefined;
 
 /** The documents and their PDF renderer, for the screens that make PDFs. */
 export const documentProviders: Provider[] = [
@@ -26,4 +29,19 @@ export const documentProviders: Provider[] = [
 /** The sign-in, for the cloud backup. */
 export const signInProviders: Provider[] = [
   { provide: GoogleSignIn, useFactory: () => (signIn ??= new GisSignIn()) },
+];
+
+/** The deployment's config.json beside index.html, read when a screen first needs it. */
+export const deploymentProviders: Provider[] = [
+  {
+    provide: DeploymentSettings,
+    useFactory: () => {
+      const reporter = inject(Reporter);
+      return (deployment ??= new DeploymentSettings(
+        () => fetchConfigText(document.baseURI),
+        buildConfig,
+        (problem, e) => reporter.log(problem, e),
+      ));
+    },
+  },
 ];

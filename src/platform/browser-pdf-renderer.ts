@@ -1,7 +1,7 @@
 import { AppFiles } from './app-files';
 import { PdfRenderer, type PdfOptions } from './pdf-renderer';
 import { Reporter } from './reporter';
-import { shareFile, type ShareTarget } from './share-file';
+import { type HandedOver, shareFile, type ShareTarget } from './share-file';
 
 /**
  * The browser's renderer: the PDF library is fetched on the first document, never at start-up;
@@ -22,8 +22,8 @@ export class BrowserPdfRenderer extends PdfRenderer {
     return new File([pdf], `${options.fileName}.pdf`, { type: 'application/pdf' });
   }
 
-  protected async make(html: string, options: PdfOptions): Promise<void> {
-    await shareFile(await this.file(html, options), this.target);
+  protected async make(html: string, options: PdfOptions): Promise<HandedOver> {
+    return shareFile(await this.file(html, options), this.target);
   }
 
   /** A picture of the document: one of the app's files, or one of the app's own site. */

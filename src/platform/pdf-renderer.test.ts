@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { PDF_FAILED, PdfRenderer, type PdfOptions } from './pdf-renderer';
+import { downloadedText, PDF_FAILED, PdfRenderer, type PdfOptions } from './pdf-renderer';
 import { Reporter } from './reporter';
+import type { HandedOver } from './share-file';
 
 const OPTIONS: PdfOptions = {
   pageSize: 'A5',
@@ -21,21 +22,21 @@ class Said extends Reporter {
 /** A renderer whose documents are finished, or fail, when the test says so. */
 class HeldRenderer extends PdfRenderer {
   readonly made: string[] = [];
-  private finish?: (error?: Error) => void;
+  private finish?: (outcome: HandedOver | Error) => void;
 
   file(): Promise<File> {
     throw new Error('not made here');
   }
 
-  protected make(html: string): Promise<void> {
+  protected make(html: string): Promise<HandedOver> {
     this.made.push(html);
     return new Promise((resolve, reject) => {
-      this.finish = (error) => (error ? reject(error) : resolve());
+      this.finish = (outcome) => (outcome instanceof Error ? reject(outcome) : resolve(outcome));
     });
   }
 
-  end(error?: Error): void {
-    this.finish?.(error);
+  end(outcome: HandedOver | Error = 'shared'): void {
+    this.finish?.(outcome);
   }
 }
 
@@ -63,5 +64,31 @@ describe('one document at a time', () => {
     await expect(failing).resolves.toBeUndefined();
     expect(said.failures).toEqual([[PDF_FAILED, cause]]);
     expect(renderer.busy).toBe(false);
+  });
+});
+
+describe('what the screen is told', () => {
+  test.each<[string, HandedOver, string | undefined]>([
+    ['shared: the share sheet said it all', 'shared', undefined],
+    [
+      'downloaded in place of a share: where to find it',
+      'downloaded',
+      'Downloaded Invoice.pdf: open it from your downloads.',
+    ],
+    ['the share sheet closed: nothing', 'cancelled', undefined],
+  ])('%s', async (_what, handed, text) => {
+    const renderer = new HeldRenderer(new Said());
+    const rendering = renderer.render('<p>1</p>', OPTIONS);
+    renderer.end(handed);
+    const outcome = await rendering;
+    expect(outcome).toBe(handed);
+    expect(downloadedText(outcome, OPTIONS.fileName)).toBe(text);
+  });
+
+  test('a failed document says only its failure', async () => {
+    const renderer = new HeldRenderer(new Said());
+    const rendering = renderer.render('<p>1</p>', OPTIONS);
+    renderer.end(new Error('font not found'));
+    expect(downloadedText(await rendering, OPTIONS.fileName)).toBeUndefined();
   });
 });

@@ -1,6 +1,17 @@
 import { Reporter } from './reporter';
+import type { HandedOver } from './share-file';
 
 export const PDF_FAILED = 'The PDF could not be made.';
+
+/** Said once a PDF went to the phone's downloads because no share sheet took it. */
+export function downloadedText(
+  handed: HandedOver | undefined,
+  fileName: string,
+): string | undefined {
+  return handed === 'downloaded'
+    ? `Downloaded ${fileName}.pdf: open it from your downloads.`
+    : undefined;
+}
 
 /** How a document is printed and where the file goes. */
 export interface PdfOptions {
@@ -28,23 +39,24 @@ export abstract class PdfRenderer {
 
   /**
    * Makes the PDF of a whole HTML document and hands it on; a failure is said to the user and
-   * never rejects. Resolves once the file is handed over, the failure is being said, or nothing
-   * was done.
+   * never rejects. Resolves once the file is handed over, with how, or once the failure is being
+   * said or nothing was done, with nothing.
    */
-  async render(html: string, options: PdfOptions): Promise<void> {
-    if (this.making) return;
+  async render(html: string, options: PdfOptions): Promise<HandedOver | undefined> {
+    if (this.making) return undefined;
     this.making = true;
-    const failure = await this.make(html, options).then(
-      () => undefined,
+    const result = await this.make(html, options).then(
+      (handed) => ({ handed }),
       (error: unknown) => ({ error }),
     );
     // Free, and the caller too, before the message shows, so a tap on seeing it tries again.
     this.making = false;
-    if (failure) void this.reporter.fail(PDF_FAILED, failure.error);
+    if ('error' in result) void this.reporter.fail(PDF_FAILED, result.error);
+    return 'handed' in result ? result.handed : undefined;
   }
 
   /** The PDF of a whole HTML document as a file, for a share that sends it with a message. */
   abstract file(html: string, options: PdfOptions): Promise<File>;
 
-  protected abstract make(html: string, options: PdfOptions): Promise<void>;
+  protected abstract make(html: string, options: PdfOptions): Promise<HandedOver>;
 }

@@ -4,23 +4,27 @@ export interface ShareTarget {
   canShare?: (data: ShareData) => boolean;
 }
 
+/** How a file was handed on: to the share sheet, downloaded in its place, or not at all. */
+export type HandedOver = 'shared' | 'downloaded' | 'cancelled';
+
 /**
  * Offers the file to the share sheet; where there is none, where it refuses the file or where it
  * wants a fresh tap (the document took too long), the file is downloaded instead. A share the
  * user cancelled ends there.
  */
-export async function shareFile(file: File, target: ShareTarget = navigator): Promise<void> {
+export async function shareFile(file: File, target: ShareTarget = navigator): Promise<HandedOver> {
   const data: ShareData = { files: [file] };
   if (target.share && target.canShare?.(data)) {
     try {
       await target.share(data);
-      return;
+      return 'shared';
     } catch (e) {
-      if (e instanceof DOMException && e.name === 'AbortError') return;
+      if (e instanceof DOMException && e.name === 'AbortError') return 'cancelled';
       if (!(e instanceof DOMException && e.name === 'NotAllowedError')) throw e;
     }
   }
   download(file);
+  return 'downloaded';
 }
 
 function download(file: File): void {

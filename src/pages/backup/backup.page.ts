@@ -19,6 +19,7 @@ import { PlainReason, Reporter } from '../../platform/reporter';
 import { SqliteServiceProvider } from '../../storage/sqlite-service';
 import { LOCAL_RESTORE_WARNING, restoredText } from './backup-texts';
 import { CloudBackupButtons } from './cloud-backup-buttons';
+import { LastBackup } from './last-backup';
 import { ActionRunner } from '../shared/action-runner';
 import { BackButton } from '../shared/back-button';
 
@@ -39,6 +40,7 @@ const FILE = 'invoice.txt';
     IonContent,
     IonButton,
     CloudBackupButtons,
+    LastBackup,
   ],
   templateUrl: './backup.page.html',
   styleUrl: './backup.page.scss',

@@ -1,6 +1,6 @@
-import { Component, inject, input, type OnInit } from '@angular/core';
+import { Component, inject, input, type OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { buildConfig } from '../../app/build-config';
+import { DeploymentSettings } from '../../app/deployment-config';
 import { backupStamp } from '../../backup/backup-stamp';
 import { CloudBackup } from '../../backup/cloud-backup';
 import { DriveClient } from '../../backup/drive-client';
@@ -11,7 +11,9 @@ import { KeyValueStore } from '../../platform/key-value-store';
 import { SecureStore } from '../../platform/secure-store';
 import { SqliteServiceProvider } from '../../storage/sqlite-service';
 import { IonicCloudScreen } from './ionic-cloud-screen';
-import { signInProviders } from '../../app/screen-providers';
+import { deploymentProviders, signInProviders } from '../../app/screen-providers';
+import { CLOUD_NOT_AVAILABLE } from './backup-texts';
+import { LastBackup } from './last-backup';
 
 /** What the cloud backup uses of the backup screen. */
 export interface LocalBackupScreen {
@@ -23,73 +25,88 @@ export interface LocalBackupScreen {
 
 const BACKUP_FILE = 'invoice.txt';
 
-/** The backup screen's Google Drive rows: "CLOUD BACKUP" and "CLOUD RESTORE", started with the screen. */
+/**
+ * The backup screen's Google Drive rows: "CLOUD BACKUP" with the date of the last one, and "CLOUD
+ * RESTORE", started with the screen once the OAuth client id is known.
+ */
 @Component({
   selector: 'app-cloud-backup-buttons',
-  imports: [IonButton],
-  providers: [IonicCloudScreen, ...signInProviders],
+  imports: [IonButton, LastBackup],
+  providers: [IonicCloudScreen, ...signInProviders, ...deploymentProviders],
   template: `
     <div class="backup-action">
-      <ion-button [disabled]="!isenabled()" (click)="cloudbackup()">CLOUD BACKUP</ion-button>
+      <ion-button class="action" [disabled]="!isenabled()" (click)="cloudbackup()"
+        >CLOUD BACKUP</ion-button
+      >
+      <app-last-backup class="last" label="Last Cloud Backup Date:" [stamp]="lastDate()" />
     </div>
     <div class="backup-action">
-      <ion-button [disabled]="!isenabled()" (click)="DownloadcloudBackup()"
+      <ion-button class="action" [disabled]="!isenabled()" (click)="DownloadcloudBackup()"
         >CLOUD RESTORE</ion-button
       >
     </div>
-    @if (!configured) {
-      <p class="note">Google Drive backup is not set up in this build of the app.</p>
+    @if (configured() === false) {
+      <p class="note cloud-off">{{ notAvailable }}</p>
     }
   `,
   styles: `
     :host {
       display: contents;
     }
-    .note {
-      text-align: center;
-      font-size: 0.85em;
-      color: var(--ion-color-medium);
-    }
   `,
 })
 export class CloudBackupButtons implements OnInit {
   /** The backup screen the buttons sit on. */
   readonly backup = input.required<LocalBackupScreen>();
+  /** The stored date of the last cloud backup. */
+  readonly lastDate = input<string | null>(null);
 
   private readonly screen = inject(IonicCloudScreen);
   private readonly sqlite = inject(SqliteServiceProvider);
   private readonly folder = inject(BackupFolder);
-  private readonly cloud = new CloudBackup({
-    clientId: buildConfig.oauthWebClientId,
-    signIn: inject(GoogleSignIn),
-    drive: new DriveClient(),
-    credentials: new DriveCredentials(inject(SecureStore), inject(KeyValueStore)),
-    folders: {
-      getCloudFolderID: () => this.sqlite.getCloudFolderID(),
-      setCloudFolderID: (id) => this.sqlite.setCloudFolderID(id),
-    },
-    screen: this.screen,
-    local: {
-      document: () => this.backup().whenRead(),
-      save: (bytes) => this.save(bytes),
-      restorecsv: (bytes) => this.backup().restorecsv(new Blob([bytes])),
-      cloudBackedUp: (at) => this.sqlite.setcloudebackup(backupStamp(at)),
-    },
-  });
+  private readonly settings = inject(DeploymentSettings);
+  private readonly signIn = inject(GoogleSignIn);
+  private readonly credentials = new DriveCredentials(inject(SecureStore), inject(KeyValueStore));
+  private cloud?: CloudBackup;
 
   protected readonly isenabled = this.screen.enabled;
-  protected readonly configured = this.cloud.configured;
+  /** Whether an OAuth client id is known; none while it is being read. */
+  protected readonly configured = signal<boolean | undefined>(undefined);
+  protected readonly notAvailable = CLOUD_NOT_AVAILABLE;
 
   ngOnInit(): void {
-    void this.cloud.start();
+    void this.begin();
   }
 
   protected cloudbackup(): Promise<void> {
-    return this.cloud.cloudbackup();
+    return this.cloud?.cloudbackup() ?? Promise.resolve();
   }
 
   protected DownloadcloudBackup(): Promise<void> {
-    return this.cloud.DownloadcloudBackup();
+    return this.cloud?.DownloadcloudBackup() ?? Promise.resolve();
+  }
+
+  private async begin(): Promise<void> {
+    const { oauthWebClientId } = await this.settings.config();
+    this.cloud = new CloudBackup({
+      clientId: oauthWebClientId,
+      signIn: this.signIn,
+      drive: new DriveClient(),
+      credentials: this.credentials,
+      folders: {
+        getCloudFolderID: () => this.sqlite.getCloudFolderID(),
+        setCloudFolderID: (id) => this.sqlite.setCloudFolderID(id),
+      },
+      screen: this.screen,
+      local: {
+        document: () => this.backup().whenRead(),
+        save: (bytes) => this.save(bytes),
+        restorecsv: (bytes) => this.backup().restorecsv(new Blob([bytes])),
+        cloudBackedUp: (at) => this.sqlite.setcloudebackup(backupStamp(at)),
+      },
+    });
+    this.configured.set(this.cloud.configured);
+    await this.cloud.start();
   }
 
   /** A downloaded backup, already checked, goes over the local "invoice.txt". */

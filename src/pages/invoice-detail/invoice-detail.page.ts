@@ -1,11 +1,13 @@
 import { Component, computed, inject, input, numberAttribute, signal } from '@angular/core';
 import type { ToggleCustomEvent } from '@ionic/angular';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -29,7 +31,12 @@ import { formatDate } from '../../invoicing/dates';
 import { shortestDecimal } from '../../invoicing/number-forms';
 import { round2 } from '../../invoicing/round2';
 import { upiPayLink } from '../../invoicing/upi';
-import { PDF_FAILED, PdfRenderer, type PdfOptions } from '../../platform/pdf-renderer';
+import {
+  downloadedText,
+  PDF_FAILED,
+  PdfRenderer,
+  type PdfOptions,
+} from '../../platform/pdf-renderer';
 import { TextShare } from '../../platform/text-share';
 import type { Company, InvoiceWithClient, LineWithProduct } from '../../storage/records';
 import { SqliteServiceProvider } from '../../storage/sqlite-service';
@@ -68,6 +75,8 @@ const INVOICE_PDF: PdfOptions = {
     IonCard,
     IonCardContent,
     IonToggle,
+    IonFooter,
+    IonBadge,
   ],
   templateUrl: './invoice-detail.page.html',
   styleUrl: './invoice-detail.page.scss',
@@ -220,12 +229,13 @@ export class InvoiceDetailPage {
   /**
    * The PDF button: the invoice document for the share sheet, made from the invoice as stored, its
    * lines, the company and the logo; until all are loaded, and while a document is being made, a
-   * tap does nothing.
+   * tap does nothing. A file downloaded for want of a share sheet is said, with where it went.
    */
   protected async download(): Promise<void> {
     if (!this.loaded()) return;
     await this.runner.run(async () => this.pdf.render(await this.document(), INVOICE_PDF), {
       failure: PDF_FAILED,
+      done: (handed) => downloadedText(handed, INVOICE_PDF.fileName),
     });
   }
 

@@ -80,7 +80,15 @@ const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
         [invoices]="invoices() ?? []"
         [empty]="!invoices() && !loading()"
         (viewInvoice)="viewInvoice($event)"
-      />
+      >
+        <div class="first-run">
+          <h2>No invoices yet</h2>
+          <ion-button (click)="addInvoice()">
+            <ion-icon aria-hidden="true" slot="start" name="add" />
+            Write the first invoice
+          </ion-button>
+        </div>
+      </app-invoice-cards>
       <!-- Kept in place and switched off rather than removed: a trigger made anew starts listening
         late and misses the scroll of a list that shrank under it. -->
       <ion-infinite-scroll [disabled]="!isInfiniteScroll()" (ionInfinite)="doInfinite($event)">
@@ -105,15 +113,28 @@ const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
     }
     .gstin {
       padding-inline: 20px;
-      font-size: 15px;
+      font-size: 0.9375rem;
     }
     ion-fab-button ion-icon {
       color: #fff;
     }
-    .no-more {
-      margin: 8px 0 88px;
+    // Room after the last card, so the "+" button never covers it.
+    ion-content {
+      --padding-bottom: 88px;
+    }
+    .first-run {
+      margin: 30% 16px 0;
       text-align: center;
-      color: var(--ion-color-medium-shade);
+    }
+    .first-run ion-button {
+      min-height: 48px;
+      text-transform: none;
+      font-size: 1rem;
+    }
+    .no-more {
+      margin: 8px 0 0;
+      text-align: center;
+      color: var(--kavra-muted-text);
     }
   `,
 })

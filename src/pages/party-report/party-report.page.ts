@@ -30,7 +30,7 @@ import { documentProviders } from '../../app/screen-providers';
   ],
   template: `
     <ion-header>
-      <app-report-toolbar title="Party Wise Report" [date]="date()" (pick)="pick($event)" />
+      <app-report-toolbar title="Party Wise Report" [date]="date()" [monthInBar]="false" />
     </ion-header>
     <ion-content>
       @if (isempty() !== true) {
@@ -40,13 +40,24 @@ import { documentProviders } from '../../app/screen-providers';
           </ion-fab-button>
         </ion-fab>
       }
-      <app-report-grid [cdate]="cdate()" [isempty]="isempty()" [head]="head" [total]="total()">
+      <app-report-grid
+        [date]="date()"
+        [cdate]="cdate()"
+        [isempty]="isempty()"
+        [head]="head"
+        [total]="total()"
+        (pick)="pick($event)"
+      >
         @for (invoice of partydata(); track invoice.invoice_id) {
           <ion-row>
-            <ion-col size="2">{{ invoice.invoice_id }}</ion-col>
-            <ion-col size="3">{{ day(invoice.invoic_date) }}</ion-col>
-            <ion-col size="4">{{ invoice.client_company }}</ion-col>
-            <ion-col>{{ decimal(invoice.total_amount) }}</ion-col>
+            <ion-col [attr.data-label]="head[0][0]" size="2">{{ invoice.invoice_id }}</ion-col>
+            <ion-col [attr.data-label]="head[1][0]" size="3">{{
+              day(invoice.invoic_date)
+            }}</ion-col>
+            <ion-col [attr.data-label]="head[2][0]" size="4">{{ invoice.client_company }}</ion-col>
+            <ion-col [attr.data-label]="head[3][0]" class="figures">{{
+              decimal(invoice.total_amount)
+            }}</ion-col>
           </ion-row>
         }
       </app-report-grid>
@@ -59,7 +70,7 @@ export class PartyReportPage extends MonthReport<InvoiceWithClient> {
     ['#invoice', 2],
     ['Date', 3],
     ['Buyer Name', 4],
-    ['Amount'],
+    ['Amount', undefined, 'figures'],
   ];
 
   protected readonly fileName = 'PartyReport';

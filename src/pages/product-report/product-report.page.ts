@@ -30,7 +30,7 @@ import { documentProviders } from '../../app/screen-providers';
   ],
   template: `
     <ion-header>
-      <app-report-toolbar title="Product Wise Report" [date]="date()" (pick)="pick($event)" />
+      <app-report-toolbar title="Product Wise Report" [date]="date()" [monthInBar]="false" />
     </ion-header>
     <ion-content>
       @if (isempty() !== true) {
@@ -40,13 +40,22 @@ import { documentProviders } from '../../app/screen-providers';
           </ion-fab-button>
         </ion-fab>
       }
-      <app-report-grid [cdate]="cdate()" [isempty]="isempty()" [head]="head" [total]="total()">
+      <app-report-grid
+        [date]="date()"
+        [cdate]="cdate()"
+        [isempty]="isempty()"
+        [head]="head"
+        [total]="total()"
+        (pick)="pick($event)"
+      >
         @for (row of productdata(); track row.a) {
           <ion-row>
-            <ion-col size="2">{{ $index + 1 }}</ion-col>
-            <ion-col size="5">{{ row.d }}</ion-col>
-            <ion-col size="2">{{ decimal(row.c) }}</ion-col>
-            <ion-col>{{ amount(row.b) }}</ion-col>
+            <ion-col [attr.data-label]="head[0][0]" size="2">{{ $index + 1 }}</ion-col>
+            <ion-col [attr.data-label]="head[1][0]" size="5">{{ row.d }}</ion-col>
+            <ion-col [attr.data-label]="head[2][0]" size="2" class="figures">{{
+              decimal(row.c)
+            }}</ion-col>
+            <ion-col [attr.data-label]="head[3][0]" class="figures">{{ amount(row.b) }}</ion-col>
           </ion-row>
         }
       </app-report-grid>
@@ -58,8 +67,8 @@ export class ProductReportPage extends MonthReport<ProductReportRow> {
   protected readonly head: readonly HeadCell[] = [
     ['S No', 2],
     ['Product Name', 5],
-    ['Qty', 2],
-    ['Total'],
+    ['Qty', 2, 'figures'],
+    ['Total', undefined, 'figures'],
   ];
 
   protected readonly fileName = 'ProductReport';

@@ -3,9 +3,10 @@ import { addIcons } from 'ionicons';
 import { download } from 'ionicons/icons';
 import { TasksProvider, wholeDocument } from '../../documents/tasks-provider';
 import { formatDate } from '../../invoicing';
-import { PDF_FAILED, PdfRenderer } from '../../platform/pdf-renderer';
+import { downloadedText, PDF_FAILED, PdfRenderer } from '../../platform/pdf-renderer';
 import { Reporter } from '../../platform/reporter';
 import { SqliteServiceProvider } from '../../storage/sqlite-service';
+import { ActionRunner } from '../shared/action-runner';
 import { InvoiceLayoutChoice } from '../shared/invoice-layout-choice';
 
 /**
@@ -20,6 +21,7 @@ export abstract class MonthReport<R> {
   protected readonly layout = inject(InvoiceLayoutChoice).layout;
   private readonly renderer = inject(PdfRenderer);
   private readonly reporter = inject(Reporter);
+  private readonly runner = inject(ActionRunner);
 
   /** The chosen month as an instant; only its local year and month count. */
   protected readonly date = signal(new Date().toISOString());
@@ -68,21 +70,21 @@ export abstract class MonthReport<R> {
     }
   }
 
-  /** The rows as they stand, as a PDF for the share sheet; a tap while one is being made does nothing. */
+  /**
+   * The rows as they stand, as a PDF for the share sheet; a tap while one is being made does nothing.
+   * A file downloaded for want of a share sheet is said, with where it went.
+   */
   protected async download(): Promise<void> {
     if (this.renderer.busy) return;
-    let html: string;
-    try {
-      html = wholeDocument(this.document(this.rows(), this.cdate()));
-    } catch (e) {
-      await this.reporter.fail(PDF_FAILED, e);
-      return;
-    }
-    await this.renderer.render(html, {
-      pageSize: 'A5',
-      orientation: 'portrait',
-      output: 'share',
-      fileName: this.fileName,
-    });
+    await this.runner.run(
+      () =>
+        this.renderer.render(wholeDocument(this.document(this.rows(), this.cdate())), {
+          pageSize: 'A5',
+          orientation: 'portrait',
+          output: 'share',
+          fileName: this.fileName,
+        }),
+      { failure: PDF_FAILED, done: (handed) => downloadedText(handed, this.fileName) },
+    );
   }
 }

@@ -1,65 +1,28 @@
-import { Component, computed, input, output, signal } from '@angular/core';
-import type { DatetimeChangeEventDetail } from '@ionic/angular';
-import { IonButton } from '@ionic/angular/ion-button';
+import { Component, computed, input, output } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { caretDown } from 'ionicons/icons';
-import { formatDate, formatDay, localDay } from '../../invoicing';
+import { formatDate } from '../../invoicing';
 import { BackButton } from '../shared/back-button';
-
-const PICKED_MONTH = /^(\d{4})-(\d{2})/;
+import { MonthPicker } from './month-picker';
 
 /**
- * The toolbar of a monthly report: back, the title, and at the end a button with the chosen month
- * as "MMM YYYY" that opens a month-and-year wheel.
- * The wheel takes and gives local year and month fields without a zone, so the instant is
- * turned into its local month on the way in and back into an instant on the way out.
+ * The toolbar of a month's screen: back, the title, and at the end, unless the screen shows the
+ * month picker in its content, a button with the chosen month as "MMM YYYY" that opens the wheel.
  */
 @Component({
   selector: 'app-report-toolbar',
-  imports: [
-    IonToolbar,
-    IonButtons,
-    BackButton,
-    IonTitle,
-    IonButton,
-    IonIcon,
-    IonModal,
-    IonDatetime,
-  ],
+  imports: [IonToolbar, IonButtons, BackButton, IonTitle, MonthPicker],
   template: `
     <ion-toolbar color="primary">
       <ion-buttons slot="start"><app-back-button /></ion-buttons>
       <ion-title>{{ title() }}</ion-title>
-      <ion-buttons slot="end">
-        <ion-button class="month" (click)="open.set(true)">
-          <span class="text">{{ shown() }}</span>
-          <ion-icon aria-hidden="true" slot="end" name="caret-down" />
-        </ion-button>
-      </ion-buttons>
+      @if (monthInBar()) {
+        <ion-buttons slot="end">
+          <app-month-picker [date]="date()" [text]="shown()" (pick)="pick.emit($event)" />
+        </ion-buttons>
+      }
     </ion-toolbar>
-    <ion-modal
-      class="month-picker"
-      aria-label="Select month"
-      [isOpen]="open()"
-      (didDismiss)="open.set(false)"
-    >
-      <ng-template>
-        <ion-datetime
-          presentation="month-year"
-          locale="en-US"
-          [preferWheel]="true"
-          [showDefaultButtons]="true"
-          [value]="pickerValue()"
-          (ionChange)="picked($event.detail)"
-        />
-      </ng-template>
-    </ion-modal>
   `,
   styles: `
     :host {
@@ -67,20 +30,11 @@ const PICKED_MONTH = /^(\d{4})-(\d{2})/;
     }
     ion-title {
       padding-inline: 8px 0;
-      font-size: 18px;
+      font-size: 1.125rem;
     }
-    .month {
-      text-transform: none;
-    }
-    .text {
-      color: #fff;
-      font-size: 20px;
-    }
-    ion-modal.month-picker {
-      --width: fit-content;
-      --min-width: 280px;
-      --height: fit-content;
-      --border-radius: 8px;
+    app-month-picker {
+      --kavra-month-color: #fff;
+      --kavra-month-size: 20px;
     }
   `,
 })
@@ -88,24 +42,10 @@ export class ReportToolbar {
   readonly title = input.required<string>();
   /** The chosen month as an instant (ISO 8601); only its local year and month count. */
   readonly date = input.required<string>();
+  /** Whether the month picker stands in the bar. */
+  readonly monthInBar = input(true);
   /** The instant of the month confirmed in the wheel. */
   readonly pick = output<string>();
 
-  protected readonly open = signal(false);
   protected readonly shown = computed(() => formatDate(this.date(), 'MMM YYYY'));
-  protected readonly pickerValue = computed(() => {
-    const day = localDay(this.date());
-    return day ? formatDay(day, 'YYYY-MM') : undefined;
-  });
-
-  constructor() {
-    addIcons({ caretDown });
-  }
-
-  protected picked({ value }: DatetimeChangeEventDetail): void {
-    const fields = typeof value === 'string' ? PICKED_MONTH.exec(value) : null;
-    if (!fields) return;
-    // Noon on the 1st: well inside the month whatever the zone's offset does that day.
-    this.pick.emit(new Date(+fields[1], +fields[2] - 1, 1, 12).toISOString());
-  }
 }

@@ -1,0 +1,27 @@
+import type { Locator } from '@playwright/test';
+
+/** The contrast of an element's text with the background it stands on, the first one not clear. */
+export const contrast = (element: Locator): Promise<number> =>
+  element.evaluate((shown) => {
+    const rgb = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = (colour: string) => {
+      const [r, g, b] = rgb(colour).map((c) => {
+        const v = c / 255;
+        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    let under: Element | null = shown;
+    let background = 'rgb(255, 255, 255)';
+    for (; under; under = under.parentElement) {
+      const colour = getComputedStyle(under).backgroundColor;
+      if (rgb(colour)[3] !== 0) {
+        background = colour;
+        break;
+      }
+    }
+    const [light, dark] = [luminance(getComputedStyle(shown).color), luminance(background)].sort(
+      (a, b) => b - a,
+    );
+    return (light + 0.05) / (dark + 0.05);
+  });
