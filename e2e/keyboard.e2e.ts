@@ -37,6 +37,16 @@ async function atInvoices(kavra: Kavra, path: string, title: string): Promise<Pa
   return page;
 }
 
+/** In the client picker once it has taken the focus, Enter on a row. */
+async function pickWithKeys(page: Page, name: string): Promise<void> {
+  await expect(picker(page).locator('ion-title')).toHaveText('Select Client');
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.closest('ion-modal') !== null))
+    .toBe(true);
+  await picker(page).locator('app-list-row button.row', { hasText: name }).focus();
+  await page.keyboard.press('Enter');
+}
+
 /** The new invoice screen with Asha Traders as the buyer and a line of Tea. */
 async function invoiceWithLine(kavra: Kavra): Promise<Page> {
   const page = await newInvoice(kavra);
@@ -86,16 +96,13 @@ test.describe('keyboard', () => {
     const page = await newInvoice(kavra);
     await card(page, 'buyer').getByRole('button', { name: 'Add Buyer' }).focus();
     await page.keyboard.press('Enter');
-    await expect(picker(page).locator('ion-title')).toHaveText('Select Client');
-    await picker(page).locator('app-list-row button.row', { hasText: 'Goa Mart' }).focus();
-    await page.keyboard.press('Enter');
+    await pickWithKeys(page, 'Goa Mart');
     await expect(card(page, 'buyer').locator('.row.name')).toHaveText('Goa Mart');
     await expect(card(page, 'buyer')).toBeFocused();
     // Changing the buyer leads there too.
     await card(page, 'buyer').getByRole('button', { name: 'Change buyer' }).focus();
     await page.keyboard.press('Enter');
-    await picker(page).locator('app-list-row button.row', { hasText: 'Asha Traders' }).focus();
-    await page.keyboard.press('Enter');
+    await pickWithKeys(page, 'Asha Traders');
     await expect(card(page, 'buyer').locator('.row.name')).toHaveText('Asha Traders');
     await expect(card(page, 'buyer')).toBeFocused();
   });
