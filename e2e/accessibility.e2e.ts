@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { FakeDrive } from '../src/backup/fake-drive';
 import {
   OTHER,
@@ -12,10 +13,11 @@ import {
 } from './backup-support';
 import { type Kavra, expect, test } from './fixtures';
 import { TOKEN, type FakeGoogle, fakeGoogle } from './google';
-import { cardNumbers, invoiceRow, lineRow } from './invoice-rows';
+import { cardNumbers } from './invoice-rows';
 import {
   CATALOGUE,
   SHOP,
+  WITH_INVOICES,
   addItem,
   card,
   line,
@@ -28,6 +30,9 @@ import {
 } from './invoice-screens';
 import { alert, goTo, input, row, setUp, sheet, titleOf, top } from './master-data';
 import { cloudPort } from './ports';
+
+// The newest rules: the wrapper of their version asks for a newer Node than ours.
+const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /** Since when the page has had nothing moving, while an audit waits for it to come to rest. */
 interface Quiet {
@@ -63,30 +68,13 @@ async function audit(page: Page, what: string, within?: string): Promise<void> {
     undefined,
     { polling: 50 },
   );
-  const axe = new AxeBuilder({ page });
+  const axe = new AxeBuilder({ page, axeSource: AXE });
   const { violations } = await (within ? axe.include(within) : axe).analyze();
   const grave = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id} (${v.impact}): ${v.help} at ${v.nodes.map((n) => n.target).join(' | ')}`);
   expect.soft(grave, `serious or critical violations on ${what}`).toEqual([]);
 }
-
-/** A shop with invoices 1 and 2 of Asha Traders, the first with a taxed line of Tea. */
-const WITH_INVOICES = [
-  ...CATALOGUE,
-  invoiceRow({ invoice_id: 1, client_id: 1, is_tax: 1, total_amount: 110.25, is_paid: 1 }),
-  lineRow(1, {
-    product_id: 1,
-    lineprodgst: 5,
-    price: 105,
-    qty: 1,
-    total: 105,
-    cgst: 2.63,
-    sgst: 2.63,
-    igst: 0,
-  }),
-  invoiceRow({ invoice_id: 2, client_id: 1 }),
-];
 
 async function withInvoices(kavra: Kavra): Promise<Page> {
   const page = await setUp(kavra, SHOP, WITH_INVOICES);
@@ -131,6 +119,27 @@ test.describe('accessibility', () => {
     const edit = await setUp(kavra, SHOP);
     await goTo(edit, '/editcompany', 'Edit Company Details');
     await audit(edit, 'the edit company screen');
+    await auditStateSheet(edit, 'Client Default State', 'the edit company screen’s state sheet');
+    await top(edit).getByRole('button', { name: 'Change Logo' }).click();
+    await expect(sheet(edit).locator('.action-sheet-title')).toHaveText('Select Image source');
+    await audit(edit, 'the sheet of picture sources');
+    await sheet(edit).getByRole('button', { name: 'Cancel' }).click();
+    await expect(sheet(edit)).toHaveCount(0);
+  });
+
+  test('the sheets and the help of the client and product forms', async ({ kavra }) => {
+    const page = await setUp(kavra, SHOP, CATALOGUE);
+    await goTo(page, '/client', 'Add Client');
+    await auditStateSheet(page, 'State', 'the client form’s state sheet');
+    await top(page).getByRole('button', { name: 'GSTIN help' }).click();
+    await expect(top(page).locator('#gstin-structure')).toBeVisible();
+    await audit(page, 'the client form’s GSTIN help', '#gstin-structure');
+    await page.goBack();
+    await expect(titleOf(page)).toHaveText('Kavra (2020-2021)');
+    await goTo(page, '/editproduct/1', 'Edit Product');
+    await top(page).locator('ion-select').click();
+    await expect(sheet(page).locator('.action-sheet-title')).toHaveText('Select Unit');
+    await audit(page, 'the sheet of units');
   });
 
   test('the client and product lists, picking and managing, their row dialogs and forms', async ({
@@ -203,6 +212,12 @@ test.describe('accessibility', () => {
     await alert(page).getByRole('button', { name: 'Cancle' }).click();
     await expect(alert(page)).toHaveCount(0);
 
+    await card(page, 'items').getByText('Clear all Items').click();
+    await expect(alert(page).locator('.alert-title')).toHaveText('Remove All line item');
+    await audit(page, 'the clear all alert');
+    await alert(page).getByRole('button', { name: 'Cancle' }).click();
+    await expect(alert(page)).toHaveCount(0);
+
     await top(page).getByRole('button', { name: 'Invoice Date' }).click();
     await expect(wheels(page)).toHaveCount(3);
     await audit(page, 'the date picker');
@@ -210,11 +225,17 @@ test.describe('accessibility', () => {
     await expect(page.locator('ion-datetime')).toHaveCount(0);
   });
 
-  test('the edit invoice screen', async ({ kavra }) => {
+  test('the edit invoice screen, its discount help and its date picker', async ({ kavra }) => {
     const page = await withInvoices(kavra);
     await goTo(page, '/edit-invoice/1', 'Edit Invoice');
     await expect(line(page, 0)).toBeVisible();
     await audit(page, 'the edit invoice screen');
+    await card(page, 'items').getByRole('button', { name: 'Discount help' }).click();
+    await expect(top(page).getByRole('tooltip')).toHaveText('Discount on taxable amount.');
+    await audit(page, 'the discount help');
+    await top(page).getByRole('button', { name: 'Due Date' }).click();
+    await expect(wheels(page)).toHaveCount(3);
+    await audit(page, 'the date picker of the edit screen');
   });
 
   test('the invoice list, one client’s invoices, and the detail with its menu and delete alert', async ({

@@ -236,7 +236,7 @@ test.describe('edit invoice', () => {
     const page = await editInvoice(kavra);
     await stopClock(page);
     await card(page, 'items').getByRole('button', { name: 'Discount help' }).click();
-    const tip = page.locator('ion-popover .tip');
+    const tip = top(page).getByRole('tooltip');
     await expect(tip).toHaveText('Discount on taxable amount.');
     await expectShownFiveSeconds(page, tip);
   });

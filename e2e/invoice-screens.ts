@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { type DbRow, type Kavra, type Sql, expect } from './fixtures';
+import { invoiceRow, lineRow } from './invoice-rows';
 import { alert, type Company, setUp, titleOf, top } from './master-data';
 
 /** Today's local date as the app stamps rows with it. */
@@ -50,6 +51,23 @@ export const CATALOGUE: Sql[] = [
   clientRow(2, 'Goa Mart', 'Goa'),
   productRow(1, 'Tea', 105, 5, '0902'),
   productRow(2, 'Sugar', 250, 18, '1701'),
+];
+
+/** A shop with invoices 1 and 2 of Asha Traders, the first with a taxed line of Tea. */
+export const WITH_INVOICES = [
+  ...CATALOGUE,
+  invoiceRow({ invoice_id: 1, client_id: 1, is_tax: 1, total_amount: 110.25, is_paid: 1 }),
+  lineRow(1, {
+    product_id: 1,
+    lineprodgst: 5,
+    price: 105,
+    qty: 1,
+    total: 105,
+    cgst: 2.63,
+    sgst: 2.63,
+    igst: 0,
+  }),
+  invoiceRow({ invoice_id: 2, client_id: 1 }),
 ];
 
 /** The app set up with the shop and the rows, on the new invoice screen opened from the list. */

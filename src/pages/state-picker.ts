@@ -24,6 +24,8 @@ export class StatePicker {
       buttons: statesOf(list).map((name) => ({ text: name, data: name })),
     });
     await sheet.present();
+    // The keyboard's next Tab goes through the states, not the screen behind the sheet.
+    sheet.focus();
     const { data } = await sheet.onDidDismiss<string>();
     return typeof data === 'string' ? data : undefined;
   }

@@ -50,7 +50,6 @@ export class AdditemPage extends ListPage<Product> {
     'Delete Product',
     'Are you sure you want to delete this Product?',
   ] as const;
-  protected override readonly optionsClass = 'row-options stacked';
   protected readonly price = shortestDecimal;
 
   protected read(): Promise<Product[]> {

@@ -2,10 +2,11 @@ import { Component, computed, inject, input } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
 import { StatePicker } from '../state-picker';
 import { FieldInput } from '../shared/field-input';
+import { OpensChooser } from '../shared/opens-chooser';
 import { FormRow } from '../shared/form-row';
-import { GstinHelp } from '../shared/gstin-help';
+import { HelpTip } from '../shared/help-tip';
 import { GstinHint } from '../shared/gstin-hint';
-import { GSTIN_LENGTH } from '../shared/gstin-rule';
+import { GSTIN_LENGTH, GSTIN_STRUCTURE } from '../shared/gstin-rule';
 import { ClientForm } from './client-form';
 
 /** What the empty controls say; the add and the edit screen word them differently. */
@@ -29,7 +30,7 @@ const PLACEHOLDERS = {
 /** The five rows of the add and edit client screens; the edit screen offers no "Delhi". */
 @Component({
   selector: 'app-client-fields',
-  imports: [IonInput, FieldInput, FormRow, GstinHelp, GstinHint],
+  imports: [IonInput, FieldInput, OpensChooser, FormRow, HelpTip, GstinHint],
   template: `
     @let f = form();
     @let p = placeholders();
@@ -44,7 +45,13 @@ const PLACEHOLDERS = {
       />
     </app-form-row>
     <app-form-row label="GSTIN" [marker]="f.invalid(f.client_gstin) ? '*invalid' : undefined">
-      <app-gstin-help beside-label hover />
+      <app-help-tip
+        beside-label
+        hover
+        label="GSTIN help"
+        tipId="gstin-structure"
+        [lines]="gstinStructure"
+      />
       <ion-input
         aria-label="GSTIN"
         [maxlength]="gstinLength"
@@ -71,7 +78,7 @@ const PLACEHOLDERS = {
         readonly
         [placeholder]="p.state"
         [value]="f.client_state.value()"
-        (click)="pickState()"
+        (opens)="pickState()"
       />
     </app-form-row>
   `,
@@ -83,6 +90,7 @@ export class ClientFields {
   readonly screen = input.required<'add' | 'edit'>();
 
   protected readonly gstinLength = GSTIN_LENGTH;
+  protected readonly gstinStructure = GSTIN_STRUCTURE;
   protected readonly placeholders = computed(() => PLACEHOLDERS[this.screen()]);
 
   protected async pickState(): Promise<void> {

@@ -6,11 +6,12 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { FieldInput } from '../shared/field-input';
+import { OpensChooser } from '../shared/opens-chooser';
 import type { FormField } from '../shared/form-field';
 import { FormRow } from '../shared/form-row';
-import { GstinHelp } from '../shared/gstin-help';
+import { HelpTip } from '../shared/help-tip';
 import { GstinHint } from '../shared/gstin-hint';
-import { GSTIN_LENGTH } from '../shared/gstin-rule';
+import { GSTIN_LENGTH, GSTIN_STRUCTURE } from '../shared/gstin-rule';
 import { StatePicker, type StateList } from '../state-picker';
 import { type CompanyForm, numberOf, PRODUCT_WISE, SAME_FOR_ALL } from './company-form';
 
@@ -44,25 +45,23 @@ const SCREENS: Record<
     IonRadioGroup,
     IonRadio,
     FieldInput,
+    OpensChooser,
     FormRow,
-    GstinHelp,
+    HelpTip,
     GstinHint,
   ],
   templateUrl: './company-fields.html',
   styles: `
-    /* side by side even on a narrow phone: a long label wraps within its half */
+    /* side by side while both fit; with large text one goes under the other, words kept whole */
     .choice {
       display: flex;
+      flex-wrap: wrap;
       gap: 12px;
       padding: 12px 16px;
       border-bottom: 1px solid var(--ion-color-step-150, #d7d8da);
     }
     .choice ion-radio {
-      flex: 1 1 0;
-      min-width: 0;
-    }
-    .choice ion-radio::part(label) {
-      white-space: normal;
+      flex: 1 1 9rem;
     }
   `,
 })
@@ -74,6 +73,7 @@ export class CompanyFields {
   protected readonly PRODUCT_WISE = PRODUCT_WISE;
   protected readonly numberOf = numberOf;
   protected readonly gstinLength = GSTIN_LENGTH;
+  protected readonly gstinStructure = GSTIN_STRUCTURE;
   private readonly picker = inject(StatePicker);
 
   /** Fills only the state field that was tapped. */

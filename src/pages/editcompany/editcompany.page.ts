@@ -4,8 +4,6 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { AppFiles } from '../../platform/app-files';
 import { AppPlatform } from '../../platform/app-platform';
@@ -30,8 +28,6 @@ const IMAGES = 'images';
     FormToolbar,
     IonButton,
     IonContent,
-    IonItem,
-    IonLabel,
     IonTextarea,
     CompanyFields,
     FormRow,

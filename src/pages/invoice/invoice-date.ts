@@ -1,19 +1,34 @@
 import { Component, computed, input, output, signal } from '@angular/core';
 import type { DatetimeCustomEvent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModal } from '@ionic/angular/ion-modal';
+import { addIcons } from 'ionicons';
+import { calendar } from 'ionicons/icons';
 import { dayOfPickerValue, formatDate, pickerValue, withDay } from '../../invoicing';
 
+let instances = 0;
+
 /**
- * A date of the invoice: its local day as "DD MMM YYYY", and a tap opens the day, month and year
- * wheels. "Ok" moves the held text to the day picked; "Cancel" leaves it as it was.
+ * A date of the invoice under its label: its local day as "DD MMM YYYY", and a tap opens the day,
+ * month and year wheels. "Ok" moves the held text to the day picked; "Cancel" leaves it as it was.
  */
 @Component({
   selector: 'app-invoice-date',
-  imports: [IonModal, IonDatetime],
+  imports: [IonModal, IonDatetime, IonButtons, IonButton, IonIcon],
   template: `
-    <button type="button" class="date" [attr.aria-label]="label()" (click)="open.set(true)">
-      {{ shown() }}
+    <div class="label" [id]="id + '-label'">{{ label() }}</div>
+    <!-- Named by its label and the date it shows, so the name a voice control hears is on screen. -->
+    <button
+      type="button"
+      class="date"
+      [id]="id"
+      [attr.aria-labelledby]="id + '-label ' + id"
+      (click)="open.set(true)"
+    >
+      {{ shown() }}<ion-icon aria-hidden="true" name="calendar" />
     </button>
     <ion-modal
       class="date-modal"
@@ -23,33 +38,53 @@ import { dayOfPickerValue, formatDate, pickerValue, withDay } from '../../invoic
     >
       <ng-template>
         <ion-datetime
+          #wheels
           presentation="date"
           locale="en-GB"
           min="1900-01-01"
           max="2199-12-31"
-          cancelText="Cancel"
-          doneText="Ok"
           [preferWheel]="true"
-          [showDefaultButtons]="true"
           [value]="value()"
           (ionChange)="take($event)"
-        />
+        >
+          <!-- Ours rather than the built-in pair, which the app's focus ring cannot reach. -->
+          <ion-buttons slot="buttons">
+            <ion-button (click)="wheels.cancel(true)">Cancel</ion-button>
+            <ion-button (click)="wheels.confirm(true)">Ok</ion-button>
+          </ion-buttons>
+        </ion-datetime>
       </ng-template>
     </ion-modal>
   `,
   styles: `
+    :host {
+      display: block;
+      flex: 1 1 8rem;
+    }
+    .label {
+      font-weight: bold;
+    }
+    /* A value the user set, in the text's own colour: not the grey of a placeholder. */
     .date {
+      display: inline-flex;
+      align-items: center;
+      gap: 8px;
       padding: 6px 0;
       border: 0;
-      border-bottom: 1px solid var(--ion-color-step-300, #b3b3b3);
+      border-bottom: 2px solid var(--ion-color-primary);
       background: none;
-      color: inherit;
+      color: var(--ion-text-color, #000);
       font: inherit;
-      font-size: 16px;
+      font-size: 1rem;
+      font-weight: bold;
       cursor: pointer;
     }
+    .date ion-icon {
+      color: var(--ion-color-primary);
+      font-size: 1.125rem;
+    }
     ion-modal.date-modal {
-      --width: 350px;
+      --width: min(350px, 100%);
       --height: auto;
       --border-radius: 8px;
     }
@@ -62,10 +97,15 @@ export class InvoiceDate {
   /** The held text moved to the day picked. */
   readonly picked = output<string>();
 
+  protected readonly id = `invoice-date-${++instances}`;
   protected readonly open = signal(false);
   protected readonly shown = computed(() => formatDate(this.text(), 'DD MMM YYYY'));
   // The wheels read a date's parts literally, so they are given the local day, never the UTC text.
   protected readonly value = computed(() => pickerValue(this.text()));
+
+  constructor() {
+    addIcons({ calendar });
+  }
 
   protected take(event: DatetimeCustomEvent): void {
     const day = dayOfPickerValue(event.detail.value);

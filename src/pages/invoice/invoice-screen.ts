@@ -1,4 +1,14 @@
-import { computed, Directive, inject, signal, type Signal } from '@angular/core';
+import {
+  afterNextRender,
+  computed,
+  Directive,
+  ElementRef,
+  inject,
+  Injector,
+  signal,
+  viewChild,
+  type Signal,
+} from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -15,20 +25,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import {
-  addCircle,
-  addCircleOutline,
-  businessOutline,
-  callOutline,
-  createOutline,
-  documentTextOutline,
-  helpCircle,
-  locationOutline,
-  mapOutline,
-  personOutline,
-  removeCircle,
-  removeCircleOutline,
-} from 'ionicons/icons';
+import { addCircle, business, call, create, map, person, pin, removeCircle } from 'ionicons/icons';
 import {
   InvoiceWorkingState,
   lineTax,
@@ -46,10 +43,10 @@ import { pickProduct } from '../additem/pick-product';
 import { pickClient } from '../selectclient/pick-client';
 import { ActionRunner } from '../shared/action-runner';
 import { BackButton } from '../shared/back-button';
+import { HelpTip } from '../shared/help-tip';
 import { InvoiceLayoutChoice } from '../shared/invoice-layout-choice';
 import { PageStack } from '../shared/page-stack';
 import { RowDialogs } from '../shared/row-dialogs';
-import { DiscountHelp } from './discount-help';
 import { InvoiceDate } from './invoice-date';
 
 /** What the template of both invoice screens uses. */
@@ -67,23 +64,11 @@ export const INVOICE_SCREEN_IMPORTS = [
   IonCardContent,
   IonIcon,
   InvoiceDate,
-  DiscountHelp,
+  HelpTip,
 ];
 
-const ICONS = {
-  addCircle,
-  addCircleOutline,
-  businessOutline,
-  callOutline,
-  createOutline,
-  documentTextOutline,
-  helpCircle,
-  locationOutline,
-  mapOutline,
-  personOutline,
-  removeCircle,
-  removeCircleOutline,
-};
+// The detail's family: filled icons.
+const ICONS = { addCircle, business, call, create, map, person, pin, removeCircle };
 
 /** What the template reads of the working state; a new copy after every change redraws it. */
 type WorkingView = Readonly<
@@ -116,6 +101,7 @@ const NO_CLIENT = 'Please add a client';
 const NO_LINE = 'Please add a line Item to the invoice';
 const NOT_SAVED = 'The invoice was not saved';
 const BUYER_NOT_READ = 'The buyer could not be read';
+const SAVE_CLASS = 'prompt-save';
 
 /**
  * What the new and the edit invoice screen share: the buyer, the dates, the lines with their
@@ -132,6 +118,10 @@ export abstract class InvoiceScreen implements ViewWillEnter {
   private readonly runner = inject(ActionRunner);
   protected readonly reporter = inject(Reporter);
   protected readonly stack = new PageStack();
+  private readonly injector = inject(Injector);
+  private readonly buyerCard = viewChild.required<unknown, ElementRef<HTMLElement>>('buyerCard', {
+    read: ElementRef,
+  });
 
   protected readonly state = new InvoiceWorkingState((id) => this.sqlite.getproductbyid(id));
   private readonly working = signal(viewOf(this.state));
@@ -155,6 +145,7 @@ export abstract class InvoiceScreen implements ViewWillEnter {
   protected abstract readonly title: string;
   /** Whether the help beside the discount shows. */
   protected readonly discountHelp: Signal<boolean> = signal(false);
+  protected readonly discountTip = ['Discount on taxable amount.'];
 
   protected readonly n = shortestDecimal;
   protected readonly money = inject(InvoiceLayoutChoice).amount;
@@ -215,10 +206,13 @@ export abstract class InvoiceScreen implements ViewWillEnter {
       this.change((s) => s.decideSameState(client.client_state, company.company_state));
   }
 
+  /** Once a buyer is read, the focus goes to the buyer's card, which now stands where the tap was. */
   protected async chooseBuyer(): Promise<void> {
     const id = await pickClient(this.modals);
     if (id === undefined) return;
-    await this.runner.run(() => this.readBuyer(id), { failure: BUYER_NOT_READ });
+    const outcome = await this.runner.run(() => this.readBuyer(id), { failure: BUYER_NOT_READ });
+    if (outcome.ok)
+      afterNextRender(() => this.buyerCard().nativeElement.focus(), { injector: this.injector });
   }
 
   protected async addItem(): Promise<void> {
@@ -323,6 +317,7 @@ export abstract class InvoiceScreen implements ViewWillEnter {
         { text: 'Cancel', role: 'cancel' },
         {
           text: 'Save',
+          cssClass: SAVE_CLASS,
           handler: ({ text }: { text: string }) => {
             const refusal = take(text);
             if (refusal === undefined) return true;
@@ -331,6 +326,12 @@ export abstract class InvoiceScreen implements ViewWillEnter {
           },
         },
       ],
+    });
+    // Enter in the field saves, as the keyboard's own "done" key would.
+    alert.addEventListener('keydown', (event) => {
+      if (event.key !== 'Enter' || event.isComposing) return;
+      event.preventDefault();
+      alert.querySelector<HTMLButtonElement>(`button.${SAVE_CLASS}`)?.click();
     });
     await alert.present();
   }

@@ -71,7 +71,7 @@ interface Entry {
         @for (entry of entries(); track entry.heading) {
           <ion-item button [detail]="false" (click)="entry.action()">
             <ion-icon slot="start" color="primary" [name]="entry.icon" aria-hidden="true" />
-            <ion-label>
+            <ion-label class="ion-text-wrap">
               <h2>{{ entry.heading }}</h2>
               <p>{{ entry.subtitle }}</p>
             </ion-label>

@@ -17,7 +17,9 @@ import { checkmark } from 'ionicons/icons';
       @if (back()) {
         <ion-buttons slot="start"><app-back-button /></ion-buttons>
       }
-      <ion-title>{{ title() }}</ion-title>
+      <ion-title
+        ><span class="title-text">{{ title() }}</span></ion-title
+      >
       <ion-buttons slot="end">
         <ion-button aria-label="Save" (click)="save.emit()">
           <ion-icon aria-hidden="true" slot="icon-only" name="checkmark" />

@@ -14,7 +14,7 @@ import { gstinHint } from './gstin-check';
     .hint {
       padding: 0 0 8px;
       color: #8a5300;
-      font-size: 12px;
+      font-size: 0.75rem;
       line-height: 1.3;
     }
   `,

@@ -29,12 +29,12 @@ import { IonList } from '@ionic/angular/ion-list';
       background: none;
       color: var(--ion-color-primary);
       font: inherit;
-      font-size: 18px;
+      font-size: 1.125rem;
       cursor: pointer;
     }
     .empty img {
-      width: 96px;
-      height: 96px;
+      width: 6rem;
+      height: 6rem;
     }
   `,
 })

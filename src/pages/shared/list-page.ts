@@ -38,8 +38,6 @@ export abstract class ListPage<T> {
   protected abstract readonly deleteQuestion: readonly [string, string];
   /** What deleting the row takes with it, said after the question; nothing when it takes nothing. */
   protected deleteConsequence?(row: T): Promise<string | undefined>;
-  /** The look of the row's "Edit" and "Delete" dialog. */
-  protected readonly optionsClass: string = 'row-options';
 
   ionViewWillEnter(): void {
     void this.refresh();
@@ -74,7 +72,7 @@ export abstract class ListPage<T> {
   }
 
   protected async more(row: T): Promise<void> {
-    const action = await this.dialogs.options(this.optionsClass, this.nameOf(row) ?? '');
+    const action = await this.dialogs.options(this.nameOf(row) ?? '');
     if (action === 'edit') await this.edit(row);
     else if (action === 'delete' && (await this.confirmDelete(row))) {
       try {

@@ -13,7 +13,7 @@ import { ellipsisVertical } from 'ionicons/icons';
   template: `
     <ion-item>
       <button type="button" class="row" (click)="choose.emit()">
-        <ion-label><ng-content /></ion-label>
+        <ion-label class="ion-text-wrap"><ng-content /></ion-label>
       </button>
       <ion-button slot="end" fill="clear" color="medium" aria-label="more" (click)="more.emit()">
         <ion-icon aria-hidden="true" slot="icon-only" name="ellipsis-vertical" />
@@ -42,7 +42,7 @@ import { ellipsisVertical } from 'ionicons/icons';
     ion-alert.row-options .alert-message {
       display: none;
     }
-    ion-alert.row-options.stacked .alert-button-group {
+    ion-alert.row-options .alert-button-group {
       flex-direction: column;
       align-items: flex-end;
     }

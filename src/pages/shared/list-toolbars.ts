@@ -26,7 +26,9 @@ import { arrowDown } from 'ionicons/icons';
           </ion-button>
         }
       </ion-buttons>
-      <ion-title>{{ title() }}</ion-title>
+      <ion-title
+        ><span class="title-text">{{ title() }}</span></ion-title
+      >
       <ion-buttons slot="end">
         <ion-button (click)="add.emit()">
           <img class="add-picture" [src]="addPicture()" [alt]="addText()" />

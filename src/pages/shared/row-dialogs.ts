@@ -10,12 +10,13 @@ export class RowDialogs {
   private readonly alerts = inject(AlertController);
 
   /**
-   * "Edit" or "Delete", in a dialog without title that a screen reader names by the row; nothing
+   * "Edit" or "Delete", one above the other in a dialog without title that a screen reader names by
+   * the row, alike for clients and products; nothing
    * when it is closed otherwise.
    */
-  async options(cssClass: string, name: string): Promise<RowAction | undefined> {
+  async options(name: string): Promise<RowAction | undefined> {
     const role = await this.answer({
-      cssClass,
+      cssClass: 'row-options',
       htmlAttributes: { 'aria-label': name },
       buttons: [
         { text: 'Edit', role: 'edit' },
@@ -25,13 +26,16 @@ export class RowDialogs {
     return role === 'edit' || role === 'delete' ? role : undefined;
   }
 
-  /** Asks before a deletion: true for "OK", false for "Cancle" or a tap beside the dialog. */
+  /**
+   * Asks before a deletion: true for "OK", false for "Cancle" or a tap beside the dialog. "OK", which
+   * deletes, is in the warning colour.
+   */
   async confirmDelete(header: string, message: string): Promise<boolean> {
     const role = await this.answer({
       header,
       message,
       buttons: [
-        { text: 'OK', role: 'confirm' },
+        { text: 'OK', role: 'confirm', cssClass: 'deletes' },
         { text: 'Cancle', role: 'cancel' },
       ],
     });

@@ -26,52 +26,49 @@ const OVERLAYS_OPENING = [
 const GAP = 10;
 const EDGE = 8;
 
-const GSTIN_STRUCTURE = [
-  'GSTIN structure comprises.',
-  'First 2 numbers → State code of the registered person.',
-  'Next 10 characters → PAN of the registered person.',
-  'Next number→ Entity number of the same PAN.',
-  'Next character → Alphabet Z by default.',
-  'Last number → Check code which may be alpha or digit, used for detection of errors.',
-];
-
 /**
- * The help button beside "GSTIN": a tap or focus shows, for a few seconds, a bubble above it that
- * explains how a GSTIN is made up. The bubble stands in the page's top layer, so the scrolling
- * content never cuts it off; it goes below the button where above it would cover the header, and
- * closes as soon as a sheet or dialog opens.
+ * A help button with a question mark: a tap or focus shows, for a few seconds, a tip above it. The
+ * tip stands in the page's top layer, so the scrolling content never cuts it off, yet inside the
+ * screen, so it is read within the screen's landmarks; it goes below the button where above it would
+ * cover the header, and closes on Escape and as soon as a sheet or dialog opens.
  */
 @Component({
-  selector: 'app-gstin-help',
+  selector: 'app-help-tip',
   imports: [IonButton, IonIcon],
   template: `
     <ion-button
       #button
       fill="clear"
       size="small"
-      aria-label="GSTIN help"
-      aria-describedby="gstin-structure"
+      [attr.aria-label]="label()"
+      [attr.aria-describedby]="tipId()"
       (click)="show()"
       (ionFocus)="show()"
+      (keydown.escape)="hide()"
       (mouseenter)="hover() && show()"
       (ionBlur)="hover() && hide()"
       (mouseleave)="hover() && hide()"
     >
       <ion-icon aria-hidden="true" slot="icon-only" name="help-circle" />
     </ion-button>
-    <div #bubble class="bubble" id="gstin-structure" role="tooltip" popover="manual">
-      @for (line of lines; track $index) {
+    <div #bubble class="bubble" role="tooltip" popover="manual" [id]="tipId()">
+      @for (line of lines(); track $index) {
         <div>{{ line }}</div>
       }
     </div>
   `,
-  styleUrl: './gstin-help.scss',
+  styleUrl: './help-tip.scss',
 })
-export class GstinHelp {
+export class HelpTip {
+  /** The button's name. */
+  readonly label = input.required<string>();
+  /** The tip's id, by which the button is described. */
+  readonly tipId = input.required<string>();
+  /** The tip's lines. */
+  readonly lines = input.required<readonly string[]>();
   /** Also shown while the pointer is on the button, and gone as soon as the pointer or the focus leaves it. */
   readonly hover = input(false, { transform: booleanAttribute });
 
-  protected readonly lines = GSTIN_STRUCTURE;
   private readonly button = viewChild.required<IonButton, ElementRef<HTMLElement>>('button', {
     read: ElementRef,
   });
