@@ -44,9 +44,6 @@ const SCREENS: [string, (kavra: Kavra) => Promise<Page>][] = [
 test.describe('large text and a narrow screen', () => {
   for (const [name, open] of SCREENS) {
     test(`${name} at 200 % text`, async ({ kavra }) => {
-      // The detail's tax lines still break an amount such as "2.63(2.5%)" in two at large text:
-      // a known fault of its own styles, until it is mended there.
-      test.fail(name === 'the detail', 'the detail breaks an amount inside at 200 % text');
       const page = await open(kavra);
       await atRest(page);
       await picture(page, 'normal');
