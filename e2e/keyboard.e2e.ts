@@ -219,9 +219,6 @@ test.describe('focus rings', () => {
     test(`every control of ${what} shows a ring of 3:1 when focused from the keyboard`, async ({
       kavra,
     }) => {
-      // The month picker still shows the date picker's own buttons, drawn in its shadow where no
-      // page style reaches: a known fault, until it carries its own as the invoice dates do.
-      test.fail(what === 'the month picker', 'the month picker’s buttons show no ring');
       const page = await open(kavra);
       await atRest(page);
       expect(await focusRingFaults(page)).toEqual([]);
