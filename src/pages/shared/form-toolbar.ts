@@ -2,30 +2,22 @@ import { booleanAttribute, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackButton } from './back-button';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
+import { ScreenToolbar } from './screen-toolbar';
 
 /** The toolbar of a form screen, in its header: back, the title, and the check mark that saves. */
 @Component({
   selector: 'app-form-toolbar',
-  imports: [BackButton, IonToolbar, IonButtons, IonTitle, IonButton, IonIcon],
+  imports: [ScreenToolbar, IonButtons, IonButton, IonIcon],
   template: `
-    <ion-toolbar color="primary">
-      @if (back()) {
-        <ion-buttons slot="start"><app-back-button /></ion-buttons>
-      }
-      <ion-title
-        ><span class="title-text">{{ title() }}</span></ion-title
-      >
+    <app-screen-toolbar [title]="title()" [back]="back()">
       <ion-buttons slot="end">
         <ion-button aria-label="Save" (click)="save.emit()">
           <ion-icon aria-hidden="true" slot="icon-only" name="checkmark" />
         </ion-button>
       </ion-buttons>
-    </ion-toolbar>
+    </app-screen-toolbar>
   `,
   styles: ':host { display: contents; }',
 })

@@ -1,0 +1,31 @@
+import { booleanAttribute, Component, input } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BackButton } from './back-button';
+
+/**
+ * The bar at the top of a screen: the back control, the title, and whatever the screen puts in the
+ * bar's slots (its `<ion-buttons slot="end">`, or with `back` off its own `slot="start"`).
+ */
+@Component({
+  selector: 'app-screen-toolbar',
+  imports: [BackButton, IonToolbar, IonButtons, IonTitle],
+  template: `
+    <ion-toolbar color="primary">
+      @if (back()) {
+        <ion-buttons slot="start"><app-back-button /></ion-buttons>
+      }
+      <ion-title
+        ><span class="title-text">{{ title() }}</span></ion-title
+      >
+      <ng-content />
+    </ion-toolbar>
+  `,
+  styles: ':host { display: contents; }',
+})
+export class ScreenToolbar {
+  readonly title = input.required<string>();
+  /** Off on a root screen, or where the screen brings its own start control. */
+  readonly back = input(true, { transform: booleanAttribute });
+}
