@@ -36,7 +36,7 @@ const PLACEHOLDERS = {
     @let p = placeholders();
     <app-form-row
       label="Client / Company Name"
-      [marker]="f.missing(f.client_company) ? '*requried' : undefined"
+      [marker]="f.checks.missing(f.client_company) ? '*requried' : undefined"
     >
       <ion-input
         aria-label="Client / Company Name"
@@ -44,7 +44,10 @@ const PLACEHOLDERS = {
         [field]="f.client_company"
       />
     </app-form-row>
-    <app-form-row label="GSTIN" [marker]="f.invalid(f.client_gstin) ? '*invalid' : undefined">
+    <app-form-row
+      label="GSTIN"
+      [marker]="f.checks.invalid(f.client_gstin) ? '*invalid' : undefined"
+    >
       <app-help-tip
         beside-label
         hover
@@ -72,7 +75,10 @@ const PLACEHOLDERS = {
     <app-form-row label="Address">
       <ion-input aria-label="Address" [placeholder]="p.address" [field]="f.client_address" />
     </app-form-row>
-    <app-form-row label="State" [marker]="f.missing(f.client_state) ? '*requried' : undefined">
+    <app-form-row
+      label="State"
+      [marker]="f.checks.missing(f.client_state) ? '*requried' : undefined"
+    >
       <ion-input
         aria-label="State"
         readonly

@@ -12,10 +12,11 @@ import { CompanySettings } from '../../storage/company-settings';
 import { SqliteServiceProvider } from '../../storage/sqlite-service';
 import { CompanyFields } from '../company/company-fields';
 import { CompanyForm, SAME_FOR_ALL, upiOf } from '../company/company-form';
+import { Reporter } from '../../platform/reporter';
 import { FieldInput } from '../shared/field-input';
 import { FormRow } from '../shared/form-row';
 import { FormToolbar } from '../shared/form-toolbar';
-import { PageStack } from '../shared/page-stack';
+import { FormSave } from '../shared/save-form';
 
 const BUILT_IN_LOGO = 'assets/imgs/logo.png';
 const IMAGES = 'images';
@@ -39,7 +40,8 @@ const IMAGES = 'images';
 export class EditcompanyPage implements ViewWillEnter {
   private readonly settings = inject(CompanySettings);
   private readonly sqlite = inject(SqliteServiceProvider);
-  private readonly stack = new PageStack();
+  private readonly reporter = inject(Reporter);
+  private readonly saving = new FormSave();
   private readonly sheets = inject(ActionSheetController);
   private readonly picker = inject(PhotoPicker);
   private readonly files = inject(AppFiles);
@@ -54,7 +56,7 @@ export class EditcompanyPage implements ViewWillEnter {
   constructor() {
     void this.platform
       .requestStoragePermissions()
-      .catch((e: unknown) => console.log('permissions', e));
+      .catch((e: unknown) => this.reporter.log('permissions', e));
     void this.makeImagesFolder();
   }
 
@@ -70,7 +72,7 @@ export class EditcompanyPage implements ViewWillEnter {
       const [stored] = await this.sqlite.getLogo();
       if (stored?.logo && !this.newLogo) this.logo.set(await this.files.displayable(stored.logo));
     } catch (e) {
-      await this.stack.fail('Could not read the company', e);
+      await this.reporter.fail('Could not read the company', e);
     }
   }
 
@@ -88,24 +90,21 @@ export class EditcompanyPage implements ViewWillEnter {
   }
 
   /** Back only once the company, the products' rate, the logo and the choice are all stored. */
-  protected async save(): Promise<void> {
+  protected save(): Promise<void> {
     const company = this.form.save();
-    if (!company || this.form.saving) return;
-    this.form.saving = true;
-    const logo = this.newLogo && (await this.keepLogo(this.newLogo));
-    try {
-      await this.settings.edit({
-        company,
-        same: this.form.company_product() === SAME_FOR_ALL,
-        logo,
-        upi: upiOf(this.form),
-      });
-    } catch (e) {
-      this.form.saving = false;
-      await this.stack.fail('Could not save the company', e);
-      return;
-    }
-    await this.stack.back();
+    return this.saving.save(
+      company &&
+        (async () => {
+          const logo = this.newLogo && (await this.keepLogo(this.newLogo));
+          await this.settings.edit({
+            company,
+            same: this.form.company_product() === SAME_FOR_ALL,
+            logo,
+            upi: upiOf(this.form),
+          });
+        }),
+      'Could not save the company',
+    );
   }
 
   private async pickLogo(source: PictureSource): Promise<void> {
@@ -115,7 +114,7 @@ export class EditcompanyPage implements ViewWillEnter {
       this.newLogo = picture;
       this.logo.set(await this.files.displayable(picture.path));
     } catch (e) {
-      await this.stack.fail('Could not open the picture', e);
+      await this.reporter.fail('Could not open the picture', e);
     }
   }
 
@@ -131,7 +130,7 @@ export class EditcompanyPage implements ViewWillEnter {
         picture.name,
       );
     } catch (e) {
-      await this.stack.fail('Could not keep the logo', e);
+      await this.reporter.fail('Could not keep the logo', e);
       return undefined;
     }
   }
@@ -142,7 +141,7 @@ export class EditcompanyPage implements ViewWillEnter {
       if (!(await this.files.checkDir(base, IMAGES))) await this.files.createDir(base, IMAGES);
     } catch (e) {
       // Not the user's doing; a copy into the missing folder is reported when a logo is saved.
-      console.log('images folder', e);
+      this.reporter.log('images folder', e);
     }
   }
 }

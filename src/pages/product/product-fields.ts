@@ -22,7 +22,7 @@ import { ProductForm } from './product-form';
     @let f = form();
     <app-form-row
       label="Product Name"
-      [marker]="f.missing(f.product_name) ? '*requried' : undefined"
+      [marker]="f.checks.missing(f.product_name) ? '*requried' : undefined"
     >
       <ion-input
         aria-label="Product Name"
@@ -30,7 +30,10 @@ import { ProductForm } from './product-form';
         [field]="f.product_name"
       />
     </app-form-row>
-    <app-form-row label="Price" [marker]="f.missing(f.product_price) ? '*requried' : undefined">
+    <app-form-row
+      label="Price"
+      [marker]="f.checks.missing(f.product_price) ? '*requried' : undefined"
+    >
       <ion-input
         aria-label="Price"
         type="number"
