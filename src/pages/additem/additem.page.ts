@@ -6,8 +6,18 @@ import { SqliteServiceProvider } from '../../storage/sqlite-service';
 import { EditproductPage } from '../editproduct/editproduct.page';
 import { ProductPage } from '../product/product.page';
 import { ListedRows } from '../shared/listed-rows';
-import { ListShell } from '../shared/list-shell';
+import { type ListKind, ListShell } from '../shared/list-shell';
 import { PageStack } from '../shared/page-stack';
+
+/** The product list: a row is a product, named by its name. */
+const PRODUCTS: ListKind<Product> = {
+  title: 'Select Product',
+  addText: 'Add Product',
+  addPicture: 'assets/imgs/addprod.svg',
+  emptyPicture: 'assets/imgs/addprod2.svg',
+  idOf: (product: Product): number => product.product_id,
+  nameOf: (product: Product): string | null => product.product_name,
+};
 
 /** The live products: a modal picker of an invoice line's product, or, from the settings, where products are kept. */
 @Component({
@@ -15,21 +25,16 @@ import { PageStack } from '../shared/page-stack';
   imports: [ListShell],
   template: `
     <app-list-shell
-      title="Select Product"
-      addText="Add Product"
-      addPicture="assets/imgs/addprod.svg"
-      emptyPicture="assets/imgs/addprod2.svg"
+      [kind]="kind"
       [rows]="products.rows()"
-      [idOf]="idOf"
-      [nameOf]="nameOf"
       [managing]="issettings()"
       (add)="add()"
       (edit)="edit($event)"
       (delete)="delete($event)"
     >
-      <ng-template let-product
-        ><p>₹ {{ price(product.product_price) }}</p></ng-template
-      >
+      <ng-template let-product>
+        <p>₹ {{ price(product.product_price) }}</p>
+      </ng-template>
     </app-list-shell>
   `,
 })
@@ -40,9 +45,8 @@ export class AdditemPage implements ViewWillEnter {
   /** True when opened from the settings to manage the products; absent in the picker. */
   readonly issettings = input(false, { transform: booleanAttribute });
 
+  protected readonly kind = PRODUCTS;
   protected readonly products = new ListedRows<Product>(() => this.sqlite.getproduct());
-  protected readonly idOf = (product: Product): number => product.product_id;
-  protected readonly nameOf = (product: Product): string | null => product.product_name;
   protected readonly price = shortestDecimal;
 
   ionViewWillEnter(): void {

@@ -6,9 +6,19 @@ import { SqliteServiceProvider } from '../../storage/sqlite-service';
 import { ClientPage } from '../client/client.page';
 import { EditclientPage } from '../editclient/editclient.page';
 import { ListedRows } from '../shared/listed-rows';
-import { ListShell } from '../shared/list-shell';
+import { type ListKind, ListShell } from '../shared/list-shell';
 import { PageStack } from '../shared/page-stack';
 import { clientInvoicesGone } from './client-invoices-gone';
+
+/** The client list: a row is a client, named by its company name. */
+const CLIENTS: ListKind<Client> = {
+  title: 'Select Client',
+  addText: 'Add Client',
+  addPicture: 'assets/imgs/addclient.svg',
+  emptyPicture: 'assets/imgs/addclient2.svg',
+  idOf: (client: Client): number => client.client_id,
+  nameOf: (client: Client): string | null => client.client_company,
+};
 
 /** The clients: a modal picker of the buyer, or, from the settings, where clients are kept. */
 @Component({
@@ -16,22 +26,17 @@ import { clientInvoicesGone } from './client-invoices-gone';
   imports: [ListShell],
   template: `
     <app-list-shell
-      title="Select Client"
-      addText="Add Client"
-      addPicture="assets/imgs/addclient.svg"
-      emptyPicture="assets/imgs/addclient2.svg"
+      [kind]="kind"
       [rows]="clients.rows()"
-      [idOf]="idOf"
-      [nameOf]="nameOf"
       [managing]="issettings()"
       (add)="add()"
       (open)="openInvoices($event)"
       (edit)="edit($event)"
       (delete)="delete($event)"
     >
-      <ng-template let-client
-        ><p>{{ client.client_state }}</p></ng-template
-      >
+      <ng-template let-client>
+        <p>{{ client.client_state }}</p>
+      </ng-template>
     </app-list-shell>
   `,
 })
@@ -43,9 +48,8 @@ export class SelectclientPage implements ViewWillEnter {
   /** True when opened from the settings to manage the clients; absent in the picker. */
   readonly issettings = input(false, { transform: booleanAttribute });
 
+  protected readonly kind = CLIENTS;
   protected readonly clients = new ListedRows<Client>(() => this.sqlite.getClient());
-  protected readonly idOf = (client: Client): number => client.client_id;
-  protected readonly nameOf = (client: Client): string | null => client.client_company;
 
   ionViewWillEnter(): void {
     void this.clients.refresh();

@@ -19,6 +19,18 @@ import { searchByName } from './name-search';
 import type { PickResult } from './picker';
 import { RowDialogs } from './row-dialogs';
 
+/** What a list is of: its texts and pictures, and how a row is known and named. */
+export interface ListKind<T> {
+  readonly title: string;
+  readonly addText: string;
+  /** The header's add picture. */
+  readonly addPicture: string;
+  /** The picture that adds the first row. */
+  readonly emptyPicture: string;
+  readonly idOf: (row: T) => number;
+  readonly nameOf: (row: T) => string | null;
+}
+
 /**
  * The client and the product list, as a picker or, from the settings, where the rows are kept: the
  * header with its search, the rows (the row's name in bold, then the screen's own template), or the
@@ -30,9 +42,9 @@ import { RowDialogs } from './row-dialogs';
   template: `
     <ion-header>
       <app-list-toolbars
-        [title]="title()"
-        [addText]="addText()"
-        [addPicture]="addPicture()"
+        [title]="kind().title"
+        [addText]="kind().addText"
+        [addPicture]="kind().addPicture"
         [managing]="managing()"
         (add)="add.emit()"
         (search)="searchText.set($event)"
@@ -40,14 +52,14 @@ import { RowDialogs } from './row-dialogs';
     </ion-header>
     <ion-content>
       <app-list-body
-        [addText]="addText()"
-        [emptyPicture]="emptyPicture()"
+        [addText]="kind().addText"
+        [emptyPicture]="kind().emptyPicture"
         [isempty]="rows()?.length === 0"
         (add)="add.emit()"
       >
-        @for (row of shown(); track idOf()(row)) {
+        @for (row of shown(); track kind().idOf(row)) {
           <app-list-row (choose)="choose(row)" (more)="more(row)">
-            <h2 class="name">{{ nameOf()(row) }}</h2>
+            <h2 class="name">{{ kind().nameOf(row) }}</h2>
             <ng-container *ngTemplateOutlet="rowDetail(); context: { $implicit: row }" />
           </app-list-row>
         }
@@ -67,14 +79,9 @@ export class ListShell<T> {
   private readonly modals = inject(ModalController);
   private readonly dialogs = inject(RowDialogs);
 
-  readonly title = input.required<string>();
-  readonly addText = input.required<string>();
-  readonly addPicture = input.required<string>();
-  readonly emptyPicture = input.required<string>();
+  readonly kind = input.required<ListKind<T>>();
   /** Every row as last read, or nothing before the first read. */
   readonly rows = input.required<readonly T[] | undefined>();
-  readonly idOf = input.required<(row: T) => number>();
-  readonly nameOf = input.required<(row: T) => string | null>();
   /** True when opened from the settings to manage the rows; off in the picker. */
   readonly managing = input(false);
 
@@ -89,19 +96,19 @@ export class ListShell<T> {
   /** The search bar's text, which stays there while other screens show and after a delete. */
   protected readonly searchText = signal<string | null | undefined>(undefined);
   protected readonly shown = computed(() =>
-    searchByName(this.rows() ?? [], this.searchText(), this.nameOf()),
+    searchByName(this.rows() ?? [], this.searchText(), this.kind().nameOf),
   );
 
   protected async choose(row: T): Promise<void> {
     if (this.managing()) this.open.emit(row);
     else {
-      const result: PickResult = { id: this.idOf()(row) };
+      const result: PickResult = { id: this.kind().idOf(row) };
       await this.modals.dismiss(result);
     }
   }
 
   protected async more(row: T): Promise<void> {
-    const action = await this.dialogs.options(this.nameOf()(row) ?? '');
+    const action = await this.dialogs.options(this.kind().nameOf(row) ?? '');
     if (action === 'edit') this.edit.emit(row);
     else if (action === 'delete') this.delete.emit(row);
   }
