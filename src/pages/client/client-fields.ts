@@ -1,9 +1,7 @@
 import { Component, computed, input } from '@angular/core';
 import { InputRow } from '../shared/input-row';
 import { StateRow } from '../shared/state-row';
-import { HelpTip } from '../shared/help-tip';
-import { GstinHint } from '../shared/gstin-hint';
-import { GSTIN_LENGTH, GSTIN_STRUCTURE } from '../shared/gstin-rule';
+import { GstinRow } from '../shared/gstin-row';
 import type { StateList } from '../state-picker';
 import { ClientForm } from './client-form';
 
@@ -30,7 +28,7 @@ const SCREENS = {
 /** The five rows of the add and edit client screens; the edit screen offers no "Delhi". */
 @Component({
   selector: 'app-client-fields',
-  imports: [InputRow, StateRow, HelpTip, GstinHint],
+  imports: [InputRow, StateRow, GstinRow],
   template: `
     @let f = form();
     @let p = texts();
@@ -40,22 +38,13 @@ const SCREENS = {
       [field]="f.client_company"
       [marker]="f.checks.missing(f.client_company) ? '*requried' : undefined"
     />
-    <app-input-row
-      label="GSTIN"
-      [maxlength]="gstinLength"
+    <app-gstin-row
+      hover
       [placeholder]="p.gstin"
       [field]="f.client_gstin"
+      [state]="f.client_state.value()"
       [marker]="f.checks.invalid(f.client_gstin) ? '*invalid' : undefined"
-    >
-      <app-help-tip
-        beside-label
-        hover
-        label="GSTIN help"
-        tipId="gstin-structure"
-        [lines]="gstinStructure"
-      />
-      <app-gstin-hint [gstin]="f.client_gstin.value()" [state]="f.client_state.value()" />
-    </app-input-row>
+    />
     <app-input-row
       label="Contact"
       type="number"
@@ -77,7 +66,5 @@ export class ClientFields {
   readonly form = input.required<ClientForm>();
   readonly screen = input.required<'add' | 'edit'>();
 
-  protected readonly gstinLength = GSTIN_LENGTH;
-  protected readonly gstinStructure = GSTIN_STRUCTURE;
   protected readonly texts = computed(() => SCREENS[this.screen()]);
 }

@@ -8,9 +8,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { InputRow } from '../shared/input-row';
 import { StateRow } from '../shared/state-row';
 import { FormRow } from '../shared/form-row';
-import { HelpTip } from '../shared/help-tip';
-import { GstinHint } from '../shared/gstin-hint';
-import { GSTIN_LENGTH, GSTIN_STRUCTURE } from '../shared/gstin-rule';
+import { GstinRow } from '../shared/gstin-row';
 import type { StateList } from '../state-picker';
 import { type CompanyForm, numberOf, PRODUCT_WISE, SAME_FOR_ALL } from './company-form';
 
@@ -46,8 +44,7 @@ const SCREENS: Record<
     InputRow,
     StateRow,
     FormRow,
-    HelpTip,
-    GstinHint,
+    GstinRow,
   ],
   templateUrl: './company-fields.html',
   styles: `
@@ -71,8 +68,6 @@ export class CompanyFields {
   protected readonly SAME_FOR_ALL = SAME_FOR_ALL;
   protected readonly PRODUCT_WISE = PRODUCT_WISE;
   protected readonly numberOf = numberOf;
-  protected readonly gstinLength = GSTIN_LENGTH;
-  protected readonly gstinStructure = GSTIN_STRUCTURE;
 
   protected choose(value: unknown): void {
     this.form().company_product.set(value === PRODUCT_WISE ? PRODUCT_WISE : SAME_FOR_ALL);

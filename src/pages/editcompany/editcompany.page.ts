@@ -16,7 +16,7 @@ import { Reporter } from '../../platform/reporter';
 import { FieldInput } from '../shared/field-input';
 import { FormRow } from '../shared/form-row';
 import { FormToolbar } from '../shared/form-toolbar';
-import { FormSave } from '../shared/save-form';
+import { FormSave } from '../shared/form-save';
 
 const BUILT_IN_LOGO = 'assets/imgs/logo.png';
 const IMAGES = 'images';

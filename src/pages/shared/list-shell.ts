@@ -54,7 +54,7 @@ export interface ListKind<T> {
       <app-list-body
         [addText]="kind().addText"
         [emptyPicture]="kind().emptyPicture"
-        [isempty]="rows()?.length === 0"
+        [empty]="rows()?.length === 0"
         (add)="add.emit()"
       >
         @for (row of shown(); track kind().idOf(row)) {
