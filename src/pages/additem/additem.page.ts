@@ -5,8 +5,8 @@ import type { Product } from '../../storage/records';
 import { SqliteServiceProvider } from '../../storage/sqlite-service';
 import { EditproductPage } from '../editproduct/editproduct.page';
 import { ProductPage } from '../product/product.page';
-import { ListedRows } from '../shared/listed-rows';
-import { type ListKind, ListShell } from '../shared/list-shell';
+import { ListedRows } from '../shared/list/listed-rows';
+import { type ListKind, ListShell } from '../shared/list/list-shell';
 import { PageStack } from '../shared/page-stack';
 
 /** The product list: a row is a product, named by its name. */

@@ -4,7 +4,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { Reporter } from '../../platform/reporter';
 import { SqliteServiceProvider } from '../../storage/sqlite-service';
 import { FormToolbar } from '../shared/form-toolbar';
-import { FormSave } from '../shared/form-save';
+import { FormSave } from '../shared/form/form-save';
 import { ClientFields } from './client-fields';
 import { ClientForm } from './client-form';
 

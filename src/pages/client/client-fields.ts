@@ -1,7 +1,7 @@
 import { Component, computed, input } from '@angular/core';
-import { InputRow } from '../shared/input-row';
-import { StateRow } from '../shared/state-row';
-import { GstinRow } from '../shared/gstin-row';
+import { InputRow } from '../shared/form/input-row';
+import { StateRow } from '../shared/form/state-row';
+import { GstinRow } from '../shared/form/gstin-row';
 import type { StateList } from '../state-picker';
 import { ClientForm } from './client-form';
 

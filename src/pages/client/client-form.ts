@@ -1,6 +1,6 @@
 import type { Client, ClientInput } from '../../storage/records';
-import { asFieldValue, FieldSet, FormField, required } from '../shared/form-field';
-import { gstinRule } from '../shared/gstin-rule';
+import { asFieldValue, FieldSet, FormField, required } from '../shared/form/form-field';
+import { gstinRule } from '../shared/form/gstin-rule';
 
 /** The five controls of the add and edit client screens, named like the columns. */
 export class ClientForm {

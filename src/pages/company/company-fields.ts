@@ -5,10 +5,10 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { InputRow } from '../shared/input-row';
-import { StateRow } from '../shared/state-row';
-import { FormRow } from '../shared/form-row';
-import { GstinRow } from '../shared/gstin-row';
+import { InputRow } from '../shared/form/input-row';
+import { StateRow } from '../shared/form/state-row';
+import { FormRow } from '../shared/form/form-row';
+import { GstinRow } from '../shared/form/gstin-row';
 import type { StateList } from '../state-picker';
 import { type CompanyForm, numberOf, PRODUCT_WISE, SAME_FOR_ALL } from './company-form';
 

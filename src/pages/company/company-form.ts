@@ -1,8 +1,14 @@
 import { signal } from '@angular/core';
 import { isUpiId } from '../../invoicing/upi';
 import type { Company, CompanyInput } from '../../storage/records';
-import { asFieldValue, type FieldValue, FieldSet, FormField, required } from '../shared/form-field';
-import { gstinRule } from '../shared/gstin-rule';
+import {
+  asFieldValue,
+  type FieldValue,
+  FieldSet,
+  FormField,
+  required,
+} from '../shared/form/form-field';
+import { gstinRule } from '../shared/form/gstin-rule';
 
 /** "Same For All Product": one GST rate, the company's, for every product. */
 export const SAME_FOR_ALL = 1;

@@ -4,7 +4,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CompanySettings } from '../../storage/company-settings';
 import { FormToolbar } from '../shared/form-toolbar';
-import { FormSave } from '../shared/form-save';
+import { FormSave } from '../shared/form/form-save';
 import { CompanyFields } from './company-fields';
 import { CompanyForm, SAME_FOR_ALL, upiOf } from './company-form';
 

@@ -13,10 +13,10 @@ import { SqliteServiceProvider } from '../../storage/sqlite-service';
 import { CompanyFields } from '../company/company-fields';
 import { CompanyForm, SAME_FOR_ALL, upiOf } from '../company/company-form';
 import { Reporter } from '../../platform/reporter';
-import { FieldInput } from '../shared/field-input';
-import { FormRow } from '../shared/form-row';
+import { FieldInput } from '../shared/form/field-input';
+import { FormRow } from '../shared/form/form-row';
 import { FormToolbar } from '../shared/form-toolbar';
-import { FormSave } from '../shared/form-save';
+import { FormSave } from '../shared/form/form-save';
 
 const BUILT_IN_LOGO = 'assets/imgs/logo.png';
 const IMAGES = 'images';

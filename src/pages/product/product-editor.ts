@@ -5,7 +5,7 @@ import { Reporter } from '../../platform/reporter';
 import { CompanySettings } from '../../storage/company-settings';
 import { SqliteServiceProvider } from '../../storage/sqlite-service';
 import { FormToolbar } from '../shared/form-toolbar';
-import { FormSave } from '../shared/form-save';
+import { FormSave } from '../shared/form/form-save';
 import { ProductFields } from './product-fields';
 import { ProductForm } from './product-form';
 

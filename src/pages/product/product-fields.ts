@@ -7,9 +7,9 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
 import { lockClosed } from 'ionicons/icons';
 import { UNITS } from '../../invoicing/units';
-import { FieldInput } from '../shared/field-input';
-import { FormRow } from '../shared/form-row';
-import { InputRow } from '../shared/input-row';
+import { FieldInput } from '../shared/form/field-input';
+import { FormRow } from '../shared/form/form-row';
+import { InputRow } from '../shared/form/input-row';
 import { ProductForm } from './product-form';
 
 /**

@@ -2,7 +2,13 @@ import { signal } from '@angular/core';
 import { DEFAULT_UQC } from '../../invoicing/units';
 import type { TaxSettings } from '../../storage/company-settings';
 import type { Product, ProductInput } from '../../storage/records';
-import { asFieldValue, type FieldValue, FieldSet, FormField, required } from '../shared/form-field';
+import {
+  asFieldValue,
+  type FieldValue,
+  FieldSet,
+  FormField,
+  required,
+} from '../shared/form/form-field';
 
 /** The four controls of the add and edit product screens, named like the columns, and the unit. */
 export class ProductForm {

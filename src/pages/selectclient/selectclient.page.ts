@@ -5,8 +5,8 @@ import type { Client } from '../../storage/records';
 import { SqliteServiceProvider } from '../../storage/sqlite-service';
 import { ClientPage } from '../client/client.page';
 import { EditclientPage } from '../editclient/editclient.page';
-import { ListedRows } from '../shared/listed-rows';
-import { type ListKind, ListShell } from '../shared/list-shell';
+import { ListedRows } from '../shared/list/listed-rows';
+import { type ListKind, ListShell } from '../shared/list/list-shell';
 import { PageStack } from '../shared/page-stack';
 import { clientInvoicesGone } from './client-invoices-gone';
 

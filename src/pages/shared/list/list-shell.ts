@@ -17,7 +17,7 @@ import { ListRow } from './list-row';
 import { ListToolbars } from './list-toolbars';
 import { searchByName } from './name-search';
 import type { PickResult } from './picker';
-import { RowDialogs } from './row-dialogs';
+import { RowDialogs } from '../row-dialogs';
 
 /** What a list is of: its texts and pictures, and how a row is known and named. */
 export interface ListKind<T> {

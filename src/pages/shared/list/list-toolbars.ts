@@ -7,7 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
-import { ScreenToolbar } from './screen-toolbar';
+import { ScreenToolbar } from '../screen-toolbar';
 
 /** The header of the client and product lists: close or back, the title, the add picture, the search bar. */
 @Component({

@@ -2,7 +2,7 @@ import { booleanAttribute, Component, input } from '@angular/core';
 import type { FieldValue, FormField } from './form-field';
 import { GstinHint } from './gstin-hint';
 import { GSTIN_LENGTH, GSTIN_STRUCTURE } from './gstin-rule';
-import { HelpTip } from './help-tip';
+import { HelpTip } from '../help-tip';
 import { InputRow } from './input-row';
 
 /** The GSTIN row of the client and company forms: the help on its structure, the input, the hint under it. */

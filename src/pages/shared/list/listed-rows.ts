@@ -1,7 +1,7 @@
 import { inject, signal } from '@angular/core';
-import { Reporter } from '../../platform/reporter';
-import { ActionRunner } from './action-runner';
-import { RowDialogs } from './row-dialogs';
+import { Reporter } from '../../../platform/reporter';
+import { ActionRunner } from '../action-runner';
+import { RowDialogs } from '../row-dialogs';
 
 /** How a list deletes a row: the question asked first, the deletion, and what it takes with it. */
 export interface RowDeletion {

@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
-import { Reporter } from '../../platform/reporter';
-import { ActionRunner } from './action-runner';
-import { PageStack } from './page-stack';
+import { Reporter } from '../../../platform/reporter';
+import { ActionRunner } from '../action-runner';
+import { PageStack } from '../page-stack';
 
 /** Where a form screen goes once its record is stored, and what is said when it cannot. */
 export interface AfterSave {
