@@ -1,3 +1,4 @@
+import { afterEach, beforeEach, vi } from 'vitest';
 import { KeyValueStore, type StoredValue } from '../platform/key-value-store';
 import { BackupData } from './backup/backup-data';
 import { ClientData } from './clients/client-data';
@@ -53,6 +54,22 @@ export interface TestDatabase {
 }
 
 /** The areas over a database whose connection is set but not yet migrated. */
+/**
+ * A fresh migrated database before each test of the file, the real clock and every mock back after
+ * it: the object returned is filled anew for each test.
+ */
+export function databaseForEachTest(): TestDatabase {
+  const db = {} as TestDatabase;
+  beforeEach(async () => {
+    Object.assign(db, await startedDatabase());
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+  return db;
+}
+
 export function areasOver(connection: Connection): Omit<TestDatabase, 'connection'> {
   const store = new MemoryStore();
   const log = new RecordingLog();

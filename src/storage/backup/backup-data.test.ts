@@ -1,14 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { client, invoice, startedDatabase, type TestDatabase } from '../test-support';
+import { describe, expect, it } from 'vitest';
+import { client, invoice, databaseForEachTest } from '../test-support';
 
-let db: TestDatabase;
-beforeEach(async () => {
-  db = await startedDatabase();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+const db = databaseForEachTest();
 
 describe('backup and restore', () => {
   it('keeps the backup stamps', async () => {

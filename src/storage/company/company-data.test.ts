@@ -1,14 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { company, startedDatabase, type TestDatabase } from '../test-support';
+import { describe, expect, it } from 'vitest';
+import { company, databaseForEachTest } from '../test-support';
 
-let db: TestDatabase;
-beforeEach(async () => {
-  db = await startedDatabase();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+const db = databaseForEachTest();
 
 describe('company and logo', () => {
   it('stores the profile, edits row 1 with bank details and keeps affinity of contact numbers', async () => {

@@ -1,18 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CompanySettings } from './company-settings';
 import type { CompanyInput } from '../records';
-import { startedDatabase, type TestDatabase } from '../test-support';
+import { company as sampleCompany, startedDatabase, type TestDatabase } from '../test-support';
 
 const company: CompanyInput = {
-  company_name: 'Asha Traders',
-  company_gstin: '27AAPFU0939F1ZV',
-  company_address: 'Pune',
-  company_state: 'Maharashtra',
-  company_contact: '9822012345',
-  is_tax: 1,
-  cgst: 9,
-  sgst: 9,
-  igst: 18,
+  ...sampleCompany,
   default_state: 'Goa',
   BankDetails: 'SBI',
   TandC: 'No returns',

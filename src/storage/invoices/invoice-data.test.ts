@@ -1,22 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { today } from '../local-dates';
-import {
-  client,
-  invoice,
-  item,
-  product,
-  startedDatabase,
-  type TestDatabase,
-} from '../test-support';
+import { client, invoice, item, product, databaseForEachTest } from '../test-support';
 
-let db: TestDatabase;
-beforeEach(async () => {
-  db = await startedDatabase();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+const db = databaseForEachTest();
 
 describe('invoices', () => {
   it('pages the list ten at a time, newest first', async () => {

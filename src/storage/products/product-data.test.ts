@@ -1,21 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  client,
-  invoice,
-  item,
-  product,
-  startedDatabase,
-  type TestDatabase,
-} from '../test-support';
+import { describe, expect, it } from 'vitest';
+import { client, invoice, item, product, databaseForEachTest } from '../test-support';
 
-let db: TestDatabase;
-beforeEach(async () => {
-  db = await startedDatabase();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+const db = databaseForEachTest();
 
 describe('products', () => {
   it('orders names by bytes: capitals first', async () => {

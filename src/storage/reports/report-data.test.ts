@@ -1,22 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { inTimeZone } from '../../invoicing/time-zone.test-support';
-import {
-  client,
-  invoice,
-  item,
-  product,
-  startedDatabase,
-  type TestDatabase,
-} from '../test-support';
+import { client, invoice, item, product, databaseForEachTest } from '../test-support';
 
-let db: TestDatabase;
-beforeEach(async () => {
-  db = await startedDatabase();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+const db = databaseForEachTest();
 
 describe('monthly reports', () => {
   it('sums a product’s lines with the taxes of the invoice’s kind, whatever the discount', async () => {
