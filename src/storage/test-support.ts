@@ -3,7 +3,6 @@ import { KeyValueStore, type StoredValue } from '../platform/key-value-store';
 import { BackupData } from './backup/backup-data';
 import { ClientData } from './clients/client-data';
 import { TestCompanyData } from './company/company-data.test-support';
-import { CompanySettings } from './company/company-settings';
 import type { Connection } from './database/connection';
 import { Database } from './database/database';
 import { openNodeConnection } from './database/node-connection';
@@ -42,7 +41,6 @@ export class RecordingLog {
 export interface TestDatabase {
   db: Database;
   company: TestCompanyData;
-  settings: CompanySettings;
   clients: ClientData;
   products: TestProductData;
   invoices: TestInvoiceData;
@@ -53,7 +51,6 @@ export interface TestDatabase {
   log: RecordingLog;
 }
 
-/** The areas over a database whose connection is set but not yet migrated. */
 /**
  * A fresh migrated database before each test of the file, the real clock and every mock back after
  * it: the object returned is filled anew for each test.
@@ -70,32 +67,25 @@ export function databaseForEachTest(): TestDatabase {
   return db;
 }
 
-export function areasOver(connection: Connection): Omit<TestDatabase, 'connection'> {
-  const store = new MemoryStore();
+/** A migrated database in memory, as the app has it after start-up. */
+export async function startedDatabase(bytes?: Uint8Array): Promise<TestDatabase> {
+  const connection = await openNodeConnection(bytes);
   const log = new RecordingLog();
   const db = new Database(log);
   db.setDatabase(connection);
-  const company = new TestCompanyData(db);
+  await db.createTable();
   return {
     db,
-    company,
-    settings: new CompanySettings(company, store),
+    company: new TestCompanyData(db),
     clients: new ClientData(db),
     products: new TestProductData(db),
     invoices: new TestInvoiceData(db),
     reports: new ReportData(db),
     backup: new BackupData(db),
-    store,
+    connection,
+    store: new MemoryStore(),
     log,
   };
-}
-
-/** A migrated database in memory, as the app has it after start-up. */
-export async function startedDatabase(bytes?: Uint8Array): Promise<TestDatabase> {
-  const connection = await openNodeConnection(bytes);
-  const areas = areasOver(connection);
-  await areas.db.createTable();
-  return { ...areas, connection };
 }
 
 export async function columnsOf(connection: Connection, table: string): Promise<string[]> {
