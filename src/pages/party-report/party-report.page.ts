@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
@@ -8,7 +8,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
 import { formatDate, round2, shortestDecimal } from '../../invoicing';
 import type { InvoiceWithClient } from '../../storage/records';
-import { ReportData } from '../../storage/reports/report-data';
 import { MonthReport } from '../report/month-report';
 import { type HeadCell, ReportGrid } from '../report/report-grid';
 import { ReportToolbar } from '../report/report-toolbar';
@@ -66,7 +65,6 @@ import { documentProviders } from '../../app/screen-providers';
   `,
 })
 export class PartyReportPage extends MonthReport<InvoiceWithClient> {
-  private readonly reportData = inject(ReportData);
   protected readonly partydata = this.rows;
   protected readonly head: readonly HeadCell[] = [
     ['#invoice', 2],

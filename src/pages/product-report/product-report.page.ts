@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
@@ -7,7 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
 import { round2, shortestDecimal, twoDecimals } from '../../invoicing';
-import { type ProductReportRow, ReportData } from '../../storage/reports/report-data';
+import type { ProductReportRow } from '../../storage/reports/report-data';
 import { MonthReport } from '../report/month-report';
 import { type HeadCell, ReportGrid } from '../report/report-grid';
 import { ReportToolbar } from '../report/report-toolbar';
@@ -65,7 +65,6 @@ import { documentProviders } from '../../app/screen-providers';
   `,
 })
 export class ProductReportPage extends MonthReport<ProductReportRow> {
-  private readonly reportData = inject(ReportData);
   protected readonly productdata = this.rows;
   protected readonly head: readonly HeadCell[] = [
     ['S No', 2],
