@@ -2,7 +2,7 @@ import { booleanAttribute, Component, inject, input } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { shortestDecimal } from '../../invoicing';
 import type { Product } from '../../storage/records';
-import { SqliteServiceProvider } from '../../storage/sqlite-service';
+import { ProductData } from '../../storage/products/product-data';
 import { EditproductPage } from '../editproduct/editproduct.page';
 import { ProductPage } from '../product/product.page';
 import { ListedRows } from '../shared/list/listed-rows';
@@ -39,14 +39,14 @@ const PRODUCTS: ListKind<Product> = {
   `,
 })
 export class AdditemPage implements ViewWillEnter {
-  private readonly sqlite = inject(SqliteServiceProvider);
+  private readonly productData = inject(ProductData);
   private readonly stack = new PageStack();
 
   /** True when opened from the settings to manage the products; absent in the picker. */
   readonly issettings = input(false, { transform: booleanAttribute });
 
   protected readonly kind = PRODUCTS;
-  protected readonly products = new ListedRows<Product>(() => this.sqlite.getproduct());
+  protected readonly products = new ListedRows<Product>(() => this.productData.getproduct());
   protected readonly price = shortestDecimal;
 
   ionViewWillEnter(): void {
@@ -67,7 +67,7 @@ export class AdditemPage implements ViewWillEnter {
   protected delete(product: Product): Promise<void> {
     return this.products.delete({
       question: ['Delete Product', 'Are you sure you want to delete this Product?'],
-      remove: () => this.sqlite.deleteproduct(product.product_id),
+      remove: () => this.productData.deleteproduct(product.product_id),
     });
   }
 }

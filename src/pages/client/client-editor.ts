@@ -2,7 +2,8 @@ import { Component, computed, inject, input, type OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { Reporter } from '../../platform/reporter';
-import { SqliteServiceProvider } from '../../storage/sqlite-service';
+import { ClientData } from '../../storage/clients/client-data';
+import { CompanyData } from '../../storage/company/company-data';
 import { FormToolbar } from '../shared/form-toolbar';
 import { FormSave } from '../shared/form/form-save';
 import { ClientFields } from './client-fields';
@@ -26,7 +27,8 @@ import { ClientForm } from './client-form';
   styles: ':host { display: contents; }',
 })
 export class ClientEditor implements OnInit {
-  private readonly sqlite = inject(SqliteServiceProvider);
+  private readonly clientData = inject(ClientData);
+  private readonly companyData = inject(CompanyData);
   private readonly reporter = inject(Reporter);
   private readonly saving = new FormSave();
 
@@ -47,14 +49,16 @@ export class ClientEditor implements OnInit {
     return this.saving.save(
       values &&
         (() =>
-          id === undefined ? this.sqlite.addclient(values) : this.sqlite.editclient(values, id)),
+          id === undefined
+            ? this.clientData.addclient(values)
+            : this.clientData.editclient(values, id)),
       'Could not save the client',
     );
   }
 
   private async fillDefaultState(): Promise<void> {
     try {
-      const [company] = await this.sqlite.getcompany();
+      const [company] = await this.companyData.getcompany();
       // A state picked before the company arrived is the user's choice and stays.
       if (company && !this.form.client_state.edited())
         this.form.client_state.fill(company.default_state);
@@ -65,7 +69,7 @@ export class ClientEditor implements OnInit {
 
   private async load(id: number): Promise<void> {
     try {
-      const [client] = await this.sqlite.getClientbyid(id);
+      const [client] = await this.clientData.getClientbyid(id);
       if (client) this.form.fill(client);
     } catch (e) {
       await this.reporter.fail('Could not read the client', e);

@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { NavController } from '@ionic/angular/nav-controller';
-import { CompanySettings } from '../../storage/company-settings';
+import { CompanySettings } from '../../storage/company/company-settings';
 import { FormToolbar } from '../shared/form-toolbar';
 import { FormSave } from '../shared/form/form-save';
 import { CompanyFields } from './company-fields';

@@ -2,8 +2,8 @@ import { Component, computed, inject, input, type OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { Reporter } from '../../platform/reporter';
-import { CompanySettings } from '../../storage/company-settings';
-import { SqliteServiceProvider } from '../../storage/sqlite-service';
+import { CompanySettings } from '../../storage/company/company-settings';
+import { ProductData } from '../../storage/products/product-data';
 import { FormToolbar } from '../shared/form-toolbar';
 import { FormSave } from '../shared/form/form-save';
 import { ProductFields } from './product-fields';
@@ -27,7 +27,7 @@ import { ProductForm } from './product-form';
   styles: ':host { display: contents; }',
 })
 export class ProductEditor implements OnInit {
-  private readonly sqlite = inject(SqliteServiceProvider);
+  private readonly productData = inject(ProductData);
   private readonly settings = inject(CompanySettings);
   private readonly reporter = inject(Reporter);
   private readonly saving = new FormSave();
@@ -54,8 +54,8 @@ export class ProductEditor implements OnInit {
       values &&
         (() =>
           id === undefined
-            ? this.sqlite.addproductwithunit(values, uqc)
-            : this.sqlite.editproductwithunit(id, values, uqc)),
+            ? this.productData.addproductwithunit(values, uqc)
+            : this.productData.editproductwithunit(id, values, uqc)),
       'Could not save the product',
     );
   }
@@ -71,9 +71,9 @@ export class ProductEditor implements OnInit {
   private async load(id: number): Promise<void> {
     try {
       const [[product], tax, uqc] = await Promise.all([
-        this.sqlite.getproductbyid(id),
+        this.productData.getproductbyid(id),
         this.settings.taxSettings(),
-        this.sqlite.getproductunit(id),
+        this.productData.getproductunit(id),
       ]);
       // The product's values first: the company's one rate, where it applies, replaces its own.
       if (product) this.form.fill(product);

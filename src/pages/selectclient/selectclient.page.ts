@@ -2,7 +2,7 @@ import { booleanAttribute, Component, inject, input } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { Client } from '../../storage/records';
-import { SqliteServiceProvider } from '../../storage/sqlite-service';
+import { ClientData } from '../../storage/clients/client-data';
 import { ClientPage } from '../client/client.page';
 import { EditclientPage } from '../editclient/editclient.page';
 import { ListedRows } from '../shared/list/listed-rows';
@@ -41,7 +41,7 @@ const CLIENTS: ListKind<Client> = {
   `,
 })
 export class SelectclientPage implements ViewWillEnter {
-  private readonly sqlite = inject(SqliteServiceProvider);
+  private readonly clientData = inject(ClientData);
   private readonly navController = inject(NavController);
   private readonly stack = new PageStack();
 
@@ -49,7 +49,7 @@ export class SelectclientPage implements ViewWillEnter {
   readonly issettings = input(false, { transform: booleanAttribute });
 
   protected readonly kind = CLIENTS;
-  protected readonly clients = new ListedRows<Client>(() => this.sqlite.getClient());
+  protected readonly clients = new ListedRows<Client>(() => this.clientData.getClient());
 
   ionViewWillEnter(): void {
     void this.clients.refresh();
@@ -68,9 +68,9 @@ export class SelectclientPage implements ViewWillEnter {
   protected delete(client: Client): Promise<void> {
     return this.clients.delete({
       question: ['Delete Client', 'Are you sure you want to delete this Client?'],
-      remove: () => this.sqlite.deleteclient(client.client_id),
+      remove: () => this.clientData.deleteclient(client.client_id),
       consequence: async () =>
-        clientInvoicesGone(await this.sqlite.countinvoicebyclient(client.client_id)),
+        clientInvoicesGone(await this.clientData.countinvoicebyclient(client.client_id)),
     });
   }
 
