@@ -1,11 +1,11 @@
 import { inject, type Provider } from '@angular/core';
 import { TasksProvider } from '../documents/tasks-provider';
-import { AppFiles } from '../platform/app-files';
-import { BrowserPdfRenderer } from '../platform/browser-pdf-renderer';
-import { GisSignIn } from '../platform/gis-sign-in';
-import { GoogleSignIn } from '../platform/google-sign-in';
-import { PdfRenderer } from '../platform/pdf-renderer';
-import { Reporter } from '../platform/reporter';
+import { AppFiles } from '../platform/app-files/app-files';
+import { BrowserPdfRenderer } from '../platform/pdf/browser-pdf-renderer';
+import { GisSignIn } from '../platform/sign-in/gis-sign-in';
+import { GoogleSignIn } from '../platform/sign-in/google-sign-in';
+import { PdfRenderer } from '../platform/pdf/pdf-renderer';
+import { Reporter } from '../platform/reporter/reporter';
 import { buildConfig } from './build-config';
 import { DeploymentSettings, fetchConfigText } from './deployment-config';
 

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { AppPlatform } from '../platform/app-platform';
-import { errorText, failureText, Reporter } from '../platform/reporter';
+import { AppPlatform } from '../platform/app-platform/app-platform';
+import { errorText, failureText, Reporter } from '../platform/reporter/reporter';
 import { CompanySettings } from '../storage/company-settings';
 import type { Connection } from '../storage/connection';
 import { SqliteServiceProvider } from '../storage/sqlite-service';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { GoogleSignIn, type SignInGrant } from '../platform/google-sign-in';
-import { errorText } from '../platform/reporter';
-import { SecureStore } from '../platform/secure-store';
+import { GoogleSignIn, type SignInGrant } from '../platform/sign-in/google-sign-in';
+import { errorText } from '../platform/reporter/reporter';
+import { SecureStore } from '../platform/secure-store/secure-store';
 import { MemoryStore } from '../storage/test-support';
 import {
   CLOUD_RESTORE_WARNING,

@@ -1,4 +1,4 @@
-import { KeyValueStore, type StoredValue } from '../platform/key-value-store';
+import { KeyValueStore, type StoredValue } from '../platform/key-value-store/key-value-store';
 import type { Connection } from './connection';
 import { openNodeConnection } from './node-connection';
 import type { InvoiceInput } from './records';

@@ -36,8 +36,8 @@ import {
   PDF_FAILED,
   PdfRenderer,
   type PdfOptions,
-} from '../../platform/pdf-renderer';
-import { TextShare } from '../../platform/text-share';
+} from '../../platform/pdf/pdf-renderer';
+import { TextShare } from '../../platform/share/text-share';
 import type { Company, InvoiceWithClient, LineWithProduct } from '../../storage/records';
 import { SqliteServiceProvider } from '../../storage/sqlite-service';
 import { ActionRunner } from '../shared/action-runner';

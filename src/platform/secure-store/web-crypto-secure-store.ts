@@ -1,4 +1,4 @@
-import { IndexedDbStores } from './indexed-db';
+import { IndexedDbStores } from '../indexed-db/indexed-db';
 import { SecureStore } from './secure-store';
 
 const DB_NAME = 'kavra-secure';

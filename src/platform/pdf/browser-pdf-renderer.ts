@@ -1,7 +1,7 @@
-import { AppFiles } from './app-files';
+import { AppFiles } from '../app-files/app-files';
 import { PdfRenderer, type PdfOptions } from './pdf-renderer';
-import { Reporter } from './reporter';
-import { type HandedOver, shareFile, type ShareTarget } from './share-file';
+import { Reporter } from '../reporter/reporter';
+import { type HandedOver, shareFile, type ShareTarget } from '../share/share-file';
 
 /**
  * The browser's renderer: the PDF library is fetched on the first document, never at start-up;

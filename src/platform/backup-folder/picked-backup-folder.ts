@@ -1,7 +1,7 @@
 import { BackupFolder } from './backup-folder';
 import { findBackupDir, isNamed, makeBackupDir, readIn, writeIn } from './directory-files';
-import { IndexedDbStores } from './indexed-db';
-import { PlainReason } from './reporter';
+import { IndexedDbStores } from '../indexed-db/indexed-db';
+import { PlainReason } from '../reporter/reporter';
 
 const DB_NAME = 'kavra-folders';
 const HANDLES = 'handles';

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { downloadedText, PDF_FAILED, PdfRenderer, type PdfOptions } from './pdf-renderer';
-import { Reporter } from './reporter';
-import type { HandedOver } from './share-file';
+import { Reporter } from '../reporter/reporter';
+import type { HandedOver } from '../share/share-file';
 
 const OPTIONS: PdfOptions = {
   pageSize: 'A5',

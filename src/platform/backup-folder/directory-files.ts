@@ -1,5 +1,5 @@
 import { BACKUP_DIR } from './backup-folder';
-import { PlainReason } from './reporter';
+import { PlainReason } from '../reporter/reporter';
 
 /** "Kavra_backup" inside a storage root; nothing when it is missing or is no folder. */
 export async function findBackupDir(

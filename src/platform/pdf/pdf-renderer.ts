@@ -1,5 +1,5 @@
-import { Reporter } from './reporter';
-import type { HandedOver } from './share-file';
+import { Reporter } from '../reporter/reporter';
+import type { HandedOver } from '../share/share-file';
 
 export const PDF_FAILED = 'The PDF could not be made.';
 

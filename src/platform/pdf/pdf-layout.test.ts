@@ -1,8 +1,8 @@
 import htmlToPdfmake from 'html-to-pdfmake';
 import { JSDOM } from 'jsdom';
 import { describe, expect, test } from 'vitest';
-import { TasksProvider, wholeDocument } from '../documents/tasks-provider';
-import { company, exampleLines, invoice } from '../documents/test-support';
+import { TasksProvider, wholeDocument } from '../../documents/tasks-provider';
+import { company, exampleLines, invoice } from '../../documents/test-support';
 import { isFigure, narrowest } from './pdf-column-widths';
 import { BODY_FONT_SIZE, converterOptions, FLOOR_FONT_SIZE, layOut, prepare } from './pdf-layout';
 
