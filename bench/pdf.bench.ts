@@ -1,7 +1,7 @@
 import { build } from 'esbuild';
 import { join } from 'node:path';
 import { TasksProvider, wholeDocument } from '../src/documents/tasks-provider';
-import { company, invoice, line } from '../src/documents/test-support';
+import { company, invoice, line } from '../src/documents/documents.test-support';
 import { test } from '../e2e/fixtures';
 import { startupSize } from './bundle';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Connection } from '../storage/connection';
-import { emptyInvoice, startedDatabase, type TestDatabase } from '../storage/test-support';
+import { emptyInvoice, startedDatabase, type TestDatabase } from '../storage/storage.test-support';
 import { fetchTables, makejson } from './backup-document';
 import { RESTORE_FAILED, restoreBackup } from './restore';
 

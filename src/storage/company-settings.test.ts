@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CompanySettings } from './company-settings';
 import type { CompanyInput } from './records';
-import { startedDatabase, type TestDatabase } from './test-support';
+import { startedDatabase, type TestDatabase } from './storage.test-support';
 
 const company: CompanyInput = {
   company_name: 'Asha Traders',

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Connection } from './connection';
-import { openNodeConnection } from './node-connection';
+import { openNodeConnection } from './node-connection.test-support';
 import { SqliteServiceProvider } from './sqlite-service';
-import { MemoryStore, columnsOf, pragma, startedDatabase } from './test-support';
+import { MemoryStore, columnsOf, pragma, startedDatabase } from './storage.test-support';
 
 let log: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { InvoiceInput, LineItem } from './records';
 import type { SqliteServiceProvider } from './sqlite-service';
 import { today } from './sqlite-service';
-import { startedDatabase, type TestDatabase } from './test-support';
+import { startedDatabase, type TestDatabase } from './storage.test-support';
 import { inTimeZone } from '../invoicing/time-zone.test-support';
 
 let db: TestDatabase;

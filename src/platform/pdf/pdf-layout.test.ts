@@ -2,7 +2,7 @@ import htmlToPdfmake from 'html-to-pdfmake';
 import { JSDOM } from 'jsdom';
 import { describe, expect, test } from 'vitest';
 import { TasksProvider, wholeDocument } from '../../documents/tasks-provider';
-import { company, exampleLines, invoice } from '../../documents/test-support';
+import { company, exampleLines, invoice } from '../../documents/documents.test-support';
 import { isFigure, narrowest } from './pdf-column-widths';
 import { BODY_FONT_SIZE, converterOptions, FLOOR_FONT_SIZE, layOut, prepare } from './pdf-layout';
 

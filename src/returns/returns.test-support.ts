@@ -1,9 +1,9 @@
-import { company } from '../documents/test-support';
+import { company } from '../documents/documents.test-support';
 import { gstinCheckCharacter } from '../invoicing/gstin';
 import { round2 } from '../invoicing/round2';
 import type { Statement } from '../storage/connection';
 import type { Company } from '../storage/records';
-import { startedDatabase, type TestDatabase } from '../storage/test-support';
+import { startedDatabase, type TestDatabase } from '../storage/storage.test-support';
 import { gstReturn, type GstReturn } from './gstr1';
 
 /** A GSTIN whose check character is right. */

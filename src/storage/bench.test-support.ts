@@ -1,5 +1,5 @@
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
-import { startedDatabase } from './test-support';
+import { startedDatabase } from './storage.test-support';
 
 const s3 = await sqlite3InitModule();
 

@@ -1,6 +1,6 @@
 import { KeyValueStore, type StoredValue } from '../platform/key-value-store/key-value-store';
 import type { Connection } from './connection';
-import { openNodeConnection } from './node-connection';
+import { openNodeConnection } from './node-connection.test-support';
 import type { InvoiceInput } from './records';
 import { SqliteServiceProvider } from './sqlite-service';
 
