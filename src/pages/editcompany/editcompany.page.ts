@@ -7,7 +7,11 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { AppFiles } from '../../platform/app-files/app-files';
 import { AppPlatform } from '../../platform/app-platform/app-platform';
-import { type PickedPicture, PhotoPicker, type PictureSource } from '../../platform/photo-picker/photo-picker';
+import {
+  type PickedPicture,
+  PhotoPicker,
+  type PictureSource,
+} from '../../platform/photo-picker/photo-picker';
 import { CompanySettings } from '../../storage/company-settings';
 import { SqliteServiceProvider } from '../../storage/sqlite-service';
 import { CompanyFields } from '../company/company-fields';
