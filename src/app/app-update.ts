@@ -1,6 +1,7 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
 import { SwUpdate } from '@angular/service-worker';
 import { filter, first } from 'rxjs';
+import { Reporter } from '../platform/reporter/reporter';
 
 /**
  * Takes a new version of the app on the start that finds it: once the first screen is shown the
@@ -11,6 +12,7 @@ import { filter, first } from 'rxjs';
 export class AppUpdate {
   private readonly updates = inject(SwUpdate);
   private readonly document = inject(DOCUMENT);
+  private readonly reporter = inject(Reporter);
   private touched = false;
 
   constructor() {
@@ -32,6 +34,6 @@ export class AppUpdate {
       .subscribe(() => {
         if (!this.touched) this.document.location.reload();
       });
-    this.updates.checkForUpdate().catch((e: unknown) => console.log('update check', e));
+    this.updates.checkForUpdate().catch((e: unknown) => this.reporter.log('update check', e));
   }
 }

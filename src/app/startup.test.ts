@@ -4,7 +4,12 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppPlatform } from '../platform/app-platform/app-platform';
 import { KeyValueStore } from '../platform/key-value-store/key-value-store';
-import { DATABASE_LOST_TEXT, Reporter, STORAGE_FULL_TEXT } from '../platform/reporter/reporter';
+import {
+  DATABASE_LOST_TEXT,
+  errorText,
+  Reporter,
+  STORAGE_FULL_TEXT,
+} from '../platform/reporter/reporter';
 import { CompanySettings } from '../storage/company-settings';
 import type { Connection } from '../storage/connection';
 import { openNodeConnection } from '../storage/node-connection.test-support';
@@ -50,9 +55,6 @@ async function start(
 ): Promise<Seen> {
   const seen: Seen = { alerts: [], roots: [], logged: [], openAtRoot: [], preloaded: [] };
   let opened = false;
-  vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
-    seen.logged.push(parts.join(' '));
-  });
   const store = new MemoryStore();
   if (setcompany !== undefined) await store.set('setcompany', setcompany);
   if (faults.flag) vi.spyOn(store, 'get').mockRejectedValue(faults.flag);
@@ -79,7 +81,8 @@ async function start(
         useValue: {
           fail: async () => {},
           alert: async (message: string) => void seen.alerts.push(message),
-          log: () => {},
+          log: (message: string, error?: unknown) =>
+            void seen.logged.push(error === undefined ? message : `${message} ${errorText(error)}`),
         },
       },
       { provide: ScreenLoader, useValue: { preload: (path: string) => seen.preloaded.push(path) } },

@@ -1,11 +1,11 @@
 import { inject, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AppPlatform } from '../platform/app-platform/app-platform';
-import { errorText, failureText, Reporter } from '../platform/reporter/reporter';
+import { failureText, Reporter } from '../platform/reporter/reporter';
 import { CompanySettings } from '../storage/company-settings';
 import type { Connection } from '../storage/connection';
 import { SqliteServiceProvider } from '../storage/sqlite-service';
-import { buildConfig } from './build-config';
+import { buildConfig } from '../config/build-config';
 import { DATABASE_NAME } from './database-start';
 import { NO_SCREEN_PATH } from './no-screen';
 import { ScreenLoader } from './screen-loader';
@@ -44,8 +44,10 @@ export class Startup {
     this.platform.hideSplash();
     void this.platform
       .requestStoragePermissions()
-      .catch((e: unknown) => console.log('permissions', e));
-    void this.platform.keepStoredData().catch((e: unknown) => console.log('persistent storage', e));
+      .catch((e: unknown) => this.reporter.log('permissions', e));
+    void this.platform
+      .keepStoredData()
+      .catch((e: unknown) => this.reporter.log('persistent storage', e));
 
     // The first screen is shown while the database opens: its statements wait for the schema step.
     const opened = this.openDatabase();
@@ -101,7 +103,7 @@ export class Startup {
 
   /** A start that cannot go on: logged, and said in the plain alert with what to do. */
   private async stop({ what, error, shown }: Stop): Promise<void> {
-    console.log(what, errorText(error));
+    this.reporter.log(what, error);
     await this.reporter.alert(failureText(shown.headline, error, shown.advice));
   }
 }

@@ -1,3 +1,4 @@
+import { inject, Injectable, type Provider } from '@angular/core';
 import { AppFiles } from '../app-files/app-files';
 import { PdfRenderer, type PdfOptions } from './pdf-renderer';
 import { Reporter } from '../reporter/reporter';
@@ -7,6 +8,10 @@ import { type HandedOver, shareFile, type ShareTarget } from '../share/share-fil
  * The browser's renderer: the PDF library is fetched on the first document, never at start-up;
  * the file goes to the share sheet or, where there is none, is downloaded.
  */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => new BrowserPdfRenderer(inject(Reporter), inject(AppFiles)),
+})
 export class BrowserPdfRenderer extends PdfRenderer {
   constructor(
     reporter: Reporter,
@@ -18,7 +23,13 @@ export class BrowserPdfRenderer extends PdfRenderer {
 
   async file(html: string, options: PdfOptions): Promise<File> {
     const { makePdf } = await import('./pdf-maker');
-    const pdf = await makePdf(html, options, (source) => this.read(source), document.baseURI);
+    const pdf = await makePdf(
+      html,
+      options,
+      (source) => this.read(source),
+      document.baseURI,
+      (problem, e) => this.reporter.log(problem, e),
+    );
     return new File([pdf], `${options.fileName}.pdf`, { type: 'application/pdf' });
   }
 
@@ -37,3 +48,9 @@ export class BrowserPdfRenderer extends PdfRenderer {
     return response.blob();
   }
 }
+
+/** The PDF renderer, for the screens that make PDFs: one for the whole app. */
+export const providePdfRenderer = (): Provider => ({
+  provide: PdfRenderer,
+  useExisting: BrowserPdfRenderer,
+});

@@ -4,7 +4,7 @@ import type { Node, TDocumentDefinitions } from 'pdfmake/interfaces';
 import type { Measure } from './pdf-column-widths';
 import { type Face, facesOf, LATIN, runs, setFaces } from './pdf-fonts';
 import { BODY_FONT_SIZE, layOut, PAGE_MARGIN, prepare } from './pdf-layout';
-import { embeddablePictures, type ReadPicture } from './pdf-pictures';
+import { embeddablePictures, type LogProblem, type ReadPicture } from './pdf-pictures';
 import type { PdfOptions } from './pdf-renderer';
 
 // The bundle is a CommonJS module whose one export is the PDF maker; as an ES module it is the default.
@@ -78,12 +78,13 @@ export async function makePdf(
   options: PdfOptions,
   read: ReadPicture,
   appBase: string,
+  log: LogProblem,
 ): Promise<Blob> {
   const doc = new DOMParser().parseFromString(html, 'text/html');
   prepare(doc);
   const measure = await useFonts(facesOf(doc.body.textContent ?? ''), appBase);
   const sources = [...doc.images].map((img) => img.getAttribute('src') ?? '');
-  const pictures = await embeddablePictures(sources, read);
+  const pictures = await embeddablePictures(sources, read, log);
   const definition = (): TDocumentDefinitions => {
     const { content, orientation } = layOut(doc.body.innerHTML, pictures, measure, htmlToPdfmake);
     setFaces(content);

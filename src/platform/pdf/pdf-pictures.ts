@@ -1,6 +1,9 @@
 /** Reads the picture a source names; rejects when it cannot. */
 export type ReadPicture = (source: string) => Promise<Blob>;
 
+/** The quiet log, for a picture left out. */
+export type LogProblem = (problem: string, error: unknown) => void;
+
 /**
  * Each source as a data URL the PDF can embed: JPEG and PNG as they are, any other picture the
  * browser can draw converted to PNG, and nothing for a source that cannot be read or drawn.
@@ -8,13 +11,18 @@ export type ReadPicture = (source: string) => Promise<Blob>;
 export async function embeddablePictures(
   sources: readonly string[],
   read: ReadPicture,
+  log: LogProblem,
 ): Promise<Map<string, string | undefined>> {
   const unique = [...new Set(sources)];
-  const urls = await Promise.all(unique.map((source) => embeddable(source, read)));
+  const urls = await Promise.all(unique.map((source) => embeddable(source, read, log)));
   return new Map(unique.map((source, i) => [source, urls[i]]));
 }
 
-async function embeddable(source: string, read: ReadPicture): Promise<string | undefined> {
+async function embeddable(
+  source: string,
+  read: ReadPicture,
+  log: LogProblem,
+): Promise<string | undefined> {
   try {
     const blob = await read(source);
     const picture = await drawn(blob);
@@ -25,7 +33,7 @@ async function embeddable(source: string, read: ReadPicture): Promise<string | u
       URL.revokeObjectURL(picture.src);
     }
   } catch (e) {
-    console.log('picture left out of the PDF', source, e);
+    log(`picture left out of the PDF ${source}`, e);
     return undefined;
   }
 }

@@ -30,7 +30,7 @@ export interface PdfOptions {
 export abstract class PdfRenderer {
   private making = false;
 
-  constructor(private readonly reporter: Reporter) {}
+  constructor(protected readonly reporter: Reporter) {}
 
   /** Whether a document is being made now. */
   get busy(): boolean {

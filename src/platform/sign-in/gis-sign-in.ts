@@ -1,3 +1,4 @@
+import { Injectable, type Provider } from '@angular/core';
 import { GoogleSignIn, type SignInGrant } from './google-sign-in';
 
 const SCRIPT = 'https://accounts.google.com/gsi/client';
@@ -32,6 +33,7 @@ interface WithGoogle {
  * Sign-in through Google's token client, its script loaded from Google when first needed. Only an
  * access token is asked for: no offline access, no authorization code.
  */
+@Injectable({ providedIn: 'root' })
 export class GisSignIn extends GoogleSignIn {
   private clientId = '';
   private script?: Promise<OAuth2>;
@@ -94,3 +96,9 @@ function loadScript(): Promise<OAuth2> {
     document.head.append(script);
   });
 }
+
+/** The sign-in, for the screens that back up to the cloud: one for the whole app. */
+export const provideGoogleSignIn = (): Provider => ({
+  provide: GoogleSignIn,
+  useExisting: GisSignIn,
+});

@@ -1,3 +1,6 @@
+import { inject, Injectable } from '@angular/core';
+import { Reporter } from '../platform/reporter/reporter';
+import { buildConfig } from './build-config';
 /** The file beside index.html in which a deployment sets what a build leaves open. */
 export const CONFIG_FILE = 'config.json';
 
@@ -75,6 +78,18 @@ export async function fetchConfigText(
  * The deployment's settings, read when first asked for and then kept for the run, so that the start
  * never waits for them. A file that cannot be read leaves the build's values.
  */
+@Injectable({
+  providedIn: 'root',
+  // The deployment's config.json beside index.html, read when a screen first needs it.
+  useFactory: () => {
+    const reporter = inject(Reporter);
+    return new DeploymentSettings(
+      () => fetchConfigText(document.baseURI),
+      buildConfig,
+      (problem, e) => reporter.log(problem, e),
+    );
+  },
+})
 export class DeploymentSettings {
   private reading?: Promise<DeploymentConfig>;
 
