@@ -30,9 +30,9 @@ import { TextShare } from '../platform/share/text-share';
 import { WebCryptoSecureStore } from '../platform/secure-store/web-crypto-secure-store';
 import { CompanySettings } from '../storage/company-settings';
 import { SqliteServiceProvider } from '../storage/sqlite-service';
-import { routes } from './routes';
-import { afterFirstScreen } from './first-screen';
-import { Startup } from './startup';
+import { routes } from '../app/routes';
+import { afterFirstScreen } from './6-first-screen';
+import { Startup } from './4-startup';
 
 export const appConfig: ApplicationConfig = {
   providers: [

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { routes } from './routes';
+import { routes } from '../app/routes';
 
 /** Fetches a screen's code ahead of the navigation to it, which then finds it loaded. */
 @Injectable({ providedIn: 'root' })

@@ -1,8 +1,7 @@
 import '@angular/compiler';
 import { describe, expect, it } from 'vitest';
 import type { Connection } from '../storage/connection';
-import { DATABASE_NAME, startOpening, takeOpening } from './database-start';
-import { EarlyDatabaseOpener } from './early-database';
+import { DATABASE_NAME, EarlyDatabaseOpener } from './2-database-opening';
 
 /** An opener that records what it was asked to open and hands out numbered connections. */
 function recording(fail = false) {
@@ -15,13 +14,11 @@ function recording(fail = false) {
   return { asked, open };
 }
 
-describe('the database opened by the page’s first script', () => {
-  it('is opening from that script on, and the start-up’s first open takes that connection', async () => {
+describe('the database opened before the framework starts', () => {
+  it('is opening from the making of its opener on, and the start-up’s first open takes that connection', async () => {
     const { asked, open } = recording();
-    startOpening(open);
+    const opener = new EarlyDatabaseOpener(open);
     expect(asked).toEqual([DATABASE_NAME]);
-    const opener = new EarlyDatabaseOpener(DATABASE_NAME, takeOpening(), open);
-    expect(takeOpening()).toBeUndefined();
     expect(await opener.open(DATABASE_NAME)).toEqual({ name: DATABASE_NAME, n: 1 });
     // A later open, of it or another name, is a new connection.
     expect(await opener.open(DATABASE_NAME)).toEqual({ name: DATABASE_NAME, n: 2 });
@@ -30,16 +27,8 @@ describe('the database opened by the page’s first script', () => {
 
   it('hands its failure to the open that takes it', async () => {
     const { open } = recording(true);
-    startOpening(open);
+    const opener = new EarlyDatabaseOpener(open);
     await new Promise((done) => setTimeout(done));
-    const opener = new EarlyDatabaseOpener(DATABASE_NAME, takeOpening(), open);
     await expect(opener.open(DATABASE_NAME)).rejects.toThrow('cashbook.db is locked');
-  });
-
-  it('opens on its own when the script did not run', async () => {
-    const { asked, open } = recording();
-    const opener = new EarlyDatabaseOpener(DATABASE_NAME, takeOpening(), open);
-    expect(asked).toEqual([]);
-    expect(await opener.open(DATABASE_NAME)).toEqual({ name: DATABASE_NAME, n: 1 });
   });
 });

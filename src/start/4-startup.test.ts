@@ -16,8 +16,9 @@ import { openNodeConnection } from '../storage/node-connection.test-support';
 import { SqliteServiceProvider } from '../storage/sqlite-service';
 import { MemoryStore } from '../storage/storage.test-support';
 import { DATABASE_LOST, IN_USE } from '../storage/worker-protocol';
-import { ScreenLoader } from './screen-loader';
-import { DatabaseOpener, Startup } from './startup';
+import { ScreenLoader } from './5-screen-loader';
+import { DatabaseOpener } from './2-database-opening';
+import { Startup } from './4-startup';
 
 class QuietPlatform extends AppPlatform {
   async ready(): Promise<void> {}

@@ -6,14 +6,9 @@ import { CompanySettings } from '../storage/company-settings';
 import type { Connection } from '../storage/connection';
 import { SqliteServiceProvider } from '../storage/sqlite-service';
 import { buildConfig } from '../config/build-config';
-import { DATABASE_NAME } from './database-start';
-import { NO_SCREEN_PATH } from './no-screen';
-import { ScreenLoader } from './screen-loader';
-
-/** Opens a named database; the browser's opens it in a worker. */
-export abstract class DatabaseOpener {
-  abstract open(name: string): Promise<Connection>;
-}
+import { DATABASE_NAME, DatabaseOpener } from './2-database-opening';
+import { NO_SCREEN_PATH } from '../app/no-screen';
+import { ScreenLoader } from './5-screen-loader';
 
 /** Starts the app: platform, database, schema, and the first screen the first-run flag chooses. */
 @Injectable({ providedIn: 'root' })
