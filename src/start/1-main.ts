@@ -1,7 +1,7 @@
 // The page's one script: the database starts opening first, then the framework makes the app.
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppRoot } from '../app/app-root';
-import { WorkerConnection } from '../storage/worker-connection';
+import { WorkerConnection } from '../storage/database/worker-connection';
 import { DatabaseOpener, EarlyDatabaseOpener } from './2-database-opening';
 import { appConfig } from './3-app-config';
 

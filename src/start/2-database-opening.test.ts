@@ -1,6 +1,6 @@
 import '@angular/compiler';
 import { describe, expect, it } from 'vitest';
-import type { Connection } from '../storage/connection';
+import type { Connection } from '../storage/database/connection';
 import { DATABASE_NAME, EarlyDatabaseOpener } from './2-database-opening';
 
 /** An opener that records what it was asked to open and hands out numbered connections. */

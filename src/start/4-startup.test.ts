@@ -10,12 +10,13 @@ import {
   Reporter,
   STORAGE_FULL_TEXT,
 } from '../platform/reporter/reporter';
-import { CompanySettings } from '../storage/company-settings';
-import type { Connection } from '../storage/connection';
-import { openNodeConnection } from '../storage/node-connection.test-support';
-import { SqliteServiceProvider } from '../storage/sqlite-service';
+import { CompanySettings } from '../storage/company/company-settings';
+import type { Connection } from '../storage/database/connection';
+import { openNodeConnection } from '../storage/database/node-connection.test-support';
+import { CompanyData } from '../storage/company/company-data';
+import { Database } from '../storage/database/database';
 import { MemoryStore } from '../storage/storage.test-support';
-import { DATABASE_LOST, IN_USE } from '../storage/worker-protocol';
+import { DATABASE_LOST, IN_USE } from '../storage/database/worker-protocol';
 import { ScreenLoader } from './5-screen-loader';
 import { DatabaseOpener } from './2-database-opening';
 import { Startup } from './4-startup';
@@ -59,7 +60,8 @@ async function start(
   const store = new MemoryStore();
   if (setcompany !== undefined) await store.set('setcompany', setcompany);
   if (faults.flag) vi.spyOn(store, 'get').mockRejectedValue(faults.flag);
-  const sqlite = new SqliteServiceProvider(store);
+  const db = new Database({ log: () => {} });
+  const company = new CompanyData(db);
   const injector = Injector.create({
     providers: [
       Startup,
@@ -74,9 +76,9 @@ async function start(
           },
         },
       },
-      { provide: SqliteServiceProvider, useValue: sqlite },
+      { provide: Database, useValue: db },
       { provide: KeyValueStore, useValue: store },
-      { provide: CompanySettings, useValue: new CompanySettings(sqlite, store) },
+      { provide: CompanySettings, useValue: new CompanySettings(company, store) },
       {
         provide: Reporter,
         useValue: {
@@ -95,7 +97,7 @@ async function start(
             seen.openAtRoot.push(opened);
             if (faults.screen && url !== '/stopped') throw faults.screen;
             // The first screen reads at once, as the invoice list does.
-            seen.logo ??= sqlite.getLogo();
+            seen.logo ??= company.getLogo();
           },
         },
       },

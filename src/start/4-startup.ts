@@ -2,9 +2,9 @@ import { inject, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AppPlatform } from '../platform/app-platform/app-platform';
 import { failureText, Reporter } from '../platform/reporter/reporter';
-import { CompanySettings } from '../storage/company-settings';
-import type { Connection } from '../storage/connection';
-import { SqliteServiceProvider } from '../storage/sqlite-service';
+import { CompanySettings } from '../storage/company/company-settings';
+import type { Connection } from '../storage/database/connection';
+import { Database } from '../storage/database/database';
 import { buildConfig } from '../config/build-config';
 import { DATABASE_NAME, DatabaseOpener } from './2-database-opening';
 import { NO_SCREEN_PATH } from '../app/no-screen';
@@ -15,7 +15,7 @@ import { ScreenLoader } from './5-screen-loader';
 export class Startup {
   private readonly platform = inject(AppPlatform);
   private readonly opener = inject(DatabaseOpener);
-  private readonly sqlite = inject(SqliteServiceProvider);
+  private readonly database = inject(Database);
   private readonly settings = inject(CompanySettings);
   private readonly reporter = inject(Reporter);
   private readonly nav = inject(NavController);
@@ -80,15 +80,15 @@ export class Startup {
       return { what: 'DB,', error: e, shown: STOPPED.database };
     }
     performance.mark('kavra:database-open');
-    this.sqlite.setDatabase(connection);
+    this.database.setDatabase(connection);
     try {
-      await this.sqlite.createTable();
+      await this.database.createTable();
     } catch (e) {
       return { what: 'createTable', error: e, shown: STOPPED.database };
     }
     performance.mark('kavra:schema-ready');
     try {
-      await this.sqlite.settled();
+      await this.database.settled();
     } catch (e) {
       return { what: 'createTable', error: e, shown: STOPPED.database };
     }

@@ -9,4 +9,4 @@ export type WorkerRequest =
 export type WorkerReply =
   { id: number; ok: true; value: unknown } | { id: number; ok: false; error: DriverError };
 
-export { DATABASE_LOST, IN_USE, STORAGE_FULL } from '../platform/reporter/failure-names';
+export { DATABASE_LOST, IN_USE, STORAGE_FULL } from '../../platform/reporter/failure-names';
