@@ -1,7 +1,7 @@
 import { Component, computed, inject, input, type OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { Reporter } from '../../platform/reporter';
+import { Reporter } from '../../platform/reporter/reporter';
 import { ClientData } from '../../storage/clients/client-data';
 import { CompanyData } from '../../storage/company/company-data';
 import { FormToolbar } from '../shared/form-toolbar';

@@ -1,7 +1,7 @@
 import { Component, computed, inject, input, type OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { Reporter } from '../../platform/reporter';
+import { Reporter } from '../../platform/reporter/reporter';
 import { CompanySettings } from '../../storage/company/company-settings';
 import { ProductData } from '../../storage/products/product-data';
 import { FormToolbar } from '../shared/form-toolbar';

@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { Reporter } from '../../../platform/reporter';
+import { Reporter } from '../../../platform/reporter/reporter';
 import { ActionRunner } from '../action-runner';
 import { PageStack } from '../page-stack';
 

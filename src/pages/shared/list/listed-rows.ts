@@ -1,5 +1,5 @@
 import { inject, signal } from '@angular/core';
-import { Reporter } from '../../../platform/reporter';
+import { Reporter } from '../../../platform/reporter/reporter';
 import { ActionRunner } from '../action-runner';
 import { RowDialogs } from '../row-dialogs';
 
