@@ -2,6 +2,7 @@ import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   alert,
+  clientRow,
   EVERY_STATE,
   expectShownFiveSeconds,
   goTo,
@@ -31,10 +32,9 @@ async function typeAtEnd(field: Locator, keys: string): Promise<void> {
   else await field.pressSequentially(keys);
 }
 
-const clientRow = (id: number, name: string, state: string, gstin: string | null = null) => ({
-  sql: 'insert into client(client_id, client_company, client_state, client_gstin, client_contact, client_address) values(?, ?, ?, ?, 12345, ?)',
-  params: [id, name, state, gstin, `${name} street`],
-});
+/** A client with a contact and a street of its own name. */
+const client = (id: number, name: string, state: string, gstin: string | null = null) =>
+  clientRow(id, name, state, { gstin, contact: 12345, address: `${name} street` });
 
 test.describe('clients', () => {
   test('a first client is added from the empty list, starts in the default state and is stored as typed', async ({
@@ -165,8 +165,8 @@ test.describe('clients', () => {
     kavra,
   }) => {
     const page = await setUp(kavra, { is_tax: 1, igst: 18, default_state: 'Goa' }, [
-      clientRow(1, 'Delhi Mart', 'Delhi', '07AAAAA0000A1Z5'),
-      clientRow(2, 'Kochi Spices', 'Kerala', '32BBBBB1111B1Z'),
+      client(1, 'Delhi Mart', 'Delhi', '07AAAAA0000A1Z5'),
+      client(2, 'Kochi Spices', 'Kerala', '32BBBBB1111B1Z'),
     ]);
     await goTo(page, MANAGE, 'Select Client');
     await rowAction(page, 'Delhi Mart', 'Edit');
@@ -257,7 +257,7 @@ test.describe('clients', () => {
     const page = await setUp(
       kavra,
       { is_tax: 0, default_state: 'Goa' },
-      names.map((name, i) => clientRow(i + 1, name, 'Goa')),
+      names.map((name, i) => client(i + 1, name, 'Goa')),
     );
     await goTo(page, MANAGE, 'Select Client');
     const sorted = [
@@ -302,8 +302,8 @@ test.describe('clients', () => {
     kavra,
   }) => {
     const page = await setUp(kavra, { is_tax: 0 }, [
-      clientRow(1, 'Asha Traders', 'Goa'),
-      clientRow(2, 'Bharat Stores', 'Kerala'),
+      client(1, 'Asha Traders', 'Goa'),
+      client(2, 'Bharat Stores', 'Kerala'),
       {
         sql: "insert into invoice(client_id, total_amount, invoic_date, due_date, is_tax) values(1, 500, '2020-06-01', '2020-06-15', 0)",
       },
@@ -350,9 +350,9 @@ test.describe('clients', () => {
       params: [clientId],
     });
     const page = await setUp(kavra, { is_tax: 0 }, [
-      clientRow(1, 'Asha Traders', 'Goa'),
-      clientRow(2, 'Bharat Stores', 'Kerala'),
-      clientRow(3, 'Chetan Mills', 'Goa'),
+      client(1, 'Asha Traders', 'Goa'),
+      client(2, 'Bharat Stores', 'Kerala'),
+      client(3, 'Chetan Mills', 'Goa'),
       ...[1, 3, 1, 1].map(invoiceOf),
     ]);
     await goTo(page, MANAGE, 'Select Client');
@@ -412,7 +412,7 @@ test.describe('clients, as a phone is used', () => {
     kavra,
   }) => {
     const page = await setUp(kavra, { is_tax: 0, default_state: 'Goa' }, [
-      clientRow(1, 'Asha Traders', 'Goa'),
+      client(1, 'Asha Traders', 'Goa'),
       {
         sql: "create trigger full_disk before insert on client begin select raise(abort, 'database or disk is full'); end",
       },
@@ -520,7 +520,7 @@ test.describe('clients, as a phone is used', () => {
   });
 
   test('the row dialog has no empty band where a title would be', async ({ kavra }) => {
-    const page = await setUp(kavra, { is_tax: 0 }, [clientRow(1, 'Asha Traders', 'Goa')]);
+    const page = await setUp(kavra, { is_tax: 0 }, [client(1, 'Asha Traders', 'Goa')]);
     await goTo(page, MANAGE, 'Select Client');
     await row(page, 'Asha Traders').getByRole('button', { name: 'more' }).click();
     const dialog = alert(page).locator('.alert-wrapper');

@@ -7,22 +7,20 @@ import { type Kavra, type Sql, expect, test } from './fixtures';
 import {
   card,
   cardNumbers,
-  clientRow,
   invoiceRow,
   type InvoiceColumns,
   type LineColumns,
   lineRow,
-  productRow,
 } from './invoice-rows';
 import { contrast } from './look';
-import { alert, goTo, setUp, sheet, titleOf, top } from './master-data';
+import { alert, clientRow, goTo, productRow, setUp, sheet, titleOf, top } from './master-data';
 
 const ASHA = clientRow(1, 'Asha Traders', 'Karnataka', {
   address: 'MG Road, Bengaluru',
   gstin: '29AAAAA1111A1Z1',
   contact: 9876543210,
 });
-const PRODUCTS = [productRow(1, 'Basmati Rice', '1006'), productRow(2, 'Tea')];
+const PRODUCTS = [productRow(1, 'Basmati Rice', 0, 0, '1006'), productRow(2, 'Tea', 0, 0)];
 
 const toggle = (page: Page): Locator => top(page).locator('ion-toggle');
 const failure = (page: Page): Locator => page.locator('ion-toast.failure-toast');

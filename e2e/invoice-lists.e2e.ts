@@ -6,12 +6,11 @@ import {
   cardLines,
   cardNumbers,
   cards,
-  clientRow,
   invoiceRow,
   invoiceRows,
   trigger,
 } from './invoice-rows';
-import { alert, goTo, row, rowAction, setUp, titleOf, top } from './master-data';
+import { alert, clientRow, goTo, row, rowAction, setUp, titleOf, top } from './master-data';
 
 const range = (from: number, to: number) =>
   Array.from({ length: from - to + 1 }, (_, i) => from - i);

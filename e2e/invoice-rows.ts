@@ -24,21 +24,6 @@ export type InvoiceColumns = Partial<
   >
 >;
 
-export const clientRow = (
-  id: number,
-  company: string,
-  state: string,
-  more: { address?: string | null; gstin?: string | null; contact?: number | null } = {},
-): Sql => ({
-  sql: 'insert into client(client_id, client_company, client_state, client_address, client_gstin, client_contact) values(?, ?, ?, ?, ?, ?)',
-  params: [id, company, state, more.address ?? null, more.gstin ?? null, more.contact ?? null],
-});
-
-export const productRow = (id: number, name: string, hsn: string | null = null): Sql => ({
-  sql: 'insert into product(product_id, product_name, product_price, product_gst, product_hsn, is_delete) values(?, ?, 0, 0, ?, 0)',
-  params: [id, name, hsn],
-});
-
 export function invoiceRow(columns: InvoiceColumns): Sql {
   const all: InvoiceColumns = {
     client_id: 1,

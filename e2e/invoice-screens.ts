@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { type DbRow, type Kavra, type Sql, expect } from './fixtures';
 import { invoiceRow, lineRow } from './invoice-rows';
-import { alert, type Company, setUp, titleOf, top } from './master-data';
+import { alert, clientRow, type Company, productRow, setUp, titleOf, top } from './master-data';
 
 /** Today's local date as the app stamps rows with it. */
 export function today(): string {
@@ -19,27 +19,6 @@ export const SHOP: Company = {
   is_tax: 1,
   igst: 18,
 };
-
-export const clientRow = (
-  id: number,
-  name: string,
-  state: string,
-  more: { gstin?: string; address?: string; contact?: number } = {},
-): Sql => ({
-  sql: 'insert into client(client_id, client_company, client_state, client_gstin, client_address, client_contact) values(?, ?, ?, ?, ?, ?)',
-  params: [id, name, state, more.gstin ?? null, more.address ?? null, more.contact ?? null],
-});
-
-export const productRow = (
-  id: number,
-  name: string,
-  price: number,
-  gst: number | null,
-  hsn: string | null = null,
-): Sql => ({
-  sql: 'insert into product(product_id, product_name, product_price, product_gst, product_hsn, is_delete) values(?, ?, ?, ?, ?, 0)',
-  params: [id, name, price, gst, hsn],
-});
 
 /** Item A of the worked examples is tea, item B sugar; one buyer in the shop's state, one in Goa. */
 export const CATALOGUE: Sql[] = [

@@ -16,7 +16,6 @@ import {
   newInvoice,
   picker,
   pickRow,
-  productRow,
   saveInvoice,
   SHOP,
   storedInvoices,
@@ -26,7 +25,7 @@ import {
   turnDay,
 } from './invoice-screens';
 import { cardNumbers } from './invoice-rows';
-import { alert, input, pickState, save, titleOf, top } from './master-data';
+import { alert, input, pickState, productRow, save, titleOf, top } from './master-data';
 
 /** Items A and B of the worked examples: tea raised to 3 with two taps on plus, sugar left at 1. */
 async function itemsAandB(page: Page): Promise<void> {

@@ -53,6 +53,30 @@ export async function setUp(kavra: Kavra, company: Company, rows: Sql[] = []): P
   return page;
 }
 
+/** A stored client; what is not given stays empty. */
+export const clientRow = (
+  id: number,
+  name: string,
+  state: string,
+  more: { gstin?: string | null; address?: string | null; contact?: number | null } = {},
+): Sql => ({
+  sql: 'insert into client(client_id, client_company, client_state, client_gstin, client_address, client_contact) values(?, ?, ?, ?, ?, ?)',
+  params: [id, name, state, more.gstin ?? null, more.address ?? null, more.contact ?? null],
+});
+
+/** A stored product; `deleted` 1 is one the lists hide. */
+export const productRow = (
+  id: number,
+  name: string,
+  price: number,
+  gst: number | null,
+  hsn: string | null = null,
+  deleted = 0,
+): Sql => ({
+  sql: 'insert into product(product_id, product_name, product_price, product_gst, product_hsn, is_delete) values(?, ?, ?, ?, ?, ?)',
+  params: [id, name, price, gst, hsn, deleted],
+});
+
 /**
  * Goes to a screen by its address inside the running app, the way the router follows the
  * browser's history; the screens that lead there are not all there yet.

@@ -6,6 +6,7 @@ import {
   goTo,
   input,
   markerOf,
+  productRow,
   row,
   rowAction,
   rowNames,
@@ -21,10 +22,9 @@ const MANAGE = '/additem?issettings=true';
 const INPUTS = ['Product Name', 'Price', 'GST Rate(%)', 'HSN Code'];
 const LABELS = [...INPUTS, 'Unit'];
 
-const productRow = (id: number, name: string, price: number, gst: number | null, deleted = 0) => ({
-  sql: 'insert into product(product_id, product_name, product_price, product_gst, product_hsn, is_delete) values(?, ?, ?, ?, ?, ?)',
-  params: [id, name, price, gst, `${1000 + id}`, deleted],
-});
+/** A product whose HSN code is 1000 more than its id. */
+const product = (id: number, name: string, price: number, gst: number | null, deleted = 0) =>
+  productRow(id, name, price, gst, `${1000 + id}`, deleted);
 
 async function products(kavra: Kavra): Promise<DbRow[]> {
   const [rows] = await kavra.db([{ sql: 'select * from product order by product_id' }]);
@@ -130,7 +130,7 @@ test.describe('products', () => {
     kavra,
   }) => {
     const page = await setUp(kavra, { is_tax: 1, igst: 18, issame: true }, [
-      productRow(1, 'Cement', 350, 5),
+      product(1, 'Cement', 350, 5),
     ]);
     await goTo(page, MANAGE, 'Select Product');
     await addProduct(page, 'Steel Rod', '99.99');
@@ -184,7 +184,7 @@ test.describe('products', () => {
     test(`with ${choice} each product has its own rate, typed, shown and emptied`, async ({
       kavra,
     }) => {
-      const page = await setUp(kavra, company, [productRow(1, 'Cement', 350, 28)]);
+      const page = await setUp(kavra, company, [product(1, 'Cement', 350, 28)]);
       await goTo(page, MANAGE, 'Select Product');
       await addProduct(page, 'Paint', '450', '3208');
       await expect(input(page, 'GST Rate(%)')).toHaveValue('');
@@ -225,8 +225,8 @@ test.describe('products', () => {
     kavra,
   }) => {
     const page = await setUp(kavra, { is_tax: 0, igst: 18, issame: true }, [
-      productRow(1, 'Cement', 350, 5),
-      productRow(2, 'Sand', 40, null),
+      product(1, 'Cement', 350, 5),
+      product(2, 'Sand', 40, null),
     ]);
     await goTo(page, MANAGE, 'Select Product');
     for (const [name, renamed] of [
@@ -256,7 +256,7 @@ test.describe('products', () => {
     kavra,
   }) => {
     const page = await setUp(kavra, { is_tax: 1, igst: 18, issame: false }, [
-      productRow(1, 'Cement', 350, 5),
+      product(1, 'Cement', 350, 5),
     ]);
     await goTo(page, MANAGE, 'Select Product');
     await top(page).getByRole('button', { name: 'Add Product' }).click();
@@ -296,8 +296,8 @@ test.describe('products', () => {
   }) => {
     const names = ['apple', 'Zebra', 'Abc Ltd', 'Slab', 'Bolt'];
     const page = await setUp(kavra, { is_tax: 0 }, [
-      ...names.map((name, i) => productRow(i + 1, name, 10 + i, 0)),
-      productRow(9, 'Old Stock Abc', 5, 0, 1),
+      ...names.map((name, i) => product(i + 1, name, 10 + i, 0)),
+      product(9, 'Old Stock Abc', 5, 0, 1),
     ]);
     await goTo(page, MANAGE, 'Select Product');
     const sorted = ['Abc Ltd', 'Bolt', 'Slab', 'Zebra', 'apple'];
@@ -328,8 +328,8 @@ test.describe('products', () => {
     kavra,
   }) => {
     const page = await setUp(kavra, { is_tax: 0 }, [
-      productRow(1, 'Cement', 350, 5),
-      productRow(2, 'Sand', 40, 5),
+      product(1, 'Cement', 350, 5),
+      product(2, 'Sand', 40, 5),
       {
         sql: "insert into invoice_line(invoice_id, product_id, price, qty, total, cgst, sgst, igst, dateadded) values(1, 1, 350, 2, 700, 0, 0, 0, '2020-06-01')",
       },
@@ -382,8 +382,8 @@ test.describe('the unit of a product', () => {
     kavra,
   }) => {
     const page = await setUp(kavra, { is_tax: 1, igst: 18, issame: false }, [
-      productRow(1, 'Cement', 350, 28),
-      productRow(2, 'Sand', 40, 5),
+      product(1, 'Cement', 350, 28),
+      product(2, 'Sand', 40, 5),
       { sql: "insert into product_unit values(1, 'BAG')" },
     ]);
     await goTo(page, MANAGE, 'Select Product');
@@ -443,7 +443,7 @@ test('a product save that fails is said, the form stays as typed and nothing is 
   kavra,
 }) => {
   const page = await setUp(kavra, { is_tax: 1, igst: 18, issame: false }, [
-    productRow(1, 'Cement', 350, 5),
+    product(1, 'Cement', 350, 5),
     {
       sql: "create trigger full_disk before update on product begin select raise(abort, 'database or disk is full'); end",
     },
