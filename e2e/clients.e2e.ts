@@ -2,14 +2,17 @@ import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   alert,
+  cancelDeleteQuestion,
   clientRow,
   EVERY_STATE,
+  expectSearches,
   expectShownFiveSeconds,
   goTo,
   GSTIN_STRUCTURE,
   input,
   markerOf,
   offeredStates,
+  openRowMenu,
   pickState,
   row,
   rowAction,
@@ -280,10 +283,7 @@ test.describe('clients', () => {
       ['ltd ', []],
       ['', sorted],
     ];
-    for (const [text, expected] of cases) {
-      await search(page, text);
-      await expect(rowNames(page), `search ${JSON.stringify(text)}`).toHaveText(expected);
-    }
+    await expectSearches(page, cases);
     await search(page, 'xyz');
     await expect(rowNames(page)).toHaveCount(0);
     await expect(top(page).locator('.empty')).toHaveCount(0);
@@ -311,20 +311,15 @@ test.describe('clients', () => {
     await goTo(page, MANAGE, 'Select Client');
     await expect(top(page).getByRole('button', { name: 'Close' })).toHaveCount(0);
 
-    await row(page, 'Asha Traders').getByRole('button', { name: 'more' }).click();
-    await expect(alert(page).locator('.alert-head')).toHaveText('');
+    await openRowMenu(page, 'Asha Traders');
     await expect(alert(page).locator('.alert-message')).toHaveText('');
-    await expect(alert(page).locator('button')).toHaveText(['Edit', 'Delete']);
     await alert(page).getByRole('button', { name: 'Delete' }).click();
-    const confirm = alert(page).filter({ hasText: 'Delete Client' });
-    await expect(confirm.locator('.alert-title')).toHaveText('Delete Client');
     // Its one invoice goes off the screens with it, and the question says so.
-    await expect(confirm.locator('.alert-message')).toHaveText(
+    await cancelDeleteQuestion(
+      page,
+      'Delete Client',
       'Are you sure you want to delete this Client? This client has 1 invoice. It will disappear from the invoice lists, the party-wise report and the GST return.',
     );
-    await expect(confirm.locator('button')).toHaveText(['OK', 'Cancle']);
-    await confirm.getByRole('button', { name: 'Cancle' }).click();
-    await expect(alert(page)).toHaveCount(0);
     await expect(rowNames(page)).toHaveText(['Asha Traders', 'Bharat Stores']);
 
     await rowAction(page, 'Asha Traders', 'Delete');
@@ -366,11 +361,7 @@ test.describe('clients', () => {
     ];
     for (const [name, message] of cases) {
       await rowAction(page, name, 'Delete');
-      const confirm = alert(page).filter({ hasText: 'Delete Client' });
-      await expect(confirm.locator('.alert-message'), name).toHaveText(message);
-      await expect(confirm.locator('button')).toHaveText(['OK', 'Cancle']);
-      await confirm.getByRole('button', { name: 'Cancle' }).click();
-      await expect(alert(page)).toHaveCount(0);
+      await cancelDeleteQuestion(page, 'Delete Client', message);
     }
 
     await rowAction(page, 'Asha Traders', 'Delete');

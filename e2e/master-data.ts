@@ -211,6 +211,13 @@ export async function search(page: Page, text: string): Promise<void> {
 
 export const alert = (page: Page): Locator => page.locator('ion-alert');
 
+/** Taps a row's "more" icon: a dialog without a header offers "Edit" and "Delete". */
+export async function openRowMenu(page: Page, name: string): Promise<void> {
+  await row(page, name).getByRole('button', { name: 'more' }).click();
+  await expect(alert(page).locator('.alert-head')).toHaveText('');
+  await expect(alert(page).locator('button')).toHaveText(['Edit', 'Delete']);
+}
+
 /** Taps a row's "more" icon and then one of the dialog's buttons. */
 export async function rowAction(
   page: Page,
@@ -219,6 +226,28 @@ export async function rowAction(
 ): Promise<void> {
   await row(page, name).getByRole('button', { name: 'more' }).click();
   await alert(page).getByRole('button', { name: action }).click();
+}
+
+/** Each search text typed into the list on top, with the names it leaves listed. */
+export async function expectSearches(page: Page, cases: [string, string[]][]): Promise<void> {
+  for (const [text, expected] of cases) {
+    await search(page, text);
+    await expect(rowNames(page), `search ${JSON.stringify(text)}`).toHaveText(expected);
+  }
+}
+
+/** The question a row's "Delete" asks, with "OK" and "Cancle"; "Cancle" closes it. */
+export async function cancelDeleteQuestion(
+  page: Page,
+  title: string,
+  message: string,
+): Promise<void> {
+  const confirm = alert(page).filter({ hasText: title });
+  await expect(confirm.locator('.alert-title')).toHaveText(title);
+  await expect(confirm.locator('.alert-message')).toHaveText(message);
+  await expect(confirm.locator('button')).toHaveText(['OK', 'Cancle']);
+  await confirm.getByRole('button', { name: 'Cancle' }).click();
+  await expect(alert(page)).toHaveCount(0);
 }
 
 export interface Stored {

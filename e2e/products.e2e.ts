@@ -2,10 +2,13 @@ import { type Page } from '@playwright/test';
 import { type DbRow, type Kavra, expect, test } from './fixtures';
 import {
   alert,
+  cancelDeleteQuestion,
   type Company,
+  expectSearches,
   goTo,
   input,
   markerOf,
+  openRowMenu,
   productRow,
   row,
   rowAction,
@@ -311,10 +314,7 @@ test.describe('products', () => {
       ['abc ', ['Abc Ltd']],
       ['slab ', []],
     ];
-    for (const [text, expected] of cases) {
-      await search(page, text);
-      await expect(rowNames(page), `search ${JSON.stringify(text)}`).toHaveText(expected);
-    }
+    await expectSearches(page, cases);
     await expect(top(page).locator('.empty')).toHaveCount(0);
 
     await search(page, '');
@@ -335,19 +335,14 @@ test.describe('products', () => {
       },
     ]);
     await goTo(page, MANAGE, 'Select Product');
-    await row(page, 'Cement').getByRole('button', { name: 'more' }).click();
-    await expect(alert(page).locator('.alert-head')).toHaveText('');
-    await expect(alert(page).locator('button')).toHaveText(['Edit', 'Delete']);
+    await openRowMenu(page, 'Cement');
     await expect(alert(page).locator('.alert-button-group')).toHaveCSS('flex-direction', 'column');
     await alert(page).getByRole('button', { name: 'Delete' }).click();
-    const confirm = alert(page).filter({ hasText: 'Delete Product' });
-    await expect(confirm.locator('.alert-title')).toHaveText('Delete Product');
-    await expect(confirm.locator('.alert-message')).toHaveText(
+    await cancelDeleteQuestion(
+      page,
+      'Delete Product',
       'Are you sure you want to delete this Product?',
     );
-    await expect(confirm.locator('button')).toHaveText(['OK', 'Cancle']);
-    await confirm.getByRole('button', { name: 'Cancle' }).click();
-    await expect(alert(page)).toHaveCount(0);
     await expect(rowNames(page)).toHaveText(['Cement', 'Sand']);
 
     await search(page, 'sa');
