@@ -129,6 +129,18 @@ export const toast = (page: Page): Locator => page.locator('ion-toast').last();
 
 export const waiting = (page: Page): Locator => page.locator('ion-loading');
 
+/** Taps "LOCAL BACKUP"; the newest toast then says how it went. */
+export async function backUpLocally(page: Page, told = 'Backup successfully.'): Promise<void> {
+  await button(page, 'LOCAL BACKUP').click();
+  await expect(toast(page)).toHaveText(told);
+}
+
+/** The newest toast says this and stays so many milliseconds. */
+export async function expectToast(page: Page, text: string, duration: number): Promise<void> {
+  await expect(toast(page)).toHaveText(text);
+  await expect(toast(page)).toHaveJSProperty('duration', duration);
+}
+
 export const restoreWarning = (page: Page): Locator => page.locator('ion-alert');
 
 /** Taps "LOCAL RESTORE" and answers the warning. */

@@ -6,7 +6,9 @@ import {
   clientRow,
   EVERY_STATE,
   expectSearches,
+  expectOnlyRow,
   expectShownFiveSeconds,
+  fillAndSave,
   goTo,
   GSTIN_STRUCTURE,
   input,
@@ -14,6 +16,7 @@ import {
   offeredStates,
   openRowMenu,
   pickState,
+  placeholders,
   row,
   rowAction,
   rowNames,
@@ -55,10 +58,7 @@ test.describe('clients', () => {
     await top(page).getByText('Add Client', { exact: true }).click();
     await expect(titleOf(page)).toHaveText('Add Client');
     await expect(top(page).locator('.label b')).toHaveText(FIELDS);
-    const placeholders = await Promise.all(
-      FIELDS.map((label) => input(page, label).getAttribute('placeholder')),
-    );
-    expect(placeholders).toEqual([
+    expect(await placeholders(page, FIELDS)).toEqual([
       'Enter Name',
       'Enter GST Number',
       'Enter Contact Number',
@@ -68,16 +68,13 @@ test.describe('clients', () => {
     await expect(input(page, 'State')).toHaveValue('Goa');
     await expect(top(page).locator('.marker')).toHaveCount(0);
 
-    await input(page, 'Client / Company Name').fill('Asha Traders');
-    await input(page, 'GSTIN').fill('29abcde1234f1z5');
-    await input(page, 'Contact').fill('09876543210');
-    await input(page, 'Address').fill('MG Road, Panaji');
-    await save(page);
-
-    await expect(titleOf(page)).toHaveText('Select Client');
-    await expect(rowNames(page)).toHaveText(['Asha Traders']);
-    await expect(row(page, 'Asha Traders').locator('p')).toHaveText('Goa');
-    await expect(top(page).locator('.empty')).toHaveCount(0);
+    await fillAndSave(page, [
+      ['Client / Company Name', 'Asha Traders'],
+      ['GSTIN', '29abcde1234f1z5'],
+      ['Contact', '09876543210'],
+      ['Address', 'MG Road, Panaji'],
+    ]);
+    await expectOnlyRow(page, 'Select Client', 'Asha Traders', 'Goa');
 
     // Only a name: the fields never touched are stored as nothing.
     await top(page).getByRole('button', { name: 'Add Client' }).click();
@@ -175,10 +172,7 @@ test.describe('clients', () => {
     await rowAction(page, 'Delhi Mart', 'Edit');
     await expect(titleOf(page)).toHaveText('Edit Client');
     await expect(page).toHaveURL(/\/editclient\/1$/);
-    const placeholders = await Promise.all(
-      FIELDS.map((label) => input(page, label).getAttribute('placeholder')),
-    );
-    expect(placeholders).toEqual([
+    expect(await placeholders(page, FIELDS)).toEqual([
       'Enter Name',
       'Enter Client GST Number',
       'Enter Client Contact Number',

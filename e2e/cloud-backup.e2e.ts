@@ -5,6 +5,7 @@ import {
   backupFile,
   button,
   dateRow,
+  expectToast,
   fakePicker,
   openBackup,
   OTHER,
@@ -173,12 +174,7 @@ test.describe('Drive backup: signing in', () => {
   }) => {
     const page = await openBackup(kavra);
     await button(page, 'CLOUD RESTORE').click();
-    await expect(toast(page).last()).toHaveText('Google Login Failed');
-    expect(
-      await toast(page)
-        .last()
-        .evaluate((t: HTMLIonToastElement) => t.duration),
-    ).toBe(6000);
+    await expectToast(page, 'Google Login Failed', 6000);
     await expect(waiting(page)).toHaveCount(0);
     await expect(button(page, 'CLOUD RESTORE')).toBeEnabled();
     expect(google.drive.requests).toEqual([]);
@@ -214,12 +210,7 @@ test.describe('Drive backup: signing in', () => {
     await page.waitForFunction((at) => Date.now() > at + 1000, expiry);
 
     await button(page, 'CLOUD BACKUP').click();
-    await expect(toast(page).last()).toHaveText('Google Login Failed');
-    expect(
-      await toast(page)
-        .last()
-        .evaluate((t: HTMLIonToastElement) => t.duration),
-    ).toBe(2000);
+    await expectToast(page, 'Google Login Failed', 2000);
     await expect(alertBox(page)).toHaveCount(0);
 
     google.answers.push({ token: TOKEN, expiresIn: 3599 });

@@ -103,6 +103,29 @@ export const markerOf = (page: Page, label: string): Locator =>
     .filter({ has: page.getByText(label, { exact: true }) })
     .locator('.marker');
 
+/** The placeholders of the inputs under these labels of the form on top, in order. */
+export const placeholders = (page: Page, labels: string[]): Promise<(string | null)[]> =>
+  Promise.all(labels.map((label) => input(page, label).getAttribute('placeholder')));
+
+/** Fills the form on top, label by label, and taps "Save". */
+export async function fillAndSave(page: Page, values: [string, string][]): Promise<void> {
+  for (const [label, text] of values) await input(page, label).fill(text);
+  await save(page);
+}
+
+/** Back on the list of this title, which holds this one row with its line under the name. */
+export async function expectOnlyRow(
+  page: Page,
+  title: string,
+  name: string,
+  detail: string,
+): Promise<void> {
+  await expect(titleOf(page)).toHaveText(title);
+  await expect(rowNames(page)).toHaveText([name]);
+  await expect(row(page, name).locator('p')).toHaveText(detail);
+  await expect(top(page).locator('.empty')).toHaveCount(0);
+}
+
 export async function save(page: Page): Promise<void> {
   await top(page).getByRole('button', { name: 'Save' }).click();
 }

@@ -4,11 +4,14 @@ import {
   alert,
   cancelDeleteQuestion,
   type Company,
+  expectOnlyRow,
+  fillAndSave,
   expectSearches,
   goTo,
   input,
   markerOf,
   openRowMenu,
+  placeholders,
   productRow,
   row,
   rowAction,
@@ -90,21 +93,17 @@ test.describe('products', () => {
       'HSN Code',
       'Unit',
     ]);
-    const placeholders = await Promise.all(
-      ['Product Name', 'Price', 'HSN Code'].map((label) =>
-        input(page, label).getAttribute('placeholder'),
-      ),
-    );
-    expect(placeholders).toEqual(['Enter Product Name', 'Enter Product Price', 'Enter HSN Code']);
-    await input(page, 'Product Name').fill('Basmati Rice 25kg');
-    await input(page, 'Price').fill('1250.50');
-    await input(page, 'HSN Code').fill('1006');
-    await save(page);
-
-    await expect(titleOf(page)).toHaveText('Select Product');
-    await expect(rowNames(page)).toHaveText(['Basmati Rice 25kg']);
-    await expect(row(page, 'Basmati Rice 25kg').locator('p')).toHaveText('₹ 1250.5');
-    await expect(top(page).locator('.empty')).toHaveCount(0);
+    expect(await placeholders(page, ['Product Name', 'Price', 'HSN Code'])).toEqual([
+      'Enter Product Name',
+      'Enter Product Price',
+      'Enter HSN Code',
+    ]);
+    await fillAndSave(page, [
+      ['Product Name', 'Basmati Rice 25kg'],
+      ['Price', '1250.50'],
+      ['HSN Code', '1006'],
+    ]);
+    await expectOnlyRow(page, 'Select Product', 'Basmati Rice 25kg', '₹ 1250.5');
 
     await addProduct(page, 'Salt', '20');
     await save(page);
