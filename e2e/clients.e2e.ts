@@ -4,9 +4,10 @@ import {
   alert,
   cancelDeleteQuestion,
   clientRow,
+  deleteRow,
   EVERY_STATE,
-  expectSearches,
   expectOnlyRow,
+  expectSearches,
   expectShownFiveSeconds,
   fillAndSave,
   goTo,
@@ -316,8 +317,7 @@ test.describe('clients', () => {
     );
     await expect(rowNames(page)).toHaveText(['Asha Traders', 'Bharat Stores']);
 
-    await rowAction(page, 'Asha Traders', 'Delete');
-    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await deleteRow(page, 'Asha Traders');
     await expect(rowNames(page)).toHaveText(['Bharat Stores']);
 
     await row(page, 'Bharat Stores').locator('h2').click();
@@ -358,8 +358,7 @@ test.describe('clients', () => {
       await cancelDeleteQuestion(page, 'Delete Client', message);
     }
 
-    await rowAction(page, 'Asha Traders', 'Delete');
-    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await deleteRow(page, 'Asha Traders');
     await expect(rowNames(page)).toHaveText(['Bharat Stores', 'Chetan Mills']);
     const [clients, invoices] = await kavra.db([
       { sql: 'select client_id from client order by client_id' },

@@ -7,8 +7,9 @@ import { type Kavra, type Sql, expect, test } from './fixtures';
 import {
   card,
   cardNumbers,
-  invoiceRow,
   type InvoiceColumns,
+  invoiceRow,
+  LINE_OF_100_AT_18,
   type LineColumns,
   lineRow,
 } from './invoice-rows';
@@ -94,16 +95,7 @@ async function detailOf(
   return page;
 }
 
-const SAME_STATE_LINE: LineColumns = {
-  product_id: 1,
-  lineprodgst: 18,
-  price: 100,
-  qty: 1,
-  total: 100,
-  cgst: 9,
-  sgst: 9,
-  igst: 18,
-};
+const SAME_STATE_LINE: LineColumns = { product_id: 1, ...LINE_OF_100_AT_18 };
 const OTHER_STATE_LINE: LineColumns = {
   product_id: 2,
   lineprodgst: 12,

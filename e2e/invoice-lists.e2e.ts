@@ -10,7 +10,7 @@ import {
   invoiceRows,
   trigger,
 } from './invoice-rows';
-import { alert, clientRow, goTo, row, rowAction, setUp, titleOf, top } from './master-data';
+import { clientRow, deleteRow, goTo, row, setUp, titleOf, top } from './master-data';
 
 const range = (from: number, to: number) =>
   Array.from({ length: from - to + 1 }, (_, i) => from - i);
@@ -401,8 +401,7 @@ test.describe('invoices of one client', () => {
     ]);
     await expect.poll(() => cardNumbers(page)).toEqual([4, 3, 2, 1]);
     await goTo(page, '/selectclient?issettings=true', 'Select Client');
-    await rowAction(page, 'Bharat Stores', 'Delete');
-    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await deleteRow(page, 'Bharat Stores');
     await expect(row(page, 'Bharat Stores')).toHaveCount(0);
     await page.goBack();
     await expect(titleOf(page)).toHaveText('Kavra (2020-2021)');

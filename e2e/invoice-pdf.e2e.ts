@@ -1,19 +1,20 @@
 import type { Page } from '@playwright/test';
 import { expect, type Kavra, test } from './fixtures';
 import { type CompanyColumns, goTo, setUp, top } from './master-data';
+import { LINE_OF_100_AT_18 } from './invoice-rows';
 import { appKept } from './service-worker';
 import {
   inIndianTime,
   invoiceWithLines,
-  releaseShare,
   keepPdf,
+  pdfFonts,
   pdfPageCount,
   pdfPageSize,
   pdfPictureCount,
-  pdfFonts,
   pdfText,
   pdfWordBoxes,
   pdfWords,
+  releaseShare,
   type SeedInvoice,
   type SeedLine,
   shared,
@@ -22,17 +23,7 @@ import {
 
 // Their products are stored at rate 0 today: the PDF prints the rate each line was taxed at.
 const LINES: SeedLine[] = [
-  {
-    name: 'Assam Tea',
-    hsn: '0902',
-    lineprodgst: 18,
-    price: 100,
-    qty: 1,
-    total: 100,
-    cgst: 9,
-    sgst: 9,
-    igst: 18,
-  },
+  { name: 'Assam Tea', hsn: '0902', ...LINE_OF_100_AT_18 },
   {
     name: 'Sugar',
     hsn: null,

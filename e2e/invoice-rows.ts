@@ -67,6 +67,17 @@ export type LineColumns = Pick<
   'product_id' | 'lineprodgst' | 'price' | 'qty' | 'total' | 'cgst' | 'sgst' | 'igst'
 >;
 
+/** A line of one at 100 taxed at 18 %, with its tax as either halves or IGST. */
+export const LINE_OF_100_AT_18: Omit<LineColumns, 'product_id'> = {
+  lineprodgst: 18,
+  price: 100,
+  qty: 1,
+  total: 100,
+  cgst: 9,
+  sgst: 9,
+  igst: 18,
+};
+
 export const lineRow = (invoiceId: number, line: LineColumns): Sql => ({
   sql: 'insert into invoice_line(invoice_id, product_id, lineprodgst, price, qty, total, cgst, sgst, igst, dateadded) values(?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
   params: [

@@ -49,6 +49,29 @@ export const WITH_INVOICES = [
   invoiceRow({ invoice_id: 2, client_id: 1 }),
 ];
 
+/** The "Total" and discount rows of items A and B with 12.5 % off, as the screen counts them. */
+export const DISCOUNTED_TOTAL_ROWS = [
+  ['Total', '565'],
+  ['12.5% Discount', '-70.63'],
+];
+
+/** The rows from the taxable amount on of items A and B with 12.5 % off, by the buyer's state. */
+export const DISCOUNTED_TAX_ROWS = {
+  same: [
+    ['Taxable Amount', '494.37'],
+    ['CGST', '26.58'],
+    ['SGST', '26.58'],
+    ['TOTAL TAX', '53.16'],
+    ['Total Amount', '₹ 547.53'],
+  ],
+  other: [
+    ['Taxable Amount', '494.37'],
+    ['IGST', '53.16'],
+    ['TOTAL TAX', '53.16'],
+    ['Total Amount', '₹ 547.53'],
+  ],
+};
+
 /** The app set up with the shop and the rows, on the new invoice screen opened from the list. */
 export async function newInvoice(kavra: Kavra, company = SHOP, rows = CATALOGUE): Promise<Page> {
   const page = await setUp(kavra, company, rows);

@@ -3,6 +3,7 @@ import { type Sql, expect, test } from './fixtures';
 import {
   alert,
   clientRow,
+  deleteRow,
   goTo,
   input,
   productRow,
@@ -109,8 +110,7 @@ const steps: {
   {
     name: 'deleting a row',
     act: async (page) => {
-      await rowAction(page, 'Slab Works', 'Delete');
-      await alert(page).getByRole('button', { name: 'OK' }).click();
+      await deleteRow(page, 'Slab Works');
       await expect(alert(page)).toHaveCount(0);
     },
     shown: ['Abc Ltd'],

@@ -273,6 +273,12 @@ export async function cancelDeleteQuestion(
   await expect(alert(page)).toHaveCount(0);
 }
 
+/** Deletes a row through its menu, answering "OK" to the question. */
+export async function deleteRow(page: Page, name: string): Promise<void> {
+  await rowAction(page, name, 'Delete');
+  await alert(page).getByRole('button', { name: 'OK' }).click();
+}
+
 export interface Stored {
   company: DbRow[];
   products: DbRow[];

@@ -4,9 +4,10 @@ import {
   alert,
   cancelDeleteQuestion,
   type Company,
+  deleteRow,
   expectOnlyRow,
-  fillAndSave,
   expectSearches,
+  fillAndSave,
   goTo,
   input,
   markerOf,
@@ -345,15 +346,13 @@ test.describe('products', () => {
     await expect(rowNames(page)).toHaveText(['Cement', 'Sand']);
 
     await search(page, 'sa');
-    await rowAction(page, 'Sand', 'Delete');
-    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await deleteRow(page, 'Sand');
     // Read again, and still narrowed by the search text, which nothing left matches.
     await expect(rowNames(page)).toHaveCount(0);
     await expect(top(page).locator('.empty')).toHaveCount(0);
     await search(page, '');
     await expect(rowNames(page)).toHaveText(['Cement']);
-    await rowAction(page, 'Cement', 'Delete');
-    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await deleteRow(page, 'Cement');
     await expect(rowNames(page)).toHaveCount(0);
     await expect(top(page).locator('.empty')).toHaveText('Add Product');
 
