@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { type DbRow, type Kavra, type Sql, expect } from './fixtures';
-import { goTo, setUp, titleOf, top } from './master-data';
+import { alert, goTo, setUp, titleOf, top } from './master-data';
 
 /** Where the fake directory picker's folder lies, and the app's own private stand-in. */
 export const PICKED = 'phone-storage';
@@ -141,7 +141,7 @@ export async function expectToast(page: Page, text: string, duration: number): P
   await expect(toast(page)).toHaveJSProperty('duration', duration);
 }
 
-export const restoreWarning = (page: Page): Locator => page.locator('ion-alert');
+export const restoreWarning = alert;
 
 /** Taps "LOCAL RESTORE" and answers the warning. */
 export async function restoreLocal(page: Page, answer: 'Ok' | 'Cancle'): Promise<void> {

@@ -21,6 +21,7 @@ import {
 } from './backup-support';
 import { type Kavra, expect, test as base } from './fixtures';
 import { CLIENT_ID, type FakeGoogle, TOKEN, fakeGoogle } from './google';
+import { alert } from './master-data';
 import { cloudPort } from './ports';
 
 const API = 'https://www.googleapis.com';
@@ -61,8 +62,6 @@ const sent = (google: FakeGoogle) =>
 const stored = (page: Page, key: string): Promise<unknown> =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(`CapacitorStorage.${k}`) ?? 'null'), key);
 
-const alertBox = (page: Page) => page.locator('ion-alert');
-
 /** The first tap on a cloud button: it signs in and looks up the folder, and does nothing else. */
 async function signIn(page: Page, google: FakeGoogle, expiresIn = 3599): Promise<void> {
   await expect(button(page, 'CLOUD BACKUP')).toBeEnabled();
@@ -73,9 +72,9 @@ async function signIn(page: Page, google: FakeGoogle, expiresIn = 3599): Promise
 }
 
 async function answer(page: Page, title: string, choice: string): Promise<void> {
-  await expect(alertBox(page).locator('.alert-title')).toHaveText(title);
-  await alertBox(page).getByRole('button', { name: choice }).click();
-  await expect(alertBox(page)).toHaveCount(0);
+  await expect(alert(page).locator('.alert-title')).toHaveText(title);
+  await alert(page).getByRole('button', { name: choice }).click();
+  await expect(alert(page)).toHaveCount(0);
 }
 
 /** Drive with the root folder and two backups, the older holding SHOP, the newer other data. */
@@ -143,7 +142,7 @@ test.describe('Drive backup: signing in', () => {
     expect(expiry - start.getTime()).toBeLessThan(3_599_000 + 30_000);
     // The token is kept sealed, never in the plain store.
     expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).not.toContain(TOKEN);
-    await expect(alertBox(page)).toHaveCount(0);
+    await expect(alert(page)).toHaveCount(0);
 
     await button(page, 'CLOUD BACKUP').click();
     await answer(page, 'Confirm you want to backup?', 'No');
@@ -211,7 +210,7 @@ test.describe('Drive backup: signing in', () => {
 
     await button(page, 'CLOUD BACKUP').click();
     await expectToast(page, 'Google Login Failed', 2000);
-    await expect(alertBox(page)).toHaveCount(0);
+    await expect(alert(page)).toHaveCount(0);
 
     google.answers.push({ token: TOKEN, expiresIn: 3599 });
     await button(page, 'CLOUD BACKUP').click();
@@ -220,7 +219,7 @@ test.describe('Drive backup: signing in', () => {
       { client_id: CLIENT_ID, scope: FIVE_SCOPES, config: TOKEN_CLIENT, fromTap: true },
       { client_id: CLIENT_ID, scope: FIVE_SCOPES, config: TOKEN_CLIENT, fromTap: true },
     ]);
-    await expect(alertBox(page)).toHaveCount(0);
+    await expect(alert(page)).toHaveCount(0);
     // Signing in again looks nothing up.
     expect(google.drive.requests).toHaveLength(2);
 
@@ -252,7 +251,7 @@ test.describe('Drive backup: signing in', () => {
     expect(google.signIns[1]).toMatchObject({ scope: DRIVE, fromTap: true });
     await expect(waiting(page)).toHaveCount(0);
     await expect.poll(() => stored(page, 'expire_time')).not.toBeNull();
-    await expect(alertBox(page)).toHaveCount(0);
+    await expect(alert(page)).toHaveCount(0);
 
     await button(page, 'CLOUD BACKUP').click();
     await answer(page, 'Confirm you want to backup?', 'Yes');
@@ -335,10 +334,8 @@ test.describe('Drive backup: backing up', () => {
       if (told.startsWith('toast')) {
         await expect(toast(page).last()).toHaveText(told.slice('toast '.length));
       } else {
-        await expect(alertBox(page).locator('.alert-message')).toHaveText(
-          told.slice('alert '.length),
-        );
-        await alertBox(page).getByRole('button', { name: 'OK' }).click();
+        await expect(alert(page).locator('.alert-message')).toHaveText(told.slice('alert '.length));
+        await alert(page).getByRole('button', { name: 'OK' }).click();
       }
       await expect(waiting(page)).toHaveCount(0);
       const [[setting]] = await kavra.db([{ sql: 'select * from setting' }]);
@@ -368,14 +365,14 @@ test.describe('Drive backup: restoring', () => {
     await page.screenshot({ path: 'test-results/cloud-chooser.png' });
     await chooser.getByText('Kavra Backup2021_3_4_18_30').click();
 
-    const warning = alertBox(page).locator('.alert-message');
+    const warning = alert(page).locator('.alert-message');
     await expect(warning).toHaveText(
       'If you restore to previous version then current latest Invoice entry will not more available after restoring the backup.\n\n Are you sure you want to restore the data? ',
       { useInnerText: true },
     );
-    expect(await alertBox(page).locator('button').allTextContents()).toEqual(['Ok', 'Cancle']);
+    expect(await alert(page).locator('button').allTextContents()).toEqual(['Ok', 'Cancle']);
     const release = google.hold('download');
-    await alertBox(page).getByRole('button', { name: 'Ok' }).click();
+    await alert(page).getByRole('button', { name: 'Ok' }).click();
     await expect(waiting(page)).toContainText('please wait...');
     await expect(waiting(page).locator('ion-spinner')).toHaveClass(/spinner-dots/);
     release();
@@ -436,7 +433,7 @@ test.describe('Drive backup: restoring', () => {
     await expect(toast(page).last()).toHaveText(
       'This backup holds no invoice.txt: nothing was restored.',
     );
-    await expect(alertBox(page)).toHaveCount(0);
+    await expect(alert(page)).toHaveCount(0);
     await expect(waiting(page)).toHaveCount(0);
     expect(google.drive.requests.some((r) => r.url.includes('alt=media'))).toBe(false);
     expect(await backupFile(page, PICKED)).toBeNull();
@@ -459,7 +456,7 @@ test.describe('Drive backup: restoring', () => {
     await button(again, 'CLOUD RESTORE').click();
     await answer(again, 'Confirm you want to restore?', 'Yes');
     await again.locator('ion-modal').getByText('Kavra Backup2021_3_5_9_7').click();
-    await alertBox(again).getByRole('button', { name: 'Ok' }).click();
+    await alert(again).getByRole('button', { name: 'Ok' }).click();
     await expect(toast(again).last()).toHaveText(
       'Restore failed; your data is as it was. Not a backup file: it is not JSON, or it is cut short.',
     );
@@ -481,7 +478,7 @@ test.describe('Drive backup: restoring', () => {
       await answer(page, 'Confirm you want to restore?', 'Yes');
       if (refused === 'download') {
         await page.locator('ion-modal ion-item').first().click();
-        await alertBox(page).getByRole('button', { name: 'Ok' }).click();
+        await alert(page).getByRole('button', { name: 'Ok' }).click();
       }
       await expect(toast(page).last()).toHaveText(told);
       await expect(waiting(page)).toHaveCount(0);
