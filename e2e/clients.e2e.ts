@@ -2,7 +2,7 @@ import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   alert,
-  cancelDeleteQuestion,
+  cancelDelete,
   clientRow,
   deleteRow,
   EVERY_STATE,
@@ -15,7 +15,6 @@ import {
   input,
   markerOf,
   offeredStates,
-  openRowMenu,
   pickState,
   placeholders,
   row,
@@ -306,12 +305,10 @@ test.describe('clients', () => {
     await goTo(page, MANAGE, 'Select Client');
     await expect(top(page).getByRole('button', { name: 'Close' })).toHaveCount(0);
 
-    await openRowMenu(page, 'Asha Traders');
-    await expect(alert(page).locator('.alert-message')).toHaveText('');
-    await alert(page).getByRole('button', { name: 'Delete' }).click();
     // Its one invoice goes off the screens with it, and the question says so.
-    await cancelDeleteQuestion(
+    await cancelDelete(
       page,
+      'Asha Traders',
       'Delete Client',
       'Are you sure you want to delete this Client? This client has 1 invoice. It will disappear from the invoice lists, the party-wise report and the GST return.',
     );
@@ -354,8 +351,7 @@ test.describe('clients', () => {
       ['Bharat Stores', question],
     ];
     for (const [name, message] of cases) {
-      await rowAction(page, name, 'Delete');
-      await cancelDeleteQuestion(page, 'Delete Client', message);
+      await cancelDelete(page, name, 'Delete Client', message);
     }
 
     await deleteRow(page, 'Asha Traders');

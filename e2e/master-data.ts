@@ -234,11 +234,13 @@ export async function search(page: Page, text: string): Promise<void> {
 
 export const alert = (page: Page): Locator => page.locator('ion-alert');
 
-/** Taps a row's "more" icon: a dialog without a header offers "Edit" and "Delete". */
-export async function openRowMenu(page: Page, name: string): Promise<void> {
+/** Taps a row's "more" icon: a dialog without header or message offers "Edit" over "Delete". */
+async function openRowMenu(page: Page, name: string): Promise<void> {
   await row(page, name).getByRole('button', { name: 'more' }).click();
   await expect(alert(page).locator('.alert-head')).toHaveText('');
+  await expect(alert(page).locator('.alert-message')).toHaveText('');
   await expect(alert(page).locator('button')).toHaveText(['Edit', 'Delete']);
+  await expect(alert(page).locator('.alert-button-group')).toHaveCSS('flex-direction', 'column');
 }
 
 /** Taps a row's "more" icon and then one of the dialog's buttons. */
@@ -259,12 +261,15 @@ export async function expectSearches(page: Page, cases: [string, string[]][]): P
   }
 }
 
-/** The question a row's "Delete" asks, with "OK" and "Cancle"; "Cancle" closes it. */
-export async function cancelDeleteQuestion(
+/** A row's "Delete" asks this question, with "OK" and "Cancle"; "Cancle" closes it. */
+export async function cancelDelete(
   page: Page,
+  name: string,
   title: string,
   message: string,
 ): Promise<void> {
+  await openRowMenu(page, name);
+  await alert(page).getByRole('button', { name: 'Delete' }).click();
   const confirm = alert(page).filter({ hasText: title });
   await expect(confirm.locator('.alert-title')).toHaveText(title);
   await expect(confirm.locator('.alert-message')).toHaveText(message);

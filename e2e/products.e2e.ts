@@ -1,8 +1,7 @@
 import { type Page } from '@playwright/test';
 import { type DbRow, type Kavra, expect, test } from './fixtures';
 import {
-  alert,
-  cancelDeleteQuestion,
+  cancelDelete,
   type Company,
   deleteRow,
   expectOnlyRow,
@@ -11,7 +10,6 @@ import {
   goTo,
   input,
   markerOf,
-  openRowMenu,
   placeholders,
   productRow,
   row,
@@ -335,11 +333,9 @@ test.describe('products', () => {
       },
     ]);
     await goTo(page, MANAGE, 'Select Product');
-    await openRowMenu(page, 'Cement');
-    await expect(alert(page).locator('.alert-button-group')).toHaveCSS('flex-direction', 'column');
-    await alert(page).getByRole('button', { name: 'Delete' }).click();
-    await cancelDeleteQuestion(
+    await cancelDelete(
       page,
+      'Cement',
       'Delete Product',
       'Are you sure you want to delete this Product?',
     );
