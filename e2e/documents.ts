@@ -35,6 +35,14 @@ export function pdfText(path: string): string {
   return execFileSync('pdftotext', ['-layout', path, '-'], { encoding: 'utf8' });
 }
 
+/** The lines of a PDF's text as laid out, trimmed, white space folded, the empty ones left out. */
+export function pdfLines(path: string): string[] {
+  return pdfText(path)
+    .split('\n')
+    .map((line) => line.trim().replace(/\s+/g, ' '))
+    .filter(Boolean);
+}
+
 /**
  * The words of a PDF in reading order, one space apart: narrow cells wrap their words, which the
  * page's layout would interleave with the next cells.

@@ -10,7 +10,7 @@ import {
   invoiceRows,
   trigger,
 } from './invoice-rows';
-import { clientRow, deleteRow, goTo, row, setUp, titleOf, top } from './master-data';
+import { clientRow, deleteRow, failureToast, goTo, row, setUp, titleOf, top } from './master-data';
 
 const range = (from: number, to: number) =>
   Array.from({ length: from - to + 1 }, (_, i) => from - i);
@@ -30,7 +30,6 @@ const noData = (page: Page) => top(page).getByRole('heading', { name: 'No Data F
 /** The main list's words when it has no invoice at all. */
 const noInvoices = (page: Page) => top(page).getByRole('heading', { name: 'No invoices yet' });
 const noMore = (page: Page) => top(page).getByText('No more', { exact: true });
-const failure = (page: Page) => page.locator('ion-toast.failure-toast');
 
 /** Pulls the list down from its top, as a thumb does. */
 async function pullDown(page: Page): Promise<void> {
@@ -339,16 +338,18 @@ test.describe('invoice list', () => {
     await expect(titleOf(page)).toHaveText('Kavra (2020-2021)');
     await expect(trigger(page)).toHaveCount(0);
     expect(await cardNumbers(page)).toEqual(range(25, 16));
-    await expect(failure(page)).toHaveCount(0);
+    await expect(failureToast(page)).toHaveCount(0);
 
     await pullDown(page);
-    await expect(failure(page)).toHaveText('The invoices could not be read.', { timeout: 6000 });
+    await expect(failureToast(page)).toHaveText('The invoices could not be read.', {
+      timeout: 6000,
+    });
     expect(await cardNumbers(page)).toEqual(range(25, 16));
     await expect(trigger(page)).toHaveCount(1);
-    await expect(failure(page)).toHaveCount(0, { timeout: 5000 });
+    await expect(failureToast(page)).toHaveCount(0, { timeout: 5000 });
 
     await scrollToEnd(page);
-    await expect(failure(page)).toHaveText('The invoices could not be read.');
+    await expect(failureToast(page)).toHaveText('The invoices could not be read.');
     await expect(trigger(page)).toHaveCount(0);
     expect(await cardNumbers(page)).toEqual(range(25, 16));
   });

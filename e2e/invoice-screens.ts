@@ -1,7 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { type DbRow, type Kavra, type Sql, expect } from './fixtures';
 import { invoiceRow, lineRow } from './invoice-rows';
-import { alert, clientRow, type Company, productRow, setUp, titleOf, top } from './master-data';
+import {
+  alert,
+  clientRow,
+  type Company,
+  goTo,
+  productRow,
+  setUp,
+  titleOf,
+  top,
+} from './master-data';
 
 /** Today's local date as the app stamps rows with it. */
 export function today(): string {
@@ -206,4 +215,25 @@ export async function turnDay(page: Page, day: number): Promise<void> {
 export async function closeWheels(page: Page, button: 'Ok' | 'Cancel'): Promise<void> {
   await page.locator('ion-datetime').getByRole('button', { name: button }).click();
   await expect(page.locator('ion-datetime')).toHaveCount(0);
+}
+
+/** The detail's menu, behind its three dots. */
+export const detailMenu = (page: Page): Locator =>
+  top(page).locator('ion-button:has(ion-icon[name="ellipsis-vertical"])');
+
+// By its label: the name Ionic hands on to the inner button is not always there yet.
+export const pdfButton = (page: Page): Locator =>
+  top(page).locator('ion-button', { hasText: 'PDF' });
+
+/** The detail screen shown whole: lines read, the waiting indicator gone, the list behind it. */
+export async function detailShown(page: Page): Promise<void> {
+  await expect(top(page).getByText('Items Details')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+}
+
+/** Goes to the detail of invoice 1 by its address and waits until it is shown whole. */
+export async function openDetail(page: Page): Promise<void> {
+  await goTo(page, '/invoice-detail/1', 'Detail');
+  await detailShown(page);
 }

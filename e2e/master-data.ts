@@ -234,6 +234,9 @@ export async function search(page: Page, text: string): Promise<void> {
 
 export const alert = (page: Page): Locator => page.locator('ion-alert');
 
+/** The toast that says a failure with its reason. */
+export const failureToast = (page: Page): Locator => page.locator('ion-toast.failure-toast');
+
 /** Taps a row's "more" icon: a dialog without header or message offers "Edit" over "Delete". */
 async function openRowMenu(page: Page, name: string): Promise<void> {
   await row(page, name).getByRole('button', { name: 'more' }).click();
