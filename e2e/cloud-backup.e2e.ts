@@ -77,6 +77,23 @@ async function answer(page: Page, title: string, choice: string): Promise<void> 
   await expect(alert(page)).toHaveCount(0);
 }
 
+/**
+ * While Drive holds its answer the dots turn over the wait text; once it is let go, the toast says
+ * how it went and the wait is gone.
+ */
+async function waitsThenSays(
+  page: Page,
+  wait: string,
+  release: () => void,
+  told: string,
+): Promise<void> {
+  await expect(waiting(page)).toContainText(wait);
+  await expect(waiting(page).locator('ion-spinner')).toHaveClass(/spinner-dots/);
+  release();
+  await expect(toast(page)).toHaveText(told);
+  await expect(waiting(page)).toHaveCount(0);
+}
+
 /** Drive with the root folder and two backups, the older holding SHOP, the newer other data. */
 function driveWithBackups(): { drive: FakeDrive; root: string; older: string; newer: string } {
   const drive = new FakeDrive(TOKEN);
@@ -274,11 +291,7 @@ test.describe('Drive backup: backing up', () => {
     const release = google.hold('upload');
     await button(page, 'CLOUD BACKUP').click();
     await answer(page, 'Confirm you want to backup?', 'Yes');
-    await expect(waiting(page)).toContainText('Backup in Process...');
-    await expect(waiting(page).locator('ion-spinner')).toHaveClass(/spinner-dots/);
-    release();
-    await expect(toast(page).last()).toHaveText('Cloud Backup successfully.');
-    await expect(waiting(page)).toHaveCount(0);
+    await waitsThenSays(page, 'Backup in Process...', release, 'Cloud Backup successfully.');
 
     const [folder] = google.drive.childrenOf(root);
     expect(folder).toMatchObject({
@@ -373,11 +386,7 @@ test.describe('Drive backup: restoring', () => {
     expect(await alert(page).locator('button').allTextContents()).toEqual(['Ok', 'Cancle']);
     const release = google.hold('download');
     await alert(page).getByRole('button', { name: 'Ok' }).click();
-    await expect(waiting(page)).toContainText('please wait...');
-    await expect(waiting(page).locator('ion-spinner')).toHaveClass(/spinner-dots/);
-    release();
-    await expect(toast(page).last()).toHaveText('Restore successfully.');
-    await expect(waiting(page)).toHaveCount(0);
+    await waitsThenSays(page, 'please wait...', release, 'Restore successfully.');
 
     expect(sent(google).slice(before)).toEqual([
       {
