@@ -5,7 +5,9 @@ import {
   backUpLocally,
   button,
   dateRow,
+  expectNoBackupYet,
   fakePicker,
+  folderNote,
   noPicker,
   openBackup,
   PICKED,
@@ -20,7 +22,6 @@ import {
   waiting,
   writeBackupFile,
 } from './backup-support';
-import { top } from './master-data';
 
 /** The stored date of the last local backup. */
 async function localStamp(kavra: Kavra): Promise<unknown> {
@@ -100,13 +101,11 @@ test.describe('a local backup that cannot be written says why, and stores no dat
       await before(kavra);
       const page = await openBackup(kavra, SHOP);
       // The screen makes its folder as it opens: the file goes in its place only after that.
-      await expect(top(page).locator('.folder-note')).not.toHaveText('');
+      await expect(folderNote(page)).not.toHaveText('');
       await after(page);
       await backUpLocally(page, told);
       await expect(waiting(page)).toHaveCount(0);
-      await expect(dateRow(page, 'Last LocalBackup Date:')).toHaveText(
-        'Last LocalBackup Date: No Backup Yet',
-      );
+      await expectNoBackupYet(page, 'Last LocalBackup Date:');
       expect(await localStamp(kavra)).toBeNull();
     });
   }

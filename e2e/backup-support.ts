@@ -124,6 +124,16 @@ export const button = (page: Page, name: string): Locator =>
 export const dateRow = (page: Page, label: string): Locator =>
   top(page).locator('.date-row').filter({ hasText: label });
 
+export type DateLabel = 'Last LocalBackup Date:' | 'Last Cloud Backup Date:';
+
+/** The date row shows that no backup of its kind was made yet. */
+export async function expectNoBackupYet(page: Page, label: DateLabel): Promise<void> {
+  await expect(dateRow(page, label)).toHaveText(`${label} No Backup Yet`);
+}
+
+/** The line under the buttons that says where local backups go. */
+export const folderNote = (page: Page): Locator => top(page).locator('.folder-note');
+
 /** The newest toast. */
 export const toast = (page: Page): Locator => page.locator('ion-toast').last();
 

@@ -7,8 +7,10 @@ import {
   backUpLocally,
   button,
   dateRow,
+  expectNoBackupYet,
   expectToast,
   fakePicker,
+  folderNote,
   hasBackupFolder,
   noPicker,
   openBackup,
@@ -37,13 +39,9 @@ test.describe('local backup to a picked folder', () => {
     await fakePicker(kavra);
     const page = await openBackup(kavra, SHOP);
     await expect(top(page).locator('h2')).toHaveText('Backup & Restore');
-    await expect(dateRow(page, 'Last LocalBackup Date:')).toHaveText(
-      'Last LocalBackup Date: No Backup Yet',
-    );
-    await expect(dateRow(page, 'Last Cloud Backup Date:')).toHaveText(
-      'Last Cloud Backup Date: No Backup Yet',
-    );
-    await expect(top(page).locator('.folder-note')).toHaveText(
+    await expectNoBackupYet(page, 'Last LocalBackup Date:');
+    await expectNoBackupYet(page, 'Last Cloud Backup Date:');
+    await expect(folderNote(page)).toHaveText(
       'Backups go to a folder on this device that you pick at the first backup.',
     );
     await page.screenshot({ path: 'test-results/backup-first.png' });
@@ -55,10 +53,8 @@ test.describe('local backup to a picked folder', () => {
     await expect(stamp).toHaveText(/Last LocalBackup Date: /);
     const shown = (await stamp.innerText()).replace('Last LocalBackup Date: ', '');
     expect(shown).toMatch(STAMP);
-    await expect(dateRow(page, 'Last Cloud Backup Date:')).toHaveText(
-      'Last Cloud Backup Date: No Backup Yet',
-    );
-    await expect(top(page).locator('.folder-note')).toHaveText(
+    await expectNoBackupYet(page, 'Last Cloud Backup Date:');
+    await expect(folderNote(page)).toHaveText(
       `Backups go to Kavra_backup in the folder “${PICKED}” on this device.`,
     );
     await page.screenshot({ path: 'test-results/backup-done.png' });
@@ -131,9 +127,7 @@ test.describe('local backup to a picked folder', () => {
     const page = await openBackup(kavra, SHOP);
     await backUpLocally(page, 'Backup failed. No folder was chosen or allowed.');
     await expect(waiting(page)).toHaveCount(0);
-    await expect(dateRow(page, 'Last LocalBackup Date:')).toHaveText(
-      'Last LocalBackup Date: No Backup Yet',
-    );
+    await expectNoBackupYet(page, 'Last LocalBackup Date:');
     await restoreLocal(page, 'Ok');
     await expect(toast(page)).toHaveText('File Not Exist.');
     await expect(waiting(page)).toHaveCount(0);
@@ -195,7 +189,7 @@ test.describe('local backup in the browser’s private storage', () => {
   }) => {
     await noPicker(kavra);
     const page = await openBackup(kavra, SHOP);
-    await expect(top(page).locator('.folder-note')).toHaveText(
+    await expect(folderNote(page)).toHaveText(
       'Backups stay in this browser; LOCAL BACKUP also downloads invoice.txt.',
     );
     await expect(button(page, 'import')).toBeVisible();

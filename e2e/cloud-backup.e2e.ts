@@ -5,6 +5,7 @@ import {
   backupFile,
   button,
   dateRow,
+  expectNoBackupYet,
   expectToast,
   fakePicker,
   openBackup,
@@ -321,9 +322,7 @@ test.describe('Drive backup: backing up', () => {
     expect(upload.headers['content-type']).toBe('multipart/related; boundary=foo_bar_baz');
 
     // The date is stored, and shows on the next visit only.
-    await expect(dateRow(page, 'Last Cloud Backup Date:')).toHaveText(
-      'Last Cloud Backup Date: No Backup Yet',
-    );
+    await expectNoBackupYet(page, 'Last Cloud Backup Date:');
     const [[setting]] = await kavra.db([{ sql: 'select * from setting' }]);
     expect(setting['last_cloude_backup_date']).toMatch(STAMP);
     expect(setting['last_cloude_backup_date']).toMatch(/^Fri Mar 05 2021 09:07:/);
