@@ -71,48 +71,62 @@ test.afterAll(() => {
 });
 
 interface Starts {
-  cold: Started[];
-  warm: Started[];
+  app: Started[];
+  base: Started[];
 }
 
 const shown = (starts: Started[]) => starts.map((started) => started.shown);
 
-/**
- * Rounds of a fresh profile each: the app's first start, then the blank app's, then, once each
- * service worker holds its app, a second start of each.
- */
-async function firstScreens(rate: number): Promise<{ app: Starts; base: Starts }> {
-  const app: Starts = { cold: [], warm: [] };
-  const base: Starts = { cold: [], warm: [] };
+/** First starts, a fresh profile a round: the app's first start, then the blank app's. */
+async function coldStarts(rate: number): Promise<Starts> {
+  const starts: Starts = { app: [], base: [] };
   for (let round = 0; round < ROUNDS; round++) {
     const { context, dispose } = await launchProfile(undefined);
     try {
-      app.cold.push(await start(context, appUrl, setupScreen, rate));
-      await installed(context);
-      base.cold.push(await start(context, blank.url, blankReady, rate));
-      await installed(context);
-      app.warm.push(await start(context, appUrl, setupScreen, rate));
-      expect(await controlled(context), 'the app served by its service worker').toBe(true);
-      base.warm.push(await start(context, blank.url, blankReady, rate));
-      expect(await controlled(context), 'the blank app served by its service worker').toBe(true);
+      starts.app.push(await start(context, appUrl, setupScreen, rate));
+      starts.base.push(await start(context, blank.url, blankReady, rate));
     } finally {
       await dispose();
     }
   }
-  return { app, base };
+  return starts;
+}
+
+/** Later starts, in one profile whose service workers hold both apps, the apps in turn. */
+async function warmStarts(rate: number): Promise<Starts> {
+  const starts: Starts = { app: [], base: [] };
+  const { context, dispose } = await launchProfile(undefined);
+  try {
+    await start(context, appUrl, setupScreen);
+    await installed(context);
+    await start(context, blank.url, blankReady);
+    await installed(context);
+    for (let round = 0; round < ROUNDS; round++) {
+      starts.app.push(await start(context, appUrl, setupScreen, rate));
+      expect(await controlled(context), 'the app served by its service worker').toBe(true);
+      starts.base.push(await start(context, blank.url, blankReady, rate));
+      expect(await controlled(context), 'the blank app served by its service worker').toBe(true);
+    }
+  } finally {
+    await dispose();
+  }
+  return starts;
 }
 
 test('the first screen against a blank app of the same framework versions', async () => {
   for (const rate of RATES) {
-    const { app, base } = await firstScreens(rate);
-    for (const kind of ['cold', 'warm'] as const) {
+    for (const [kind, starts] of [
+      ['cold', coldStarts],
+      ['warm', warmStarts],
+    ] as const) {
+      const { app, base } = await starts(rate);
       against(
         `${kind} start to the first screen (setup on a first run), ${cpu(rate)}`,
-        shown(app[kind]),
-        shown(base[kind]),
+        shown(app),
+        shown(base),
         'blank app',
       );
-      console.log(`  Kavra's steps: ${stepsLine(app[kind])}`);
+      console.log(`  Kavra's steps: ${stepsLine(app)}`);
     }
   }
 });
@@ -190,13 +204,13 @@ test('20,000 invoices: the start to the list, and scrolling through 200 of them'
       `warm start to the list's first cards visible over ${INVOICES} invoices, ${cpu(rate)}`,
       shown(app),
       shown(base),
-      'the database baseline’s ten rows shown',
+      "the database baseline's ten rows shown",
     );
     against(
       `warm start to the list's first cards tappable over ${INVOICES} invoices, ${cpu(rate)}`,
       tappable,
       shown(base),
-      'the database baseline’s ten rows shown',
+      "the database baseline's ten rows shown",
     );
     console.log(
       `the list's rows read to its first cards tappable, ${cpu(rate)}: median ${ms(median(fromRows))} (target at most 50 ms), worst ${ms(Math.max(...fromRows))}`,
@@ -239,6 +253,12 @@ const LATER =
 
 /** Where the first screen's code is; today it is loaded after the start-up bundle. */
 const FIRST_SCREEN = /src\/pages\/company\//;
+/**
+ * Gzipped bytes measured before the first screen joined the start-up: the start-up bundle, and the
+ * first screen's own code loaded after it. The start-up may grow by that code and no more.
+ */
+const STARTUP_BEFORE = 159_703;
+const FIRST_SCREEN_BEFORE = 75_492;
 
 test('the start-up bundle: its size, and nothing of the PDF, the backup or the sign-in', () => {
   test.setTimeout(300_000);
@@ -263,8 +283,12 @@ test('the start-up bundle: its size, and nothing of the PDF, the backup or the s
       .map(([file]) => file.replace(/^browser\//, ''));
     const screenOwn = loadedWith(dist, screenChunks).filter((file) => !startup.includes(file));
     const screen = sizeOf(dist, screenOwn);
+    const target = STARTUP_BEFORE + FIRST_SCREEN_BEFORE;
     console.log(
-      `start-up bundle: ${size.files} files, ${size.raw} bytes, ${size.gzip} bytes gzipped (target no larger than today's plus the first screen's own code); the first screen's own code outside it ${screen.gzip} bytes gzipped in ${screen.files} files; the blank app's start-up ${blankSize.gzip} bytes gzipped`,
+      `start-up bundle: ${size.gzip} bytes gzipped, ratio ${(size.gzip / target).toFixed(2)} (target at most ${target}: ${STARTUP_BEFORE} before plus the first screen's own ${FIRST_SCREEN_BEFORE})`,
+    );
+    console.log(
+      `  ${size.files} files, ${size.raw} bytes raw; the first screen's own code outside it ${screen.gzip} bytes gzipped in ${screen.files} files; the blank app's start-up ${blankSize.gzip} bytes gzipped`,
     );
     const inputs = startup.flatMap((file) => Object.keys(stats.outputs[file]?.inputs ?? {}));
     const components = new Set(

@@ -1,4 +1,4 @@
-import { WorkerConnection } from '../../../src/storage/worker-connection';
+import { WorkerConnection } from '../../../src/storage/database/worker-connection';
 import { FIRST_ROWS, type ListedInvoice } from './first-rows';
 import { startBlank } from './shell';
 
