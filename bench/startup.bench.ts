@@ -247,9 +247,21 @@ test('20,000 invoices: the start to the list, and scrolling through 200 of them'
   expect(Math.max(...appended)).toBeLessThan(100);
 });
 
-/** App sources and packages the start-up must not carry: the PDF maker, the backup, the sign-in. */
-const LATER =
-  /node_modules\/(pdfmake|html-to-pdfmake)\/|src\/(documents|backup)\/|src\/platform\/(pdf-maker|browser-pdf-renderer|gis-sign-in)\.ts/;
+/**
+ * App sources and packages the start-up must not carry: the PDF maker, the backup, the sign-in.
+ * Each must be in the build, so that a move of one fails here rather than pass unseen.
+ */
+const LATER = [
+  'node_modules/pdfmake/',
+  'node_modules/html-to-pdfmake/',
+  'src/documents/',
+  'src/backup/',
+  'src/platform/pdf/pdf-maker.ts',
+  'src/platform/pdf/browser-pdf-renderer.ts',
+  'src/platform/sign-in/gis-sign-in.ts',
+];
+const later = (inputs: string[], source: string) =>
+  inputs.filter((input) => input.startsWith(source));
 
 /** Where the first screen's code is; today it is loaded after the start-up bundle. */
 const FIRST_SCREEN = /src\/pages\/company\//;
@@ -297,7 +309,11 @@ test('the start-up bundle: its size, and nothing of the PDF, the backup or the s
       ),
     );
     console.log(`  Ionic components in it: ${components.size} (${[...components].join(' ')})`);
-    expect(inputs.filter((input) => LATER.test(input))).toEqual([]);
+    const built = Object.values(stats.outputs).flatMap((output) => Object.keys(output.inputs));
+    for (const source of LATER) {
+      expect(later(built, source), `${source} in the build`).not.toEqual([]);
+      expect(later(inputs, source), `${source} in the start-up`).toEqual([]);
+    }
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
