@@ -269,8 +269,8 @@ const FIRST_SCREEN = /src\/pages\/company\//;
  * Gzipped bytes measured before the first screen joined the start-up: the start-up bundle, and the
  * first screen's own code loaded after it. The start-up may grow by that code and no more.
  */
-const STARTUP_BEFORE = 159_703;
-const FIRST_SCREEN_BEFORE = 75_492;
+const STARTUP_BEFORE = 157_906;
+const FIRST_SCREEN_BEFORE = 75_250;
 
 test('the start-up bundle: its size, and nothing of the PDF, the backup or the sign-in', () => {
   test.setTimeout(300_000);
