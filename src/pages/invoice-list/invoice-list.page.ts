@@ -27,7 +27,7 @@ import { add, settings } from 'ionicons/icons';
 import { Reporter } from '../../platform/reporter';
 import type { Company, InvoiceWithClient } from '../../storage/records';
 import { SqliteServiceProvider } from '../../storage/sqlite-service';
-import { RollingIndicator } from '../shared/rolling-indicator';
+import { ActionRunner } from '../shared/action-runner';
 import { InvoiceCards } from './invoice-cards';
 import { listedPages, PAGE_SIZE, pageOffsets } from './invoice-pages';
 
@@ -143,7 +143,7 @@ export class InvoiceListPage {
   private readonly reporter = inject(Reporter);
   private readonly navController = inject(NavController);
   private readonly injector = inject(Injector);
-  private readonly indicator = new RollingIndicator();
+  private readonly runner = inject(ActionRunner);
   private readonly content = viewChild.required(IonContent);
 
   /** The rows shown, in display order; none shows "No Data Found". */
@@ -156,6 +156,8 @@ export class InvoiceListPage {
   protected readonly noMore = signal(false);
   /** Row offset of the last page read into the list; a showing reads every page up to it again. */
   private page = 0;
+  /** Removes the waiting overlay of the read running now. */
+  private hideReading?: () => Promise<void>;
   protected readonly companyinfo = signal<Company | undefined>(undefined);
   /** The company's GSTIN; an empty one still shows its line. */
   protected readonly gstin = computed(() => this.companyinfo()?.company_gstin ?? undefined);
@@ -185,7 +187,7 @@ export class InvoiceListPage {
 
   ionViewWillLeave(): void {
     this.turn++;
-    this.indicator.hide();
+    void this.hideReading?.();
   }
 
   /**
@@ -195,18 +197,17 @@ export class InvoiceListPage {
   private async getAllInvoices(turn: number): Promise<void> {
     this.loading.set(true);
     const reads = pageOffsets(this.page).map((offset) => this.sqlite.getAllInvoices(offset));
-    this.indicator.show();
+    const hide = this.runner.reading();
+    this.hideReading = hide;
     try {
       const pages = await Promise.all(reads);
       if (turn === this.turn) this.showPages(pages);
     } catch (e) {
-      console.log('getAllInvoices', e);
+      this.reporter.log('getAllInvoices', e);
       if (turn === this.turn) this.isInfiniteScroll.set(false);
     } finally {
-      if (turn === this.turn) {
-        this.loading.set(false);
-        this.indicator.hide();
-      }
+      if (turn === this.turn) this.loading.set(false);
+      void hide();
     }
   }
 
@@ -290,7 +291,7 @@ export class InvoiceListPage {
       const [company] = await this.sqlite.getcompany();
       this.companyinfo.set(company);
     } catch (e) {
-      console.log('getcompany', e);
+      this.reporter.log('getcompany', e);
     }
   }
 
