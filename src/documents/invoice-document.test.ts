@@ -158,7 +158,9 @@ describe('what each line prints', () => {
     const cs = items(documentOf('sameStateInvoice', {}, [tenth, fifth]));
     expect(cs[1][8]).toBe('0.4');
     expect(cs[3]).toEqual(['Total', '0.3', '0.3', '0.3', '0.9']);
-    const i = items(documentOf('otherStateInvoice', { invoice: { is_equal_state: 0 } }, [tenth, fifth]));
+    const i = items(
+      documentOf('otherStateInvoice', { invoice: { is_equal_state: 0 } }, [tenth, fifth]),
+    );
     expect(i[3]).toEqual(['Total', '0.3', '0.6', '0.9']);
   });
 });

@@ -736,10 +736,7 @@ describe('a stored invoice', () => {
 
   const header = { client_id: 4, invoic_date: 'd', due_date: 'd', is_tax: 1 };
 
-  async function reloaded(
-    setup: Setup,
-    change: (record: InvoiceInput) => InvoiceInput = (r) => r,
-  ) {
+  async function reloaded(setup: Setup, change: (record: InvoiceInput) => InvoiceInput = (r) => r) {
     const written = await invoice(setup);
     const s = new InvoiceWorkingState(fromCatalogue);
     s.takeStoredInvoice(stored(change(written.invoiceRecord(header))));

@@ -1,33 +1,42 @@
-import { Component, computed, input, numberAttribute } from '@angular/core';
-import type { InvoiceHeader } from '../../invoicing';
-import { INVOICE_SCREEN_IMPORTS, InvoiceScreen } from '../invoice/invoice-screen';
+import { Component, computed, inject, input, numberAttribute } from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular';
+import { Reporter } from '../../platform/reporter';
+import { SqliteServiceProvider } from '../../storage/sqlite-service';
+import { InvoiceDraft } from '../invoice-editor/invoice-draft';
+import { InvoiceEditor, type StoreInvoice } from '../invoice-editor/invoice-editor';
+import { PageStack } from '../shared/page-stack';
 
 /** Changes a stored invoice; every showing loads it afresh, and saving rewrites it with its lines. */
 @Component({
   selector: 'page-edit-invoice',
-  imports: INVOICE_SCREEN_IMPORTS,
-  templateUrl: '../invoice/invoice-screen.html',
-  styleUrl: '../invoice/invoice-screen.scss',
+  imports: [InvoiceEditor],
+  providers: [InvoiceDraft],
+  template: `<app-invoice-editor
+    title="Edit Invoice"
+    [discountHelp]="discountHelp()"
+    [store]="store"
+    (stored)="leave()"
+  />`,
 })
-export class EditInvoicePage extends InvoiceScreen {
+export class EditInvoicePage implements ViewWillEnter {
+  private readonly sqlite = inject(SqliteServiceProvider);
+  private readonly reporter = inject(Reporter);
+  private readonly draft = inject(InvoiceDraft);
+  private readonly stack = new PageStack();
+
   readonly invoice_id = input.required({ transform: numberAttribute });
 
-  protected readonly title = 'Edit Invoice';
-  protected override readonly discountHelp = computed(() => this.company()?.is_tax === 1);
+  protected readonly discountHelp = computed(() => this.draft.company()?.is_tax === 1);
+
+  protected readonly store: StoreInvoice = async (invoice, lines) => {
+    const id = this.invoice_id();
+    await this.sqlite.editinvoicewithlines(id, invoice, lines);
+    return id;
+  };
 
   /** A return from the edit company or edit client screen discards unsaved changes too. */
   ionViewWillEnter(): void {
     void this.load();
-  }
-
-  protected async write(header: InvoiceHeader): Promise<number> {
-    const id = this.invoice_id();
-    await this.sqlite.editinvoicewithlines(
-      id,
-      this.state.invoiceRecord(header),
-      this.state.lineRows(),
-    );
-    return id;
   }
 
   /** Back the way the form screens go back, so a return from the buyer's form cannot lead there again. */
@@ -46,16 +55,16 @@ export class EditInvoicePage extends InvoiceScreen {
       const [invoice] = await this.sqlite.getinvoice(id);
       const [client] = invoice ? await this.sqlite.getClientbyid(invoice.client_id) : [];
       const lines = invoice ? await this.sqlite.getline(id) : [];
-      if (company) this.takeCompany(company);
+      if (company) this.draft.takeCompany(company);
       if (!invoice) return;
       // Counted by its own flag from now on; a buyer now in another state recounts it.
-      this.change((s) => {
+      this.draft.change((s) => {
         s.takeStoredInvoice(invoice);
         s.takeStoredLines(lines);
       });
-      this.invoicedate.set(invoice.invoic_date);
-      this.duedate.set(invoice.due_date);
-      if (client) this.takeBuyer(invoice.client_id, client);
+      this.draft.invoicedate.set(invoice.invoic_date);
+      this.draft.duedate.set(invoice.due_date);
+      if (client) this.draft.takeBuyer(client);
     } catch (e) {
       this.reporter.log('edit-invoice', e);
     }

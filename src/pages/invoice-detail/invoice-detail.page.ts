@@ -279,11 +279,7 @@ export class InvoiceDetailPage {
 
   /** The invoice's whole document in the chosen layout, from the records as they are now. */
   private async document(): Promise<string> {
-    const [invoice, lines, company] = [
-      this.invoice()!,
-      this.lines()!,
-      this.company()!,
-    ];
+    const [invoice, lines, company] = [this.invoice()!, this.lines()!, this.company()!];
     const invoices = [invoice];
     if (this.layoutChoice.layout() === 'simple')
       return wholeDocument(
