@@ -1,22 +1,30 @@
 import { Component, computed, inject, input, numberAttribute } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { Reporter } from '../../platform/reporter';
 import { SqliteServiceProvider } from '../../storage/sqlite-service';
 import { InvoiceDraft } from '../invoice-editor/invoice-draft';
 import { InvoiceEditor, type StoreInvoice } from '../invoice-editor/invoice-editor';
+import { InvoiceSaveBar } from '../invoice-editor/invoice-save-bar';
 import { PageStack } from '../shared/page-stack';
 
 /** Changes a stored invoice; every showing loads it afresh, and saving rewrites it with its lines. */
 @Component({
   selector: 'page-edit-invoice',
-  imports: [InvoiceEditor],
+  imports: [IonHeader, InvoiceSaveBar, IonContent, InvoiceEditor],
   providers: [InvoiceDraft],
-  template: `<app-invoice-editor
-    title="Edit Invoice"
-    [discountHelp]="discountHelp()"
-    [store]="store"
-    (stored)="leave()"
-  />`,
+  template: `
+    <ion-header><app-invoice-save-bar title="Edit Invoice" (save)="editor.save()" /></ion-header>
+    <ion-content>
+      <app-invoice-editor
+        #editor
+        [discountHelp]="discountHelp()"
+        [store]="store"
+        (stored)="leave()"
+      />
+    </ion-content>
+  `,
 })
 export class EditInvoicePage implements ViewWillEnter {
   private readonly sqlite = inject(SqliteServiceProvider);

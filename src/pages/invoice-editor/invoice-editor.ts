@@ -11,13 +11,10 @@ import {
 } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -32,7 +29,6 @@ import { ActionRunner } from '../shared/action-runner';
 import { HelpTip } from '../shared/help-tip';
 import { InvoiceLayoutChoice } from '../shared/invoice-layout-choice';
 import { RowDialogs } from '../shared/row-dialogs';
-import { ScreenToolbar } from '../shared/screen-toolbar';
 import { InvoiceDate } from './invoice-date';
 import { InvoiceDraft } from './invoice-draft';
 
@@ -50,17 +46,14 @@ const PRODUCT_NOT_READ = 'The product could not be read';
 const SAVE_CLASS = 'prompt-save';
 
 /**
- * The invoice editor of the new and the edit invoice screen: the buyer, the dates, the lines with
- * their prompts and dialogs, the company, and SAVE. It shows the screen's `InvoiceDraft`.
+ * The invoice editor of the new and the edit invoice screen, in the screen's content: the buyer, the
+ * dates, the lines with their prompts and dialogs, the company, and the save. It shows the screen's
+ * `InvoiceDraft`.
  */
 @Component({
   selector: 'app-invoice-editor',
   imports: [
-    IonHeader,
-    ScreenToolbar,
-    IonButtons,
     IonButton,
-    IonContent,
     IonCard,
     IonCardHeader,
     IonCardTitle,
@@ -85,7 +78,6 @@ export class InvoiceEditor {
     read: ElementRef,
   });
 
-  readonly title = input.required<string>();
   /** Whether the help beside the discount shows. */
   readonly discountHelp = input(false, { transform: booleanAttribute });
   readonly store = input.required<StoreInvoice>();
@@ -172,7 +164,7 @@ export class InvoiceEditor {
    * "SAVE": one tap, one write; a failed write leaves everything entered and says so. Leaving the
    * screen is no part of the write: once the invoice is stored, nothing after it can unsay that.
    */
-  protected async save(): Promise<void> {
+  async save(): Promise<void> {
     if (this.draft.saved()) return;
     const header = this.draft.header();
     if (!header) return this.systemAlert.show(NO_CLIENT);

@@ -19,8 +19,6 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { add, settings } from 'ionicons/icons';
@@ -28,6 +26,7 @@ import { Reporter } from '../../platform/reporter';
 import type { Company, InvoiceWithClient } from '../../storage/records';
 import { SqliteServiceProvider } from '../../storage/sqlite-service';
 import { ActionRunner } from '../shared/action-runner';
+import { ScreenToolbar } from '../shared/screen-toolbar';
 import { InvoiceCards } from './invoice-cards';
 import { listedPages, PAGE_SIZE, pageOffsets } from './invoice-pages';
 
@@ -42,8 +41,7 @@ const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
   selector: 'page-invoice-list',
   imports: [
     IonHeader,
-    IonToolbar,
-    IonTitle,
+    ScreenToolbar,
     IonButtons,
     IonButton,
     IonIcon,
@@ -58,19 +56,16 @@ const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
   ],
   template: `
     <ion-header>
-      <ion-toolbar color="primary">
-        <div class="heading">
-          <ion-title>Kavra (2020-2021)</ion-title>
-          @if (gstin() !== undefined) {
-            <div class="gstin">(GSTIN : {{ gstin() }})</div>
-          }
-        </div>
+      <app-screen-toolbar title="Kavra (2020-2021)" [back]="false">
+        @if (gstin() !== undefined) {
+          <div class="gstin">(GSTIN : {{ gstin() }})</div>
+        }
         <ion-buttons slot="end">
           <ion-button aria-label="Settings" (click)="edit()">
             <ion-icon aria-hidden="true" slot="icon-only" name="settings" />
           </ion-button>
         </ion-buttons>
-      </ion-toolbar>
+      </app-screen-toolbar>
     </ion-header>
     <ion-content>
       <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)">
@@ -105,14 +100,11 @@ const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
     </ion-content>
   `,
   styles: `
-    .heading {
-      padding: 4px 0;
-    }
-    .heading ion-title {
-      padding-block: 0;
-    }
+    // Close under the title, whose text keeps 4px above and below.
     .gstin {
+      margin-top: -4px;
       padding-inline: 20px;
+      padding-bottom: 4px;
       font-size: 0.9375rem;
     }
     ion-fab-button ion-icon {
@@ -158,9 +150,9 @@ export class InvoiceListPage {
   private page = 0;
   /** Removes the waiting overlay of the read running now. */
   private hideReading?: () => Promise<void>;
-  protected readonly companyinfo = signal<Company | undefined>(undefined);
+  private readonly company = signal<Company | undefined>(undefined);
   /** The company's GSTIN; an empty one still shows its line. */
-  protected readonly gstin = computed(() => this.companyinfo()?.company_gstin ?? undefined);
+  protected readonly gstin = computed(() => this.company()?.company_gstin ?? undefined);
 
   /**
    * Counts the showings of the screen and its leavings. A read belongs to the showing it began in
@@ -182,7 +174,7 @@ export class InvoiceListPage {
 
   private enter(): void {
     void this.getAllInvoices(++this.turn);
-    void this.getcompanydetail();
+    void this.readCompany();
   }
 
   ionViewWillLeave(): void {
@@ -286,10 +278,10 @@ export class InvoiceListPage {
     );
   }
 
-  private async getcompanydetail(): Promise<void> {
+  private async readCompany(): Promise<void> {
     try {
       const [company] = await this.sqlite.getcompany();
-      this.companyinfo.set(company);
+      this.company.set(company);
     } catch (e) {
       this.reporter.log('getcompany', e);
     }

@@ -1,10 +1,13 @@
 import { Component, inject } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Reporter } from '../../platform/reporter';
 import { SqliteServiceProvider } from '../../storage/sqlite-service';
 import { InvoiceDraft } from '../invoice-editor/invoice-draft';
 import { InvoiceEditor, type StoreInvoice } from '../invoice-editor/invoice-editor';
+import { InvoiceSaveBar } from '../invoice-editor/invoice-save-bar';
 import { PageStack } from '../shared/page-stack';
 
 const DETAIL_NOT_OPENED = 'The invoice was saved, but its detail could not be opened';
@@ -12,9 +15,14 @@ const DETAIL_NOT_OPENED = 'The invoice was saved, but its detail could not be op
 /** Writes a new invoice; once saved, its detail takes this screen's place. */
 @Component({
   selector: 'page-invoice',
-  imports: [InvoiceEditor],
+  imports: [IonHeader, InvoiceSaveBar, IonContent, InvoiceEditor],
   providers: [InvoiceDraft],
-  template: `<app-invoice-editor title="Invoice" [store]="store" (stored)="leave($event)" />`,
+  template: `
+    <ion-header><app-invoice-save-bar title="Invoice" (save)="editor.save()" /></ion-header>
+    <ion-content>
+      <app-invoice-editor #editor [store]="store" (stored)="leave($event)" />
+    </ion-content>
+  `,
 })
 export class InvoicePage implements ViewWillEnter {
   private readonly sqlite = inject(SqliteServiceProvider);
