@@ -313,12 +313,8 @@ export class InvoiceDetailPage {
     return shortestDecimal((rate ?? 0) / 2);
   }
 
-  protected sum(a: number | string, b: number | string): number {
-    return round2(Number(a) + Number(b));
-  }
-
-  protected sum2(a: number | string, b: number | string, c: number | string): number {
-    return round2(Number(a) + Number(b) + Number(c));
+  protected sum(...values: (number | string)[]): number {
+    return round2(values.reduce<number>((total, value) => total + Number(value), 0));
   }
 
   /** A buyer's line shows only with something in it: not empty, not zero. */
