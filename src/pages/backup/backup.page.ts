@@ -8,7 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { fetchTables, makejson } from '../../backup/backup-document';
+import { readBackupTables, writeBackupJson } from '../../backup/backup-json-writer';
 import { backupStamp } from '../../backup/backup-stamp';
 import { RESTORE_FAILED, restoreBackup } from '../../backup/restore';
 import { BackupFolder } from '../../platform/backup-folder';
@@ -16,7 +16,7 @@ import { browserBackupFolder } from '../../platform/browser-backup-folder';
 import { BrowserFileTransfer } from '../../platform/browser-file-transfer';
 import { FileTransfer } from '../../platform/file-transfer';
 import { PlainReason, Reporter } from '../../platform/reporter';
-import { SqliteServiceProvider } from '../../storage/sqlite-service';
+import { BackupData } from '../../storage/backup/backup-data';
 import { LOCAL_RESTORE_WARNING, restoredText } from './backup-texts';
 import { CloudBackupButtons } from './cloud-backup-buttons';
 import { LastBackup } from './last-backup';
@@ -53,7 +53,7 @@ const FILE = 'invoice.txt';
   ],
 })
 export class BackupPage implements ViewWillEnter, ViewWillLeave {
-  private readonly sqlite = inject(SqliteServiceProvider);
+  private readonly backupData = inject(BackupData);
   private readonly folder = inject(BackupFolder);
   private readonly transfer = inject(FileTransfer);
   private readonly reporter = inject(Reporter);
@@ -87,7 +87,7 @@ export class BackupPage implements ViewWillEnter, ViewWillLeave {
 
   async getdata(): Promise<void> {
     try {
-      const [setting] = await this.sqlite.getbackupdata();
+      const [setting] = await this.backupData.getbackupdata();
       this.Lastbackupdate.set(setting?.last_backup_date ?? null);
       this.Lastcloudebackupdate.set(setting?.last_cloude_backup_date ?? null);
     } catch (e) {
@@ -95,9 +95,9 @@ export class BackupPage implements ViewWillEnter, ViewWillLeave {
     }
   }
 
-  /** Reads the four tables and builds the document from them (`makejson`) into `TextData`. */
+  /** Reads the four tables and builds the document from them (`writeBackupJson`) into `TextData`. */
   fetchdata(): Promise<string> {
-    const reading = fetchTables(this.sqlite).then(makejson);
+    const reading = readBackupTables(this.backupData).then(writeBackupJson);
     this.reading = reading;
     void reading.then(
       (text) => {
@@ -167,7 +167,7 @@ export class BackupPage implements ViewWillEnter, ViewWillLeave {
     const text = await this.whenRead();
     await this.folder.writeFile(FILE, text);
     if (this.privateFolder) this.transfer.download(FILE, text);
-    this.sqlite.setlocalbackup(backupStamp(new Date()));
+    this.backupData.setlocalbackup(backupStamp(new Date()));
     void this.getdata();
   }
 
@@ -175,7 +175,7 @@ export class BackupPage implements ViewWillEnter, ViewWillLeave {
   private async restoreFrom(file?: Blob): Promise<string> {
     const bytes = await this.backupBytes(file);
     if (!bytes) return 'File Not Exist.';
-    const outcome = await restoreBackup(this.sqlite, bytes);
+    const outcome = await restoreBackup(this.backupData, bytes);
     if (!outcome.restored) throw outcome.error ?? new PlainReason(outcome.reason);
     // Read again at once: a backup tapped from now on waits for these reads, not the old ones.
     this.readAgain();

@@ -3,7 +3,9 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { Reporter } from '../../platform/reporter';
-import { SqliteServiceProvider } from '../../storage/sqlite-service';
+import { ClientData } from '../../storage/clients/client-data';
+import { CompanyData } from '../../storage/company/company-data';
+import { InvoiceData } from '../../storage/invoices/invoice-data';
 import { InvoiceDraft } from '../invoice-editor/invoice-draft';
 import { InvoiceEditor, type StoreInvoice } from '../invoice-editor/invoice-editor';
 import { InvoiceSaveBar } from '../invoice-editor/invoice-save-bar';
@@ -27,7 +29,9 @@ import { PageStack } from '../shared/page-stack';
   `,
 })
 export class EditInvoicePage implements ViewWillEnter {
-  private readonly sqlite = inject(SqliteServiceProvider);
+  private readonly clientData = inject(ClientData);
+  private readonly companyData = inject(CompanyData);
+  private readonly invoiceData = inject(InvoiceData);
   private readonly reporter = inject(Reporter);
   private readonly draft = inject(InvoiceDraft);
   private readonly stack = new PageStack();
@@ -38,7 +42,7 @@ export class EditInvoicePage implements ViewWillEnter {
 
   protected readonly store: StoreInvoice = async (invoice, lines) => {
     const id = this.invoice_id();
-    await this.sqlite.editinvoicewithlines(id, invoice, lines);
+    await this.invoiceData.editinvoicewithlines(id, invoice, lines);
     return id;
   };
 
@@ -59,10 +63,10 @@ export class EditInvoicePage implements ViewWillEnter {
   private async load(): Promise<void> {
     const id = this.invoice_id();
     try {
-      const [company] = await this.sqlite.getcompany();
-      const [invoice] = await this.sqlite.getinvoice(id);
-      const [client] = invoice ? await this.sqlite.getClientbyid(invoice.client_id) : [];
-      const lines = invoice ? await this.sqlite.getline(id) : [];
+      const [company] = await this.companyData.getcompany();
+      const [invoice] = await this.invoiceData.getinvoice(id);
+      const [client] = invoice ? await this.clientData.getClientbyid(invoice.client_id) : [];
+      const lines = invoice ? await this.invoiceData.getline(id) : [];
       if (company) this.draft.takeCompany(company);
       if (!invoice) return;
       // Counted by its own flag from now on; a buyer now in another state recounts it.

@@ -38,7 +38,9 @@ import {
 import { Reporter } from '../../platform/reporter';
 import { TextShare } from '../../platform/text-share';
 import type { Company, InvoiceWithClient, LineWithProduct } from '../../storage/records';
-import { SqliteServiceProvider } from '../../storage/sqlite-service';
+import { CompanyData } from '../../storage/company/company-data';
+import { InvoiceData } from '../../storage/invoices/invoice-data';
+import { ProductData } from '../../storage/products/product-data';
 import { ActionRunner } from '../shared/action-runner';
 import { InvoiceLayoutChoice } from '../shared/invoice-layout-choice';
 import { PageStack } from '../shared/page-stack';
@@ -78,7 +80,9 @@ const INVOICE_PDF: PdfOptions = {
   styleUrl: './invoice-detail.page.scss',
 })
 export class InvoiceDetailPage {
-  private readonly sqlite = inject(SqliteServiceProvider);
+  private readonly companyData = inject(CompanyData);
+  private readonly invoiceData = inject(InvoiceData);
+  private readonly productData = inject(ProductData);
   private readonly runner = inject(ActionRunner);
   private readonly tasks = inject(TasksProvider);
   private readonly pdf = inject(PdfRenderer);
@@ -131,7 +135,7 @@ export class InvoiceDetailPage {
     this.hideReading = hide;
     let rows: InvoiceWithClient[];
     try {
-      rows = await this.sqlite.getinvoice(this.invoice_id());
+      rows = await this.invoiceData.getinvoice(this.invoice_id());
     } catch (e) {
       this.reporter.log('getinvoice', e);
       return;
@@ -145,7 +149,7 @@ export class InvoiceDetailPage {
       return;
     }
     try {
-      this.lines.set(await this.sqlite.getline(this.invoice_id()));
+      this.lines.set(await this.invoiceData.getline(this.invoice_id()));
     } catch (e) {
       this.reporter.log('getline', e);
     }
@@ -153,7 +157,7 @@ export class InvoiceDetailPage {
 
   private async readCompany(): Promise<void> {
     try {
-      const [company] = await this.sqlite.getcompany();
+      const [company] = await this.companyData.getcompany();
       if (company) this.company.set(company);
     } catch (e) {
       this.reporter.log('getcompany', e);
@@ -162,7 +166,7 @@ export class InvoiceDetailPage {
 
   private async readLogo(): Promise<void> {
     try {
-      const [row] = await this.sqlite.getLogo();
+      const [row] = await this.companyData.getLogo();
       this.logo.set(row?.logo);
     } catch (e) {
       this.reporter.log('getLogo', e);
@@ -173,7 +177,7 @@ export class InvoiceDetailPage {
   protected async changeStatus(event: ToggleCustomEvent): Promise<void> {
     const is_paid = event.detail.checked ? 1 : 0;
     const stored = await this.runner.run(
-      () => this.sqlite.editPaidStatus(this.invoice_id(), is_paid),
+      () => this.invoiceData.editPaidStatus(this.invoice_id(), is_paid),
       { failure: PAID_NOT_SAVED },
     );
     if (stored.ok) this.invoice.update((invoice) => invoice && { ...invoice, is_paid });
@@ -212,7 +216,7 @@ export class InvoiceDetailPage {
       'Are you sure you want to delete this Invoice?',
     );
     if (!confirmed) return;
-    const deleted = await this.runner.run(() => this.sqlite.deleteinvoice(this.invoice_id()), {
+    const deleted = await this.runner.run(() => this.invoiceData.deleteinvoice(this.invoice_id()), {
       failure: NOT_DELETED,
     });
     if (deleted.ok) await this.stack.back();
@@ -240,7 +244,7 @@ export class InvoiceDetailPage {
     if (!invoice || !company || !this.loaded()) return;
     await this.runner.run(
       async () => {
-        const upiId = await this.sqlite.getupi();
+        const upiId = await this.companyData.getupi();
         const text = reminderText(
           {
             buyer: invoice.client_company,
@@ -286,8 +290,8 @@ export class InvoiceDetailPage {
         this.tasks[invoiceBuilder(invoice)](company, invoices, lines, this.logo()),
       );
     const [units, upiId] = await Promise.all([
-      this.sqlite.getlineunits(invoice.invoice_id),
-      this.sqlite.getupi(),
+      this.productData.getlineunits(invoice.invoice_id),
+      this.companyData.getupi(),
     ]);
     return wholeDocument(
       this.tasks.completeTaxInvoice(company, invoices, lines, this.logo(), {

@@ -1,7 +1,8 @@
 import { computed, inject, Injectable, signal, type Signal } from '@angular/core';
 import { InvoiceWorkingState, nowText, round2, type InvoiceHeader } from '../../invoicing';
 import type { Client, Company } from '../../storage/records';
-import { SqliteServiceProvider } from '../../storage/sqlite-service';
+import { ClientData } from '../../storage/clients/client-data';
+import { ProductData } from '../../storage/products/product-data';
 
 /** What the template reads of the working state; a new copy after every change redraws it. */
 export type WorkingView = Readonly<
@@ -36,9 +37,10 @@ function viewOf(s: InvoiceWorkingState): WorkingView {
  */
 @Injectable()
 export class InvoiceDraft {
-  private readonly sqlite = inject(SqliteServiceProvider);
+  private readonly clientData = inject(ClientData);
+  private readonly productData = inject(ProductData);
 
-  readonly state = new InvoiceWorkingState((id) => this.sqlite.getproductbyid(id));
+  readonly state = new InvoiceWorkingState((id) => this.productData.getproductbyid(id));
   private readonly working = signal(viewOf(this.state));
   /** The working state as the template reads it. */
   readonly view: Signal<WorkingView> = this.working.asReadonly();
@@ -92,7 +94,7 @@ export class InvoiceDraft {
 
   /** The buyer changes only once read: a failed read leaves the one chosen before. */
   async readBuyer(id: number): Promise<void> {
-    const [client] = await this.sqlite.getClientbyid(id);
+    const [client] = await this.clientData.getClientbyid(id);
     if (client) this.takeBuyer(client);
   }
 

@@ -24,7 +24,8 @@ import { addIcons } from 'ionicons';
 import { add, settings } from 'ionicons/icons';
 import { Reporter } from '../../platform/reporter';
 import type { Company, InvoiceWithClient } from '../../storage/records';
-import { SqliteServiceProvider } from '../../storage/sqlite-service';
+import { CompanyData } from '../../storage/company/company-data';
+import { InvoiceData } from '../../storage/invoices/invoice-data';
 import { ActionRunner } from '../shared/action-runner';
 import { ScreenToolbar } from '../shared/screen-toolbar';
 import { InvoiceCards } from './invoice-cards';
@@ -131,7 +132,8 @@ const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
   `,
 })
 export class InvoiceListPage {
-  private readonly sqlite = inject(SqliteServiceProvider);
+  private readonly companyData = inject(CompanyData);
+  private readonly invoiceData = inject(InvoiceData);
   private readonly reporter = inject(Reporter);
   private readonly navController = inject(NavController);
   private readonly injector = inject(Injector);
@@ -188,7 +190,7 @@ export class InvoiceListPage {
    */
   private async getAllInvoices(turn: number): Promise<void> {
     this.loading.set(true);
-    const reads = pageOffsets(this.page).map((offset) => this.sqlite.getAllInvoices(offset));
+    const reads = pageOffsets(this.page).map((offset) => this.invoiceData.getAllInvoices(offset));
     const hide = this.runner.reading();
     this.hideReading = hide;
     try {
@@ -214,7 +216,7 @@ export class InvoiceListPage {
     this.isInfiniteScroll.set(true);
     this.noMore.set(false);
     // The control closes at once; the rows arrive later.
-    const read = this.sqlite.getAllInvoices(0).then(
+    const read = this.invoiceData.getAllInvoices(0).then(
       (rows) => {
         if (turn === this.turn) this.showPages([rows]);
       },
@@ -233,7 +235,7 @@ export class InvoiceListPage {
     const offset = this.page + PAGE_SIZE;
     try {
       if (turn !== this.turn) return;
-      const rows = await this.sqlite.getAllInvoices(offset);
+      const rows = await this.invoiceData.getAllInvoices(offset);
       if (turn !== this.turn) return;
       this.page = offset;
       if (rows.length > 0) {
@@ -280,7 +282,7 @@ export class InvoiceListPage {
 
   private async readCompany(): Promise<void> {
     try {
-      const [company] = await this.sqlite.getcompany();
+      const [company] = await this.companyData.getcompany();
       this.company.set(company);
     } catch (e) {
       this.reporter.log('getcompany', e);

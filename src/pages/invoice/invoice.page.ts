@@ -4,7 +4,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Reporter } from '../../platform/reporter';
-import { SqliteServiceProvider } from '../../storage/sqlite-service';
+import { CompanyData } from '../../storage/company/company-data';
+import { InvoiceData } from '../../storage/invoices/invoice-data';
 import { InvoiceDraft } from '../invoice-editor/invoice-draft';
 import { InvoiceEditor, type StoreInvoice } from '../invoice-editor/invoice-editor';
 import { InvoiceSaveBar } from '../invoice-editor/invoice-save-bar';
@@ -25,14 +26,15 @@ const DETAIL_NOT_OPENED = 'The invoice was saved, but its detail could not be op
   `,
 })
 export class InvoicePage implements ViewWillEnter {
-  private readonly sqlite = inject(SqliteServiceProvider);
+  private readonly companyData = inject(CompanyData);
+  private readonly invoiceData = inject(InvoiceData);
   private readonly nav = inject(NavController);
   private readonly reporter = inject(Reporter);
   private readonly draft = inject(InvoiceDraft);
   private readonly stack = new PageStack();
 
   protected readonly store: StoreInvoice = (invoice, lines) =>
-    this.sqlite.addinvoicewithlines(invoice, lines);
+    this.invoiceData.addinvoicewithlines(invoice, lines);
 
   /** On every showing the company and the buyer are read again; lines, dates and discount stay. */
   ionViewWillEnter(): void {
@@ -54,7 +56,7 @@ export class InvoicePage implements ViewWillEnter {
 
   private async enter(): Promise<void> {
     try {
-      const [company] = await this.sqlite.getcompany();
+      const [company] = await this.companyData.getcompany();
       if (company) {
         // A new invoice is counted by the company's flag as it stands.
         this.draft.change((s) => s.countBy(company.is_tax));

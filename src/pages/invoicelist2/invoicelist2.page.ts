@@ -4,7 +4,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Reporter } from '../../platform/reporter';
 import type { InvoiceWithClient } from '../../storage/records';
-import { SqliteServiceProvider } from '../../storage/sqlite-service';
+import { InvoiceData } from '../../storage/invoices/invoice-data';
 import { InvoiceCards } from '../invoice-list/invoice-cards';
 import { ScreenToolbar } from '../shared/screen-toolbar';
 
@@ -26,7 +26,7 @@ import { ScreenToolbar } from '../shared/screen-toolbar';
   `,
 })
 export class Invoicelist2Page {
-  private readonly sqlite = inject(SqliteServiceProvider);
+  private readonly invoiceData = inject(InvoiceData);
   private readonly navController = inject(NavController);
   private readonly reporter = inject(Reporter);
 
@@ -42,7 +42,7 @@ export class Invoicelist2Page {
   /** A failed read keeps the rows shown and says nothing. */
   async ionViewWillEnter(): Promise<void> {
     try {
-      this.invoices.set(await this.sqlite.getinvoicebyclient(this.id()));
+      this.invoices.set(await this.invoiceData.getinvoicebyclient(this.id()));
     } catch (e) {
       this.reporter.log('getinvoicebyclient', e);
     } finally {

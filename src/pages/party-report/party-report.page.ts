@@ -76,7 +76,7 @@ export class PartyReportPage extends MonthReport<InvoiceWithClient> {
   protected readonly fileName = 'PartyReport';
 
   protected read(date: string): Promise<InvoiceWithClient[]> {
-    return this.sqlite.getpartyreport(date);
+    return this.reportData.getpartyreport(date);
   }
 
   /** The month's amounts added to the paisa. */

@@ -7,7 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
 import { round2, shortestDecimal, twoDecimals } from '../../invoicing';
-import type { ProductReportRow } from '../../storage/sqlite-service';
+import type { ProductReportRow } from '../../storage/reports/report-data';
 import { MonthReport } from '../report/month-report';
 import { type HeadCell, ReportGrid } from '../report/report-grid';
 import { ReportToolbar } from '../report/report-toolbar';
@@ -48,14 +48,16 @@ import { documentProviders } from '../../app/screen-providers';
         [total]="total()"
         (pick)="pick($event)"
       >
-        @for (row of productdata(); track row.a) {
+        @for (row of productdata(); track row.productId) {
           <ion-row>
             <ion-col [attr.data-label]="head[0][0]" size="2">{{ $index + 1 }}</ion-col>
-            <ion-col [attr.data-label]="head[1][0]" size="5">{{ row.d }}</ion-col>
+            <ion-col [attr.data-label]="head[1][0]" size="5">{{ row.productName }}</ion-col>
             <ion-col [attr.data-label]="head[2][0]" size="2" class="figures">{{
-              decimal(row.c)
+              decimal(row.quantity)
             }}</ion-col>
-            <ion-col [attr.data-label]="head[3][0]" class="figures">{{ amount(row.b) }}</ion-col>
+            <ion-col [attr.data-label]="head[3][0]" class="figures">{{
+              amount(row.amount)
+            }}</ion-col>
           </ion-row>
         }
       </app-report-grid>
@@ -74,11 +76,11 @@ export class ProductReportPage extends MonthReport<ProductReportRow> {
   protected readonly fileName = 'ProductReport';
 
   protected read(date: string): Promise<ProductReportRow[]> {
-    return this.sqlite.getproductreport(date);
+    return this.reportData.getproductreport(date);
   }
 
   protected totalOf(rows: readonly ProductReportRow[]): string {
-    return twoDecimals(rows.reduce((sum, row) => sum + row.b, 0));
+    return twoDecimals(rows.reduce((sum, row) => sum + row.amount, 0));
   }
 
   protected readonly decimal = shortestDecimal;

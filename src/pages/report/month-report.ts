@@ -5,7 +5,7 @@ import { TasksProvider, wholeDocument } from '../../documents/tasks-provider';
 import { formatDate } from '../../invoicing';
 import { downloadedText, PDF_FAILED, PdfRenderer } from '../../platform/pdf-renderer';
 import { Reporter } from '../../platform/reporter';
-import { SqliteServiceProvider } from '../../storage/sqlite-service';
+import { ReportData } from '../../storage/reports/report-data';
 import { ActionRunner } from '../shared/action-runner';
 import { InvoiceLayoutChoice } from '../shared/invoice-layout-choice';
 
@@ -15,7 +15,7 @@ import { InvoiceLayoutChoice } from '../shared/invoice-layout-choice';
  */
 @Directive()
 export abstract class MonthReport<R> {
-  protected readonly sqlite = inject(SqliteServiceProvider);
+  protected readonly reportData = inject(ReportData);
   protected readonly tasks = inject(TasksProvider);
   /** The invoice layout, whose money form the report documents follow. */
   protected readonly layout = inject(InvoiceLayoutChoice).layout;
