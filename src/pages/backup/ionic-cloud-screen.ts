@@ -6,8 +6,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { CloudScreen } from '../../backup/cloud-backup';
 import type { DriveFileList } from '../../backup/drive-client';
-import { errorText, Reporter } from '../../platform/reporter';
-import { SystemAlert } from '../../platform/system-alert';
+import { errorText, Reporter } from '../../platform/reporter/reporter';
+import { SystemAlert } from '../../platform/reporter/system-alert';
 import { BackupFileListPage, type FileChoice } from '../backup-file-list/backup-file-list.page';
 
 /** The cloud backup's messages as Ionic's overlays; its indicators close when the screen is left. */

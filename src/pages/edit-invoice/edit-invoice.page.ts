@@ -2,7 +2,7 @@ import { Component, computed, inject, input, numberAttribute } from '@angular/co
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { Reporter } from '../../platform/reporter';
+import { Reporter } from '../../platform/reporter/reporter';
 import { ClientData } from '../../storage/clients/client-data';
 import { CompanyData } from '../../storage/company/company-data';
 import { InvoiceData } from '../../storage/invoices/invoice-data';

@@ -21,7 +21,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { addCircle, business, call, create, map, person, pin, removeCircle } from 'ionicons/icons';
 import { lineTax, lineWithTax, shortestDecimal } from '../../invoicing';
-import { SystemAlert } from '../../platform/system-alert';
+import { SystemAlert } from '../../platform/reporter/system-alert';
 import type { InvoiceInput, LineItem } from '../../storage/records';
 import { pickProduct } from '../additem/pick-product';
 import { pickClient } from '../selectclient/pick-client';

@@ -3,7 +3,7 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Reporter } from '../../platform/reporter';
+import { Reporter } from '../../platform/reporter/reporter';
 import { CompanyData } from '../../storage/company/company-data';
 import { InvoiceData } from '../../storage/invoices/invoice-data';
 import { InvoiceDraft } from '../invoice-editor/invoice-draft';

@@ -2,7 +2,7 @@ import { Component, inject, input, numberAttribute, signal } from '@angular/core
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Reporter } from '../../platform/reporter';
+import { Reporter } from '../../platform/reporter/reporter';
 import type { InvoiceWithClient } from '../../storage/records';
 import { InvoiceData } from '../../storage/invoices/invoice-data';
 import { InvoiceCards } from '../invoice-list/invoice-cards';

@@ -11,11 +11,11 @@ import type { InvoiceWithClient } from '../../storage/records';
 import { MonthReport } from '../report/month-report';
 import { type HeadCell, ReportGrid } from '../report/report-grid';
 import { ReportToolbar } from '../report/report-toolbar';
-import { documentProviders } from '../../app/screen-providers';
+import { providePdfRenderer } from '../../platform/pdf/browser-pdf-renderer';
 
 /** Every invoice dated in a month, with its buyer and amount. */
 @Component({
-  providers: [documentProviders],
+  providers: [providePdfRenderer()],
   selector: 'page-party-report',
   imports: [
     IonHeader,

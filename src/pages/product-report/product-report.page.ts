@@ -11,11 +11,11 @@ import type { ProductReportRow } from '../../storage/reports/report-data';
 import { MonthReport } from '../report/month-report';
 import { type HeadCell, ReportGrid } from '../report/report-grid';
 import { ReportToolbar } from '../report/report-toolbar';
-import { documentProviders } from '../../app/screen-providers';
+import { providePdfRenderer } from '../../platform/pdf/browser-pdf-renderer';
 
 /** Each product sold in a month: its quantity and its amount with tax. */
 @Component({
-  providers: [documentProviders],
+  providers: [providePdfRenderer()],
   selector: 'page-product-report',
   imports: [
     IonHeader,
