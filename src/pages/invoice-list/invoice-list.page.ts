@@ -195,6 +195,7 @@ export class InvoiceListPage {
     this.hideReading = hide;
     try {
       const pages = await Promise.all(reads);
+      performance.mark('kavra:list-rows-read');
       if (turn === this.turn) this.showPages(pages);
     } catch (e) {
       this.reporter.log('getAllInvoices', e);
