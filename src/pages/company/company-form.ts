@@ -36,6 +36,8 @@ export class CompanyForm {
   readonly company_product = signal<GstChoice>(SAME_FOR_ALL);
   /** The "GST Applicable" switch. */
   readonly gstApplicable = signal(true);
+  /** Whether the user has set the switch or the choice: the stored company no longer fills it. */
+  private readonly changedByUser = { switch: false, choice: false };
   /** A save was refused for want of a rate. */
   readonly gstMissing = signal(false);
 
@@ -55,15 +57,20 @@ export class CompanyForm {
   constructor(private readonly switchOffClearsRateMarker: boolean) {}
 
   setGstApplicable(on: boolean): void {
+    this.changedByUser.switch = true;
     this.gstApplicable.set(on);
     if (!on && this.switchOffClearsRateMarker) this.gstMissing.set(false);
   }
 
   choose(choice: GstChoice): void {
+    this.changedByUser.choice = true;
     this.company_product.set(choice);
   }
 
-  /** Fills the form from the stored company, its UPI ID and the stored "issame". */
+  /**
+   * Fills the form from the stored company, its UPI ID and the stored "issame". The read may land
+   * after the user has begun: what the user has changed stays as the user left it.
+   */
   fill(company: Company, issame: unknown, upi: string | null): void {
     const stored: [FormField, FieldValue][] = [
       [this.upi_id, upi],
@@ -77,10 +84,11 @@ export class CompanyForm {
       [this.TandC, company.TandC],
       [this.gst, asFieldValue(company.igst)],
     ];
-    for (const [field, value] of stored) field.fill(value);
+    for (const [field, value] of stored) if (!field.edited()) field.fill(value);
     const taxed = company.is_tax === 1;
-    this.gstApplicable.set(taxed);
-    this.company_product.set(taxed && issame === false ? PRODUCT_WISE : SAME_FOR_ALL);
+    if (!this.changedByUser.switch) this.gstApplicable.set(taxed);
+    if (!this.changedByUser.choice)
+      this.company_product.set(taxed && issame === false ? PRODUCT_WISE : SAME_FOR_ALL);
   }
 
   /** Runs the checks of a save and shows their markers: the record to store, or nothing when refused. */
