@@ -1,15 +1,13 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
+import { TasksProvider } from '../../documents/tasks-provider';
 import { round2, shortestDecimal, twoDecimals } from '../../invoicing';
-import type { ProductReportRow } from '../../storage/sqlite-service';
-import { MonthReport } from '../report/month-report';
-import { type HeadCell, ReportGrid } from '../report/report-grid';
+import { type ProductReportRow, SqliteServiceProvider } from '../../storage/sqlite-service';
+import { InvoiceLayoutChoice } from '../shared/invoice-layout-choice';
+import { type HeadCell, type MonthReportSource, ReportShell } from '../report/report-shell';
 import { ReportToolbar } from '../report/report-toolbar';
 import { documentProviders } from '../../app/screen-providers';
 
@@ -17,53 +15,33 @@ import { documentProviders } from '../../app/screen-providers';
 @Component({
   providers: [documentProviders],
   selector: 'page-product-report',
-  imports: [
-    IonHeader,
-    ReportToolbar,
-    IonContent,
-    IonFab,
-    IonFabButton,
-    IonIcon,
-    ReportGrid,
-    IonRow,
-    IonCol,
-  ],
+  imports: [IonHeader, ReportToolbar, IonContent, ReportShell, IonRow, IonCol],
   template: `
     <ion-header>
-      <app-report-toolbar title="Product Wise Report" [date]="date()" [monthInBar]="false" />
+      <app-report-toolbar title="Product Wise Report" />
     </ion-header>
     <ion-content>
-      @if (isempty() !== true) {
-        <ion-fab slot="fixed" vertical="bottom" horizontal="end">
-          <ion-fab-button aria-label="Download" (click)="download()">
-            <ion-icon aria-hidden="true" name="download" />
-          </ion-fab-button>
-        </ion-fab>
-      }
-      <app-report-grid
-        [date]="date()"
-        [cdate]="cdate()"
-        [isempty]="isempty()"
-        [head]="head"
-        [total]="total()"
-        (pick)="pick($event)"
-      >
-        @for (row of productdata(); track row.a) {
+      <app-report-shell [head]="head" [source]="source" fileName="ProductReport">
+        <ng-template let-row let-index="index">
           <ion-row>
-            <ion-col [attr.data-label]="head[0][0]" size="2">{{ $index + 1 }}</ion-col>
+            <ion-col [attr.data-label]="head[0][0]" size="2">{{ index + 1 }}</ion-col>
             <ion-col [attr.data-label]="head[1][0]" size="5">{{ row.d }}</ion-col>
             <ion-col [attr.data-label]="head[2][0]" size="2" class="figures">{{
               decimal(row.c)
             }}</ion-col>
             <ion-col [attr.data-label]="head[3][0]" class="figures">{{ amount(row.b) }}</ion-col>
           </ion-row>
-        }
-      </app-report-grid>
+        </ng-template>
+      </app-report-shell>
     </ion-content>
   `,
 })
-export class ProductReportPage extends MonthReport<ProductReportRow> {
-  protected readonly productdata = this.rows;
+export class ProductReportPage {
+  private readonly sqlite = inject(SqliteServiceProvider);
+  private readonly tasks = inject(TasksProvider);
+  /** The invoice layout, whose money form the report document follows. */
+  private readonly layout = inject(InvoiceLayoutChoice).layout;
+
   protected readonly head: readonly HeadCell[] = [
     ['S No', 2],
     ['Product Name', 5],
@@ -71,24 +49,16 @@ export class ProductReportPage extends MonthReport<ProductReportRow> {
     ['Total', undefined, 'figures'],
   ];
 
-  protected readonly fileName = 'ProductReport';
-
-  protected read(date: string): Promise<ProductReportRow[]> {
-    return this.sqlite.getproductreport(date);
-  }
-
-  protected totalOf(rows: readonly ProductReportRow[]): string {
-    return twoDecimals(rows.reduce((sum, row) => sum + row.b, 0));
-  }
+  protected readonly source: MonthReportSource<ProductReportRow> = {
+    read: (date) => this.sqlite.getproductreport(date),
+    totalOf: (rows) => twoDecimals(rows.reduce((sum, row) => sum + row.b, 0)),
+    document: (rows, cdate) => this.tasks.getproductreport(rows, cdate, this.layout()),
+  };
 
   protected readonly decimal = shortestDecimal;
 
   /** A product's amount, a sum of the month's lines, to the paisa. */
   protected amount(b: number): string {
     return shortestDecimal(round2(b));
-  }
-
-  protected document(rows: readonly ProductReportRow[], cdate: string): string {
-    return this.tasks.getproductreport(rows, cdate, this.layout());
   }
 }
