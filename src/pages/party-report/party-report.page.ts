@@ -7,7 +7,6 @@ import { TasksProvider } from '../../documents/tasks-provider';
 import { formatDate, round2, shortestDecimal } from '../../invoicing';
 import type { InvoiceWithClient } from '../../storage/records';
 import { SqliteServiceProvider } from '../../storage/sqlite-service';
-import { InvoiceLayoutChoice } from '../shared/invoice-layout-choice';
 import { type HeadCell, type MonthReportSource, ReportShell } from '../report/report-shell';
 import { ReportToolbar } from '../report/report-toolbar';
 import { documentProviders } from '../../app/screen-providers';
@@ -42,8 +41,6 @@ import { documentProviders } from '../../app/screen-providers';
 export class PartyReportPage {
   private readonly sqlite = inject(SqliteServiceProvider);
   private readonly tasks = inject(TasksProvider);
-  /** The invoice layout, whose money form the report document follows. */
-  private readonly layout = inject(InvoiceLayoutChoice).layout;
 
   protected readonly head: readonly HeadCell[] = [
     ['#invoice', 2],
@@ -57,7 +54,7 @@ export class PartyReportPage {
     // The month's amounts added to the paisa.
     totalOf: (rows) =>
       shortestDecimal(round2(rows.reduce((sum, invoice) => sum + invoice.total_amount, 0))),
-    document: (rows, cdate) => this.tasks.getpartyreport(rows, cdate, this.layout()),
+    document: (rows, cdate, layout) => this.tasks.getpartyreport(rows, cdate, layout),
   };
 
   protected readonly decimal = shortestDecimal;

@@ -6,7 +6,6 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { TasksProvider } from '../../documents/tasks-provider';
 import { round2, shortestDecimal, twoDecimals } from '../../invoicing';
 import { type ProductReportRow, SqliteServiceProvider } from '../../storage/sqlite-service';
-import { InvoiceLayoutChoice } from '../shared/invoice-layout-choice';
 import { type HeadCell, type MonthReportSource, ReportShell } from '../report/report-shell';
 import { ReportToolbar } from '../report/report-toolbar';
 import { documentProviders } from '../../app/screen-providers';
@@ -39,8 +38,6 @@ import { documentProviders } from '../../app/screen-providers';
 export class ProductReportPage {
   private readonly sqlite = inject(SqliteServiceProvider);
   private readonly tasks = inject(TasksProvider);
-  /** The invoice layout, whose money form the report document follows. */
-  private readonly layout = inject(InvoiceLayoutChoice).layout;
 
   protected readonly head: readonly HeadCell[] = [
     ['S No', 2],
@@ -52,7 +49,7 @@ export class ProductReportPage {
   protected readonly source: MonthReportSource<ProductReportRow> = {
     read: (date) => this.sqlite.getproductreport(date),
     totalOf: (rows) => twoDecimals(rows.reduce((sum, row) => sum + row.b, 0)),
-    document: (rows, cdate) => this.tasks.getproductreport(rows, cdate, this.layout()),
+    document: (rows, cdate, layout) => this.tasks.getproductreport(rows, cdate, layout),
   };
 
   protected readonly decimal = shortestDecimal;

@@ -23,7 +23,9 @@ import { wholeDocument } from '../../documents/tasks-provider';
 import { formatDate } from '../../invoicing';
 import { downloadedText, PDF_FAILED, PdfRenderer } from '../../platform/pdf-renderer';
 import { Reporter } from '../../platform/reporter';
+import type { InvoiceLayout } from '../../storage/company-settings';
 import { ActionRunner } from '../shared/action-runner';
+import { InvoiceLayoutChoice } from '../shared/invoice-layout-choice';
 import { MonthPicker } from './month-picker';
 
 /**
@@ -37,8 +39,8 @@ export interface MonthReportSource<R> {
   read(date: string): Promise<R[]>;
   /** The total of the rows as the screen writes it. */
   totalOf(rows: readonly R[]): string;
-  /** The report's document body, from the rows and the month's title. */
-  document(rows: readonly R[], cdate: string): string;
+  /** The report's document body, from the rows and the month's title, its money in the layout's form. */
+  document(rows: readonly R[], cdate: string, layout: InvoiceLayout): string;
 }
 
 /** The last read of a month: its rows, or none when it failed. */
@@ -119,6 +121,8 @@ export class ReportShell<R> implements OnInit {
   private readonly renderer = inject(PdfRenderer);
   private readonly reporter = inject(Reporter);
   private readonly runner = inject(ActionRunner);
+  /** The invoice layout, whose money form the report documents follow. */
+  private readonly layout = inject(InvoiceLayoutChoice).layout;
 
   /** The chosen month as an instant; only its local year and month count. */
   protected readonly date = signal(new Date().toISOString());
@@ -175,12 +179,15 @@ export class ReportShell<R> implements OnInit {
     const fileName = this.fileName();
     await this.runner.run(
       () =>
-        this.renderer.render(wholeDocument(this.source().document(this.rows(), this.cdate())), {
-          pageSize: 'A5',
-          orientation: 'portrait',
-          output: 'share',
-          fileName,
-        }),
+        this.renderer.render(
+          wholeDocument(this.source().document(this.rows(), this.cdate(), this.layout())),
+          {
+            pageSize: 'A5',
+            orientation: 'portrait',
+            output: 'share',
+            fileName,
+          },
+        ),
       { failure: PDF_FAILED, done: (handed) => downloadedText(handed, fileName) },
     );
   }
