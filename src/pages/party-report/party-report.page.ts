@@ -7,7 +7,12 @@ import { TasksProvider } from '../../documents/tasks-provider';
 import { formatDate, round2, shortestDecimal } from '../../invoicing';
 import type { InvoiceWithClient } from '../../storage/records';
 import { SqliteServiceProvider } from '../../storage/sqlite-service';
-import { type HeadCell, type MonthReportSource, ReportShell } from '../report/report-shell';
+import {
+  type HeadCell,
+  type MonthReportSource,
+  ReportRow,
+  ReportShell,
+} from '../report/report-shell';
 import { ReportToolbar } from '../report/report-toolbar';
 import { documentProviders } from '../../app/screen-providers';
 
@@ -15,14 +20,14 @@ import { documentProviders } from '../../app/screen-providers';
 @Component({
   providers: [documentProviders],
   selector: 'page-party-report',
-  imports: [IonHeader, ReportToolbar, IonContent, ReportShell, IonRow, IonCol],
+  imports: [IonHeader, ReportToolbar, IonContent, ReportShell, ReportRow, IonRow, IonCol],
   template: `
     <ion-header>
       <app-report-toolbar title="Party Wise Report" />
     </ion-header>
     <ion-content>
       <app-report-shell [head]="head" [source]="source" fileName="PartyReport">
-        <ng-template let-invoice>
+        <ng-template [reportRowOf]="source" let-invoice>
           <ion-row>
             <ion-col [attr.data-label]="head[0][0]" size="2">{{ invoice.invoice_id }}</ion-col>
             <ion-col [attr.data-label]="head[1][0]" size="3">{{

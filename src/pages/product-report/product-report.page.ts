@@ -6,7 +6,12 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { TasksProvider } from '../../documents/tasks-provider';
 import { round2, shortestDecimal, twoDecimals } from '../../invoicing';
 import { type ProductReportRow, SqliteServiceProvider } from '../../storage/sqlite-service';
-import { type HeadCell, type MonthReportSource, ReportShell } from '../report/report-shell';
+import {
+  type HeadCell,
+  type MonthReportSource,
+  ReportRow,
+  ReportShell,
+} from '../report/report-shell';
 import { ReportToolbar } from '../report/report-toolbar';
 import { documentProviders } from '../../app/screen-providers';
 
@@ -14,14 +19,14 @@ import { documentProviders } from '../../app/screen-providers';
 @Component({
   providers: [documentProviders],
   selector: 'page-product-report',
-  imports: [IonHeader, ReportToolbar, IonContent, ReportShell, IonRow, IonCol],
+  imports: [IonHeader, ReportToolbar, IonContent, ReportShell, ReportRow, IonRow, IonCol],
   template: `
     <ion-header>
       <app-report-toolbar title="Product Wise Report" />
     </ion-header>
     <ion-content>
       <app-report-shell [head]="head" [source]="source" fileName="ProductReport">
-        <ng-template let-row let-index="index">
+        <ng-template [reportRowOf]="source" let-row let-index="index">
           <ion-row>
             <ion-col [attr.data-label]="head[0][0]" size="2">{{ index + 1 }}</ion-col>
             <ion-col [attr.data-label]="head[1][0]" size="5">{{ row.d }}</ion-col>

@@ -2,6 +2,7 @@ import {
   Component,
   computed,
   contentChild,
+  Directive,
   inject,
   input,
   type OnInit,
@@ -43,10 +44,29 @@ export interface MonthReportSource<R> {
   document(rows: readonly R[], cdate: string, layout: InvoiceLayout): string;
 }
 
-/** The last read of a month: its rows, or none when it failed. */
-interface MonthRead<R> {
-  readonly date: string;
+/** The last read: its rows, or none when it failed; cleared from the grid while the next one runs. */
+interface LastRead<R> {
   readonly rows?: readonly R[];
+  readonly cleared: boolean;
+}
+
+/** What the rows' template is given: the row and its place from 0. */
+export interface ReportRowContext<R> {
+  readonly $implicit: R;
+  readonly index: number;
+}
+
+/** Marks the template of one row of a report; `reportRowOf` gives its rows' type. */
+@Directive({ selector: 'ng-template[reportRowOf]' })
+export class ReportRow<R> {
+  readonly reportRowOf = input.required<MonthReportSource<R>>();
+
+  static ngTemplateContextGuard<R>(
+    _row: ReportRow<R>,
+    context: unknown,
+  ): context is ReportRowContext<R> {
+    return true;
+  }
 }
 
 /**
@@ -116,7 +136,7 @@ export class ReportShell<R> implements OnInit {
   /** The PDF's file name without ".pdf". */
   readonly fileName = input.required<string>();
   /** One row of the grid, given the row and its index. */
-  protected readonly rowTemplate = contentChild.required(TemplateRef);
+  protected readonly rowTemplate = contentChild.required(ReportRow, { read: TemplateRef });
 
   private readonly renderer = inject(PdfRenderer);
   private readonly reporter = inject(Reporter);
@@ -128,11 +148,11 @@ export class ReportShell<R> implements OnInit {
   protected readonly date = signal(new Date().toISOString());
   /** The month's title, "MMMM-YYYY". */
   protected readonly cdate = computed(() => formatDate(this.date(), 'MMMM-YYYY'));
-  private readonly last = signal<MonthRead<R> | undefined>(undefined);
-  /** The rows of the chosen month; none while they are being read. */
+  private readonly last = signal<LastRead<R> | undefined>(undefined);
+  /** The rows last read; none while a month is being read. */
   protected readonly rows = computed(() => {
     const last = this.last();
-    return last?.date === this.date() ? (last.rows ?? []) : [];
+    return last?.rows && !last.cleared ? last.rows : [];
   });
   /** The total under the table: 0 until the first rows arrive, nothing after a failed read. */
   protected readonly total = computed(() => {
@@ -161,11 +181,12 @@ export class ReportShell<R> implements OnInit {
 
   private async getdata(): Promise<void> {
     const date = this.date();
+    this.last.update((last) => last && { ...last, cleared: true });
     try {
-      this.last.set({ date, rows: await this.source().read(date) });
+      this.last.set({ rows: await this.source().read(date), cleared: false });
     } catch (e) {
       // Nothing of an earlier month may stand under this month's title.
-      this.last.set({ date });
+      this.last.set({ cleared: false });
       await this.reporter.fail(`Could not read the report of ${formatDate(date, 'MMMM-YYYY')}`, e);
     }
   }
