@@ -1,5 +1,5 @@
 import { bootstrapApplication } from '@angular/platform-browser';
-import { WorkerConnection } from './storage/worker-connection';
+import { WorkerConnection } from './storage/database/worker-connection';
 import { AppRoot } from './app/app-root';
 import { appConfig } from './app/app.config';
 import { DATABASE_NAME, takeOpening } from './app/database-start';

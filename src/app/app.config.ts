@@ -28,8 +28,14 @@ import { Reporter } from '../platform/reporter';
 import { SecureStore } from '../platform/secure-store';
 import { TextShare } from '../platform/text-share';
 import { WebCryptoSecureStore } from '../platform/web-crypto-secure-store';
-import { CompanySettings } from '../storage/company-settings';
-import { SqliteServiceProvider } from '../storage/sqlite-service';
+import { BackupData } from '../storage/backup/backup-data';
+import { ClientData } from '../storage/clients/client-data';
+import { CompanyData } from '../storage/company/company-data';
+import { CompanySettings } from '../storage/company/company-settings';
+import { Database } from '../storage/database/database';
+import { InvoiceData } from '../storage/invoices/invoice-data';
+import { ProductData } from '../storage/products/product-data';
+import { ReportData } from '../storage/reports/report-data';
 import { routes } from './routes';
 import { afterFirstScreen } from './first-screen';
 import { Startup } from './startup';
@@ -56,13 +62,17 @@ export const appConfig: ApplicationConfig = {
     { provide: PhotoPicker, useFactory: () => new FileInputPhotoPicker() },
     { provide: AppFiles, useFactory: () => new OpfsFiles() },
     { provide: TextShare, useFactory: () => new BrowserTextShare() },
-    {
-      provide: SqliteServiceProvider,
-      useFactory: () => new SqliteServiceProvider(inject(KeyValueStore)),
-    },
+    // One connection; each area's data service issues its statements through it.
+    { provide: Database, useFactory: () => new Database(inject(Reporter)) },
+    { provide: CompanyData, useFactory: () => new CompanyData(inject(Database)) },
     {
       provide: CompanySettings,
-      useFactory: () => new CompanySettings(inject(SqliteServiceProvider), inject(KeyValueStore)),
+      useFactory: () => new CompanySettings(inject(CompanyData), inject(KeyValueStore)),
     },
+    { provide: ClientData, useFactory: () => new ClientData(inject(Database)) },
+    { provide: ProductData, useFactory: () => new ProductData(inject(Database)) },
+    { provide: InvoiceData, useFactory: () => new InvoiceData(inject(Database)) },
+    { provide: ReportData, useFactory: () => new ReportData(inject(Database)) },
+    { provide: BackupData, useFactory: () => new BackupData(inject(Database)) },
   ],
 };

@@ -1,4 +1,4 @@
-import type { Connection } from '../storage/connection';
+import type { Connection } from '../storage/database/connection';
 
 export const DATABASE_NAME = 'cashbook.db';
 

@@ -1,6 +1,6 @@
 import '@angular/compiler';
 import { describe, expect, it } from 'vitest';
-import type { Connection } from '../storage/connection';
+import type { Connection } from '../storage/database/connection';
 import { DATABASE_NAME, startOpening, takeOpening } from './database-start';
 import { EarlyDatabaseOpener } from './early-database';
 

@@ -1,4 +1,4 @@
-import type { Connection } from '../storage/connection';
+import type { Connection } from '../storage/database/connection';
 import { DatabaseOpener } from './startup';
 
 /**

@@ -5,12 +5,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppPlatform } from '../platform/app-platform';
 import { KeyValueStore } from '../platform/key-value-store';
 import { DATABASE_LOST_TEXT, Reporter, STORAGE_FULL_TEXT } from '../platform/reporter';
-import { CompanySettings } from '../storage/company-settings';
-import type { Connection } from '../storage/connection';
-import { openNodeConnection } from '../storage/node-connection';
-import { SqliteServiceProvider } from '../storage/sqlite-service';
+import { CompanyData } from '../storage/company/company-data';
+import { CompanySettings } from '../storage/company/company-settings';
+import type { Connection } from '../storage/database/connection';
+import { openNodeConnection } from '../storage/database/node-connection';
+import { Database } from '../storage/database/database';
 import { MemoryStore } from '../storage/test-support';
-import { DATABASE_LOST, IN_USE } from '../storage/worker-protocol';
+import { DATABASE_LOST, IN_USE } from '../storage/database/worker-protocol';
 import { ScreenLoader } from './screen-loader';
 import { DatabaseOpener, Startup } from './startup';
 
@@ -56,7 +57,8 @@ async function start(
   const store = new MemoryStore();
   if (setcompany !== undefined) await store.set('setcompany', setcompany);
   if (faults.flag) vi.spyOn(store, 'get').mockRejectedValue(faults.flag);
-  const sqlite = new SqliteServiceProvider(store);
+  const db = new Database({ log: () => {} });
+  const company = new CompanyData(db);
   const injector = Injector.create({
     providers: [
       Startup,
@@ -71,9 +73,9 @@ async function start(
           },
         },
       },
-      { provide: SqliteServiceProvider, useValue: sqlite },
+      { provide: Database, useValue: db },
       { provide: KeyValueStore, useValue: store },
-      { provide: CompanySettings, useValue: new CompanySettings(sqlite, store) },
+      { provide: CompanySettings, useValue: new CompanySettings(company, store) },
       {
         provide: Reporter,
         useValue: {
@@ -91,7 +93,7 @@ async function start(
             seen.openAtRoot.push(opened);
             if (faults.screen && url !== '/stopped') throw faults.screen;
             // The first screen reads at once, as the invoice list does.
-            seen.logo ??= sqlite.getLogo();
+            seen.logo ??= company.getLogo();
           },
         },
       },

@@ -2,9 +2,9 @@ import { inject, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AppPlatform } from '../platform/app-platform';
 import { errorText, failureText, Reporter } from '../platform/reporter';
-import { CompanySettings } from '../storage/company-settings';
-import type { Connection } from '../storage/connection';
-import { SqliteServiceProvider } from '../storage/sqlite-service';
+import { CompanySettings } from '../storage/company/company-settings';
+import type { Connection } from '../storage/database/connection';
+import { Database } from '../storage/database/database';
 import { buildConfig } from './build-config';
 import { DATABASE_NAME } from './database-start';
 import { NO_SCREEN_PATH } from './no-screen';
@@ -20,7 +20,7 @@ export abstract class DatabaseOpener {
 export class Startup {
   private readonly platform = inject(AppPlatform);
   private readonly opener = inject(DatabaseOpener);
-  private readonly sqlite = inject(SqliteServiceProvider);
+  private readonly database = inject(Database);
   private readonly settings = inject(CompanySettings);
   private readonly reporter = inject(Reporter);
   private readonly nav = inject(NavController);
@@ -83,15 +83,15 @@ export class Startup {
       return { what: 'DB,', error: e, shown: STOPPED.database };
     }
     performance.mark('kavra:database-open');
-    this.sqlite.setDatabase(connection);
+    this.database.setDatabase(connection);
     try {
-      await this.sqlite.createTable();
+      await this.database.createTable();
     } catch (e) {
       return { what: 'createTable', error: e, shown: STOPPED.database };
     }
     performance.mark('kavra:schema-ready');
     try {
-      await this.sqlite.settled();
+      await this.database.settled();
     } catch (e) {
       return { what: 'createTable', error: e, shown: STOPPED.database };
     }

@@ -1,5 +1,5 @@
 import type { Client, Invoice, InvoiceLine, Product } from '../storage/records';
-import type { BackupTables } from './backup-document';
+import type { BackupTables } from './backup-json-writer';
 
 /** The size of a shop's data; `scale` 1 is a busy year: 20,000 invoices of five lines each. */
 export function shopTables(scale: number): BackupTables {

@@ -1,11 +1,11 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { afterAll, bench, describe } from 'vitest';
 import { bareDatabase, Timings } from '../storage/bench-support';
-import { COLUMNS } from '../storage/schema';
+import { COLUMNS } from '../storage/database/schema';
 import { startedDatabase, type TestDatabase } from '../storage/test-support';
-import { type BackupTables, fetchTables, makejson } from './backup-document';
+import { type BackupTables, readBackupTables, writeBackupJson } from './backup-json-writer';
 import { shopTables } from './backup-fixture';
-import { checkBackup } from './backup-check';
+import { readBackupJson } from './backup-json-reader';
 import { restoreBackup } from './restore';
 
 const TABLES = ['client', 'invoice', 'invoice_line', 'product'] as const;
@@ -42,7 +42,7 @@ const timed = timings.timed.bind(timings);
 const median = timings.median.bind(timings);
 
 const tables = shopTables(1);
-const file = new TextEncoder().encode(makejson(tables));
+const file = new TextEncoder().encode(writeBackupJson(tables));
 const OPTIONS = { iterations: 7, time: 0, warmupIterations: 1 };
 
 // Ours and the bare engine take turns in each run, so both meet the same load of the machine.
@@ -53,10 +53,10 @@ describe('20,000 invoices, 100,000 lines, 2,000 clients, 1,000 products', () => 
       // Each run starts from empty tables; only the work itself is timed.
       const target = await startedDatabase();
       await timed('restore', async () => {
-        const outcome = await restoreBackup(target.service, file);
+        const outcome = await restoreBackup(target.backup, file);
         if (!outcome.restored) throw new Error(outcome.reason);
       });
-      await timed('check alone', () => checkBackup(file));
+      await timed('check alone', () => readBackupJson(file));
       const bare = await bareDatabase();
       await timed('bare insert', () => bareInsert(bare, tables));
       bare.close();
@@ -68,7 +68,7 @@ describe('20,000 invoices, 100,000 lines, 2,000 clients, 1,000 products', () => 
     'backup (the four reads and the document) and the bare full-table reads with JSON.stringify',
     async () => {
       const { target, bare } = await (filled ??= fill());
-      await timed('backup', async () => makejson(await fetchTables(target.service)));
+      await timed('backup', async () => writeBackupJson(await readBackupTables(target.backup)));
       await timed('bare backup', () => bareBackup(bare));
     },
     OPTIONS,
@@ -78,7 +78,7 @@ describe('20,000 invoices, 100,000 lines, 2,000 clients, 1,000 products', () => 
 let filled: Promise<{ target: TestDatabase; bare: Database }> | undefined;
 async function fill(): Promise<{ target: TestDatabase; bare: Database }> {
   const target = await startedDatabase();
-  await restoreBackup(target.service, file);
+  await restoreBackup(target.backup, file);
   const bare = await bareDatabase();
   bareInsert(bare, tables);
   return { target, bare };
@@ -92,14 +92,14 @@ describe('five times that size, once', () => {
       if (ranBig) return;
       ranBig = true;
       const big = shopTables(5);
-      const bytes = new TextEncoder().encode(makejson(big));
+      const bytes = new TextEncoder().encode(writeBackupJson(big));
       const db = await startedDatabase();
       let start = performance.now();
-      const outcome = await restoreBackup(db.service, bytes);
+      const outcome = await restoreBackup(db.backup, bytes);
       if (!outcome.restored) throw new Error(outcome.reason);
       const restore = performance.now() - start;
       start = performance.now();
-      const text = makejson(await fetchTables(db.service));
+      const text = writeBackupJson(await readBackupTables(db.backup));
       const backup = performance.now() - start;
       console.log(
         `5x: file ${(bytes.byteLength / 2 ** 20).toFixed(0)} MB; restore ${restore.toFixed(0)} ms; backup ${backup.toFixed(0)} ms; ` +

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Connection } from '../storage/connection';
+import type { Connection } from '../storage/database/connection';
 import { emptyInvoice, startedDatabase, type TestDatabase } from '../storage/test-support';
-import { fetchTables, makejson } from './backup-document';
+import { readBackupTables, writeBackupJson } from './backup-json-writer';
 import { RESTORE_FAILED, restoreBackup } from './restore';
 
 const EMPTY = '{"client":[],"invoice":[],"invoice_line":[],"product":[]}';
@@ -57,7 +57,7 @@ async function seed(connection: Connection): Promise<void> {
 }
 
 async function backupOf(db: TestDatabase): Promise<string> {
-  return makejson(await fetchTables(db.service));
+  return writeBackupJson(await readBackupTables(db.backup));
 }
 
 let db: TestDatabase;
@@ -98,7 +98,7 @@ describe('a restore', () => {
     const text = await backupOf(db);
 
     const other = await startedDatabase();
-    await other.service.addcomapny({
+    await other.company.addcomapny({
       company_name: 'Kept',
       company_gstin: null,
       company_address: null,
@@ -110,26 +110,26 @@ describe('a restore', () => {
       igst: null,
       default_state: null,
     });
-    other.service.setlocalbackup('Fri Mar 05 2021 15:11:07 GMT+0530 (India Standard Time)');
+    other.backup.setlocalbackup('Fri Mar 05 2021 15:11:07 GMT+0530 (India Standard Time)');
     await other.connection.execute('insert into invoice(invoice_id, client_id) values(60, 1)');
     await other.connection.execute("insert into client(client_company) values('Newer')");
-    const kept = [await other.service.getcompany(), await other.service.getbackupdata()];
+    const kept = [await other.company.getcompany(), await other.backup.getbackupdata()];
 
-    expect(await restoreBackup(other.service, encode(text))).toEqual({
+    expect(await restoreBackup(other.backup, encode(text))).toEqual({
       restored: true,
       skipped: {},
     });
     expect(await backupOf(other)).toBe(text);
-    expect([await other.service.getcompany(), await other.service.getbackupdata()]).toEqual(kept);
-    const next = await other.service.addinvoice(emptyInvoice(3));
+    expect([await other.company.getcompany(), await other.backup.getbackupdata()]).toEqual(kept);
+    const next = await other.invoices.addinvoice(emptyInvoice(3));
     expect(next.insertId).toBe(61);
   });
 
   it('of the empty document empties the four tables only', async () => {
     await seed(db.connection);
-    expect(await restoreBackup(db.service, encode(EMPTY))).toEqual({ restored: true, skipped: {} });
+    expect(await restoreBackup(db.backup, encode(EMPTY))).toEqual({ restored: true, skipped: {} });
     expect(await backupOf(db)).toBe(EMPTY);
-    expect(await db.service.getbackupdata()).toHaveLength(1);
+    expect(await db.backup.getbackupdata()).toHaveLength(1);
   });
 
   it('ignores other members, stores NULL for a missing column and lets the column types decide', async () => {
@@ -140,8 +140,8 @@ describe('a restore', () => {
       invoice_line: [{ invoice_line_id: 1, price: '12.50', qty: ' 3 ', total: 1e21 }],
       product: [{ product_id: 1, product_name: 7, product_hsn: 1e21 }],
     });
-    expect(await restoreBackup(db.service, encode(file))).toEqual({ restored: true, skipped: {} });
-    const tables = await fetchTables(db.service);
+    expect(await restoreBackup(db.backup, encode(file))).toEqual({ restored: true, skipped: {} });
+    const tables = await readBackupTables(db.backup);
     expect(tables.client).toEqual([
       {
         client_id: 1,
@@ -162,7 +162,6 @@ describe('a restore', () => {
   });
 
   it('skips a row whose id is named twice or is no number, counts it by table and keeps the rest', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const file = JSON.stringify({
       client: [
         { client_id: 1, client_company: 'One' },
@@ -175,11 +174,11 @@ describe('a restore', () => {
         { product_id: 2, product_name: 'Two' },
       ],
     });
-    expect(await restoreBackup(db.service, encode(file))).toEqual({
+    expect(await restoreBackup(db.backup, encode(file))).toEqual({
       restored: true,
       skipped: { client: 1, product: 1 },
     });
-    const tables = await fetchTables(db.service);
+    const tables = await readBackupTables(db.backup);
     expect(tables.client.map((c) => c.client_company)).toEqual(['One']);
     expect(tables.product.map((p) => p.product_name)).toEqual(['Two']);
     vi.restoreAllMocks();
@@ -192,14 +191,14 @@ describe('the units of the products', () => {
   /** Products 11 and 12 of the seed, 11 sold by the box, and one more product left in NOS. */
   async function withUnits(): Promise<void> {
     await seed(db.connection);
-    await db.service.editproductwithunit(11, { ...soap, product_name: `${NASTY} p` }, 'BOX');
-    await db.service.addproductwithunit(soap, 'NOS');
+    await db.products.editproductwithunit(11, { ...soap, product_name: `${NASTY} p` }, 'BOX');
+    await db.products.addproductwithunit(soap, 'NOS');
   }
 
   it('follow the four lists as a fifth member, which a reader of the four never sees', async () => {
     await withUnits();
-    const tables = await fetchTables(db.service);
-    const fourOnly = makejson({ ...tables, product_unit: [] });
+    const tables = await readBackupTables(db.backup);
+    const fourOnly = writeBackupJson({ ...tables, product_unit: [] });
     const text = await backupOf(db);
     expect(text).toBe(`${fourOnly.slice(0, -1)},"product_unit":[{"product_id":11,"uqc":"BOX"}]}`);
     const parsed = JSON.parse(text) as Record<string, unknown>;
@@ -219,15 +218,15 @@ describe('the units of the products', () => {
     const text = await backupOf(db);
 
     const other = await startedDatabase();
-    const rice = await other.service.addproductwithunit(soap, 'KGS');
-    const tea = await other.service.addproductwithunit(soap, 'PAC');
+    const rice = await other.products.addproductwithunit(soap, 'KGS');
+    const tea = await other.products.addproductwithunit(soap, 'PAC');
     expect([rice, tea]).toEqual([1, 2]);
-    expect(await restoreBackup(other.service, encode(text))).toEqual({
+    expect(await restoreBackup(other.backup, encode(text))).toEqual({
       restored: true,
       skipped: {},
     });
     expect(await backupOf(other)).toBe(text);
-    const units = await Promise.all([11, 12, 13, 1].map((id) => other.service.getproductunit(id)));
+    const units = await Promise.all([11, 12, 13, 1].map((id) => other.products.getproductunit(id)));
     expect(units).toEqual(['BOX', 'NOS', 'NOS', 'NOS']);
   });
 
@@ -236,17 +235,16 @@ describe('the units of the products', () => {
     const other = await startedDatabase();
     await seed(other.connection);
     const fourOnly = await backupOf(other);
-    expect(await restoreBackup(db.service, encode(fourOnly))).toEqual({
+    expect(await restoreBackup(db.backup, encode(fourOnly))).toEqual({
       restored: true,
       skipped: {},
     });
-    expect(await db.service.get_allproduct_unit_backup()).toEqual([]);
-    expect(await db.service.getproductunit(11)).toBe('NOS');
+    expect(await db.backup.get_allproduct_unit_backup()).toEqual([]);
+    expect(await db.products.getproductunit(11)).toBe('NOS');
     expect(await backupOf(db)).toBe(fourOnly);
   });
 
   it('skip a product unit named twice, counting it, and keep the first', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const file = JSON.stringify({
       client: [],
       invoice: [],
@@ -257,11 +255,11 @@ describe('the units of the products', () => {
         { product_id: 1, uqc: 'BAG' },
       ],
     });
-    expect(await restoreBackup(db.service, encode(file))).toEqual({
+    expect(await restoreBackup(db.backup, encode(file))).toEqual({
       restored: true,
       skipped: { product_unit: 1 },
     });
-    expect(await db.service.getproductunit(1)).toBe('KGS');
+    expect(await db.products.getproductunit(1)).toBe('KGS');
     vi.restoreAllMocks();
   });
 });
@@ -380,7 +378,7 @@ describe('a file that is no backup', () => {
     await db.connection.execute("insert into product_unit values(11, 'BOX')");
     const before = await backupOf(db);
     const bytes = typeof file === 'string' ? encode(file) : file;
-    expect(await restoreBackup(db.service, bytes)).toEqual({
+    expect(await restoreBackup(db.backup, bytes)).toEqual({
       restored: false,
       reason: `Not a backup file: ${why}.`,
     });
@@ -403,7 +401,7 @@ describe('a database that fills up', () => {
     }));
     await noRoomToGrow();
     const outcome = await restoreBackup(
-      db.service,
+      db.backup,
       encode(JSON.stringify({ client: [], invoice: [], invoice_line: lines, product: [] })),
     );
     expect(outcome).toMatchObject({
@@ -416,17 +414,17 @@ describe('a database that fills up', () => {
 
   it('fails an edit of an invoice’s lines and keeps its old lines', async () => {
     await seed(db.connection);
-    const before = await db.service.getline(2);
+    const before = await db.invoices.getline(2);
     await noRoomToGrow();
     const item = { id: 11, gst: 18, price: 10, qty: 1, total: 10, cgst: 0.9, sgst: 0.9, igst: 0 };
     await expect(
-      db.service.editline(
+      db.invoices.editline(
         2,
         Array.from({ length: 5000 }, () => item),
       ),
     ).rejects.toMatchObject({
       message: expect.stringContaining('full'),
     });
-    expect(await db.service.getline(2)).toEqual(before);
+    expect(await db.invoices.getline(2)).toEqual(before);
   });
 });

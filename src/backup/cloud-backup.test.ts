@@ -160,7 +160,7 @@ async function screenWith(given: Given = {}) {
     credentials: new DriveCredentials(secure, store),
     folders: {
       getCloudFolderID: async () => store.values.get('CloudFolderID') as string | undefined,
-      setCloudFolderID: (id) => void store.values.set('CloudFolderID', id),
+      setCloudFolderID: async (id) => void store.values.set('CloudFolderID', id),
     },
     screen,
     local,

@@ -1,6 +1,6 @@
 import type { GoogleSignIn, SignInGrant } from '../platform/google-sign-in';
 import { PlainReason } from '../platform/reporter';
-import { checkBackup } from './backup-check';
+import { readBackupJson } from './backup-json-reader';
 import { backupFolderName } from './backup-folder-name';
 import { type DriveClient, DriveError, type DriveFile, type DriveFileList } from './drive-client';
 import type { DriveCredentials } from './drive-credentials';
@@ -69,7 +69,7 @@ export interface LocalSide {
 /** Where the Drive root folder's id is kept. */
 export interface CloudFolderStore {
   getCloudFolderID(): Promise<string | undefined>;
-  setCloudFolderID(id: string): void;
+  setCloudFolderID(id: string): Promise<void>;
 }
 
 export interface CloudParts {
@@ -218,7 +218,9 @@ export class CloudBackup {
 
   private useFolder(id: string): void {
     this.google_folder = id;
-    this.parts.folders.setCloudFolderID(id);
+    this.parts.folders
+      .setCloudFolderID(id)
+      .catch((e: unknown) => this.parts.screen.log('CloudFolderID', e));
   }
 
   /** The root folder's id; looked up first when an earlier lookup failed. */
@@ -290,7 +292,7 @@ export class CloudBackup {
   private async fetchBackup(token: string, file: DriveFile): Promise<Fetched> {
     const downloaded = await this.request(this.parts.drive.download(token, file));
     if (!downloaded.ok) return { ok: false, message: NO_MEDIA, error: downloaded.error };
-    const check = checkBackup(downloaded.value);
+    const check = readBackupJson(downloaded.value);
     if (!check.ok)
       return { ok: false, message: RESTORE_FAILED, error: new PlainReason(check.reason) };
     const saved = await outcome(this.parts.local.save(downloaded.value));

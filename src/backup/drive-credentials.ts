@@ -34,3 +34,20 @@ export class DriveCredentials {
     await this.store.remove(EXPIRY_KEY);
   }
 }
+
+const CLOUD_FOLDER_KEY = 'CloudFolderID';
+
+/** The id of the app's root folder on Drive, once found or made, in the key-value store. */
+export class CloudFolderId {
+  constructor(private readonly store: KeyValueStore) {}
+
+  async getCloudFolderID(): Promise<string | undefined> {
+    const id = await this.store.get(CLOUD_FOLDER_KEY);
+    return id === undefined ? undefined : String(id);
+  }
+
+  /** Rejects when the id could not be kept; the folder is then looked up again next time. */
+  setCloudFolderID(id: string): Promise<void> {
+    return this.store.set(CLOUD_FOLDER_KEY, id);
+  }
+}

@@ -14,9 +14,9 @@ describe('the product-wise report document', () => {
     const doc = parse(
       tasks.getproductreport(
         [
-          { a: 1, b: 236, c: 2, d: 'Tea & <Coffee>' },
-          { a: 4, b: 0.1, c: 1, d: 'Salt' },
-          { a: 9, b: 0.2, c: 3, d: 'Sugar' },
+          { productId: 1, amount: 236, quantity: 2, productName: 'Tea & <Coffee>' },
+          { productId: 4, amount: 0.1, quantity: 1, productName: 'Salt' },
+          { productId: 9, amount: 0.2, quantity: 3, productName: 'Sugar' },
         ],
         'March-2021',
       ),
@@ -46,7 +46,10 @@ describe('the product-wise report document', () => {
 
   test('an amount the engine summed into a long fraction prints to the paisa', () => {
     const doc = parse(
-      tasks.getproductreport([{ a: 1, b: 0.1 + 0.2, c: 2, d: 'Salt' }], 'May-2021'),
+      tasks.getproductreport(
+        [{ productId: 1, amount: 0.1 + 0.2, quantity: 2, productName: 'Salt' }],
+        'May-2021',
+      ),
     );
     expect(cellTexts(doc.querySelector('table')!).slice(1)).toEqual([
       ['1', 'Salt', '2', '0.3'],
@@ -149,8 +152,8 @@ describe('the reports with the complete invoice layout', () => {
     const product = parse(
       tasks.getproductreport(
         [
-          { a: 1, b: 123456.7, c: 2, d: 'Tea' },
-          { a: 4, b: 0.1, c: 1000, d: 'Salt' },
+          { productId: 1, amount: 123456.7, quantity: 2, productName: 'Tea' },
+          { productId: 4, amount: 0.1, quantity: 1000, productName: 'Salt' },
         ],
         'March-2021',
         'complete',

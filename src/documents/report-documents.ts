@@ -1,6 +1,6 @@
 import { formatDate } from '../invoicing/dates';
 import type { InvoiceWithClient } from '../storage/records';
-import type { ProductReportRow } from '../storage/sqlite-service';
+import type { ProductReportRow } from '../storage/reports/report-data';
 import { cell, gridBox, headerRow, lineRow, paisaSum, text, TOTALS_GREY } from './html';
 
 /** How a report writes its amounts: shortest decimals, or two decimals in Indian digit groups. */
@@ -42,13 +42,16 @@ export function productReport(
   const body = rows
     .map((row, i) =>
       lineRow(
-        [String(i + 1), text(row.d), text(row.c), amount(paisaSum([row.b]))].map(
-          (content) => [content, 'center'] as const,
-        ),
+        [
+          String(i + 1),
+          text(row.productName),
+          text(row.quantity),
+          amount(paisaSum([row.amount])),
+        ].map((content) => [content, 'center'] as const),
       ),
     )
     .join('');
-  const total = paisaSum(rows.map((row) => row.b));
+  const total = paisaSum(rows.map((row) => row.amount));
   return (
     heading('PRODUCT WISE REPORT', month) +
     gridBox(header + body + totalsRow(3, [total], 'height:35px;text-align:center', amount))

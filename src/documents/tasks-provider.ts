@@ -1,10 +1,10 @@
 import type { Company, InvoiceWithClient, LineWithProduct } from '../storage/records';
-import type { ProductReportRow } from '../storage/sqlite-service';
+import type { ProductReportRow } from '../storage/reports/report-data';
 import { completeInvoice, type CompleteFacts } from './complete-invoice';
 import { commonHeader } from './header';
 import { invoiceBody, type TaxKind } from './invoice-document';
 import { indianAmount } from '../invoicing/indian-money';
-import type { InvoiceLayout } from '../storage/company-settings';
+import type { InvoiceLayout } from '../storage/company/company-settings';
 import { type Amounts, partyReport, productReport } from './report-documents';
 
 /**

@@ -1,4 +1,4 @@
-import { UNSET_UQC } from '../storage/schema';
+import { UNSET_UQC } from '../storage/database/schema';
 
 /** The GST unit quantity codes a product can be sold in, with their names, in code order. */
 export const UNITS = [

@@ -1,4 +1,4 @@
-import { DATABASE_LOST, IN_USE, STORAGE_FULL } from '../storage/worker-protocol';
+import { DATABASE_LOST, IN_USE, STORAGE_FULL } from '../storage/database/worker-protocol';
 
 /**
  * The one road for failures: logged, and said to the user. Screens call it instead of logging alone.

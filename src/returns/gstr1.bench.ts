@@ -1,8 +1,8 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { afterAll, bench, describe } from 'vitest';
-import type { Statement } from '../storage/connection';
+import type { Statement } from '../storage/database/connection';
 import { bareDatabase, Timings } from '../storage/bench-support';
-import { returnMonthStatements } from '../storage/return-month';
+import { returnMonthStatements } from '../storage/reports/return-month';
 import { startedDatabase, type TestDatabase } from '../storage/test-support';
 import { gstReturn } from './gstr1';
 import { client, gstin, invoice, line, product, SHOP, unit } from './test-support';
@@ -93,13 +93,13 @@ describe('a month of 5,000 invoices and 25,000 lines', () => {
       const { target, bare } = await (filled ??= fill());
       let size = 0;
       await timed('return file', async () => {
-        const month = gstReturn(SHOP, MONTH, await target.service.getreturnmonth(MONTH));
+        const month = gstReturn(SHOP, MONTH, await target.reports.getreturnmonth(MONTH));
         size = JSON.stringify(month.file).length;
       });
       if (size < 100_000) throw new Error(`a file of ${size} characters is not the month's`);
       await timed('bare reads', () => bareReads(bare));
       await timed('our reads', async () =>
-        JSON.stringify(await target.service.getreturnmonth(MONTH)),
+        JSON.stringify(await target.reports.getreturnmonth(MONTH)),
       );
     },
     { iterations: 9, time: 0, warmupIterations: 2 },

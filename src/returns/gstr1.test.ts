@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { company } from '../documents/test-support';
 import { inTimeZone } from '../invoicing/time-zone.test-support';
-import type { Statement } from '../storage/connection';
+import type { Statement } from '../storage/database/connection';
 import type { LeftOutReason } from './classify';
 import type { Gstr1File } from './gstr1-file';
 import { schemaErrors } from './gstr1-schema.test-support';

@@ -1,7 +1,7 @@
 import { company } from '../documents/test-support';
 import { gstinCheckCharacter } from '../invoicing/gstin';
 import { round2 } from '../invoicing/round2';
-import type { Statement } from '../storage/connection';
+import type { Statement } from '../storage/database/connection';
 import type { Company } from '../storage/records';
 import { startedDatabase, type TestDatabase } from '../storage/test-support';
 import { gstReturn, type GstReturn } from './gstr1';
@@ -88,5 +88,5 @@ export async function monthReturn(
   month: string,
   seller: Company = SHOP,
 ): Promise<GstReturn> {
-  return gstReturn(seller, month, await db.service.getreturnmonth(month));
+  return gstReturn(seller, month, await db.reports.getreturnmonth(month));
 }

@@ -44,8 +44,8 @@ export interface ProductUnit {
   uqc: string;
 }
 
-export interface Invoice {
-  invoice_id: number;
+/** The figures, dates and buyer an invoice is written with, stored and to be stored alike. */
+export interface InvoiceFields {
   client_id: number;
   total_cgst: number;
   total_sgst: number;
@@ -55,11 +55,16 @@ export interface Invoice {
   total_amount: number;
   invoic_date: string;
   due_date: string;
+  is_tax: number;
+  /** Empty for an invoice written before discounts existed and never given one. */
+  discount: number | null;
+}
+
+export interface Invoice extends InvoiceFields {
+  invoice_id: number;
   date_added: string;
   date_modified: string;
   is_equal_state: number;
-  is_tax: number;
-  discount: number | null;
   is_paid: number | null;
 }
 
@@ -106,20 +111,8 @@ export type ProductInput = Pick<
 >;
 
 /** What `addinvoice` and `editinvoice` write; `flag` becomes `is_equal_state`. */
-export interface InvoiceInput {
-  client_id: number;
-  total_cgst: number;
-  total_sgst: number;
-  total_igst: number;
-  taxable_amount: number;
-  total_tax: number;
-  total_amount: number;
-  invoic_date: string;
-  due_date: string;
+export interface InvoiceInput extends InvoiceFields {
   flag: number;
-  is_tax: number;
-  /** Empty for an invoice written before discounts existed and never given one. */
-  discount: number | null;
 }
 
 /** One line of an invoice being written, as `addline` and `editline` store it. */

@@ -1,7 +1,8 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { shortestDecimal } from '../../invoicing';
+import { ProductData } from '../../storage/products/product-data';
 import type { Product } from '../../storage/records';
 import { EditproductPage } from '../editproduct/editproduct.page';
 import { ProductPage } from '../product/product.page';
@@ -44,6 +45,7 @@ import { ListToolbars } from '../shared/list-toolbars';
   styles: '.name { font-weight: bold; }',
 })
 export class AdditemPage extends ListPage<Product> {
+  private readonly productData = inject(ProductData);
   /** The products shown. */
   protected readonly productdetail = this.shown;
   protected readonly deleteQuestion = [
@@ -53,7 +55,7 @@ export class AdditemPage extends ListPage<Product> {
   protected readonly price = shortestDecimal;
 
   protected read(): Promise<Product[]> {
-    return this.sqlite.getproduct();
+    return this.productData.getproduct();
   }
 
   protected idOf(product: Product): number {
@@ -66,7 +68,7 @@ export class AdditemPage extends ListPage<Product> {
 
   /** Marks the product deleted; its invoice lines keep it. */
   protected remove(product: Product): Promise<unknown> {
-    return this.sqlite.deleteproduct(product.product_id);
+    return this.productData.deleteproduct(product.product_id);
   }
 
   protected edit(product: Product): Promise<void> {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { SkippedRows } from '../../storage/schema';
+import type { SkippedRows } from '../../storage/database/schema';
 import { restoredText, yourTime } from './backup-texts';
 
 describe('what a restore says', () => {

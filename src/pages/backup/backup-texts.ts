@@ -1,6 +1,6 @@
 import { stampInstant } from '../../backup/backup-stamp';
 import { formatDay } from '../../invoicing/dates';
-import type { SkippedRows } from '../../storage/schema';
+import type { SkippedRows } from '../../storage/database/schema';
 
 /** The warning before a local restore; its line feeds show as line breaks. */
 export const LOCAL_RESTORE_WARNING =

@@ -4,7 +4,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { fetchTables, makejson } from '../../backup/backup-document';
+import { readBackupTables, writeBackupJson } from '../../backup/backup-json-writer';
 import { backupStamp } from '../../backup/backup-stamp';
 import { RESTORE_FAILED, restoreBackup } from '../../backup/restore';
 import { BackupFolder } from '../../platform/backup-folder';
@@ -13,7 +13,7 @@ import { BrowserFileTransfer } from '../../platform/browser-file-transfer';
 import { FileTransfer } from '../../platform/file-transfer';
 import { PlainReason, Reporter } from '../../platform/reporter';
 import type { Setting } from '../../storage/records';
-import { SqliteServiceProvider } from '../../storage/sqlite-service';
+import { BackupData } from '../../storage/backup/backup-data';
 import { LOCAL_RESTORE_WARNING, restoredText } from './backup-texts';
 import { CloudBackupButtons } from './cloud-backup-buttons';
 import { LastBackup } from './last-backup';
@@ -40,7 +40,7 @@ const FILE = 'invoice.txt';
   ],
 })
 export class BackupPage implements ViewWillEnter {
-  private readonly sqlite = inject(SqliteServiceProvider);
+  private readonly backupData = inject(BackupData);
   private readonly folder = inject(BackupFolder);
   private readonly transfer = inject(FileTransfer);
   private readonly reporter = inject(Reporter);
@@ -70,16 +70,16 @@ export class BackupPage implements ViewWillEnter {
 
   private async getdata(): Promise<void> {
     try {
-      const [setting] = await this.sqlite.getbackupdata();
+      const [setting] = await this.backupData.getbackupdata();
       this.setting.set(setting);
     } catch (e) {
       this.reporter.log('getbackupdata', e);
     }
   }
 
-  /** Reads the four tables and builds the backup document from them (`makejson`). */
+  /** Reads the four tables and builds the backup document from them (`writeBackupJson`). */
   private fetchdata(): Promise<string> {
-    const reading = fetchTables(this.sqlite).then(makejson);
+    const reading = readBackupTables(this.backupData).then(writeBackupJson);
     this.reading = reading;
     return reading;
   }
@@ -143,7 +143,7 @@ export class BackupPage implements ViewWillEnter {
     const text = await this.whenRead();
     await this.folder.writeFile(FILE, text);
     if (this.privateFolder) this.transfer.download(FILE, text);
-    this.sqlite.setlocalbackup(backupStamp(new Date()));
+    this.backupData.setlocalbackup(backupStamp(new Date()));
     void this.getdata();
   }
 
@@ -151,7 +151,7 @@ export class BackupPage implements ViewWillEnter {
   private async restoreFrom(file?: Blob): Promise<string> {
     const bytes = await this.backupBytes(file);
     if (!bytes) return 'File Not Exist.';
-    const outcome = await restoreBackup(this.sqlite, bytes);
+    const outcome = await restoreBackup(this.backupData, bytes);
     if (!outcome.restored) throw outcome.error ?? new PlainReason(outcome.reason);
     // Read again at once: a backup tapped from now on waits for these reads, not the old ones.
     this.readAgain();

@@ -4,12 +4,12 @@ import { DeploymentSettings } from '../../app/deployment-config';
 import { backupStamp } from '../../backup/backup-stamp';
 import { CloudBackup } from '../../backup/cloud-backup';
 import { DriveClient } from '../../backup/drive-client';
-import { DriveCredentials } from '../../backup/drive-credentials';
+import { CloudFolderId, DriveCredentials } from '../../backup/drive-credentials';
 import { BackupFolder } from '../../platform/backup-folder';
 import { GoogleSignIn } from '../../platform/google-sign-in';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { SecureStore } from '../../platform/secure-store';
-import { SqliteServiceProvider } from '../../storage/sqlite-service';
+import { BackupData } from '../../storage/backup/backup-data';
 import { IonicCloudScreen } from './ionic-cloud-screen';
 import { deploymentProviders, signInProviders } from '../../app/screen-providers';
 import { CLOUD_NOT_AVAILABLE } from './backup-texts';
@@ -62,11 +62,12 @@ export class CloudBackupButtons implements OnInit {
   readonly lastDate = input<string | null>(null);
 
   private readonly screen = inject(IonicCloudScreen);
-  private readonly sqlite = inject(SqliteServiceProvider);
+  private readonly backupData = inject(BackupData);
   private readonly folder = inject(BackupFolder);
   private readonly settings = inject(DeploymentSettings);
   private readonly signIn = inject(GoogleSignIn);
   private readonly credentials = new DriveCredentials(inject(SecureStore), inject(KeyValueStore));
+  private readonly folders = new CloudFolderId(inject(KeyValueStore));
   private cloud?: CloudBackup;
 
   protected readonly isenabled = this.screen.enabled;
@@ -93,16 +94,13 @@ export class CloudBackupButtons implements OnInit {
       signIn: this.signIn,
       drive: new DriveClient(),
       credentials: this.credentials,
-      folders: {
-        getCloudFolderID: () => this.sqlite.getCloudFolderID(),
-        setCloudFolderID: (id) => this.sqlite.setCloudFolderID(id),
-      },
+      folders: this.folders,
       screen: this.screen,
       local: {
         document: () => this.backup().whenRead(),
         save: (bytes) => this.save(bytes),
         restorecsv: (bytes) => this.backup().restorecsv(new Blob([bytes])),
-        cloudBackedUp: (at) => this.sqlite.setcloudebackup(backupStamp(at)),
+        cloudBackedUp: (at) => this.backupData.setcloudebackup(backupStamp(at)),
       },
     });
     this.configured.set(this.cloud.configured);

@@ -1,7 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { SqliteServiceProvider } from '../../storage/sqlite-service';
+import { ClientData } from '../../storage/clients/client-data';
+import { CompanyData } from '../../storage/company/company-data';
 import { PageStack } from '../shared/page-stack';
 import { ClientFields } from './client-fields';
 import { ClientForm } from './client-form';
@@ -20,7 +21,8 @@ import { saveForm } from '../shared/save-form';
   `,
 })
 export class ClientPage {
-  private readonly sqlite = inject(SqliteServiceProvider);
+  private readonly clientData = inject(ClientData);
+  private readonly companyData = inject(CompanyData);
   private readonly stack = new PageStack();
 
   protected readonly form = new ClientForm();
@@ -33,14 +35,14 @@ export class ClientPage {
     return saveForm(
       this.form,
       this.stack,
-      () => this.sqlite.addclient(this.form.values()),
+      () => this.clientData.addclient(this.form.values()),
       'Could not save the client',
     );
   }
 
   private async fillDefaultState(): Promise<void> {
     try {
-      const [company] = await this.sqlite.getcompany();
+      const [company] = await this.companyData.getcompany();
       // A state picked before the company arrived is the user's choice and stays.
       if (company && !this.form.client_state.edited())
         this.form.client_state.fill(company.default_state);

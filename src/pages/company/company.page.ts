@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Reporter } from '../../platform/reporter';
-import { CompanySettings } from '../../storage/company-settings';
+import { CompanySettings } from '../../storage/company/company-settings';
 import { FormToolbar } from '../shared/form-toolbar';
 import { CompanyFields } from './company-fields';
 import { CompanyForm, SAME_FOR_ALL, upiOf } from './company-form';

@@ -22,7 +22,7 @@ export class EditInvoicePage extends InvoiceScreen {
 
   protected async write(header: InvoiceHeader): Promise<number> {
     const id = this.invoice_id();
-    await this.sqlite.editinvoicewithlines(
+    await this.invoiceData.editinvoicewithlines(
       id,
       this.state.invoiceRecord(header),
       this.state.lineRows(),
@@ -42,10 +42,10 @@ export class EditInvoicePage extends InvoiceScreen {
   private async load(): Promise<void> {
     const id = this.invoice_id();
     try {
-      const [company] = await this.sqlite.getcompany();
-      const [invoice] = await this.sqlite.getinvoice(id);
-      const [client] = invoice ? await this.sqlite.getClientbyid(invoice.client_id) : [];
-      const lines = invoice ? await this.sqlite.getline(id) : [];
+      const [company] = await this.companyData.getcompany();
+      const [invoice] = await this.invoiceData.getinvoice(id);
+      const [client] = invoice ? await this.clientData.getClientbyid(invoice.client_id) : [];
+      const lines = invoice ? await this.invoiceData.getline(id) : [];
       if (company) this.takeCompany(company);
       if (!invoice) return;
       // Counted by its own flag from now on; a buyer now in another state recounts it.

@@ -1,7 +1,7 @@
 import { Component, inject, input, numberAttribute, type OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { SqliteServiceProvider } from '../../storage/sqlite-service';
+import { ClientData } from '../../storage/clients/client-data';
 import { ClientFields } from '../client/client-fields';
 import { ClientForm } from '../client/client-form';
 import { FormToolbar } from '../shared/form-toolbar';
@@ -20,7 +20,7 @@ import { PageStack } from '../shared/page-stack';
   `,
 })
 export class EditclientPage implements OnInit {
-  private readonly sqlite = inject(SqliteServiceProvider);
+  private readonly clientData = inject(ClientData);
   private readonly stack = new PageStack();
 
   /** The `client_id` of the client edited. */
@@ -36,14 +36,14 @@ export class EditclientPage implements OnInit {
     return saveForm(
       this.form,
       this.stack,
-      () => this.sqlite.editclient(this.form.values(), this.id()),
+      () => this.clientData.editclient(this.form.values(), this.id()),
       'Could not save the client',
     );
   }
 
   private async load(): Promise<void> {
     try {
-      const [client] = await this.sqlite.getClientbyid(this.id());
+      const [client] = await this.clientData.getClientbyid(this.id());
       if (client) this.form.fill(client);
     } catch (e) {
       await this.stack.fail('Could not read the client', e);

@@ -8,8 +8,8 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { AppFiles } from '../../platform/app-files';
 import { AppPlatform } from '../../platform/app-platform';
 import { type PickedPicture, PhotoPicker, type PictureSource } from '../../platform/photo-picker';
-import { CompanySettings } from '../../storage/company-settings';
-import { SqliteServiceProvider } from '../../storage/sqlite-service';
+import { CompanySettings } from '../../storage/company/company-settings';
+import { CompanyData } from '../../storage/company/company-data';
 import { CompanyFields } from '../company/company-fields';
 import { CompanyForm, SAME_FOR_ALL, upiOf } from '../company/company-form';
 import { FieldInput } from '../shared/field-input';
@@ -38,7 +38,7 @@ const IMAGES = 'images';
 })
 export class EditcompanyPage implements ViewWillEnter {
   private readonly settings = inject(CompanySettings);
-  private readonly sqlite = inject(SqliteServiceProvider);
+  private readonly companyData = inject(CompanyData);
   private readonly stack = new PageStack();
   private readonly sheets = inject(ActionSheetController);
   private readonly picker = inject(PhotoPicker);
@@ -60,14 +60,14 @@ export class EditcompanyPage implements ViewWillEnter {
 
   async ionViewWillEnter(): Promise<void> {
     try {
-      const [company] = await this.sqlite.getcompany();
+      const [company] = await this.companyData.getcompany();
       if (company)
         this.form.fill(
           company,
           company.is_tax === 1 ? await this.settings.issame() : undefined,
-          await this.sqlite.getupi(),
+          await this.companyData.getupi(),
         );
-      const [stored] = await this.sqlite.getLogo();
+      const [stored] = await this.companyData.getLogo();
       if (stored?.logo && !this.newLogo) this.logo.set(await this.files.displayable(stored.logo));
     } catch (e) {
       await this.stack.fail('Could not read the company', e);

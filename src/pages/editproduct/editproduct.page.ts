@@ -1,8 +1,8 @@
 import { Component, inject, input, numberAttribute, type OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { CompanySettings } from '../../storage/company-settings';
-import { SqliteServiceProvider } from '../../storage/sqlite-service';
+import { CompanySettings } from '../../storage/company/company-settings';
+import { ProductData } from '../../storage/products/product-data';
 import { FormToolbar } from '../shared/form-toolbar';
 import { saveForm } from '../shared/save-form';
 import { ProductFields } from '../product/product-fields';
@@ -21,7 +21,7 @@ import { PageStack } from '../shared/page-stack';
   `,
 })
 export class EditproductPage implements OnInit {
-  private readonly sqlite = inject(SqliteServiceProvider);
+  private readonly productData = inject(ProductData);
   private readonly settings = inject(CompanySettings);
   private readonly stack = new PageStack();
 
@@ -38,7 +38,12 @@ export class EditproductPage implements OnInit {
     return saveForm(
       this.form,
       this.stack,
-      () => this.sqlite.editproductwithunit(this.prodid(), this.form.values(null), this.form.uqc()),
+      () =>
+        this.productData.editproductwithunit(
+          this.prodid(),
+          this.form.values(null),
+          this.form.uqc(),
+        ),
       'Could not save the product',
     );
   }
@@ -46,9 +51,9 @@ export class EditproductPage implements OnInit {
   private async load(): Promise<void> {
     try {
       const [[product], tax, uqc] = await Promise.all([
-        this.sqlite.getproductbyid(this.prodid()),
+        this.productData.getproductbyid(this.prodid()),
         this.settings.taxSettings(),
-        this.sqlite.getproductunit(this.prodid()),
+        this.productData.getproductunit(this.prodid()),
       ]);
       // The product's values first: the company's one rate, where it applies, replaces its own.
       if (product) this.form.fill(product);

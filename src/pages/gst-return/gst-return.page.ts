@@ -29,7 +29,8 @@ import {
   parseMonth,
 } from '../../returns/period';
 import type { Company, ReturnRows } from '../../storage/records';
-import { SqliteServiceProvider } from '../../storage/sqlite-service';
+import { CompanyData } from '../../storage/company/company-data';
+import { ReportData } from '../../storage/reports/report-data';
 import { ReportToolbar } from '../report/report-toolbar';
 import { ActionRunner } from '../shared/action-runner';
 import { leftOutRow } from './left-out-rows';
@@ -67,7 +68,8 @@ const NOT_SHARED = 'The GSTR-1 file could not be shared';
   providers: [{ provide: FileShare, useFactory: () => new BrowserFileShare() }],
 })
 export class GstReturnPage implements ViewWillEnter {
-  private readonly sqlite = inject(SqliteServiceProvider);
+  private readonly companyData = inject(CompanyData);
+  private readonly reportData = inject(ReportData);
   private readonly nav = inject(NavController);
   private readonly reporter = inject(Reporter);
   private readonly actions = inject(ActionRunner);
@@ -137,8 +139,8 @@ export class GstReturnPage implements ViewWillEnter {
     const month = this.chosen();
     try {
       const [[company], rows] = await Promise.all([
-        this.sqlite.getcompany(),
-        this.sqlite.getreturnmonth(month),
+        this.companyData.getcompany(),
+        this.reportData.getreturnmonth(month),
       ]);
       this.company.set(company);
       this.read.set({ month, rows });

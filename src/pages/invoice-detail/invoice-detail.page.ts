@@ -39,7 +39,9 @@ import {
 } from '../../platform/pdf-renderer';
 import { TextShare } from '../../platform/text-share';
 import type { Company, InvoiceWithClient, LineWithProduct } from '../../storage/records';
-import { SqliteServiceProvider } from '../../storage/sqlite-service';
+import { CompanyData } from '../../storage/company/company-data';
+import { InvoiceData } from '../../storage/invoices/invoice-data';
+import { ProductData } from '../../storage/products/product-data';
 import { ActionRunner } from '../shared/action-runner';
 import { InvoiceLayoutChoice } from '../shared/invoice-layout-choice';
 import { PageStack } from '../shared/page-stack';
@@ -82,7 +84,9 @@ const INVOICE_PDF: PdfOptions = {
   styleUrl: './invoice-detail.page.scss',
 })
 export class InvoiceDetailPage {
-  private readonly sqlite = inject(SqliteServiceProvider);
+  private readonly companyData = inject(CompanyData);
+  private readonly invoiceData = inject(InvoiceData);
+  private readonly productData = inject(ProductData);
   private readonly runner = inject(ActionRunner);
   private readonly tasks = inject(TasksProvider);
   private readonly pdf = inject(PdfRenderer);
@@ -139,7 +143,7 @@ export class InvoiceDetailPage {
     this.indicator.show();
     let rows: InvoiceWithClient[];
     try {
-      rows = await this.sqlite.getinvoice(this.invoice_id());
+      rows = await this.invoiceData.getinvoice(this.invoice_id());
     } catch (e) {
       console.log('getinvoice', e);
       return;
@@ -153,7 +157,7 @@ export class InvoiceDetailPage {
       return;
     }
     try {
-      this.invoiceLine.set(await this.sqlite.getline(this.invoice_id()));
+      this.invoiceLine.set(await this.invoiceData.getline(this.invoice_id()));
     } catch (e) {
       console.log('getline', e);
     }
@@ -161,7 +165,7 @@ export class InvoiceDetailPage {
 
   private async getCompany(): Promise<void> {
     try {
-      const [company] = await this.sqlite.getcompany();
+      const [company] = await this.companyData.getcompany();
       if (company) this.comapany_info.set(company);
     } catch (e) {
       console.log('getcompany', e);
@@ -170,7 +174,7 @@ export class InvoiceDetailPage {
 
   private async getLogo(): Promise<void> {
     try {
-      const [row] = await this.sqlite.getLogo();
+      const [row] = await this.companyData.getLogo();
       this.logo.set(row?.logo);
     } catch (e) {
       console.log('getLogo', e);
@@ -181,7 +185,7 @@ export class InvoiceDetailPage {
   protected async changeStatus(event: ToggleCustomEvent): Promise<void> {
     const is_paid = event.detail.checked ? 1 : 0;
     const stored = await this.runner.run(
-      () => this.sqlite.editPaidStatus(this.invoice_id(), is_paid),
+      () => this.invoiceData.editPaidStatus(this.invoice_id(), is_paid),
       { failure: PAID_NOT_SAVED },
     );
     if (stored.ok) this.invoiceDetail.update((invoice) => invoice && { ...invoice, is_paid });
@@ -220,7 +224,7 @@ export class InvoiceDetailPage {
       'Are you sure you want to delete this Invoice?',
     );
     if (!confirmed) return;
-    const deleted = await this.runner.run(() => this.sqlite.deleteinvoice(this.invoice_id()), {
+    const deleted = await this.runner.run(() => this.invoiceData.deleteinvoice(this.invoice_id()), {
       failure: NOT_DELETED,
     });
     if (deleted.ok) await this.stack.back();
@@ -248,7 +252,7 @@ export class InvoiceDetailPage {
     if (!invoice || !company || !this.loaded()) return;
     await this.runner.run(
       async () => {
-        const upiId = await this.sqlite.getupi();
+        const upiId = await this.companyData.getupi();
         const text = reminderText(
           {
             buyer: invoice.client_company,
@@ -298,8 +302,8 @@ export class InvoiceDetailPage {
         this.tasks[invoiceBuilder(invoice)](company, invoices, lines, this.logo()),
       );
     const [units, upiId] = await Promise.all([
-      this.sqlite.getlineunits(invoice.invoice_id),
-      this.sqlite.getupi(),
+      this.productData.getlineunits(invoice.invoice_id),
+      this.companyData.getupi(),
     ]);
     return wholeDocument(
       this.tasks.getcompleteinvoice(company, invoices, lines, this.logo(), {

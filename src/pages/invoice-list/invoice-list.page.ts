@@ -26,7 +26,8 @@ import { addIcons } from 'ionicons';
 import { add, settings } from 'ionicons/icons';
 import { Reporter } from '../../platform/reporter';
 import type { Company, InvoiceWithClient } from '../../storage/records';
-import { SqliteServiceProvider } from '../../storage/sqlite-service';
+import { CompanyData } from '../../storage/company/company-data';
+import { InvoiceData } from '../../storage/invoices/invoice-data';
 import { RollingIndicator } from '../shared/rolling-indicator';
 import { InvoiceCards } from './invoice-cards';
 import { listedPages, PAGE_SIZE, pageOffsets } from './invoice-pages';
@@ -139,7 +140,8 @@ const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
   `,
 })
 export class InvoiceListPage {
-  private readonly sqlite = inject(SqliteServiceProvider);
+  private readonly companyData = inject(CompanyData);
+  private readonly invoiceData = inject(InvoiceData);
   private readonly reporter = inject(Reporter);
   private readonly navController = inject(NavController);
   private readonly injector = inject(Injector);
@@ -194,7 +196,7 @@ export class InvoiceListPage {
    */
   private async getAllInvoices(turn: number): Promise<void> {
     this.loading.set(true);
-    const reads = pageOffsets(this.page).map((offset) => this.sqlite.getAllInvoices(offset));
+    const reads = pageOffsets(this.page).map((offset) => this.invoiceData.getAllInvoices(offset));
     this.indicator.show();
     try {
       const pages = await Promise.all(reads);
@@ -221,7 +223,7 @@ export class InvoiceListPage {
     this.isInfiniteScroll.set(true);
     this.noMore.set(false);
     // The control closes at once; the rows arrive later.
-    const read = this.sqlite.getAllInvoices(0).then(
+    const read = this.invoiceData.getAllInvoices(0).then(
       (rows) => {
         if (turn === this.turn) this.showPages([rows]);
       },
@@ -240,7 +242,7 @@ export class InvoiceListPage {
     const offset = this.page + PAGE_SIZE;
     try {
       if (turn !== this.turn) return;
-      const rows = await this.sqlite.getAllInvoices(offset);
+      const rows = await this.invoiceData.getAllInvoices(offset);
       if (turn !== this.turn) return;
       this.page = offset;
       if (rows.length > 0) {
@@ -287,7 +289,7 @@ export class InvoiceListPage {
 
   private async getcompanydetail(): Promise<void> {
     try {
-      const [company] = await this.sqlite.getcompany();
+      const [company] = await this.companyData.getcompany();
       this.companyinfo.set(company);
     } catch (e) {
       console.log('getcompany', e);

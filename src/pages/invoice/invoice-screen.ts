@@ -38,7 +38,10 @@ import {
 import { Reporter } from '../../platform/reporter';
 import { SystemAlert } from '../../platform/system-alert';
 import type { Client, Company } from '../../storage/records';
-import { SqliteServiceProvider } from '../../storage/sqlite-service';
+import { ClientData } from '../../storage/clients/client-data';
+import { CompanyData } from '../../storage/company/company-data';
+import { InvoiceData } from '../../storage/invoices/invoice-data';
+import { ProductData } from '../../storage/products/product-data';
 import { pickProduct } from '../additem/pick-product';
 import { pickClient } from '../selectclient/pick-client';
 import { ActionRunner } from '../shared/action-runner';
@@ -109,7 +112,10 @@ const SAVE_CLASS = 'prompt-save';
  */
 @Directive()
 export abstract class InvoiceScreen implements ViewWillEnter {
-  protected readonly sqlite = inject(SqliteServiceProvider);
+  protected readonly companyData = inject(CompanyData);
+  protected readonly clientData = inject(ClientData);
+  protected readonly productData = inject(ProductData);
+  protected readonly invoiceData = inject(InvoiceData);
   protected readonly nav = inject(NavController);
   private readonly modals = inject(ModalController);
   private readonly alerts = inject(AlertController);
@@ -123,7 +129,7 @@ export abstract class InvoiceScreen implements ViewWillEnter {
     read: ElementRef,
   });
 
-  protected readonly state = new InvoiceWorkingState((id) => this.sqlite.getproductbyid(id));
+  protected readonly state = new InvoiceWorkingState((id) => this.productData.getproductbyid(id));
   private readonly working = signal(viewOf(this.state));
   /** The working state as the template reads it. */
   protected readonly w: Signal<WorkingView> = this.working;
@@ -195,7 +201,7 @@ export abstract class InvoiceScreen implements ViewWillEnter {
 
   /** The buyer changes only once read: a failed read leaves the one chosen before. */
   protected async readBuyer(id: number): Promise<void> {
-    const [client] = await this.sqlite.getClientbyid(id);
+    const [client] = await this.clientData.getClientbyid(id);
     if (client) this.takeBuyer(id, client);
   }
 

@@ -20,7 +20,10 @@ export class InvoicePage extends InvoiceScreen {
   }
 
   protected write(header: InvoiceHeader): Promise<number> {
-    return this.sqlite.addinvoicewithlines(this.state.invoiceRecord(header), this.state.lineRows());
+    return this.invoiceData.addinvoicewithlines(
+      this.state.invoiceRecord(header),
+      this.state.lineRows(),
+    );
   }
 
   /**
@@ -38,7 +41,7 @@ export class InvoicePage extends InvoiceScreen {
 
   private async enter(): Promise<void> {
     try {
-      const [company] = await this.sqlite.getcompany();
+      const [company] = await this.companyData.getcompany();
       if (company) {
         // A new invoice is counted by the company's flag as it stands.
         this.change((s) => s.countBy(company.is_tax));

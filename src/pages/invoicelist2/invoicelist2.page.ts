@@ -6,7 +6,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { InvoiceWithClient } from '../../storage/records';
-import { SqliteServiceProvider } from '../../storage/sqlite-service';
+import { InvoiceData } from '../../storage/invoices/invoice-data';
 import { InvoiceCards } from '../invoice-list/invoice-cards';
 import { BackButton } from '../shared/back-button';
 
@@ -31,7 +31,7 @@ import { BackButton } from '../shared/back-button';
   `,
 })
 export class Invoicelist2Page {
-  private readonly sqlite = inject(SqliteServiceProvider);
+  private readonly invoiceData = inject(InvoiceData);
   private readonly navController = inject(NavController);
 
   /** The client's `client_id`. */
@@ -46,7 +46,7 @@ export class Invoicelist2Page {
   /** A failed read keeps the rows shown and says nothing. */
   async ionViewWillEnter(): Promise<void> {
     try {
-      this.invoicelist.set(await this.sqlite.getinvoicebyclient(this.id()));
+      this.invoicelist.set(await this.invoiceData.getinvoicebyclient(this.id()));
     } catch (e) {
       console.log('getinvoicebyclient', e);
     } finally {

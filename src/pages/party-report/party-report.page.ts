@@ -6,7 +6,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { TasksProvider } from '../../documents/tasks-provider';
 import { formatDate, round2, shortestDecimal } from '../../invoicing';
 import type { InvoiceWithClient } from '../../storage/records';
-import { SqliteServiceProvider } from '../../storage/sqlite-service';
+import { ReportData } from '../../storage/reports/report-data';
 import {
   type HeadCell,
   type MonthReportSource,
@@ -44,7 +44,7 @@ import { documentProviders } from '../../app/screen-providers';
   `,
 })
 export class PartyReportPage {
-  private readonly sqlite = inject(SqliteServiceProvider);
+  private readonly reportData = inject(ReportData);
   private readonly tasks = inject(TasksProvider);
 
   protected readonly head: readonly HeadCell[] = [
@@ -55,7 +55,7 @@ export class PartyReportPage {
   ];
 
   protected readonly source: MonthReportSource<InvoiceWithClient> = {
-    read: (date) => this.sqlite.getpartyreport(date),
+    read: (date) => this.reportData.getpartyreport(date),
     // The month's amounts added to the paisa.
     totalOf: (rows) =>
       shortestDecimal(round2(rows.reduce((sum, invoice) => sum + invoice.total_amount, 0))),

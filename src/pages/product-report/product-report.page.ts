@@ -5,7 +5,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRow } from '@ionic/angular/ion-row';
 import { TasksProvider } from '../../documents/tasks-provider';
 import { round2, shortestDecimal, twoDecimals } from '../../invoicing';
-import { type ProductReportRow, SqliteServiceProvider } from '../../storage/sqlite-service';
+import { type ProductReportRow, ReportData } from '../../storage/reports/report-data';
 import {
   type HeadCell,
   type MonthReportSource,
@@ -29,11 +29,13 @@ import { documentProviders } from '../../app/screen-providers';
         <ng-template [reportRowOf]="source" let-row let-index="index">
           <ion-row>
             <ion-col [attr.data-label]="head[0][0]" size="2">{{ index + 1 }}</ion-col>
-            <ion-col [attr.data-label]="head[1][0]" size="5">{{ row.d }}</ion-col>
+            <ion-col [attr.data-label]="head[1][0]" size="5">{{ row.productName }}</ion-col>
             <ion-col [attr.data-label]="head[2][0]" size="2" class="figures">{{
-              decimal(row.c)
+              decimal(row.quantity)
             }}</ion-col>
-            <ion-col [attr.data-label]="head[3][0]" class="figures">{{ amount(row.b) }}</ion-col>
+            <ion-col [attr.data-label]="head[3][0]" class="figures">{{
+              amount(row.amount)
+            }}</ion-col>
           </ion-row>
         </ng-template>
       </app-report-shell>
@@ -41,7 +43,7 @@ import { documentProviders } from '../../app/screen-providers';
   `,
 })
 export class ProductReportPage {
-  private readonly sqlite = inject(SqliteServiceProvider);
+  private readonly reportData = inject(ReportData);
   private readonly tasks = inject(TasksProvider);
 
   protected readonly head: readonly HeadCell[] = [
@@ -52,15 +54,15 @@ export class ProductReportPage {
   ];
 
   protected readonly source: MonthReportSource<ProductReportRow> = {
-    read: (date) => this.sqlite.getproductreport(date),
-    totalOf: (rows) => twoDecimals(rows.reduce((sum, row) => sum + row.b, 0)),
+    read: (date) => this.reportData.getproductreport(date),
+    totalOf: (rows) => twoDecimals(rows.reduce((sum, row) => sum + row.amount, 0)),
     document: (rows, cdate, layout) => this.tasks.getproductreport(rows, cdate, layout),
   };
 
   protected readonly decimal = shortestDecimal;
 
   /** A product's amount, a sum of the month's lines, to the paisa. */
-  protected amount(b: number): string {
-    return shortestDecimal(round2(b));
+  protected amount(sum: number): string {
+    return shortestDecimal(round2(sum));
   }
 }

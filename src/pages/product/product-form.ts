@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 import { DEFAULT_UQC } from '../../invoicing/units';
-import type { TaxSettings } from '../../storage/company-settings';
+import type { TaxSettings } from '../../storage/company/company-settings';
 import type { Product, ProductInput } from '../../storage/records';
 import { asFieldValue, type FieldValue, Form, FormField, required } from '../shared/form-field';
 

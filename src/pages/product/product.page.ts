@@ -1,8 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { CompanySettings } from '../../storage/company-settings';
-import { SqliteServiceProvider } from '../../storage/sqlite-service';
+import { CompanySettings } from '../../storage/company/company-settings';
+import { ProductData } from '../../storage/products/product-data';
 import { FormToolbar } from '../shared/form-toolbar';
 import { saveForm } from '../shared/save-form';
 import { PageStack } from '../shared/page-stack';
@@ -21,7 +21,7 @@ import { ProductForm } from './product-form';
   `,
 })
 export class ProductPage {
-  private readonly sqlite = inject(SqliteServiceProvider);
+  private readonly productData = inject(ProductData);
   private readonly settings = inject(CompanySettings);
   private readonly stack = new PageStack();
 
@@ -35,7 +35,7 @@ export class ProductPage {
     return saveForm(
       this.form,
       this.stack,
-      () => this.sqlite.addproductwithunit(this.form.values(0), this.form.uqc()),
+      () => this.productData.addproductwithunit(this.form.values(0), this.form.uqc()),
       'Could not save the product',
     );
   }

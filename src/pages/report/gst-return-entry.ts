@@ -6,7 +6,7 @@ import { addIcons } from 'ionicons';
 import { documentText } from 'ionicons/icons';
 import { Reporter } from '../../platform/reporter';
 import { currentMonth } from '../../returns/period';
-import { SqliteServiceProvider } from '../../storage/sqlite-service';
+import { CompanyData } from '../../storage/company/company-data';
 
 /** The report menu's tile for the month's GST return: off for a company that charges no GST. */
 @Component({
@@ -32,7 +32,7 @@ import { SqliteServiceProvider } from '../../storage/sqlite-service';
   `,
 })
 export class GstReturnEntry {
-  private readonly sqlite = inject(SqliteServiceProvider);
+  private readonly companyData = inject(CompanyData);
   private readonly nav = inject(NavController);
   private readonly reporter = inject(Reporter);
 
@@ -46,7 +46,7 @@ export class GstReturnEntry {
 
   private async readCompany(): Promise<void> {
     try {
-      const [company] = await this.sqlite.getcompany();
+      const [company] = await this.companyData.getcompany();
       this.taxed.set(company?.is_tax === 1);
     } catch (e) {
       // The return's own screen says so when it cannot read the company either.

@@ -24,7 +24,7 @@ import { wholeDocument } from '../../documents/tasks-provider';
 import { formatDate } from '../../invoicing';
 import { downloadedText, PDF_FAILED, PdfRenderer } from '../../platform/pdf-renderer';
 import { Reporter } from '../../platform/reporter';
-import type { InvoiceLayout } from '../../storage/company-settings';
+import type { InvoiceLayout } from '../../storage/company/company-settings';
 import { ActionRunner } from '../shared/action-runner';
 import { InvoiceLayoutChoice } from '../shared/invoice-layout-choice';
 import { MonthPicker } from './month-picker';

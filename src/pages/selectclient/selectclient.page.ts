@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { NavController } from '@ionic/angular/nav-controller';
+import { ClientData } from '../../storage/clients/client-data';
 import type { Client } from '../../storage/records';
 import { ClientPage } from '../client/client.page';
 import { EditclientPage } from '../editclient/editclient.page';
@@ -45,6 +46,7 @@ import { clientInvoicesGone } from './client-invoices-gone';
   styles: '.name { font-weight: bold; }',
 })
 export class SelectclientPage extends ListPage<Client> {
+  private readonly clientData = inject(ClientData);
   private readonly navController = inject(NavController);
 
   /** The clients shown. */
@@ -55,7 +57,7 @@ export class SelectclientPage extends ListPage<Client> {
   ] as const;
 
   protected read(): Promise<Client[]> {
-    return this.sqlite.getClient();
+    return this.clientData.getClient();
   }
 
   protected idOf(client: Client): number {
@@ -67,11 +69,11 @@ export class SelectclientPage extends ListPage<Client> {
   }
 
   protected override async deleteConsequence(client: Client): Promise<string | undefined> {
-    return clientInvoicesGone(await this.sqlite.countinvoicebyclient(client.client_id));
+    return clientInvoicesGone(await this.clientData.countinvoicebyclient(client.client_id));
   }
 
   protected remove(client: Client): Promise<unknown> {
-    return this.sqlite.deleteclient(client.client_id);
+    return this.clientData.deleteclient(client.client_id);
   }
 
   protected edit(client: Client): Promise<void> {

@@ -22,9 +22,9 @@ import {
 } from 'ionicons/icons';
 import { Reporter } from '../../platform/reporter';
 import { TextShare } from '../../platform/text-share';
-import type { InvoiceLayout } from '../../storage/company-settings';
+import type { InvoiceLayout } from '../../storage/company/company-settings';
 import type { Company } from '../../storage/records';
-import { SqliteServiceProvider } from '../../storage/sqlite-service';
+import { CompanyData } from '../../storage/company/company-data';
 import { AboutMessage } from './about-message';
 import { companyText } from './company-text';
 import { ActionRunner } from '../shared/action-runner';
@@ -64,7 +64,7 @@ interface Entry {
   `,
 })
 export class SettingsPage implements ViewWillEnter {
-  private readonly sqlite = inject(SqliteServiceProvider);
+  private readonly companyData = inject(CompanyData);
   private readonly nav = inject(NavController);
   private readonly modals = inject(ModalController);
   private readonly textShare = inject(TextShare);
@@ -132,7 +132,7 @@ export class SettingsPage implements ViewWillEnter {
 
   async ionViewWillEnter(): Promise<void> {
     try {
-      const [company] = await this.sqlite.getcompany();
+      const [company] = await this.companyData.getcompany();
       this.company.set(company);
     } catch (e) {
       // Sharing says so, should the company still be unread then.

@@ -2,7 +2,7 @@ import { inject, Injectable, signal } from '@angular/core';
 import { indianAmount } from '../../invoicing/indian-money';
 import { shortestDecimal } from '../../invoicing/number-forms';
 import { Reporter } from '../../platform/reporter';
-import { CompanySettings, type InvoiceLayout } from '../../storage/company-settings';
+import { CompanySettings, type InvoiceLayout } from '../../storage/company/company-settings';
 
 /**
  * The invoice layout as the screens follow it: the complete layout also shows every amount on the

@@ -1,7 +1,6 @@
 import { booleanAttribute, computed, Directive, inject, input, signal } from '@angular/core';
 import type { SearchbarCustomEvent } from '@ionic/angular';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { SqliteServiceProvider } from '../../storage/sqlite-service';
 import { searchByName } from './name-search';
 import { PageStack } from './page-stack';
 import type { PickResult } from './picker';
@@ -10,7 +9,6 @@ import { RowDialogs } from './row-dialogs';
 /** What the client and the product list do alike: read on every showing, search, pick, edit and delete rows. */
 @Directive()
 export abstract class ListPage<T> {
-  protected readonly sqlite = inject(SqliteServiceProvider);
   protected readonly stack = new PageStack();
   private readonly modals = inject(ModalController);
   private readonly dialogs = inject(RowDialogs);

@@ -1,5 +1,5 @@
 import type { Client, Invoice, InvoiceLine, Product, ProductUnit } from '../storage/records';
-import type { SqliteServiceProvider } from '../storage/sqlite-service';
+import type { BackupData } from '../storage/backup/backup-data';
 
 /** Every row of the four tables a backup holds, and of the product units, as read. */
 export interface BackupTables {
@@ -11,13 +11,13 @@ export interface BackupTables {
 }
 
 /** The full-table reads, issued in this order; resolves once all of them have completed. */
-export async function fetchTables(sqlite: SqliteServiceProvider): Promise<BackupTables> {
+export async function readBackupTables(data: BackupData): Promise<BackupTables> {
   const [client, invoice, invoice_line, product, product_unit] = await Promise.all([
-    sqlite.get_allclient_backup(),
-    sqlite.get_allinvoice_backup(),
-    sqlite.get_allinvoice_line_backup(),
-    sqlite.get_allproduct_backup(),
-    sqlite.get_allproduct_unit_backup(),
+    data.get_allclient_backup(),
+    data.get_allinvoice_backup(),
+    data.get_allinvoice_line_backup(),
+    data.get_allproduct_backup(),
+    data.get_allproduct_unit_backup(),
   ]);
   return { client, invoice, invoice_line, product, product_unit };
 }
@@ -29,7 +29,7 @@ export async function fetchTables(sqlite: SqliteServiceProvider): Promise<Backup
  * as a fifth member only when a product has one set, so a shop that sets none keeps its four-member
  * file, and a reader that knows only the four finds them unchanged.
  */
-export function makejson(tables: BackupTables): string {
+export function writeBackupJson(tables: BackupTables): string {
   return JSON.stringify({
     client: tables.client,
     invoice: tables.invoice,

@@ -100,7 +100,10 @@ const ADDED_TABLES = [
  * the migration issued; the connection's order puts every later statement after it. Only a failed
  * version read rejects; any other failing statement is logged and the rest still run.
  */
-export async function createTable(connection: Connection): Promise<void> {
+export async function createTable(
+  connection: Connection,
+  log: (message: string, error: unknown) => void,
+): Promise<void> {
   CREATE_TABLES.forEach(issue);
   const version = await readVersion(connection);
   if (version <= 9) BLOCK_1.forEach(issue);
@@ -108,7 +111,7 @@ export async function createTable(connection: Connection): Promise<void> {
   ADDED_TABLES.forEach(issue);
 
   function issue(sql: string): void {
-    connection.execute(sql).catch((e: unknown) => console.log('createTable', sql, e));
+    connection.execute(sql).catch((e: unknown) => log(`createTable ${sql}`, e));
   }
 }
 

@@ -1,19 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Connection } from './connection';
 import { openNodeConnection } from './node-connection';
-import { SqliteServiceProvider } from './sqlite-service';
-import { MemoryStore, columnsOf, pragma, startedDatabase } from './test-support';
+import { columnsOf, pragma, startedDatabase } from '../test-support';
+import { Database } from './database';
 
-let log: ReturnType<typeof vi.spyOn>;
+/** The quiet log a failing statement of the schema step goes to. */
+let log: ReturnType<typeof vi.fn<(message: string, error?: unknown) => void>>;
 beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = vi.fn();
 });
-afterEach(() => log.mockRestore());
 
 async function start(connection: Connection): Promise<void> {
-  const service = new SqliteServiceProvider(new MemoryStore());
-  service.setDatabase(connection);
-  await service.createTable();
+  const db = new Database({ log });
+  db.setDatabase(connection);
+  await db.createTable();
   // Everything issued by the schema step runs before this read.
   await connection.execute('select 1');
 }
@@ -92,7 +92,7 @@ const COMPANY_BASE = [
 
 describe('schema step on a new database', () => {
   it('creates the seven tables, the product units and the UPI ID, the two one-row tables and stamps version 12', async () => {
-    const { connection } = await startedDatabase();
+    const { connection, log: quiet } = await startedDatabase();
     expect(await tables(connection)).toEqual([
       'client',
       'company',
@@ -121,7 +121,7 @@ describe('schema step on a new database', () => {
       { logo_id: 1, logo: null },
     ]);
     expect(await pragma(connection, 'user_version')).toBe(12);
-    expect(log).not.toHaveBeenCalled();
+    expect(quiet.entries).toEqual([]);
   });
 
   it('changes nothing on a second start', async () => {
@@ -141,9 +141,9 @@ describe('schema step on a new database', () => {
   });
 
   it('leaves invoices made after the migration unpaid with NULL', async () => {
-    const { service, connection } = await startedDatabase();
+    const { backup, connection } = await startedDatabase();
     await connection.execute('insert into invoice(client_id) values(1)');
-    expect((await service.get_allinvoice_backup())[0].is_paid).toBeNull();
+    expect((await backup.get_allinvoice_backup())[0].is_paid).toBeNull();
   });
 });
 
@@ -181,7 +181,7 @@ describe('migration of an earlier database', () => {
   });
 
   it('reports a failed version read and nothing else', async () => {
-    const service = new SqliteServiceProvider(new MemoryStore());
+    const db = new Database({ log });
     const failing: Connection = {
       execute: (sql) =>
         sql.startsWith('PRAGMA user_version')
@@ -189,8 +189,8 @@ describe('migration of an earlier database', () => {
           : Promise.resolve({ rows: [], insertId: 0, rowsAffected: 0 }),
       batch: () => Promise.resolve([]),
     };
-    service.setDatabase(failing);
-    await expect(service.createTable()).rejects.toEqual({
+    db.setDatabase(failing);
+    await expect(db.createTable()).rejects.toEqual({
       name: 'SQLite3Error',
       message: 'disk I/O error',
     });

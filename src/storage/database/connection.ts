@@ -1,4 +1,4 @@
-import type { Row, SqlValue } from './records';
+import type { Row, SqlValue } from '../records';
 
 /** A value bound to a `?` of a statement; undefined and booleans are stored as SQLite would hold them. */
 export type BindValue = SqlValue | boolean | undefined;

@@ -1,5 +1,5 @@
-import type { Statement } from './connection';
-import { localMonth } from './local-month';
+import type { Statement } from '../database/connection';
+import { localMonth } from '../local-dates';
 
 const IN_MONTH = `${localMonth('invoic_date')}=?`;
 

@@ -10,7 +10,7 @@ import type {
   SqlResult,
   Statement,
 } from './connection';
-import type { Row, SqlValue } from './records';
+import type { Row, SqlValue } from '../records';
 
 /**
  * The engine's C functions, called directly on a batch's binds and every read cell: the wrapped

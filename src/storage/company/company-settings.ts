@@ -1,6 +1,6 @@
-import type { KeyValueStore } from '../platform/key-value-store';
-import type { CompanyInput } from './records';
-import type { SqliteServiceProvider } from './sqlite-service';
+import type { KeyValueStore } from '../../platform/key-value-store';
+import type { CompanyInput } from '../records';
+import type { CompanyData } from './company-data';
 
 const SET_UP_KEY = 'setcompany';
 const SAME_RATE_KEY = 'issame';
@@ -37,7 +37,7 @@ export interface CompanyEdit {
  */
 export class CompanySettings {
   constructor(
-    private readonly sqlite: SqliteServiceProvider,
+    private readonly company: CompanyData,
     private readonly store: KeyValueStore,
   ) {}
 
@@ -54,7 +54,7 @@ export class CompanySettings {
 
   /** "issame" counts only for a company that charges GST, so it is read only then. */
   async taxSettings(): Promise<TaxSettings> {
-    const [company] = await this.sqlite.getcompany();
+    const [company] = await this.company.getcompany();
     if (company?.is_tax !== 1) return { charged: false, same: false, igst: null };
     return { charged: true, same: (await this.issame()) === true, igst: company.igst };
   }
@@ -73,7 +73,7 @@ export class CompanySettings {
    * flag that ends the setup.
    */
   async setUp(company: CompanyInput, same: boolean, upi: string | null = null): Promise<void> {
-    await this.sqlite.setupcompany(company, upi);
+    await this.company.setupcompany(company, upi);
     await this.store.set(SAME_RATE_KEY, same);
     await this.store.set(SET_UP_KEY, true);
   }
@@ -85,7 +85,7 @@ export class CompanySettings {
    */
   async edit({ company, same, logo, upi }: CompanyEdit): Promise<void> {
     const spread = same && company.is_tax === 1;
-    await this.sqlite.editcompanyprofile(company, {
+    await this.company.editcompanyprofile(company, {
       ...(spread ? { productgst: company.igst } : {}),
       ...(logo !== undefined ? { logo } : {}),
       ...(upi !== undefined ? { upi } : {}),

@@ -1,8 +1,8 @@
 import { isUqc } from '../invoicing/units';
 import type { BackupContent } from '../storage/records';
-import { COLUMNS, TEXT_COLUMNS } from '../storage/schema';
+import { COLUMNS, TEXT_COLUMNS } from '../storage/database/schema';
 
-export type BackupCheck = { ok: true; content: BackupContent } | { ok: false; reason: string };
+export type BackupRead = { ok: true; content: BackupContent } | { ok: false; reason: string };
 
 const TABLES = ['client', 'invoice', 'invoice_line', 'product'] as const;
 
@@ -16,7 +16,7 @@ const LONE_SURROGATE = /[\uD800-\uDFFF]/u;
  * written: a file that fails says in one line why it is no backup. Members other than the four
  * lists and the units, and row members other than the columns, are ignored; a missing column is NULL.
  */
-export function checkBackup(bytes: Uint8Array): BackupCheck {
+export function readBackupJson(bytes: Uint8Array): BackupRead {
   let text: string;
   try {
     text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
@@ -84,6 +84,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function refuse(why: string): BackupCheck {
+function refuse(why: string): BackupRead {
   return { ok: false, reason: `Not a backup file: ${why}.` };
 }

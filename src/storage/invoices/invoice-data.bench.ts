@@ -1,6 +1,6 @@
 import { bench, describe } from 'vitest';
-import type { LineItem } from './records';
-import { emptyInvoice, startedDatabase, type TestDatabase } from './test-support';
+import type { LineItem } from '../records';
+import { emptyInvoice, startedDatabase, type TestDatabase } from '../test-support';
 
 const lineOf = (n: number): LineItem => ({
   id: n + 1,
@@ -36,7 +36,7 @@ const lineParams = (invoiceId: number, l: LineItem) => [
 
 async function withInvoices(count: number): Promise<TestDatabase> {
   const db = await startedDatabase();
-  const client = await db.service.addclient({
+  const client = await db.clients.addclient({
     client_contact: 1,
     client_company: 'Asha Traders',
     client_address: '',
@@ -53,27 +53,20 @@ async function withInvoices(count: number): Promise<TestDatabase> {
   return db;
 }
 
-describe('start-up', () => {
-  bench('open an empty database and run the schema step', async () => {
-    const { connection } = await startedDatabase();
-    await connection.execute('select 1');
-  });
-});
-
 describe('invoices', async () => {
   const db = await withInvoices(20_000);
 
   bench('first page of the invoice list over 20,000 invoices', async () => {
-    await db.service.getAllInvoices(0);
+    await db.invoices.getAllInvoices(0);
   });
 
   bench('a page deep in the list (offset 19,990)', async () => {
-    await db.service.getAllInvoices(19_990);
+    await db.invoices.getAllInvoices(19_990);
   });
 
   bench('save a 50-line invoice: header and lines', async () => {
-    const { insertId } = await db.service.addinvoice(header);
-    await db.service.addline(insertId, lines);
+    const { insertId } = await db.invoices.addinvoice(header);
+    await db.invoices.addline(insertId, lines);
   });
 });
 
@@ -85,7 +78,7 @@ describe('saving a 100-line invoice in one transaction', async () => {
   const { connection } = db;
 
   bench('the saving write', async () => {
-    await db.service.addinvoicewithlines(header, hundred);
+    await db.invoices.addinvoicewithlines(header, hundred);
   });
 
   bench('the same inserts in a bare transaction', async () => {

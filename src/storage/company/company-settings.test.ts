@@ -1,18 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CompanySettings } from './company-settings';
-import type { CompanyInput } from './records';
-import { startedDatabase, type TestDatabase } from './test-support';
+import type { CompanyInput } from '../records';
+import { company as sampleCompany, startedDatabase, type TestDatabase } from '../test-support';
 
 const company: CompanyInput = {
-  company_name: 'Asha Traders',
-  company_gstin: '27AAPFU0939F1ZV',
-  company_address: 'Pune',
-  company_state: 'Maharashtra',
-  company_contact: '9822012345',
-  is_tax: 1,
-  cgst: 9,
-  sgst: 9,
-  igst: 18,
+  ...sampleCompany,
   default_state: 'Goa',
   BankDetails: 'SBI',
   TandC: 'No returns',
@@ -22,12 +14,12 @@ let db: TestDatabase;
 let settings: CompanySettings;
 beforeEach(async () => {
   db = await startedDatabase();
-  settings = new CompanySettings(db.service, db.store);
+  settings = new CompanySettings(db.company, db.store);
 });
 
 async function products(gst: (number | null)[]): Promise<void> {
   for (const [i, rate] of gst.entries())
-    await db.service.addproduct({
+    await db.products.addproduct({
       product_name: `P${i}`,
       product_price: 10,
       product_gst: rate,
@@ -35,7 +27,7 @@ async function products(gst: (number | null)[]): Promise<void> {
     });
 }
 
-const rates = async () => (await db.service.get_allproduct_backup()).map((p) => p.product_gst);
+const rates = async () => (await db.backup.get_allproduct_backup()).map((p) => p.product_gst);
 
 /** Makes every write to a table fail from now on, as a full disk would. */
 async function failWrites(table: string, on: 'insert' | 'update'): Promise<void> {
@@ -49,7 +41,7 @@ describe('the first-run setup', () => {
     expect(await settings.isSetUp()).toBe(false);
     expect(await settings.issame()).toBeUndefined();
     await settings.setUp(company, false);
-    const [row, ...more] = await db.service.getcompany();
+    const [row, ...more] = await db.company.getcompany();
     expect(more).toEqual([]);
     expect(row).toMatchObject({ company_id: 1, company_name: 'Asha Traders', BankDetails: null });
     expect(await settings.issame()).toBe(false);
@@ -68,7 +60,7 @@ describe('the first-run setup', () => {
 
     refuse = false;
     await settings.setUp({ ...company, company_name: 'Asha Stores', igst: 5 }, true);
-    expect(await db.service.getcompany()).toEqual([
+    expect(await db.company.getcompany()).toEqual([
       expect.objectContaining({ company_id: 1, company_name: 'Asha Stores', igst: 5 }),
     ]);
     expect(await settings.isSetUp()).toBe(true);
@@ -77,7 +69,7 @@ describe('the first-run setup', () => {
   it('a failed row sets neither key', async () => {
     await failWrites('company', 'insert');
     await expect(settings.setUp(company, true)).rejects.toMatchObject({ message: /disk is full/ });
-    expect(await db.service.getcompany()).toEqual([]);
+    expect(await db.company.getcompany()).toEqual([]);
     expect([...db.store.values.keys()]).toEqual([]);
   });
 });
@@ -93,10 +85,10 @@ describe('the edit save', () => {
     ['product-wise: the products keep their rates', false, 1, [5, 28]],
     ['one rate but no GST: the products keep their rates', true, 0, [5, 28]],
   ])('%s', async (_why, same, is_tax, expected) => {
-    await db.service.deleteproduct(2);
+    await db.products.deleteproduct(2);
     await settings.edit({ company: { ...company, is_tax }, same });
     expect(await rates()).toEqual(expected);
-    expect((await db.service.getcompany())[0]).toMatchObject({
+    expect((await db.company.getcompany())[0]).toMatchObject({
       igst: 18,
       is_tax,
       TandC: 'No returns',
@@ -106,7 +98,7 @@ describe('the edit save', () => {
 
   it('names a new logo with the row', async () => {
     await settings.edit({ company, same: false, logo: 'file:///external-data/images/shop.jpg' });
-    expect(await db.service.getLogo()).toEqual([
+    expect(await db.company.getLogo()).toEqual([
       { logo_id: 1, logo: 'file:///external-data/images/shop.jpg' },
     ]);
   });
@@ -121,12 +113,12 @@ describe('the edit save', () => {
         logo: 'x',
       }),
     ).rejects.toMatchObject({ message: /disk is full/ });
-    expect((await db.service.getcompany())[0]).toMatchObject({
+    expect((await db.company.getcompany())[0]).toMatchObject({
       company_name: 'Asha Traders',
       igst: 12,
     });
     expect(await rates()).toEqual([5, 28]);
-    expect((await db.service.getLogo())[0]?.logo).toBeNull();
+    expect((await db.company.getLogo())[0]?.logo).toBeNull();
     expect(await settings.issame()).toBe(false);
   });
 });
@@ -138,7 +130,7 @@ describe('the product forms', () => {
     ['GST, one rate', 1, true, { charged: true, same: true, igst: 18 }],
     ['GST, product-wise', 1, false, { charged: true, same: false, igst: 18 }],
   ])('%s', async (_why, is_tax, same, expected) => {
-    if (is_tax !== undefined) await db.service.addcomapny({ ...company, is_tax });
+    if (is_tax !== undefined) await db.company.addcomapny({ ...company, is_tax });
     if (same !== undefined) await db.store.set('issame', same);
     expect(await settings.taxSettings()).toEqual(expected);
   });
@@ -147,13 +139,13 @@ describe('the product forms', () => {
 describe('the UPI ID', () => {
   it('is stored with the first-run setup, changed and taken away by an edit, and kept when not given', async () => {
     await settings.setUp(company, false, 'asha.traders@okbank');
-    expect(await db.service.getupi()).toBe('asha.traders@okbank');
+    expect(await db.company.getupi()).toBe('asha.traders@okbank');
     await settings.edit({ company, same: false, upi: 'asha@ybl' });
-    expect(await db.service.getupi()).toBe('asha@ybl');
+    expect(await db.company.getupi()).toBe('asha@ybl');
     await settings.edit({ company, same: false, logo: 'file:///external-data/images/shop.jpg' });
-    expect(await db.service.getupi()).toBe('asha@ybl');
+    expect(await db.company.getupi()).toBe('asha@ybl');
     await settings.edit({ company, same: false, upi: null });
-    expect(await db.service.getupi()).toBeNull();
+    expect(await db.company.getupi()).toBeNull();
   });
 
   it('is not changed by an edit that cannot be stored', async () => {
@@ -163,7 +155,7 @@ describe('the UPI ID', () => {
     await expect(settings.edit({ company, same: true, upi: 'other@ybl' })).rejects.toMatchObject({
       message: /disk is full/,
     });
-    expect(await db.service.getupi()).toBe('asha@ybl');
+    expect(await db.company.getupi()).toBe('asha@ybl');
   });
 });
 

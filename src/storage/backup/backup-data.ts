@@ -1,0 +1,93 @@
+import type { Statement } from '../database/connection';
+import type { Database } from '../database/database';
+import { restoreStatements, type SkippedRows, skippedRows } from '../database/schema';
+import type {
+  BackupContent,
+  Client,
+  Invoice,
+  InvoiceLine,
+  Product,
+  ProductUnit,
+  Setting,
+} from '../records';
+
+/** The full-table reads a backup is made of, the restore, and the stamps of the last backups. */
+export class BackupData {
+  constructor(private readonly db: Database) {}
+
+  getbackupdata(): Promise<Setting[]> {
+    return this.db.read('select * from setting');
+  }
+
+  setlocalbackup(stamp: string): void {
+    this.db.fireAndLog('update setting set last_backup_date=? where setting_id=1', [stamp]);
+  }
+
+  setcloudebackup(stamp: string): void {
+    this.db.fireAndLog('update setting set last_cloude_backup_date=? where setting_id=1', [stamp]);
+  }
+
+  get_allclient_backup(): Promise<Client[]> {
+    return this.db.read('select * from client');
+  }
+
+  get_allinvoice_backup(): Promise<Invoice[]> {
+    return this.db.read('select * from invoice');
+  }
+
+  get_allinvoice_line_backup(): Promise<InvoiceLine[]> {
+    return this.db.read('select * from invoice_line');
+  }
+
+  get_allproduct_backup(): Promise<Product[]> {
+    return this.db.read('select * from product');
+  }
+
+  get_allproduct_unit_backup(): Promise<ProductUnit[]> {
+    return this.db.read('select * from product_unit');
+  }
+
+  /**
+   * Replaces the four tables and the units with a checked backup's rows in one transaction: all of
+   * it or, when the transaction fails, none. A file without units leaves every product in NOS. A
+   * row that cannot be written on its own (an id named twice) is skipped; resolves with the rows
+   * skipped, counted by table.
+   */
+  async restorebackup(content: BackupContent): Promise<SkippedRows> {
+    const statements = [
+      ...restore_client(content),
+      ...restore_invoice(content),
+      ...restore_invoice_line(content),
+      ...restore_product(content),
+      ...restore_product_unit(content),
+    ];
+    const outcomes = await this.db.batch(statements, 'skip');
+    const skipped = outcomes.filter((outcome) => !outcome.ok);
+    if (skipped.length)
+      this.db.log(
+        `restore skipped ${skipped.length} rows`,
+        skipped.map((s) => s.error),
+      );
+    return skippedRows(statements, outcomes);
+  }
+}
+
+function restore_client(content: BackupContent): Statement[] {
+  return restoreStatements('client', content.client);
+}
+
+function restore_invoice(content: BackupContent): Statement[] {
+  return restoreStatements('invoice', content.invoice);
+}
+
+function restore_invoice_line(content: BackupContent): Statement[] {
+  return restoreStatements('invoice_line', content.invoice_line);
+}
+
+function restore_product(content: BackupContent): Statement[] {
+  return restoreStatements('product', content.product);
+}
+
+function restore_product_unit(content: BackupContent): Statement[] {
+  return restoreStatements('product_unit', content.product_unit ?? []);
+}

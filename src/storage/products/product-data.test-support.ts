@@ -1,0 +1,20 @@
+import type { SqlResult } from '../database/connection';
+import type { ProductInput } from '../records';
+import { EDIT_PRODUCT_GST, ProductData, productInsert, productUpdate } from './product-data';
+
+/** The products area with the single writes that only tests and benchmarks make. */
+export class TestProductData extends ProductData {
+  addproduct(p: ProductInput): Promise<SqlResult> {
+    const { sql, params } = productInsert(p);
+    return this.db.execute(sql, params);
+  }
+
+  editproduct(id: number, p: ProductInput): Promise<SqlResult> {
+    const { sql, params } = productUpdate(id, p);
+    return this.db.execute(sql, params);
+  }
+
+  editproductgst(gst: number | null): Promise<SqlResult> {
+    return this.db.execute(EDIT_PRODUCT_GST, [gst]);
+  }
+}
