@@ -1,7 +1,7 @@
 import { build } from 'esbuild';
 import { join } from 'node:path';
 import { TasksProvider, wholeDocument } from '../src/documents/tasks-provider';
-import { company, invoice, line } from '../src/documents/test-support';
+import { company, invoice, line } from '../src/documents/documents.test-support';
 import { test } from '../e2e/fixtures';
 import { startupSize } from './bundle';
 
@@ -13,7 +13,7 @@ async function pdfMakerScript(): Promise<string> {
   const result = await build({
     stdin: {
       contents:
-        "import { makePdf } from './src/platform/pdf-maker'; Object.assign(window, { makePdf });",
+        "import { makePdf } from '../src/platform/pdf/pdf-maker'; Object.assign(window, { makePdf });",
       resolveDir: root,
       loader: 'ts',
     },
@@ -83,7 +83,7 @@ test('PDF of a 100-line invoice: our renderer against Chromium print to PDF', as
         // The first round fetches the fonts and warms the engine up; it is not counted.
         for (let i = 0; i <= rounds; i++) {
           const start = performance.now();
-          const pdf = await make(html, options, read, appBase);
+          const pdf = await make(html, options, read, appBase, () => undefined);
           size = (await pdf.arrayBuffer()).byteLength;
           if (i > 0) times.push(performance.now() - start);
         }
@@ -93,6 +93,7 @@ test('PDF of a 100-line invoice: our renderer against Chromium print to PDF', as
           options: object,
           read: (source: string) => Promise<Blob>,
           appBase: string,
+          log: () => void,
         ) => Promise<Blob>;
       },
       { html, appBase, rounds: ROUNDS },

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { FakeDrive } from '../src/backup/fake-drive';
+import { FakeDrive } from '../src/backup/fake-drive.test-support';
 import {
   OTHER,
   PRIVATE,

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { FakeDrive } from '../src/backup/fake-drive';
+import { FakeDrive } from '../src/backup/fake-drive.test-support';
 import { CLOUD_NOT_AVAILABLE } from '../src/pages/backup/backup-texts';
 import {
   backupFile,

@@ -1,5 +1,9 @@
 import type { BrowserContext, Route } from '@playwright/test';
-import { type DriveRequestKind, FakeDrive, requestKind } from '../src/backup/fake-drive';
+import {
+  type DriveRequestKind,
+  FakeDrive,
+  requestKind,
+} from '../src/backup/fake-drive.test-support';
 
 export const TOKEN = 'ya29.e2e-access-token';
 export const CLIENT_ID = '123456789012-kavrae2e.apps.googleusercontent.com';

@@ -19,6 +19,7 @@ if ! command -v pdftotext >/dev/null 2>&1; then
 fi
 
 npx prettier --check .
+node scripts/check-imports.mjs
 npx tsc -p tsconfig.test.json
 npx vitest run
 npx ng build

@@ -1,9 +1,9 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { AppUpdate } from './app-update';
-import { firstScreenShown } from './first-screen';
-import { Startup } from './startup';
+import { AppUpdate } from '../start/7-app-update';
+import { firstScreenShown } from '../start/6-first-screen';
+import { Startup } from '../start/4-startup';
 
 @Component({
   selector: 'app-root',

@@ -1,10 +1,10 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { afterAll, bench, describe } from 'vitest';
-import { bareDatabase, Timings } from '../storage/bench-support';
+import { bareDatabase, Timings } from '../storage/bench.test-support';
 import { COLUMNS } from '../storage/database/schema';
-import { startedDatabase, type TestDatabase } from '../storage/test-support';
+import { startedDatabase, type TestDatabase } from '../storage/storage.test-support';
 import { type BackupTables, readBackupTables, writeBackupJson } from './backup-json-writer';
-import { shopTables } from './backup-fixture';
+import { shopTables } from './backup-fixture.test-support';
 import { readBackupJson } from './backup-json-reader';
 import { restoreBackup } from './restore';
 

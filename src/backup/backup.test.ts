@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Connection } from '../storage/database/connection';
-import { emptyInvoice, startedDatabase, type TestDatabase } from '../storage/test-support';
+import { emptyInvoice, startedDatabase, type TestDatabase } from '../storage/storage.test-support';
 import { readBackupTables, writeBackupJson } from './backup-json-writer';
 import { RESTORE_FAILED, restoreBackup } from './restore';
 

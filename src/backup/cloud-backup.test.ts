@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { GoogleSignIn, type SignInGrant } from '../platform/google-sign-in';
-import { errorText } from '../platform/reporter';
-import { SecureStore } from '../platform/secure-store';
-import { MemoryStore } from '../storage/test-support';
+import { GoogleSignIn, type SignInGrant } from '../platform/sign-in/google-sign-in';
+import { errorText } from '../platform/reporter/reporter';
+import { SecureStore } from '../platform/secure-store/secure-store';
+import { MemoryStore } from '../storage/storage.test-support';
 import {
   CLOUD_RESTORE_WARNING,
   CloudBackup,
@@ -13,7 +13,7 @@ import {
 } from './cloud-backup';
 import { DriveClient, type DriveFileList } from './drive-client';
 import { DriveCredentials } from './drive-credentials';
-import { FakeDrive } from './fake-drive';
+import { FakeDrive } from './fake-drive.test-support';
 
 const TOKEN = 'ya29.first-token';
 const NEW_TOKEN = 'ya29.second-token';

@@ -1,5 +1,5 @@
-import type { GoogleSignIn, SignInGrant } from '../platform/google-sign-in';
-import { PlainReason } from '../platform/reporter';
+import type { GoogleSignIn, SignInGrant } from '../platform/sign-in/google-sign-in';
+import { PlainReason } from '../platform/reporter/reporter';
 import { readBackupJson } from './backup-json-reader';
 import { backupFolderName } from './backup-folder-name';
 import { type DriveClient, DriveError, type DriveFile, type DriveFileList } from './drive-client';

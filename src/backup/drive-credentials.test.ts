@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryStore } from '../storage/test-support';
+import { MemoryStore } from '../storage/storage.test-support';
 import { CloudFolderId } from './drive-credentials';
 
 describe('the cloud folder id', () => {

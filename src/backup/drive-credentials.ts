@@ -1,6 +1,6 @@
-import type { SignInGrant } from '../platform/google-sign-in';
-import type { KeyValueStore } from '../platform/key-value-store';
-import type { SecureStore } from '../platform/secure-store';
+import type { SignInGrant } from '../platform/sign-in/google-sign-in';
+import type { KeyValueStore } from '../platform/key-value-store/key-value-store';
+import type { SecureStore } from '../platform/secure-store/secure-store';
 
 const TOKEN_KEY = 'is_token_set';
 const EXPIRY_KEY = 'expire_time';

@@ -3,7 +3,15 @@ import { describe, expect, test } from 'vitest';
 import { inTimeZone } from '../invoicing/time-zone.test-support';
 import type { LineWithProduct } from '../storage/records';
 import { TasksProvider } from './tasks-provider';
-import { APP_BASE, cellTexts, company, exampleLines, invoice, line, parse } from './test-support';
+import {
+  APP_BASE,
+  cellTexts,
+  company,
+  exampleLines,
+  invoice,
+  line,
+  parse,
+} from './documents.test-support';
 
 inTimeZone('Asia/Kolkata');
 const tasks = new TasksProvider(APP_BASE);

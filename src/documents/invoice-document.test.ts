@@ -1,7 +1,15 @@
 import { describe, expect, test } from 'vitest';
 import type { LineWithProduct } from '../storage/records';
 import { TasksProvider, invoiceBuilder, wholeDocument } from './tasks-provider';
-import { APP_BASE, cellTexts, company, exampleLines, invoice, line, parse } from './test-support';
+import {
+  APP_BASE,
+  cellTexts,
+  company,
+  exampleLines,
+  invoice,
+  line,
+  parse,
+} from './documents.test-support';
 import { inTimeZone } from '../invoicing/time-zone.test-support';
 
 const tasks = new TasksProvider(APP_BASE);

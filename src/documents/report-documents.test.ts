@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { InvoiceWithClient } from '../storage/records';
 import { TasksProvider } from './tasks-provider';
-import { APP_BASE, cellTexts, invoice, parse } from './test-support';
+import { APP_BASE, cellTexts, invoice, parse } from './documents.test-support';
 import { inTimeZone } from '../invoicing/time-zone.test-support';
 
 const tasks = new TasksProvider(APP_BASE);

@@ -1,3 +1,4 @@
+import { Injectable } from '@angular/core';
 import type { Company, InvoiceWithClient, LineWithProduct } from '../storage/records';
 import type { ProductReportRow } from '../storage/reports/report-data';
 import { completeInvoice, type CompleteFacts } from './complete-invoice';
@@ -12,6 +13,8 @@ import { type Amounts, partyReport, productReport } from './report-documents';
  * but their arguments and write nothing; the stamp pictures are addressed below `appBase`, the
  * app's own base address.
  */
+// The stamp pictures are the app's own files, below its base address.
+@Injectable({ providedIn: 'root', useFactory: () => new TasksProvider(document.baseURI) })
 export class TasksProvider {
   /** The header of the last invoice document: seller, logo, buyer and the invoice box. */
   commondata = '';

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import { twoDecimals } from './number-forms';
 import { round2 } from './round2';
-import { referenceRound2, referenceTwoDecimals, ulpsAway } from './test-support';
+import { referenceRound2, referenceTwoDecimals, ulpsAway } from './invoicing.test-support';
 
 const signed = (x: fc.Arbitrary<number>) =>
   fc.tuple(x, fc.boolean()).map(([v, negative]) => (negative ? -v : v));

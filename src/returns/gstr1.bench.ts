@@ -1,11 +1,11 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { afterAll, bench, describe } from 'vitest';
 import type { Statement } from '../storage/database/connection';
-import { bareDatabase, Timings } from '../storage/bench-support';
+import { bareDatabase, Timings } from '../storage/bench.test-support';
 import { returnMonthStatements } from '../storage/reports/return-month';
-import { startedDatabase, type TestDatabase } from '../storage/test-support';
+import { startedDatabase, type TestDatabase } from '../storage/storage.test-support';
 import { gstReturn } from './gstr1';
-import { client, gstin, invoice, line, product, SHOP, unit } from './test-support';
+import { client, gstin, invoice, line, product, SHOP, unit } from './returns.test-support';
 
 const MONTH = '2024-07';
 const INVOICES = 5_000;

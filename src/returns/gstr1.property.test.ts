@@ -5,7 +5,7 @@ import type { ReturnInvoice, ReturnLine, ReturnRows } from '../storage/records';
 import { gstReturn } from './gstr1';
 import type { Gstr1File, HsnRow, Item } from './gstr1-file';
 import { schemaErrors } from './gstr1-schema.test-support';
-import { gstin, SHOP } from './test-support';
+import { gstin, SHOP } from './returns.test-support';
 
 const PRODUCTS = [
   { product_id: 1, product_name: 'Tea', product_hsn: '0902', uqc: 'KGS' },

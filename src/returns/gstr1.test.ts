@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { company } from '../documents/test-support';
+import { company } from '../documents/documents.test-support';
 import { inTimeZone } from '../invoicing/time-zone.test-support';
 import type { Statement } from '../storage/database/connection';
 import type { LeftOutReason } from './classify';
@@ -15,7 +15,7 @@ import {
   shop,
   SHOP,
   unit,
-} from './test-support';
+} from './returns.test-support';
 
 const BUYER_MH = gstin('27AAPFU0939F1Z');
 const BUYER_KA = gstin('29AAACM1234A1Z');

@@ -1,17 +1,17 @@
 import { Component, inject, input, type OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { DeploymentSettings } from '../../app/deployment-config';
+import { DeploymentSettings } from '../../config/deployment-config';
 import { backupStamp } from '../../backup/backup-stamp';
 import { CloudBackup } from '../../backup/cloud-backup';
 import { DriveClient } from '../../backup/drive-client';
 import { CloudFolderId, DriveCredentials } from '../../backup/drive-credentials';
-import { BackupFolder } from '../../platform/backup-folder';
-import { GoogleSignIn } from '../../platform/google-sign-in';
-import { KeyValueStore } from '../../platform/key-value-store';
-import { SecureStore } from '../../platform/secure-store';
+import { BackupFolder } from '../../platform/backup-folder/backup-folder';
+import { GoogleSignIn } from '../../platform/sign-in/google-sign-in';
+import { KeyValueStore } from '../../platform/key-value-store/key-value-store';
+import { SecureStore } from '../../platform/secure-store/secure-store';
 import { BackupData } from '../../storage/backup/backup-data';
 import { IonicCloudScreen } from './ionic-cloud-screen';
-import { deploymentProviders, signInProviders } from '../../app/screen-providers';
+import { provideGoogleSignIn } from '../../platform/sign-in/gis-sign-in';
 import { CLOUD_NOT_AVAILABLE } from './backup-texts';
 import { LastBackup } from './last-backup';
 
@@ -32,7 +32,7 @@ const BACKUP_FILE = 'invoice.txt';
 @Component({
   selector: 'app-cloud-backup-buttons',
   imports: [IonButton, LastBackup],
-  providers: [IonicCloudScreen, ...signInProviders, ...deploymentProviders],
+  providers: [IonicCloudScreen, provideGoogleSignIn()],
   template: `
     <div class="backup-action">
       <ion-button class="action" [disabled]="!isenabled()" (click)="cloudbackup()"

@@ -6,8 +6,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { CloudScreen } from '../../backup/cloud-backup';
 import type { DriveFileList } from '../../backup/drive-client';
-import { Reporter } from '../../platform/reporter';
-import { SystemAlert } from '../../platform/system-alert';
+import { Reporter } from '../../platform/reporter/reporter';
+import { SystemAlert } from '../../platform/reporter/system-alert';
 import { BackupFileListPage, type FileChoice } from '../backup-file-list/backup-file-list.page';
 import { ActionRunner } from '../shared/action-runner';
 

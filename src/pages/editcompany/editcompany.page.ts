@@ -5,9 +5,13 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { AppFiles } from '../../platform/app-files';
-import { AppPlatform } from '../../platform/app-platform';
-import { type PickedPicture, PhotoPicker, type PictureSource } from '../../platform/photo-picker';
+import { AppFiles } from '../../platform/app-files/app-files';
+import { AppPlatform } from '../../platform/app-platform/app-platform';
+import {
+  type PickedPicture,
+  PhotoPicker,
+  type PictureSource,
+} from '../../platform/photo-picker/photo-picker';
 import { CompanySettings } from '../../storage/company/company-settings';
 import { CompanyData } from '../../storage/company/company-data';
 import { CompanyFields } from '../company/company-fields';

@@ -15,9 +15,9 @@ import { addIcons } from 'ionicons';
 import { shareSocial } from 'ionicons/icons';
 import { round2 } from '../../invoicing/round2';
 import { shortestDecimal } from '../../invoicing/number-forms';
-import { BrowserFileShare } from '../../platform/browser-file-share';
-import { FileShare } from '../../platform/file-share';
-import { Reporter } from '../../platform/reporter';
+import { BrowserFileShare } from '../../platform/share/browser-file-share';
+import { FileShare } from '../../platform/share/file-share';
+import { Reporter } from '../../platform/reporter/reporter';
 import { gstReturn } from '../../returns/gstr1';
 import type { HsnRow } from '../../returns/gstr1-file';
 import {

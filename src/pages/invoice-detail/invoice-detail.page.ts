@@ -36,8 +36,8 @@ import {
   PDF_FAILED,
   PdfRenderer,
   type PdfOptions,
-} from '../../platform/pdf-renderer';
-import { TextShare } from '../../platform/text-share';
+} from '../../platform/pdf/pdf-renderer';
+import { TextShare } from '../../platform/share/text-share';
 import type { Company, InvoiceWithClient, LineWithProduct } from '../../storage/records';
 import { CompanyData } from '../../storage/company/company-data';
 import { InvoiceData } from '../../storage/invoices/invoice-data';
@@ -49,7 +49,7 @@ import { RollingIndicator } from '../shared/rolling-indicator';
 import { RowDialogs } from '../shared/row-dialogs';
 import { discountRows } from './discount-rows';
 import { BackButton } from '../shared/back-button';
-import { documentProviders } from '../../app/screen-providers';
+import { providePdfRenderer } from '../../platform/pdf/browser-pdf-renderer';
 
 const PAID_NOT_SAVED = 'The paid status could not be saved.';
 const NOT_DELETED = 'The invoice could not be deleted.';
@@ -63,7 +63,7 @@ const INVOICE_PDF: PdfOptions = {
 
 /** One saved invoice: buyer, dates, lines and totals; marked paid, edited or deleted from here. */
 @Component({
-  providers: [documentProviders],
+  providers: [providePdfRenderer()],
   selector: 'page-invoice-detail',
   imports: [
     IonHeader,

@@ -35,8 +35,8 @@ import {
   shortestDecimal,
   type InvoiceHeader,
 } from '../../invoicing';
-import { Reporter } from '../../platform/reporter';
-import { SystemAlert } from '../../platform/system-alert';
+import { Reporter } from '../../platform/reporter/reporter';
+import { SystemAlert } from '../../platform/reporter/system-alert';
 import type { Client, Company } from '../../storage/records';
 import { ClientData } from '../../storage/clients/client-data';
 import { CompanyData } from '../../storage/company/company-data';

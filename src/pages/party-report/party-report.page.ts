@@ -14,11 +14,11 @@ import {
   ReportShell,
 } from '../report/report-shell';
 import { ReportToolbar } from '../report/report-toolbar';
-import { documentProviders } from '../../app/screen-providers';
+import { providePdfRenderer } from '../../platform/pdf/browser-pdf-renderer';
 
 /** Every invoice dated in a month, with its buyer and amount. */
 @Component({
-  providers: [documentProviders],
+  providers: [providePdfRenderer()],
   selector: 'page-party-report',
   imports: [IonHeader, ReportToolbar, IonContent, ReportShell, ReportRow, IonRow, IonCol],
   template: `

@@ -13,11 +13,11 @@ import {
   ReportShell,
 } from '../report/report-shell';
 import { ReportToolbar } from '../report/report-toolbar';
-import { documentProviders } from '../../app/screen-providers';
+import { providePdfRenderer } from '../../platform/pdf/browser-pdf-renderer';
 
 /** Each product sold in a month: its quantity and its amount with tax. */
 @Component({
-  providers: [documentProviders],
+  providers: [providePdfRenderer()],
   selector: 'page-product-report',
   imports: [IonHeader, ReportToolbar, IonContent, ReportShell, ReportRow, IonRow, IonCol],
   template: `

@@ -1,7 +1,7 @@
 import { Component, inject, ViewEncapsulation } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { buildConfig } from '../../app/build-config';
+import { buildConfig } from '../../config/build-config';
 
 /**
  * The about message, drawn like an alert. Its own modal rather than an alert: an alert shows its

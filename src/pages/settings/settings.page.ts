@@ -20,8 +20,8 @@ import {
   settings,
   shareSocial,
 } from 'ionicons/icons';
-import { Reporter } from '../../platform/reporter';
-import { TextShare } from '../../platform/text-share';
+import { Reporter } from '../../platform/reporter/reporter';
+import { TextShare } from '../../platform/share/text-share';
 import type { InvoiceLayout } from '../../storage/company/company-settings';
 import type { Company } from '../../storage/records';
 import { CompanyData } from '../../storage/company/company-data';

@@ -1,7 +1,7 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { indianAmount } from '../../invoicing/indian-money';
 import { shortestDecimal } from '../../invoicing/number-forms';
-import { Reporter } from '../../platform/reporter';
+import { Reporter } from '../../platform/reporter/reporter';
 import { CompanySettings, type InvoiceLayout } from '../../storage/company/company-settings';
 
 /**

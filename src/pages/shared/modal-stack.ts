@@ -1,5 +1,7 @@
 import type { Type } from '@angular/core';
-import type { PageInputs } from './page-stack';
+
+/** A screen's own parameters, as it takes them through its inputs. */
+export type PageInputs = Record<string, string | number | boolean>;
 
 /**
  * The stack of screens inside a picker's modal, for the screens it holds. A token of its own, so a

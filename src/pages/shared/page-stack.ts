@@ -1,10 +1,7 @@
 import { inject, type Type } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Reporter } from '../../platform/reporter';
-import { ModalStack } from './modal-stack';
-
-/** A screen's own parameters, as it takes them through its inputs. */
-export type PageInputs = Record<string, string | number | boolean>;
+import { Reporter } from '../../platform/reporter/reporter';
+import { ModalStack, type PageInputs } from './modal-stack';
 
 /**
  * The stack a screen stands on. Inside a picker's modal that is the picker's own nav, so what the

@@ -1,8 +1,7 @@
 import { Component, input, type Type, viewChild } from '@angular/core';
 import type { ModalController } from '@ionic/angular';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { ModalStack } from './modal-stack';
-import type { PageInputs } from './page-stack';
+import { ModalStack, type PageInputs } from './modal-stack';
 
 /** What a picker closes with: the row chosen. */
 export interface PickResult {

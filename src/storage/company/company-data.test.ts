@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { company, databaseForEachTest } from '../test-support';
+import { company, databaseForEachTest } from '../storage.test-support';
 
 const db = databaseForEachTest();
 

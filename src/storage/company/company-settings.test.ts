@@ -1,7 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CompanySettings } from './company-settings';
 import type { CompanyInput } from '../records';
-import { company as sampleCompany, startedDatabase, type TestDatabase } from '../test-support';
+import {
+  company as sampleCompany,
+  startedDatabase,
+  type TestDatabase,
+} from '../storage.test-support';
 
 const company: CompanyInput = {
   ...sampleCompany,

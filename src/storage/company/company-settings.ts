@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../../platform/key-value-store';
+import type { KeyValueStore } from '../../platform/key-value-store/key-value-store';
 import type { CompanyInput } from '../records';
 import type { CompanyData } from './company-data';
 

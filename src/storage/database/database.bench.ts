@@ -1,5 +1,5 @@
 import { bench, describe } from 'vitest';
-import { startedDatabase } from '../test-support';
+import { startedDatabase } from '../storage.test-support';
 
 describe('start-up', () => {
   bench('open an empty database and run the schema step', async () => {

@@ -1,4 +1,4 @@
-import type { Reporter } from '../../platform/reporter';
+import type { Reporter } from '../../platform/reporter/reporter';
 import type { Row } from '../records';
 import type {
   BatchMode,

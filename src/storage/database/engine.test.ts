@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Connection } from './connection';
-import { openNodeConnection } from './node-connection';
+import { openNodeConnection } from './node-connection.test-support';
 
 let db: Connection;
 beforeEach(async () => {

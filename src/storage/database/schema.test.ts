@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Connection } from './connection';
-import { openNodeConnection } from './node-connection';
-import { columnsOf, pragma, startedDatabase } from '../test-support';
+import { openNodeConnection } from './node-connection.test-support';
+import { columnsOf, pragma, startedDatabase } from '../storage.test-support';
 import { Database } from './database';
 
 /** The quiet log a failing statement of the schema step goes to. */

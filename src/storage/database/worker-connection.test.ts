@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Connection, DriverError } from './connection';
-import { openNodeConnection } from './node-connection';
+import { openNodeConnection } from './node-connection.test-support';
 import { WorkerConnection } from './worker-connection';
 import { DATABASE_LOST, type WorkerReply, type WorkerRequest } from './worker-protocol';
 

@@ -9,11 +9,4 @@ export type WorkerRequest =
 export type WorkerReply =
   { id: number; ok: true; value: unknown } | { id: number; ok: false; error: DriverError };
 
-/** The name of the error reported when another tab holds the database. */
-export const IN_USE = 'DatabaseInUse';
-
-/** The name of the error reported when a write failed for want of storage. */
-export const STORAGE_FULL = 'StorageFull';
-
-/** The name of the error every statement fails with once the database worker has died. */
-export const DATABASE_LOST = 'DatabaseLost';
+export { DATABASE_LOST, IN_USE, STORAGE_FULL } from '../../platform/reporter/failure-names';

@@ -1,6 +1,6 @@
 import { bench, describe } from 'vitest';
 import type { LineItem } from '../records';
-import { emptyInvoice, startedDatabase, type TestDatabase } from '../test-support';
+import { emptyInvoice, startedDatabase, type TestDatabase } from '../storage.test-support';
 
 const lineOf = (n: number): LineItem => ({
   id: n + 1,

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { today } from '../local-dates';
-import { client, invoice, item, product, databaseForEachTest } from '../test-support';
+import { client, invoice, item, product, databaseForEachTest } from '../storage.test-support';
 
 const db = databaseForEachTest();
 

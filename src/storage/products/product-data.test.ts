@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { client, invoice, item, product, databaseForEachTest } from '../test-support';
+import { client, invoice, item, product, databaseForEachTest } from '../storage.test-support';
 
 const db = databaseForEachTest();
 

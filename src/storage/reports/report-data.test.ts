@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { inTimeZone } from '../../invoicing/time-zone.test-support';
-import { client, invoice, item, product, databaseForEachTest } from '../test-support';
+import { client, invoice, item, product, databaseForEachTest } from '../storage.test-support';
 
 const db = databaseForEachTest();
 
