@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { type Kavra, expect, test } from '../e2e/fixtures';
-import { clientRow, invoiceRows } from '../e2e/invoice-rows';
-import { setUp } from '../e2e/master-data';
+import { invoiceRows } from '../e2e/invoice-rows';
+import { clientRow, setUp } from '../e2e/master-data';
 
 const INVOICES = 100_000;
 const RUNS = 7;

@@ -13,7 +13,7 @@ async function pdfMakerScript(): Promise<string> {
   const result = await build({
     stdin: {
       contents:
-        "import { makePdf } from '../src/platform/pdf/pdf-maker'; Object.assign(window, { makePdf });",
+        "import { makePdf } from './src/platform/pdf/pdf-maker'; Object.assign(window, { makePdf });",
       resolveDir: root,
       loader: 'ts',
     },

@@ -1,250 +1,230 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, launchProfile, test } from '../e2e/fixtures';
-import { clientRow, invoiceRows } from '../e2e/invoice-rows';
-import { setUp } from '../e2e/master-data';
-import { served } from '../e2e/served';
-import { appKept } from '../e2e/service-worker';
-import { startupFiles, startupSize } from './bundle';
+import { type KavraDbWindow, type Sql, expect, launchProfile, test } from '../e2e/fixtures';
+import { invoiceRows } from '../e2e/invoice-rows';
+import { clientRow, setUp } from '../e2e/master-data';
+import { type Baseline, serveBaseline } from './baselines';
+import { loadedWith, sizeOf, startupFiles, startupSize } from './bundle';
+import { type Ready, type Watch, watched } from './page-watch';
+import {
+  type Started,
+  controlled,
+  installed,
+  median,
+  ms,
+  percentile,
+  slowCpu,
+  start,
+  stepsLine,
+} from './starts';
 
 const root = join(__dirname, '..');
 const appPort = Number(process.env['KAVRA_BENCH_PORT'] ?? 4410);
-const blankPort = appPort + 1;
-const PROFILES = 5;
-const WARM_STARTS = 3;
+const appUrl = `http://kavra.test:${appPort}/`;
+/** Each app is started once a round, the apps in turn, and each figure is the rounds' median. */
+const ROUNDS = 15;
+/** The slowed CPU, as a low-end phone's. */
+const SLOWED = 4;
+const RATES = [1, SLOWED];
 const INVOICES = 20_000;
 const SCROLLED = 200;
 const PAGE_SIZE = 10;
 
-/** What a start waits for: the first screen's title, or the list's first card, drawn. */
-interface Ready {
-  selector: string;
-  text?: string;
-  /** The app's mark of its last start-up step, which may come after the screen is shown. */
-  last?: string;
+const cpu = (rate: number) => (rate === 1 ? 'normal CPU' : `CPU slowed ${rate}x`);
+
+/** One figure against its baseline, on one line: both medians, their ratio and the target. */
+function against(what: string, ours: number[], theirs: number[], baseline: string): void {
+  const [a, b] = [median(ours), median(theirs)];
+  console.log(
+    `${what}: Kavra ${ms(a)}, ${baseline} ${ms(b)}, ratio ${(a / b).toFixed(2)} (target at most 1.5; medians of ${ours.length})`,
+  );
 }
 
-interface Watch {
-  shown?: number;
-  /** When the list's card count first reached each number. */
-  counts: Record<number, number>;
-  waitEnded?: number;
-  frames: number[];
-}
+const setupScreen: Ready = {
+  selector: 'page-company ion-title',
+  text: 'Organization Detail',
+  last: 'database-ready',
+};
+const blankReady: Ready = { selector: 'app-home ion-title', text: 'Blank' };
+const firstCards: Ready = {
+  selector: 'page-invoice-list ion-card.invoice',
+  tappable: true,
+  last: 'database-ready',
+};
+const tenRows: Ready = { selector: 'app-rows ion-item.row', count: PAGE_SIZE };
 
-/**
- * Runs before the page's own scripts: marks the frame in which the awaited element is first on
- * screen (not in a page still hidden or on its way in), when each count of invoice cards is first
- * reached, when the list's 500 ms wait ends, and every frame's time.
- */
-function watch(ready: Ready): void {
-  const state: Watch = { counts: {}, frames: [] };
-  (window as unknown as { watch: Watch }).watch = state;
-  const onScreen = () =>
-    [...document.querySelectorAll(ready.selector)].some(
-      (el) =>
-        (ready.text === undefined || el.textContent?.trim() === ready.text) &&
-        !el.closest('.ion-page-invisible, .ion-page-hidden') &&
-        el.getBoundingClientRect().height > 0,
-    );
-  let last = 0;
-  const frame = (now: number) => {
-    if (state.shown === undefined && onScreen()) state.shown = performance.now();
-    if (last) state.frames.push(now - last);
-    last = now;
-    const cards = document.querySelectorAll('page-invoice-list ion-card.invoice').length;
-    state.counts[cards] ??= performance.now();
-    requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-  const original = window.setTimeout;
-  window.setTimeout = ((handler: () => void, ms?: number, ...rest: unknown[]) =>
-    original(
-      ms === 500
-        ? () => {
-            state.waitEnded = performance.now();
-            handler();
-          }
-        : handler,
-      ms,
-      ...rest,
-    )) as typeof window.setTimeout;
-}
+let blank: Baseline;
+let rows: Baseline;
 
-const watched = (page: Page) => page.evaluate(() => (window as unknown as { watch: Watch }).watch);
-
-/** The app's marks of its start-up steps, in the page's time, the database worker's included. */
-type Steps = Record<string, number>;
-
-const marks = () => ({
-  origin: performance.timeOrigin,
-  marks: performance
-    .getEntriesByType('mark')
-    .filter((mark) => mark.name.startsWith('kavra:'))
-    .map((mark) => [mark.name.slice('kavra:'.length), mark.startTime] as const),
+test.beforeAll(async () => {
+  test.setTimeout(300_000);
+  blank = await serveBaseline('blank', 'blank.test', appPort + 1);
+  rows = await serveBaseline('rows', 'rows.test', appPort + 2);
 });
 
-async function steps(page: Page): Promise<Steps> {
-  const own = await page.evaluate(marks);
-  const result: Steps = Object.fromEntries(own.marks);
-  for (const worker of page.workers()) {
-    const theirs = await worker.evaluate(marks);
-    for (const [name, time] of theirs.marks) result[name] = time + theirs.origin - own.origin;
-  }
-  return result;
-}
-
-interface Started {
-  shown: number;
-  steps: Steps;
-}
-
-/** Opens the app in a new tab: the time from navigation until the awaited element, and its steps. */
-async function start(context: BrowserContext, url: string, ready: Ready): Promise<Started> {
-  for (const open of context.pages()) await open.close();
-  const page = await context.newPage();
-  await page.addInitScript(watch, ready);
-  await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { watch: Watch }).watch.shown, null, {
-    timeout: 60_000,
-  });
-  if (ready.last)
-    await page.waitForFunction(
-      (name) => performance.getEntriesByName(name, 'mark').length > 0,
-      `kavra:${ready.last}`,
-    );
-  return { shown: (await watched(page)).shown!, steps: await steps(page) };
-}
-
-async function installed(context: BrowserContext): Promise<void> {
-  await appKept(context.pages()[0]);
-}
-
-async function controlled(context: BrowserContext): Promise<boolean> {
-  return context.pages()[0].evaluate(() => navigator.serviceWorker.controller !== null);
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
-}
-
-const ms = (value: number) => `${value.toFixed(0)} ms`;
-
-/** The blank app, built from its own folder with the same builder and served by the same server. */
-function serveBlank(): ChildProcess {
-  execFileSync('npx', ['ng', 'build'], { cwd: join(__dirname, 'blank'), stdio: 'ignore' });
-  return spawn('node', [join(root, 'scripts/serve.mjs')], {
-    env: { ...process.env, PORT: String(blankPort), KAVRA_BUILD: 'bench-blank' },
-    stdio: 'ignore',
-  });
-}
+test.afterAll(() => {
+  blank?.stop();
+  rows?.stop();
+});
 
 interface Starts {
-  cold: Started[];
-  warm: Started[];
+  app: Started[];
+  base: Started[];
 }
 
 const shown = (starts: Started[]) => starts.map((started) => started.shown);
 
-/** Each step's median, in the order the steps happen. */
-function stepsLine(starts: Started[]): string {
-  const names = [...new Set(starts.flatMap((started) => Object.keys(started.steps)))];
-  const medians = names.map((name) => [name, median(starts.map((s) => s.steps[name]))] as const);
-  return medians
-    .sort(([, a], [, b]) => a - b)
-    .map(([name, time]) => `${name} ${ms(time)}`)
-    .join(', ');
-}
-
-/** Cold starts in fresh profiles, each followed by warm ones once its service worker holds the app. */
-async function starts(url: string, ready: Ready): Promise<Starts> {
-  const result: Starts = { cold: [], warm: [] };
-  for (let run = 0; run < PROFILES; run++) {
+/** First starts, a fresh profile a round: the app's first start, then the blank app's. */
+async function coldStarts(rate: number): Promise<Starts> {
+  const starts: Starts = { app: [], base: [] };
+  for (let round = 0; round < ROUNDS; round++) {
     const { context, dispose } = await launchProfile(undefined);
     try {
-      result.cold.push(await start(context, url, ready));
-      await installed(context);
-      for (let warm = 0; warm < WARM_STARTS; warm++) {
-        result.warm.push(await start(context, url, ready));
-        expect(await controlled(context)).toBe(true);
-      }
+      starts.app.push(await start(context, appUrl, setupScreen, rate));
+      starts.base.push(await start(context, blank.url, blankReady, rate));
     } finally {
       await dispose();
     }
   }
-  return result;
+  return starts;
 }
 
-const blankUrl = `http://127.0.0.1:${blankPort}/`;
-const blankReady: Ready = { selector: 'app-home ion-title', text: 'Blank' };
-let blank: ChildProcess | undefined;
+/** Later starts, in one profile whose service workers hold both apps, the apps in turn. */
+async function warmStarts(rate: number): Promise<Starts> {
+  const starts: Starts = { app: [], base: [] };
+  const { context, dispose } = await launchProfile(undefined);
+  try {
+    await start(context, appUrl, setupScreen);
+    await installed(context);
+    await start(context, blank.url, blankReady);
+    await installed(context);
+    for (let round = 0; round < ROUNDS; round++) {
+      starts.app.push(await start(context, appUrl, setupScreen, rate));
+      expect(await controlled(context), 'the app served by its service worker').toBe(true);
+      starts.base.push(await start(context, blank.url, blankReady, rate));
+      expect(await controlled(context), 'the blank app served by its service worker').toBe(true);
+    }
+  } finally {
+    await dispose();
+  }
+  return starts;
+}
 
-test.beforeAll(async () => {
-  test.setTimeout(300_000);
-  blank = serveBlank();
-  await served(blankUrl);
-});
-
-test.afterAll(() => {
-  blank?.kill();
-});
-
-test('start-up against a blank app of the same framework versions', async ({ baseURL }) => {
-  const app = await starts(`${baseURL}/`, {
-    selector: 'page-company ion-title',
-    text: 'Organization Detail',
-    last: 'database-ready',
-  });
-  const base = await starts(blankUrl, blankReady);
-  for (const kind of ['cold', 'warm'] as const) {
-    const [ours, theirs] = [median(shown(app[kind])), median(shown(base[kind]))];
-    console.log(
-      `${kind} start to the first screen, median of ${app[kind].length}: Kavra ${ms(ours)}, blank ${ms(theirs)}, ratio ${(ours / theirs).toFixed(2)} (target at most 1.5)`,
-    );
-    console.log(
-      `  Kavra ${shown(app[kind]).map(ms).join(', ')}; blank ${shown(base[kind]).map(ms).join(', ')}`,
-    );
-    console.log(`  Kavra's steps: ${stepsLine(app[kind])}`);
+test('the first screen against a blank app of the same framework versions', async () => {
+  for (const rate of RATES) {
+    for (const [kind, starts] of [
+      ['cold', coldStarts],
+      ['warm', warmStarts],
+    ] as const) {
+      const { app, base } = await starts(rate);
+      against(
+        `${kind} start to the first screen (setup on a first run), ${cpu(rate)}`,
+        shown(app),
+        shown(base),
+        'blank app',
+      );
+      console.log(`  Kavra's steps: ${stepsLine(app)}`);
+    }
   }
 });
+
+/** Runs statements on the database baseline's database, in its own origin, with it closed. */
+async function rowsDb(context: BrowserContext, statements: Sql[]): Promise<void> {
+  for (const open of context.pages()) await open.close();
+  const page = await context.newPage();
+  await page.goto(`${rows.url}__e2e__/db.html`);
+  await page.waitForFunction(() => 'kavraDb' in window);
+  await page.evaluate((s) => (window as unknown as KavraDbWindow).kavraDb.query(s), statements);
+  await page.close();
+}
+
+/** How much slower a fixed piece of work runs in the page and in its database worker. */
+async function slowedBy(page: Page, rate: number): Promise<{ page: number; worker: number }> {
+  const work = () => {
+    const begun = performance.now();
+    let sum = 0;
+    for (let i = 0; i < 3e7; i++) sum += i % 7;
+    return sum > 0 ? performance.now() - begun : 0;
+  };
+  const [worker] = page.workers();
+  const time = async () => ({
+    page: median([await page.evaluate(work), await page.evaluate(work), await page.evaluate(work)]),
+    worker: median([
+      await worker.evaluate(work),
+      await worker.evaluate(work),
+      await worker.evaluate(work),
+    ]),
+  });
+  await slowCpu(page, 1);
+  const normal = await time();
+  await slowCpu(page, rate);
+  const slowed = await time();
+  await slowCpu(page, 1);
+  return { page: slowed.page / normal.page, worker: slowed.worker / normal.worker };
+}
 
 test('20,000 invoices: the start to the list, and scrolling through 200 of them', async ({
   kavra,
 }) => {
-  await setUp(kavra, {}, [clientRow(1, 'Asha Traders', 'Karnataka'), invoiceRows(INVOICES)]);
+  const data: Sql[] = [clientRow(1, 'Asha Traders', 'Karnataka'), invoiceRows(INVOICES)];
+  await setUp(kavra, {}, data);
   await installed(kavra.context);
-  const firstCards: Ready = {
-    selector: 'page-invoice-list ion-card.invoice',
-    last: 'database-ready',
-  };
-  const app: Started[] = [];
-  for (let run = 0; run < PROFILES; run++) app.push(await start(kavra.context, '/', firstCards));
-  expect(await controlled(kavra.context)).toBe(true);
+  // The database baseline's file gets the app's tables, made by the app, and the same rows.
+  const [schema, [version]] = await kavra.db([
+    {
+      sql: "select sql from sqlite_master where sql is not null and name not like 'sqlite_%' order by rowid",
+    },
+    { sql: 'pragma user_version' },
+  ]);
+  await rowsDb(kavra.context, [
+    ...schema.map((row) => ({ sql: String(row['sql']) })),
+    { sql: `pragma user_version = ${Number(version['user_version'])}` },
+    ...data,
+  ]);
+  await start(kavra.context, rows.url, tenRows);
+  await installed(kavra.context);
 
-  const { context, dispose } = await launchProfile(undefined);
-  const base: Started[] = [];
-  try {
-    await start(context, blankUrl, blankReady);
-    await installed(context);
-    for (let run = 0; run < PROFILES; run++) base.push(await start(context, blankUrl, blankReady));
-  } finally {
-    await dispose();
+  for (const rate of RATES) {
+    const app: Started[] = [];
+    const base: Started[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      app.push(await start(kavra.context, '/', firstCards, rate));
+      expect(await controlled(kavra.context), 'the app served by its service worker').toBe(true);
+      base.push(await start(kavra.context, rows.url, tenRows, rate));
+      expect(await controlled(kavra.context), 'the baseline served by its service worker').toBe(
+        true,
+      );
+    }
+    const tappable = app.map((started) => started.tappable!);
+    const fromRows = app.map((started) => started.tappable! - started.steps['list-rows-read']);
+    against(
+      `warm start to the list's first cards visible over ${INVOICES} invoices, ${cpu(rate)}`,
+      shown(app),
+      shown(base),
+      "the database baseline's ten rows shown",
+    );
+    against(
+      `warm start to the list's first cards tappable over ${INVOICES} invoices, ${cpu(rate)}`,
+      tappable,
+      shown(base),
+      "the database baseline's ten rows shown",
+    );
+    console.log(
+      `the list's rows read to its first cards tappable, ${cpu(rate)}: median ${ms(median(fromRows))} (target at most 50 ms), worst ${ms(Math.max(...fromRows))}`,
+    );
+    console.log(`  Kavra's steps: ${stepsLine(app)}`);
+    console.log(`  the database baseline's steps: ${stepsLine(base)}`);
   }
-  console.log(
-    `warm start to the list's first cards over ${INVOICES} invoices, median of ${PROFILES}: ${ms(median(shown(app)))}, blank app's first screen ${ms(median(shown(base)))}, ratio ${(median(shown(app)) / median(shown(base))).toFixed(2)} (target at most 1.5)`,
-  );
-  console.log(`  Kavra's steps: ${stepsLine(app)}`);
 
-  const page = kavra.context.pages()[0];
+  const page = (await start(kavra.context, '/', firstCards)).page;
+  const slowed = await slowedBy(page, SLOWED);
+  console.log(
+    `the CPU slowed ${SLOWED}x through the page: its main thread ${slowed.page.toFixed(1)}x slower, its database worker ${slowed.worker.toFixed(1)}x`,
+  );
+
   const content = page.locator('page-invoice-list ion-content');
   const cards = page.locator('page-invoice-list ion-card.invoice');
   await page.evaluate(() => {
@@ -267,9 +247,30 @@ test('20,000 invoices: the start to the list, and scrolling through 200 of them'
   expect(Math.max(...appended)).toBeLessThan(100);
 });
 
-/** App sources and packages the start-up must not carry: the PDF maker, the backup, the sign-in. */
-const LATER =
-  /node_modules\/(pdfmake|html-to-pdfmake)\/|src\/(documents|backup)\/|src\/platform\/(pdf-maker|browser-pdf-renderer|gis-sign-in)\.ts/;
+/**
+ * App sources and packages the start-up must not carry: the PDF maker, the backup, the sign-in.
+ * Each must be in the build, so that a move of one fails here rather than pass unseen.
+ */
+const LATER = [
+  'node_modules/pdfmake/',
+  'node_modules/html-to-pdfmake/',
+  'src/documents/',
+  'src/backup/',
+  'src/platform/pdf/pdf-maker.ts',
+  'src/platform/pdf/browser-pdf-renderer.ts',
+  'src/platform/sign-in/gis-sign-in.ts',
+];
+const later = (inputs: string[], source: string) =>
+  inputs.filter((input) => input.startsWith(source));
+
+/** Where the first screen's code is; today it is loaded after the start-up bundle. */
+const FIRST_SCREEN = /src\/pages\/company\//;
+/**
+ * Gzipped bytes measured before the first screen joined the start-up: the start-up bundle, and the
+ * first screen's own code loaded after it. The start-up may grow by that code and no more.
+ */
+const STARTUP_BEFORE = 157_906;
+const FIRST_SCREEN_BEFORE = 75_250;
 
 test('the start-up bundle: its size, and nothing of the PDF, the backup or the sign-in', () => {
   test.setTimeout(300_000);
@@ -280,24 +281,39 @@ test('the start-up bundle: its size, and nothing of the PDF, the backup or the s
       stdio: 'ignore',
     });
     const stats = JSON.parse(readFileSync(join(out, 'stats.json'), 'utf8')) as {
-      outputs: Record<string, { inputs: Record<string, unknown> }>;
+      outputs: Record<string, { inputs: Record<string, unknown>; entryPoint?: string }>;
     };
     const dist = join(out, 'browser');
+    const startup = startupFiles(dist);
     const size = startupSize(dist);
     const blankSize = startupSize(join(root, 'dist/bench-blank/browser'));
+    // The first screen's chunk and what it alone brings along.
+    const screenChunks = Object.entries(stats.outputs)
+      .filter(
+        ([file, output]) => FIRST_SCREEN.test(output.entryPoint ?? '') && file.endsWith('.js'),
+      )
+      .map(([file]) => file.replace(/^browser\//, ''));
+    const screenOwn = loadedWith(dist, screenChunks).filter((file) => !startup.includes(file));
+    const screen = sizeOf(dist, screenOwn);
+    const target = STARTUP_BEFORE + FIRST_SCREEN_BEFORE;
     console.log(
-      `start-up bundle: ${size.files} files, ${size.raw} bytes, ${size.gzip} bytes gzipped; the blank app's ${blankSize.gzip} bytes gzipped`,
+      `start-up bundle: ${size.gzip} bytes gzipped, ratio ${(size.gzip / target).toFixed(2)} (target at most ${target}: ${STARTUP_BEFORE} before plus the first screen's own ${FIRST_SCREEN_BEFORE})`,
     );
-    const inputs = startupFiles(dist).flatMap((file) =>
-      Object.keys(stats.outputs[file]?.inputs ?? {}),
+    console.log(
+      `  ${size.files} files, ${size.raw} bytes raw; the first screen's own code outside it ${screen.gzip} bytes gzipped in ${screen.files} files; the blank app's start-up ${blankSize.gzip} bytes gzipped`,
     );
+    const inputs = startup.flatMap((file) => Object.keys(stats.outputs[file]?.inputs ?? {}));
     const components = new Set(
       inputs.flatMap(
         (input) => input.match(/@ionic\/core\/components\/(ion-[\w-]+)\.js$/)?.[1] ?? [],
       ),
     );
     console.log(`  Ionic components in it: ${components.size} (${[...components].join(' ')})`);
-    expect(inputs.filter((input) => LATER.test(input))).toEqual([]);
+    const built = Object.values(stats.outputs).flatMap((output) => Object.keys(output.inputs));
+    for (const source of LATER) {
+      expect(later(built, source), `${source} in the build`).not.toEqual([]);
+      expect(later(inputs, source), `${source} in the start-up`).toEqual([]);
+    }
   } finally {
     rmSync(out, { recursive: true, force: true });
   }

@@ -2,9 +2,12 @@ import type { Page } from '@playwright/test';
 import { type Kavra, expect, test } from './fixtures';
 import {
   backupFile,
+  backUpLocally,
   button,
   dateRow,
+  expectNoBackupYet,
   fakePicker,
+  folderNote,
   noPicker,
   openBackup,
   PICKED,
@@ -19,7 +22,6 @@ import {
   waiting,
   writeBackupFile,
 } from './backup-support';
-import { top } from './master-data';
 
 /** The stored date of the last local backup. */
 async function localStamp(kavra: Kavra): Promise<unknown> {
@@ -99,14 +101,11 @@ test.describe('a local backup that cannot be written says why, and stores no dat
       await before(kavra);
       const page = await openBackup(kavra, SHOP);
       // The screen makes its folder as it opens: the file goes in its place only after that.
-      await expect(top(page).locator('.folder-note')).not.toHaveText('');
+      await expect(folderNote(page)).not.toHaveText('');
       await after(page);
-      await button(page, 'LOCAL BACKUP').click();
-      await expect(toast(page)).toHaveText(told);
+      await backUpLocally(page, told);
       await expect(waiting(page)).toHaveCount(0);
-      await expect(dateRow(page, 'Last LocalBackup Date:')).toHaveText(
-        'Last LocalBackup Date: No Backup Yet',
-      );
+      await expectNoBackupYet(page, 'Last LocalBackup Date:');
       expect(await localStamp(kavra)).toBeNull();
     });
   }
@@ -116,8 +115,7 @@ test.describe('a local backup that cannot be written says why, and stores no dat
   }) => {
     await fakePicker(kavra);
     const page = await openBackup(kavra, SHOP);
-    await button(page, 'LOCAL BACKUP').click();
-    await expect(toast(page)).toHaveText('Backup successfully.');
+    await backUpLocally(page);
     const stamp = dateRow(page, 'Last LocalBackup Date:');
     await expect(stamp).not.toHaveText('Last LocalBackup Date: No Backup Yet');
     const first = await stamp.innerText();
@@ -125,8 +123,8 @@ test.describe('a local backup that cannot be written says why, and stores no dat
       await (await navigator.storage.getDirectory()).removeEntry(root, { recursive: true });
     }, PICKED);
 
-    await button(page, 'LOCAL BACKUP').click();
-    await expect(toast(page)).toHaveText(
+    await backUpLocally(
+      page,
       `Backup failed. The folder “${PICKED}” is no longer there; the next backup asks for a folder again.`,
     );
     await expect(waiting(page)).toHaveCount(0);
@@ -134,8 +132,7 @@ test.describe('a local backup that cannot be written says why, and stores no dat
     await expect(stamp).toHaveText(first);
     expect(await backupFile(page, PICKED)).toBeNull();
 
-    await button(page, 'LOCAL BACKUP').click();
-    await expect(toast(page)).toHaveText('Backup successfully.');
+    await backUpLocally(page);
     expect(await pickerOpened(page)).toBe(2);
     expect(await backupFile(page, PICKED)).toBe(SHOP_DOCUMENT);
   });

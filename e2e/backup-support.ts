@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { type DbRow, type Kavra, type Sql, expect } from './fixtures';
-import { goTo, setUp, titleOf, top } from './master-data';
+import { alert, goTo, setUp, titleOf, top } from './master-data';
 
 /** Where the fake directory picker's folder lies, and the app's own private stand-in. */
 export const PICKED = 'phone-storage';
@@ -124,12 +124,34 @@ export const button = (page: Page, name: string): Locator =>
 export const dateRow = (page: Page, label: string): Locator =>
   top(page).locator('.date-row').filter({ hasText: label });
 
+export type DateLabel = 'Last LocalBackup Date:' | 'Last Cloud Backup Date:';
+
+/** The date row shows that no backup of its kind was made yet. */
+export async function expectNoBackupYet(page: Page, label: DateLabel): Promise<void> {
+  await expect(dateRow(page, label)).toHaveText(`${label} No Backup Yet`);
+}
+
+/** The line under the buttons that says where local backups go. */
+export const folderNote = (page: Page): Locator => top(page).locator('.folder-note');
+
 /** The newest toast. */
 export const toast = (page: Page): Locator => page.locator('ion-toast').last();
 
 export const waiting = (page: Page): Locator => page.locator('ion-loading');
 
-export const restoreWarning = (page: Page): Locator => page.locator('ion-alert');
+/** Taps "LOCAL BACKUP"; the newest toast then says how it went. */
+export async function backUpLocally(page: Page, told = 'Backup successfully.'): Promise<void> {
+  await button(page, 'LOCAL BACKUP').click();
+  await expect(toast(page)).toHaveText(told);
+}
+
+/** The newest toast says this and stays so many milliseconds. */
+export async function expectToast(page: Page, text: string, duration: number): Promise<void> {
+  await expect(toast(page)).toHaveText(text);
+  await expect(toast(page)).toHaveJSProperty('duration', duration);
+}
+
+export const restoreWarning = alert;
 
 /** Taps "LOCAL RESTORE" and answers the warning. */
 export async function restoreLocal(page: Page, answer: 'Ok' | 'Cancle'): Promise<void> {

@@ -4,16 +4,20 @@ import { LOCAL_RESTORE_WARNING } from '../src/pages/backup/backup-texts';
 import { expect, test } from './fixtures';
 import {
   backupFile,
+  backUpLocally,
   button,
   dateRow,
+  expectNoBackupYet,
+  expectToast,
   fakePicker,
+  folderNote,
   hasBackupFolder,
   noPicker,
   openBackup,
   OTHER,
   PICKED,
-  PRIVATE,
   pickerOpened,
+  PRIVATE,
   removeBackupFolder,
   reopenBackup,
   restoreLocal,
@@ -35,29 +39,22 @@ test.describe('local backup to a picked folder', () => {
     await fakePicker(kavra);
     const page = await openBackup(kavra, SHOP);
     await expect(top(page).locator('h2')).toHaveText('Backup & Restore');
-    await expect(dateRow(page, 'Last LocalBackup Date:')).toHaveText(
-      'Last LocalBackup Date: No Backup Yet',
-    );
-    await expect(dateRow(page, 'Last Cloud Backup Date:')).toHaveText(
-      'Last Cloud Backup Date: No Backup Yet',
-    );
-    await expect(top(page).locator('.folder-note')).toHaveText(
+    await expectNoBackupYet(page, 'Last LocalBackup Date:');
+    await expectNoBackupYet(page, 'Last Cloud Backup Date:');
+    await expect(folderNote(page)).toHaveText(
       'Backups go to a folder on this device that you pick at the first backup.',
     );
     await page.screenshot({ path: 'test-results/backup-first.png' });
 
-    await button(page, 'LOCAL BACKUP').click();
-    await expect(toast(page)).toHaveText('Backup successfully.');
+    await backUpLocally(page);
     expect(await pickerOpened(page)).toBe(1);
     expect(await backupFile(page, PICKED)).toBe(SHOP_DOCUMENT);
     const stamp = dateRow(page, 'Last LocalBackup Date:').locator('xpath=.');
     await expect(stamp).toHaveText(/Last LocalBackup Date: /);
     const shown = (await stamp.innerText()).replace('Last LocalBackup Date: ', '');
     expect(shown).toMatch(STAMP);
-    await expect(dateRow(page, 'Last Cloud Backup Date:')).toHaveText(
-      'Last Cloud Backup Date: No Backup Yet',
-    );
-    await expect(top(page).locator('.folder-note')).toHaveText(
+    await expectNoBackupYet(page, 'Last Cloud Backup Date:');
+    await expect(folderNote(page)).toHaveText(
       `Backups go to Kavra_backup in the folder “${PICKED}” on this device.`,
     );
     await page.screenshot({ path: 'test-results/backup-done.png' });
@@ -73,16 +70,14 @@ test.describe('local backup to a picked folder', () => {
     await expect(restoreWarning(again).locator('button')).toHaveText(['Ok', 'Cancle']);
     await again.screenshot({ path: 'test-results/backup-warning.png' });
     await restoreWarning(again).getByRole('button', { name: 'Ok' }).click();
-    await expect(toast(again)).toHaveText('Restore successfully.');
-    await expect(toast(again)).toHaveJSProperty('duration', 2000);
+    await expectToast(again, 'Restore successfully.', 2000);
     // A restore leaves the shown dates alone.
     await expect(dateRow(again, 'Last LocalBackup Date:')).toHaveText(
       `Last LocalBackup Date: ${shown}`,
     );
     // A backup on the same visit writes the restored data, not what was read on entering.
     await removeBackupFolder(again, PICKED);
-    await button(again, 'LOCAL BACKUP').click();
-    await expect(toast(again)).toHaveText('Backup successfully.');
+    await backUpLocally(again);
     expect(await backupFile(again, PICKED)).toBe(SHOP_DOCUMENT);
     expect(await pickerOpened(again)).toBe(1);
     expect(await tables(kavra)).toEqual(before);
@@ -102,8 +97,7 @@ test.describe('local backup to a picked folder', () => {
   test('a backup tapped right after entering waits for the reads', async ({ kavra }) => {
     await fakePicker(kavra);
     const page = await openBackup(kavra, SHOP);
-    await button(page, 'LOCAL BACKUP').click();
-    await expect(toast(page)).toHaveText('Backup successfully.');
+    await backUpLocally(page);
     // Enough lines that their read is still running when the tap comes.
     await kavra.db([
       {
@@ -131,12 +125,9 @@ test.describe('local backup to a picked folder', () => {
       });
     });
     const page = await openBackup(kavra, SHOP);
-    await button(page, 'LOCAL BACKUP').click();
-    await expect(toast(page)).toHaveText('Backup failed. No folder was chosen or allowed.');
+    await backUpLocally(page, 'Backup failed. No folder was chosen or allowed.');
     await expect(waiting(page)).toHaveCount(0);
-    await expect(dateRow(page, 'Last LocalBackup Date:')).toHaveText(
-      'Last LocalBackup Date: No Backup Yet',
-    );
+    await expectNoBackupYet(page, 'Last LocalBackup Date:');
     await restoreLocal(page, 'Ok');
     await expect(toast(page)).toHaveText('File Not Exist.');
     await expect(waiting(page)).toHaveCount(0);
@@ -170,15 +161,13 @@ test.describe('the picked folder’s permission', () => {
     });
     const asked = (page: Page) => page.evaluate(() => Number(localStorage.getItem('asked')));
     const page = await openBackup(kavra, SHOP);
-    await button(page, 'LOCAL BACKUP').click();
-    await expect(toast(page)).toHaveText('Backup successfully.');
+    await backUpLocally(page);
     expect([await pickerOpened(page), await asked(page)]).toEqual([1, 0]);
     await kavra.closeApp();
 
     let again = await reopenBackup(kavra);
     await writeBackupFile(again, PICKED, '');
-    await button(again, 'LOCAL BACKUP').click();
-    await expect(toast(again)).toHaveText('Backup successfully.');
+    await backUpLocally(again);
     expect([await pickerOpened(again), await asked(again)]).toEqual([1, 1]);
     expect(await backupFile(again, PICKED)).toBe(SHOP_DOCUMENT);
     await again.evaluate(() => localStorage.setItem('answer', 'denied'));
@@ -188,8 +177,7 @@ test.describe('the picked folder’s permission', () => {
     await restoreLocal(again, 'Ok');
     await expect(toast(again)).toHaveText('File Not Exist.');
     await writeBackupFile(again, PICKED, 'kept');
-    await button(again, 'LOCAL BACKUP').click();
-    await expect(toast(again)).toHaveText('Backup failed. No folder was chosen or allowed.');
+    await backUpLocally(again, 'Backup failed. No folder was chosen or allowed.');
     expect([await pickerOpened(again), await asked(again)]).toEqual([1, 3]);
     expect(await backupFile(again, PICKED)).toBe('kept');
   });
@@ -201,7 +189,7 @@ test.describe('local backup in the browser’s private storage', () => {
   }) => {
     await noPicker(kavra);
     const page = await openBackup(kavra, SHOP);
-    await expect(top(page).locator('.folder-note')).toHaveText(
+    await expect(folderNote(page)).toHaveText(
       'Backups stay in this browser; LOCAL BACKUP also downloads invoice.txt.',
     );
     await expect(button(page, 'import')).toBeVisible();
@@ -210,12 +198,10 @@ test.describe('local backup in the browser’s private storage', () => {
     await expect.poll(() => hasBackupFolder(again, PRIVATE)).toBe(true);
 
     await restoreLocal(again, 'Ok');
-    await expect(toast(again)).toHaveText('File Not Exist.');
-    await expect(toast(again)).toHaveJSProperty('duration', 2000);
+    await expectToast(again, 'File Not Exist.', 2000);
 
     const download = again.waitForEvent('download');
-    await button(again, 'LOCAL BACKUP').click();
-    await expect(toast(again)).toHaveText('Backup successfully.');
+    await backUpLocally(again);
     expect((await download).suggestedFilename()).toBe('invoice.txt');
     expect(readFileSync(await (await download).path(), 'utf8')).toBe(SHOP_DOCUMENT);
     expect(await backupFile(again, PRIVATE)).toBe(SHOP_DOCUMENT);

@@ -2,14 +2,21 @@ import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   alert,
+  cancelDelete,
+  clientRow,
+  deleteRow,
   EVERY_STATE,
+  expectOnlyRow,
+  expectSearches,
   expectShownFiveSeconds,
+  fillAndSave,
   goTo,
   GSTIN_STRUCTURE,
   input,
   markerOf,
   offeredStates,
   pickState,
+  placeholders,
   row,
   rowAction,
   rowNames,
@@ -31,10 +38,9 @@ async function typeAtEnd(field: Locator, keys: string): Promise<void> {
   else await field.pressSequentially(keys);
 }
 
-const clientRow = (id: number, name: string, state: string, gstin: string | null = null) => ({
-  sql: 'insert into client(client_id, client_company, client_state, client_gstin, client_contact, client_address) values(?, ?, ?, ?, 12345, ?)',
-  params: [id, name, state, gstin, `${name} street`],
-});
+/** A client with a contact and a street of its own name. */
+const client = (id: number, name: string, state: string, gstin: string | null = null) =>
+  clientRow(id, name, state, { gstin, contact: 12345, address: `${name} street` });
 
 test.describe('clients', () => {
   test('a first client is added from the empty list, starts in the default state and is stored as typed', async ({
@@ -52,10 +58,7 @@ test.describe('clients', () => {
     await top(page).getByText('Add Client', { exact: true }).click();
     await expect(titleOf(page)).toHaveText('Add Client');
     await expect(top(page).locator('.label b')).toHaveText(FIELDS);
-    const placeholders = await Promise.all(
-      FIELDS.map((label) => input(page, label).getAttribute('placeholder')),
-    );
-    expect(placeholders).toEqual([
+    expect(await placeholders(page, FIELDS)).toEqual([
       'Enter Name',
       'Enter GST Number',
       'Enter Contact Number',
@@ -65,16 +68,13 @@ test.describe('clients', () => {
     await expect(input(page, 'State')).toHaveValue('Goa');
     await expect(top(page).locator('.marker')).toHaveCount(0);
 
-    await input(page, 'Client / Company Name').fill('Asha Traders');
-    await input(page, 'GSTIN').fill('29abcde1234f1z5');
-    await input(page, 'Contact').fill('09876543210');
-    await input(page, 'Address').fill('MG Road, Panaji');
-    await save(page);
-
-    await expect(titleOf(page)).toHaveText('Select Client');
-    await expect(rowNames(page)).toHaveText(['Asha Traders']);
-    await expect(row(page, 'Asha Traders').locator('p')).toHaveText('Goa');
-    await expect(top(page).locator('.empty')).toHaveCount(0);
+    await fillAndSave(page, [
+      ['Client / Company Name', 'Asha Traders'],
+      ['GSTIN', '29abcde1234f1z5'],
+      ['Contact', '09876543210'],
+      ['Address', 'MG Road, Panaji'],
+    ]);
+    await expectOnlyRow(page, 'Select Client', 'Asha Traders', 'Goa');
 
     // Only a name: the fields never touched are stored as nothing.
     await top(page).getByRole('button', { name: 'Add Client' }).click();
@@ -165,17 +165,14 @@ test.describe('clients', () => {
     kavra,
   }) => {
     const page = await setUp(kavra, { is_tax: 1, igst: 18, default_state: 'Goa' }, [
-      clientRow(1, 'Delhi Mart', 'Delhi', '07AAAAA0000A1Z5'),
-      clientRow(2, 'Kochi Spices', 'Kerala', '32BBBBB1111B1Z'),
+      client(1, 'Delhi Mart', 'Delhi', '07AAAAA0000A1Z5'),
+      client(2, 'Kochi Spices', 'Kerala', '32BBBBB1111B1Z'),
     ]);
     await goTo(page, MANAGE, 'Select Client');
     await rowAction(page, 'Delhi Mart', 'Edit');
     await expect(titleOf(page)).toHaveText('Edit Client');
     await expect(page).toHaveURL(/\/editclient\/1$/);
-    const placeholders = await Promise.all(
-      FIELDS.map((label) => input(page, label).getAttribute('placeholder')),
-    );
-    expect(placeholders).toEqual([
+    expect(await placeholders(page, FIELDS)).toEqual([
       'Enter Name',
       'Enter Client GST Number',
       'Enter Client Contact Number',
@@ -257,7 +254,7 @@ test.describe('clients', () => {
     const page = await setUp(
       kavra,
       { is_tax: 0, default_state: 'Goa' },
-      names.map((name, i) => clientRow(i + 1, name, 'Goa')),
+      names.map((name, i) => client(i + 1, name, 'Goa')),
     );
     await goTo(page, MANAGE, 'Select Client');
     const sorted = [
@@ -280,10 +277,7 @@ test.describe('clients', () => {
       ['ltd ', []],
       ['', sorted],
     ];
-    for (const [text, expected] of cases) {
-      await search(page, text);
-      await expect(rowNames(page), `search ${JSON.stringify(text)}`).toHaveText(expected);
-    }
+    await expectSearches(page, cases);
     await search(page, 'xyz');
     await expect(rowNames(page)).toHaveCount(0);
     await expect(top(page).locator('.empty')).toHaveCount(0);
@@ -302,8 +296,8 @@ test.describe('clients', () => {
     kavra,
   }) => {
     const page = await setUp(kavra, { is_tax: 0 }, [
-      clientRow(1, 'Asha Traders', 'Goa'),
-      clientRow(2, 'Bharat Stores', 'Kerala'),
+      client(1, 'Asha Traders', 'Goa'),
+      client(2, 'Bharat Stores', 'Kerala'),
       {
         sql: "insert into invoice(client_id, total_amount, invoic_date, due_date, is_tax) values(1, 500, '2020-06-01', '2020-06-15', 0)",
       },
@@ -311,24 +305,16 @@ test.describe('clients', () => {
     await goTo(page, MANAGE, 'Select Client');
     await expect(top(page).getByRole('button', { name: 'Close' })).toHaveCount(0);
 
-    await row(page, 'Asha Traders').getByRole('button', { name: 'more' }).click();
-    await expect(alert(page).locator('.alert-head')).toHaveText('');
-    await expect(alert(page).locator('.alert-message')).toHaveText('');
-    await expect(alert(page).locator('button')).toHaveText(['Edit', 'Delete']);
-    await alert(page).getByRole('button', { name: 'Delete' }).click();
-    const confirm = alert(page).filter({ hasText: 'Delete Client' });
-    await expect(confirm.locator('.alert-title')).toHaveText('Delete Client');
     // Its one invoice goes off the screens with it, and the question says so.
-    await expect(confirm.locator('.alert-message')).toHaveText(
+    await cancelDelete(
+      page,
+      'Asha Traders',
+      'Delete Client',
       'Are you sure you want to delete this Client? This client has 1 invoice. It will disappear from the invoice lists, the party-wise report and the GST return.',
     );
-    await expect(confirm.locator('button')).toHaveText(['OK', 'Cancle']);
-    await confirm.getByRole('button', { name: 'Cancle' }).click();
-    await expect(alert(page)).toHaveCount(0);
     await expect(rowNames(page)).toHaveText(['Asha Traders', 'Bharat Stores']);
 
-    await rowAction(page, 'Asha Traders', 'Delete');
-    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await deleteRow(page, 'Asha Traders');
     await expect(rowNames(page)).toHaveText(['Bharat Stores']);
 
     await row(page, 'Bharat Stores').locator('h2').click();
@@ -350,9 +336,9 @@ test.describe('clients', () => {
       params: [clientId],
     });
     const page = await setUp(kavra, { is_tax: 0 }, [
-      clientRow(1, 'Asha Traders', 'Goa'),
-      clientRow(2, 'Bharat Stores', 'Kerala'),
-      clientRow(3, 'Chetan Mills', 'Goa'),
+      client(1, 'Asha Traders', 'Goa'),
+      client(2, 'Bharat Stores', 'Kerala'),
+      client(3, 'Chetan Mills', 'Goa'),
       ...[1, 3, 1, 1].map(invoiceOf),
     ]);
     await goTo(page, MANAGE, 'Select Client');
@@ -365,16 +351,10 @@ test.describe('clients', () => {
       ['Bharat Stores', question],
     ];
     for (const [name, message] of cases) {
-      await rowAction(page, name, 'Delete');
-      const confirm = alert(page).filter({ hasText: 'Delete Client' });
-      await expect(confirm.locator('.alert-message'), name).toHaveText(message);
-      await expect(confirm.locator('button')).toHaveText(['OK', 'Cancle']);
-      await confirm.getByRole('button', { name: 'Cancle' }).click();
-      await expect(alert(page)).toHaveCount(0);
+      await cancelDelete(page, name, 'Delete Client', message);
     }
 
-    await rowAction(page, 'Asha Traders', 'Delete');
-    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await deleteRow(page, 'Asha Traders');
     await expect(rowNames(page)).toHaveText(['Bharat Stores', 'Chetan Mills']);
     const [clients, invoices] = await kavra.db([
       { sql: 'select client_id from client order by client_id' },
@@ -412,7 +392,7 @@ test.describe('clients, as a phone is used', () => {
     kavra,
   }) => {
     const page = await setUp(kavra, { is_tax: 0, default_state: 'Goa' }, [
-      clientRow(1, 'Asha Traders', 'Goa'),
+      client(1, 'Asha Traders', 'Goa'),
       {
         sql: "create trigger full_disk before insert on client begin select raise(abort, 'database or disk is full'); end",
       },
@@ -520,7 +500,7 @@ test.describe('clients, as a phone is used', () => {
   });
 
   test('the row dialog has no empty band where a title would be', async ({ kavra }) => {
-    const page = await setUp(kavra, { is_tax: 0 }, [clientRow(1, 'Asha Traders', 'Goa')]);
+    const page = await setUp(kavra, { is_tax: 0 }, [client(1, 'Asha Traders', 'Goa')]);
     await goTo(page, MANAGE, 'Select Client');
     await row(page, 'Asha Traders').getByRole('button', { name: 'more' }).click();
     const dialog = alert(page).locator('.alert-wrapper');

@@ -5,6 +5,8 @@ import {
   backupFile,
   button,
   dateRow,
+  expectNoBackupYet,
+  expectToast,
   fakePicker,
   openBackup,
   OTHER,
@@ -20,6 +22,7 @@ import {
 } from './backup-support';
 import { type Kavra, expect, test as base } from './fixtures';
 import { CLIENT_ID, type FakeGoogle, TOKEN, fakeGoogle } from './google';
+import { alert } from './master-data';
 import { cloudPort } from './ports';
 
 const API = 'https://www.googleapis.com';
@@ -60,8 +63,6 @@ const sent = (google: FakeGoogle) =>
 const stored = (page: Page, key: string): Promise<unknown> =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(`CapacitorStorage.${k}`) ?? 'null'), key);
 
-const alertBox = (page: Page) => page.locator('ion-alert');
-
 /** The first tap on a cloud button: it signs in and looks up the folder, and does nothing else. */
 async function signIn(page: Page, google: FakeGoogle, expiresIn = 3599): Promise<void> {
   await expect(button(page, 'CLOUD BACKUP')).toBeEnabled();
@@ -72,9 +73,26 @@ async function signIn(page: Page, google: FakeGoogle, expiresIn = 3599): Promise
 }
 
 async function answer(page: Page, title: string, choice: string): Promise<void> {
-  await expect(alertBox(page).locator('.alert-title')).toHaveText(title);
-  await alertBox(page).getByRole('button', { name: choice }).click();
-  await expect(alertBox(page)).toHaveCount(0);
+  await expect(alert(page).locator('.alert-title')).toHaveText(title);
+  await alert(page).getByRole('button', { name: choice }).click();
+  await expect(alert(page)).toHaveCount(0);
+}
+
+/**
+ * While Drive holds its answer the dots turn over the wait text; once it is let go, the toast says
+ * how it went and the wait is gone.
+ */
+async function waitsThenSays(
+  page: Page,
+  wait: string,
+  release: () => void,
+  told: string,
+): Promise<void> {
+  await expect(waiting(page)).toContainText(wait);
+  await expect(waiting(page).locator('ion-spinner')).toHaveClass(/spinner-dots/);
+  release();
+  await expect(toast(page)).toHaveText(told);
+  await expect(waiting(page)).toHaveCount(0);
 }
 
 /** Drive with the root folder and two backups, the older holding SHOP, the newer other data. */
@@ -142,7 +160,7 @@ test.describe('Drive backup: signing in', () => {
     expect(expiry - start.getTime()).toBeLessThan(3_599_000 + 30_000);
     // The token is kept sealed, never in the plain store.
     expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).not.toContain(TOKEN);
-    await expect(alertBox(page)).toHaveCount(0);
+    await expect(alert(page)).toHaveCount(0);
 
     await button(page, 'CLOUD BACKUP').click();
     await answer(page, 'Confirm you want to backup?', 'No');
@@ -173,12 +191,7 @@ test.describe('Drive backup: signing in', () => {
   }) => {
     const page = await openBackup(kavra);
     await button(page, 'CLOUD RESTORE').click();
-    await expect(toast(page).last()).toHaveText('Google Login Failed');
-    expect(
-      await toast(page)
-        .last()
-        .evaluate((t: HTMLIonToastElement) => t.duration),
-    ).toBe(6000);
+    await expectToast(page, 'Google Login Failed', 6000);
     await expect(waiting(page)).toHaveCount(0);
     await expect(button(page, 'CLOUD RESTORE')).toBeEnabled();
     expect(google.drive.requests).toEqual([]);
@@ -214,13 +227,8 @@ test.describe('Drive backup: signing in', () => {
     await page.waitForFunction((at) => Date.now() > at + 1000, expiry);
 
     await button(page, 'CLOUD BACKUP').click();
-    await expect(toast(page).last()).toHaveText('Google Login Failed');
-    expect(
-      await toast(page)
-        .last()
-        .evaluate((t: HTMLIonToastElement) => t.duration),
-    ).toBe(2000);
-    await expect(alertBox(page)).toHaveCount(0);
+    await expectToast(page, 'Google Login Failed', 2000);
+    await expect(alert(page)).toHaveCount(0);
 
     google.answers.push({ token: TOKEN, expiresIn: 3599 });
     await button(page, 'CLOUD BACKUP').click();
@@ -229,7 +237,7 @@ test.describe('Drive backup: signing in', () => {
       { client_id: CLIENT_ID, scope: FIVE_SCOPES, config: TOKEN_CLIENT, fromTap: true },
       { client_id: CLIENT_ID, scope: FIVE_SCOPES, config: TOKEN_CLIENT, fromTap: true },
     ]);
-    await expect(alertBox(page)).toHaveCount(0);
+    await expect(alert(page)).toHaveCount(0);
     // Signing in again looks nothing up.
     expect(google.drive.requests).toHaveLength(2);
 
@@ -261,7 +269,7 @@ test.describe('Drive backup: signing in', () => {
     expect(google.signIns[1]).toMatchObject({ scope: DRIVE, fromTap: true });
     await expect(waiting(page)).toHaveCount(0);
     await expect.poll(() => stored(page, 'expire_time')).not.toBeNull();
-    await expect(alertBox(page)).toHaveCount(0);
+    await expect(alert(page)).toHaveCount(0);
 
     await button(page, 'CLOUD BACKUP').click();
     await answer(page, 'Confirm you want to backup?', 'Yes');
@@ -284,11 +292,7 @@ test.describe('Drive backup: backing up', () => {
     const release = google.hold('upload');
     await button(page, 'CLOUD BACKUP').click();
     await answer(page, 'Confirm you want to backup?', 'Yes');
-    await expect(waiting(page)).toContainText('Backup in Process...');
-    await expect(waiting(page).locator('ion-spinner')).toHaveClass(/spinner-dots/);
-    release();
-    await expect(toast(page).last()).toHaveText('Cloud Backup successfully.');
-    await expect(waiting(page)).toHaveCount(0);
+    await waitsThenSays(page, 'Backup in Process...', release, 'Cloud Backup successfully.');
 
     const [folder] = google.drive.childrenOf(root);
     expect(folder).toMatchObject({
@@ -318,9 +322,7 @@ test.describe('Drive backup: backing up', () => {
     expect(upload.headers['content-type']).toBe('multipart/related; boundary=foo_bar_baz');
 
     // The date is stored, and shows on the next visit only.
-    await expect(dateRow(page, 'Last Cloud Backup Date:')).toHaveText(
-      'Last Cloud Backup Date: No Backup Yet',
-    );
+    await expectNoBackupYet(page, 'Last Cloud Backup Date:');
     const [[setting]] = await kavra.db([{ sql: 'select * from setting' }]);
     expect(setting['last_cloude_backup_date']).toMatch(STAMP);
     expect(setting['last_cloude_backup_date']).toMatch(/^Fri Mar 05 2021 09:07:/);
@@ -344,10 +346,8 @@ test.describe('Drive backup: backing up', () => {
       if (told.startsWith('toast')) {
         await expect(toast(page).last()).toHaveText(told.slice('toast '.length));
       } else {
-        await expect(alertBox(page).locator('.alert-message')).toHaveText(
-          told.slice('alert '.length),
-        );
-        await alertBox(page).getByRole('button', { name: 'OK' }).click();
+        await expect(alert(page).locator('.alert-message')).toHaveText(told.slice('alert '.length));
+        await alert(page).getByRole('button', { name: 'OK' }).click();
       }
       await expect(waiting(page)).toHaveCount(0);
       const [[setting]] = await kavra.db([{ sql: 'select * from setting' }]);
@@ -377,19 +377,15 @@ test.describe('Drive backup: restoring', () => {
     await page.screenshot({ path: 'test-results/cloud-chooser.png' });
     await chooser.getByText('Kavra Backup2021_3_4_18_30').click();
 
-    const warning = alertBox(page).locator('.alert-message');
+    const warning = alert(page).locator('.alert-message');
     await expect(warning).toHaveText(
       'If you restore to previous version then current latest Invoice entry will not more available after restoring the backup.\n\n Are you sure you want to restore the data? ',
       { useInnerText: true },
     );
-    expect(await alertBox(page).locator('button').allTextContents()).toEqual(['Ok', 'Cancle']);
+    expect(await alert(page).locator('button').allTextContents()).toEqual(['Ok', 'Cancle']);
     const release = google.hold('download');
-    await alertBox(page).getByRole('button', { name: 'Ok' }).click();
-    await expect(waiting(page)).toContainText('please wait...');
-    await expect(waiting(page).locator('ion-spinner')).toHaveClass(/spinner-dots/);
-    release();
-    await expect(toast(page).last()).toHaveText('Restore successfully.');
-    await expect(waiting(page)).toHaveCount(0);
+    await alert(page).getByRole('button', { name: 'Ok' }).click();
+    await waitsThenSays(page, 'please wait...', release, 'Restore successfully.');
 
     expect(sent(google).slice(before)).toEqual([
       {
@@ -445,7 +441,7 @@ test.describe('Drive backup: restoring', () => {
     await expect(toast(page).last()).toHaveText(
       'This backup holds no invoice.txt: nothing was restored.',
     );
-    await expect(alertBox(page)).toHaveCount(0);
+    await expect(alert(page)).toHaveCount(0);
     await expect(waiting(page)).toHaveCount(0);
     expect(google.drive.requests.some((r) => r.url.includes('alt=media'))).toBe(false);
     expect(await backupFile(page, PICKED)).toBeNull();
@@ -468,7 +464,7 @@ test.describe('Drive backup: restoring', () => {
     await button(again, 'CLOUD RESTORE').click();
     await answer(again, 'Confirm you want to restore?', 'Yes');
     await again.locator('ion-modal').getByText('Kavra Backup2021_3_5_9_7').click();
-    await alertBox(again).getByRole('button', { name: 'Ok' }).click();
+    await alert(again).getByRole('button', { name: 'Ok' }).click();
     await expect(toast(again).last()).toHaveText(
       'Restore failed; your data is as it was. Not a backup file: it is not JSON, or it is cut short.',
     );
@@ -490,7 +486,7 @@ test.describe('Drive backup: restoring', () => {
       await answer(page, 'Confirm you want to restore?', 'Yes');
       if (refused === 'download') {
         await page.locator('ion-modal ion-item').first().click();
-        await alertBox(page).getByRole('button', { name: 'Ok' }).click();
+        await alert(page).getByRole('button', { name: 'Ok' }).click();
       }
       await expect(toast(page).last()).toHaveText(told);
       await expect(waiting(page)).toHaveCount(0);

@@ -365,6 +365,16 @@ test.describe('editing the company', () => {
     expect(company[0]).toMatchObject({ company_state: 'Delhi', default_state: 'Goa' });
   });
 
+  /** A shop that charges no GST, its two products at their own rates. */
+  const UNTAXED_WITH_RATES: Seed = {
+    company: { ...PROFILE, is_tax: 0, cgst: 0, sgst: 0, igst: null },
+    issame: false,
+    products: [
+      { name: 'Rice', gst: 5 },
+      { name: 'Soap', gst: 12 },
+    ],
+  };
+
   const rates: {
     name: string;
     seed: Seed;
@@ -408,14 +418,7 @@ test.describe('editing the company', () => {
     },
     {
       name: 'GST not charged leaves every product its rate',
-      seed: {
-        company: { ...PROFILE, is_tax: 0, cgst: 0, sgst: 0, igst: null },
-        issame: false,
-        products: [
-          { name: 'Rice', gst: 5 },
-          { name: 'Soap', gst: 12 },
-        ],
-      },
+      seed: UNTAXED_WITH_RATES,
       steps: async (page) => {
         await expect(gstSwitch(page)).not.toBeChecked();
         await expect(sameForAll(page)).toHaveCount(0);
@@ -427,14 +430,7 @@ test.describe('editing the company', () => {
     },
     {
       name: 'GST turned on with one rate gives it to every product',
-      seed: {
-        company: { ...PROFILE, is_tax: 0, cgst: 0, sgst: 0, igst: null },
-        issame: false,
-        products: [
-          { name: 'Rice', gst: 5 },
-          { name: 'Soap', gst: 12 },
-        ],
-      },
+      seed: UNTAXED_WITH_RATES,
       steps: async (page) => {
         await gstSwitch(page).click();
         await expect(sameForAll(page)).toBeChecked();

@@ -16,20 +16,18 @@ import {
   top,
 } from './master-data';
 import { toast } from './backup-support';
+import { detailMenu, openDetail, pdfButton } from './invoice-screens';
 import {
   inIndianTime,
   invoiceWithLines,
   keepPdf,
+  pdfLines,
   pdfPageCount,
-  pdfText,
   type SeedInvoice,
   type SeedLine,
 } from './documents';
 
 const UPI = 'kavra.stores@okbank';
-
-const menu = (page: Page) =>
-  top(page).locator('ion-button:has(ion-icon[name="ellipsis-vertical"])');
 
 // The worked example: to another state, 10 % off 2000 at 18 % and 210 at 5 %.
 const INTER_STATE: SeedInvoice = {
@@ -114,19 +112,10 @@ async function chooseLayout(page: Page, layout: 'Simple' | 'Complete'): Promise<
 }
 
 async function detailPdf(page: Page, info: Parameters<typeof keepPdf>[1]): Promise<string> {
-  await goTo(page, '/invoice-detail/1', 'Detail');
-  await expect(top(page).getByText('Items Details')).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  const button = top(page).locator('ion-button', { hasText: 'PDF' });
-  const [download] = await Promise.all([page.waitForEvent('download'), button.click()]);
+  await openDetail(page);
+  const [download] = await Promise.all([page.waitForEvent('download'), pdfButton(page).click()]);
   return keepPdf(download, info);
 }
-
-const pdfLines = (path: string) =>
-  pdfText(path)
-    .split('\n')
-    .map((line) => line.trim().replace(/\s+/g, ' '))
-    .filter(Boolean);
 
 /** The text of the QR code on a page of the PDF, read off the page drawn at 150 dpi, as a phone's camera would. */
 function qrOnPage(path: string, pageNumber: number): string | undefined {
@@ -306,9 +295,8 @@ test.describe('a reminder for an unpaid invoice', () => {
       LINES,
       { company_name: HOSTILE },
     );
-    await goTo(shown, '/invoice-detail/1', 'Detail');
-    await expect(top(shown).getByText('Items Details')).toBeVisible();
-    await menu(shown).click();
+    await openDetail(shown);
+    await detailMenu(shown).click();
     await shown.locator('ion-action-sheet').getByRole('button', { name: 'Send Reminder' }).click();
     await expect
       .poll(() => shown.evaluate(() => (window as unknown as { handed: unknown[] }).handed))
@@ -333,9 +321,8 @@ test.describe('a reminder for an unpaid invoice', () => {
     const page = await shopWith(kavra, INTER_STATE, LINES, {}, null);
     await kavra.context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.evaluate(() => Object.assign(navigator, { share: undefined }));
-    await goTo(page, '/invoice-detail/1', 'Detail');
-    await expect(top(page).getByText('Items Details')).toBeVisible();
-    await menu(page).click();
+    await openDetail(page);
+    await detailMenu(page).click();
     await page.locator('ion-action-sheet').getByRole('button', { name: 'Send Reminder' }).click();
     await expect(toast(page)).toHaveText('Reminder copied to the clipboard');
     const copied = await page.evaluate(() => navigator.clipboard.readText());
@@ -344,7 +331,7 @@ test.describe('a reminder for an unpaid invoice', () => {
 
     await top(page).locator('ion-toggle').click();
     await expect(top(page).locator('ion-toggle')).toHaveJSProperty('checked', true);
-    await menu(page).click();
+    await detailMenu(page).click();
     const sheet = page.locator('ion-action-sheet');
     await expect(sheet.getByRole('button', { name: 'Edit Invoice' })).toBeVisible();
     await expect(sheet.getByRole('button', { name: 'Send Reminder' })).toHaveCount(0);

@@ -1,8 +1,17 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { toast } from './backup-support';
-import { clientRow } from './invoice-rows';
-import { goTo, input, pickState, rowNames, save, setUp, titleOf, top } from './master-data';
+import {
+  clientRow,
+  goTo,
+  input,
+  pickState,
+  rowNames,
+  save,
+  setUp,
+  titleOf,
+  top,
+} from './master-data';
 
 const STOPPED = 'The database has stopped: close Kavra and open it again.';
 

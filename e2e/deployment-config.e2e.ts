@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { CLOUD_NOT_AVAILABLE } from '../src/pages/backup/backup-texts';
-import { button, fakePicker, toast, waiting } from './backup-support';
+import { backUpLocally, button, fakePicker, waiting } from './backup-support';
 import { type Kavra, expect, test as base } from './fixtures';
 import { type FakeGoogle, TOKEN, fakeGoogle } from './google';
 import { goTo, setUp, titleOf, top } from './master-data';
@@ -118,8 +118,7 @@ test.describe('a deployment whose config.json holds no OAuth client id', () => {
     await expect(cloudNote(page)).toHaveText(CLOUD_NOT_AVAILABLE);
     await expect(button(page, 'CLOUD BACKUP')).toBeDisabled();
     await expect(button(page, 'CLOUD RESTORE')).toBeDisabled();
-    await button(page, 'LOCAL BACKUP').click();
-    await expect(toast(page)).toHaveText('Backup successfully.');
+    await backUpLocally(page);
     expect(asked).toEqual([]);
   });
 });

@@ -1,14 +1,8 @@
 import type { BrowserContext, Download, Page, TestInfo } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import type { Sql } from './fixtures';
-import {
-  clientRow,
-  type InvoiceColumns,
-  invoiceRow,
-  type LineColumns,
-  lineRow,
-  productRow,
-} from './invoice-rows';
+import { type InvoiceColumns, invoiceRow, type LineColumns, lineRow } from './invoice-rows';
+import { clientRow, productRow } from './master-data';
 
 export interface SeedLine extends Omit<LineColumns, 'product_id'> {
   name: string;
@@ -24,7 +18,7 @@ export function invoiceWithLines(invoice: SeedInvoice, lines: SeedLine[]): Sql[]
     clientRow(1, client_company, client_state, { gstin: '29AAACM1234A1Z2', contact: 9123456780 }),
     invoiceRow({ ...columns, invoice_id: 1, client_id: 1 }),
     ...lines.flatMap(({ name, hsn, ...line }, i) => [
-      productRow(i + 1, name, hsn),
+      productRow(i + 1, name, 0, 0, hsn),
       lineRow(1, { ...line, product_id: i + 1 }),
     ]),
   ];
@@ -39,6 +33,14 @@ export async function inIndianTime(page: Page): Promise<void> {
 /** The PDF's text, laid out as on the page, by Debian's poppler tools. */
 export function pdfText(path: string): string {
   return execFileSync('pdftotext', ['-layout', path, '-'], { encoding: 'utf8' });
+}
+
+/** The lines of a PDF's text as laid out, trimmed, white space folded, the empty ones left out. */
+export function pdfLines(path: string): string[] {
+  return pdfText(path)
+    .split('\n')
+    .map((line) => line.trim().replace(/\s+/g, ' '))
+    .filter(Boolean);
 }
 
 /**

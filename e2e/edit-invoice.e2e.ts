@@ -5,6 +5,8 @@ import {
   CATALOGUE,
   chosen,
   closeWheels,
+  DISCOUNTED_TAX_ROWS,
+  DISCOUNTED_TOTAL_ROWS,
   expectScreen,
   line,
   lines,
@@ -102,14 +104,11 @@ async function saveEdit(page: Page, invoiceId = 1): Promise<void> {
   await expectScreen(page, 'Detail', `/invoice-detail/${invoiceId}`);
 }
 
+/** As stored: the discount is worked back from the taxable amount. */
 const STORED_ROWS = [
   ['Total', '564.99'],
   ['12.5% Discount', '-70.62'],
-  ['Taxable Amount', '494.37'],
-  ['CGST', '26.58'],
-  ['SGST', '26.58'],
-  ['TOTAL TAX', '53.16'],
-  ['Total Amount', '₹ 547.53'],
+  ...DISCOUNTED_TAX_ROWS.same,
 ];
 
 test.describe('edit invoice', () => {
@@ -211,14 +210,7 @@ test.describe('edit invoice', () => {
     await expect(line(page, 0).locator('.rates')).toHaveText('IGST : 15.75(5%)');
     await expect
       .poll(() => sumRows(page))
-      .toEqual([
-        ['Total', '565'],
-        ['12.5% Discount', '-70.63'],
-        ['Taxable Amount', '494.37'],
-        ['IGST', '53.16'],
-        ['TOTAL TAX', '53.16'],
-        ['Total Amount', '₹ 547.53'],
-      ]);
+      .toEqual([...DISCOUNTED_TOTAL_ROWS, ...DISCOUNTED_TAX_ROWS.other]);
     await saveEdit(page);
     const { invoices } = await storedInvoices(kavra);
     expect(invoices[0]).toEqual({
@@ -253,15 +245,7 @@ test.describe('edit invoice', () => {
     await expect.poll(() => sumRows(page)).toEqual(STORED_ROWS);
     await tap(page, 1, 'More');
     await tap(page, 1, 'Less');
-    await expect
-      .poll(async () => (await sumRows(page)).slice(2))
-      .toEqual([
-        ['Taxable Amount', '494.37'],
-        ['CGST', '26.58'],
-        ['SGST', '26.58'],
-        ['TOTAL TAX', '53.16'],
-        ['Total Amount', '₹ 547.53'],
-      ]);
+    await expect.poll(async () => (await sumRows(page)).slice(2)).toEqual(DISCOUNTED_TAX_ROWS.same);
     await saveEdit(page);
     expect((await storedInvoices(kavra)).invoices[0]).toMatchObject({
       is_tax: 1,

@@ -1,6 +1,8 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { type Kavra, expect, startSettled, test } from './fixtures';
 import {
+  backUpLocally,
+  button,
   fakePicker,
   openBackup,
   OTHER,
@@ -35,16 +37,12 @@ const MANY_CLIENTS = {
     select 100 + i, i, 'Client ' || i, printf('%.500c', 'x'), 'Goa' from n`,
 };
 
-const tap = (page: Page, text: string) =>
-  top(page).locator('ion-button', { hasText: text }).click();
-
 test('a full storage: a save and a restore say so, nothing stored is lost, and with room again the save goes through', async ({
   kavra,
 }) => {
   await fakePicker(kavra);
   const page = await openBackup(kavra, [...SHOP, MANY_CLIENTS]);
-  await tap(page, 'LOCAL BACKUP');
-  await expect(toast(page)).toHaveText('Backup successfully.');
+  await backUpLocally(page);
   // The file shrinks back, so the restore has to grow it.
   await kavra.db([
     { sql: 'delete from client where client_id > 100' },
@@ -57,7 +55,7 @@ test('a full storage: a save and a restore say so, nothing stored is lost, and w
   await expect(titleOf(again)).toHaveText('Kavra (2020-2021)');
   const storage = await fillStorage(again);
   await goTo(again, '/backup', 'backup');
-  await tap(again, 'LOCAL RESTORE');
+  await button(again, 'LOCAL RESTORE').click();
   await restoreWarning(again).getByRole('button', { name: 'Ok' }).click();
   await expect(toast(again)).toHaveText(`Restore failed; your data is as it was. ${FULL}`);
   await again.goBack();

@@ -4,8 +4,17 @@ import { gstinCheckCharacter } from '../src/invoicing/gstin';
 import { schemaErrors } from '../src/returns/gstr1-schema.test-support';
 import { standInShareSheet, shared } from './documents';
 import { type Kavra, type Sql, expect, test } from './fixtures';
-import { clientRow, invoiceRow, lineRow } from './invoice-rows';
-import { type CompanyColumns, input, save, setUp, titleOf, top } from './master-data';
+import { invoiceRow, lineRow } from './invoice-rows';
+import {
+  clientRow,
+  type CompanyColumns,
+  input,
+  productRow,
+  save,
+  setUp,
+  titleOf,
+  top,
+} from './master-data';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 
@@ -15,10 +24,8 @@ const BUYER = '27AAPFU0939F1ZV';
 const MISTYPED = '29AAACM1234A1Z' + (gstinCheckCharacter('29AAACM1234A1Z') === 'X' ? 'Y' : 'X');
 const FILE_NAME = `GSTR1_${SELLER}_072024.json`;
 
-const product = (id: number, name: string, hsn: string | null, gst: number): Sql => ({
-  sql: 'insert into product(product_id, product_name, product_price, product_gst, product_hsn, is_delete) values(?, ?, 100, ?, ?, 0)',
-  params: [id, name, gst, hsn],
-});
+const product = (id: number, name: string, hsn: string | null, gst: number): Sql =>
+  productRow(id, name, 100, gst, hsn);
 
 const sale = (invoiceId: number, productId: number, gst: number, price: number, qty = 1): Sql =>
   lineRow(invoiceId, {

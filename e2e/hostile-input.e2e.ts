@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { type Kavra, expect, test } from './fixtures';
 import { fakePicker, reopenBackup, restoreWarning, tables, toast } from './backup-support';
 import { invoiceRow, lineRow } from './invoice-rows';
+import { openDetail, pdfButton } from './invoice-screens';
 import { keepPdf, pdfPageCount } from './documents';
 import { goTo, input, pickState, rowNames, save, setUp, titleOf, top } from './master-data';
 
@@ -177,14 +178,14 @@ test.describe('hostile text typed into every kind of name', () => {
       const list = await kavra.open();
       await expect(titleOf(list)).toHaveText('Kavra (2020-2021)');
       await shows(top(list).locator('ion-card.invoice'), text);
-      await goTo(list, '/invoice-detail/1', 'Detail');
-      await expect(top(list).getByText('Items Details')).toBeVisible();
-      await expect(list.locator('ion-loading')).toHaveCount(0);
+      await openDetail(list);
       await shows(top(list).locator('ion-content'), text);
 
       // Without a share sheet the PDF is downloaded.
-      const pdfButton = top(list).locator('ion-button', { hasText: 'PDF' });
-      const [download] = await Promise.all([list.waitForEvent('download'), pdfButton.click()]);
+      const [download] = await Promise.all([
+        list.waitForEvent('download'),
+        pdfButton(list).click(),
+      ]);
       const path = await keepPdf(download, info);
       expect(pdfPageCount(path)).toBeGreaterThanOrEqual(1);
       const pdf = squashed(execFileSync('pdftotext', ['-raw', path, '-'], { encoding: 'utf8' }));

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { type Kavra, expect, test } from './fixtures';
-import { card, cardLines, clientRow, invoiceRow } from './invoice-rows';
-import { setUp, titleOf, top } from './master-data';
+import { card, cardLines, invoiceRow } from './invoice-rows';
+import { clientRow, setUp, titleOf, top } from './master-data';
 
 /** The app in a tab whose clock and time zone are the phone's, from 01:00 local time on. */
 async function openAt(kavra: Kavra, timezoneId: string, localOneAm: string): Promise<Page> {

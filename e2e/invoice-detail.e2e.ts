@@ -7,27 +7,34 @@ import { type Kavra, type Sql, expect, test } from './fixtures';
 import {
   card,
   cardNumbers,
-  clientRow,
-  invoiceRow,
   type InvoiceColumns,
+  invoiceRow,
+  LINE_OF_100_AT_18,
   type LineColumns,
   lineRow,
-  productRow,
 } from './invoice-rows';
+import { detailMenu, storedInvoices } from './invoice-screens';
 import { contrast } from './look';
-import { alert, goTo, setUp, sheet, titleOf, top } from './master-data';
+import {
+  alert,
+  clientRow,
+  failureToast,
+  goTo,
+  productRow,
+  setUp,
+  sheet,
+  titleOf,
+  top,
+} from './master-data';
 
 const ASHA = clientRow(1, 'Asha Traders', 'Karnataka', {
   address: 'MG Road, Bengaluru',
   gstin: '29AAAAA1111A1Z1',
   contact: 9876543210,
 });
-const PRODUCTS = [productRow(1, 'Basmati Rice', '1006'), productRow(2, 'Tea')];
+const PRODUCTS = [productRow(1, 'Basmati Rice', 0, 0, '1006'), productRow(2, 'Tea', 0, 0)];
 
 const toggle = (page: Page): Locator => top(page).locator('ion-toggle');
-const failure = (page: Page): Locator => page.locator('ion-toast.failure-toast');
-const menu = (page: Page): Locator =>
-  top(page).locator('ion-button:has(ion-icon[name="ellipsis-vertical"])');
 
 /** Each piece's text, its lines trimmed and the empty ones left out. */
 async function texts(locator: Locator): Promise<string[][]> {
@@ -65,11 +72,8 @@ function stampOf(pdf: string): 'PAID' | 'UNPAID' | 'none' {
 const summary = (page: Page) => texts(top(page).locator('.summary .row:not(.blank)'));
 
 /** The numbers of the invoices stored, and of the invoices their lines belong to. */
-async function storedInvoices(kavra: Kavra): Promise<{ invoices: unknown[]; lines: unknown[] }> {
-  const [invoices, lines] = await kavra.db([
-    { sql: 'select invoice_id from invoice order by invoice_id' },
-    { sql: 'select invoice_id from invoice_line order by invoice_line_id' },
-  ]);
+async function storedNumbers(kavra: Kavra): Promise<{ invoices: unknown[]; lines: unknown[] }> {
+  const { invoices, lines } = await storedInvoices(kavra);
   return {
     invoices: invoices.map((r) => r['invoice_id']),
     lines: lines.map((r) => r['invoice_id']),
@@ -96,16 +100,7 @@ async function detailOf(
   return page;
 }
 
-const SAME_STATE_LINE: LineColumns = {
-  product_id: 1,
-  lineprodgst: 18,
-  price: 100,
-  qty: 1,
-  total: 100,
-  cgst: 9,
-  sgst: 9,
-  igst: 18,
-};
+const SAME_STATE_LINE: LineColumns = { product_id: 1, ...LINE_OF_100_AT_18 };
 const OTHER_STATE_LINE: LineColumns = {
   product_id: 2,
   lineprodgst: 12,
@@ -328,7 +323,7 @@ test.describe('invoice detail', () => {
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await toggle(page).click();
       if (more.length)
-        await expect(failure(page)).toHaveText('The paid status could not be saved.');
+        await expect(failureToast(page)).toHaveText('The paid status could not be saved.');
       await expect(toggle(page)).toHaveClass(is_paid ? /toggle-checked/ : /^(?!.*toggle-checked)/);
       const [download] = await Promise.all([
         page.waitForEvent('download'),
@@ -425,7 +420,7 @@ test.describe('invoice detail', () => {
     const page = await detailOf(kavra, {}, [SAME_STATE_LINE]);
     await toggle(page).click();
     await expect(toggle(page)).toHaveClass(/toggle-checked/);
-    await expect(failure(page)).toHaveCount(0);
+    await expect(failureToast(page)).toHaveCount(0);
     await top(page).locator('ion-back-button').click();
     await expect(card(page, 1).locator('ion-badge')).toHaveText('paid');
     await card(page, 1).click();
@@ -450,7 +445,7 @@ test.describe('invoice detail', () => {
       ],
     );
     await toggle(page).click();
-    await expect(failure(page)).toHaveText('The paid status could not be saved.');
+    await expect(failureToast(page)).toHaveText('The paid status could not be saved.');
     await expect(toggle(page)).not.toHaveClass(/toggle-checked/);
     await top(page).locator('ion-back-button').click();
     await expect(card(page, 1).locator('ion-badge')).toHaveText('unpaid');
@@ -467,7 +462,7 @@ test.describe('invoice detail', () => {
       [SAME_STATE_LINE, OTHER_STATE_LINE],
       [invoiceRow({ invoice_id: 2 }), lineRow(2, SAME_STATE_LINE)],
     );
-    await menu(page).click();
+    await detailMenu(page).click();
     await expect(sheet(page).locator('.action-sheet-title')).toHaveText('Kavra');
     // An unpaid invoice is also offered a reminder.
     await expect(sheet(page).locator('button')).toHaveText([
@@ -481,7 +476,7 @@ test.describe('invoice detail', () => {
     await top(page).locator('ion-back-button').click();
     await expect(titleOf(page)).toHaveText('Detail');
     for (const answer of ['Cancle', 'OK']) {
-      await menu(page).click();
+      await detailMenu(page).click();
       await sheet(page).getByRole('button', { name: 'Delete Invoice' }).click();
       await expect(alert(page).locator('.alert-title')).toHaveText('Delete Invoice');
       await expect(alert(page).locator('.alert-message')).toHaveText(
@@ -494,7 +489,7 @@ test.describe('invoice detail', () => {
     }
     await expect(titleOf(page)).toHaveText('Kavra (2020-2021)');
     await expect.poll(() => cardNumbers(page)).toEqual([2]);
-    expect(await storedInvoices(kavra)).toEqual({ invoices: [2], lines: [2] });
+    expect(await storedNumbers(kavra)).toEqual({ invoices: [2], lines: [2] });
   });
 
   test('a delete confirmed at once, while the menu is still closing, leaves no screen hidden from a screen reader', async ({
@@ -510,7 +505,7 @@ test.describe('invoice detail', () => {
     await goTo(page, '/invoicelist2/1/Asha Traders', 'Invoices Of Asha Traders');
     await card(page, 1).click();
     await expect(titleOf(page)).toHaveText('Detail');
-    await menu(page).click();
+    await detailMenu(page).click();
     await sheet(page).getByRole('button', { name: 'Delete Invoice' }).click();
     // The tap lands as soon as the button can be tapped.
     await alert(page).getByRole('button', { name: 'OK' }).click();
@@ -540,13 +535,13 @@ test.describe('invoice detail', () => {
         },
       ],
     );
-    await menu(page).click();
+    await detailMenu(page).click();
     await sheet(page).getByRole('button', { name: 'Delete Invoice' }).click();
     await alert(page).getByRole('button', { name: 'OK' }).click();
-    await expect(failure(page)).toHaveText('The invoice could not be deleted.');
+    await expect(failureToast(page)).toHaveText('The invoice could not be deleted.');
     await expect(titleOf(page)).toHaveText('Detail');
     await expect(top(page).locator('.line-block')).toHaveCount(1);
-    expect(await storedInvoices(kavra)).toEqual({ invoices: [1], lines: [1] });
+    expect(await storedNumbers(kavra)).toEqual({ invoices: [1], lines: [1] });
   });
 
   test('an invoice whose client is gone shows only the paid card', async ({ kavra }) => {

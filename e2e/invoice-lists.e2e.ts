@@ -6,12 +6,11 @@ import {
   cardLines,
   cardNumbers,
   cards,
-  clientRow,
   invoiceRow,
   invoiceRows,
   trigger,
 } from './invoice-rows';
-import { alert, goTo, row, rowAction, setUp, titleOf, top } from './master-data';
+import { clientRow, deleteRow, failureToast, goTo, row, setUp, titleOf, top } from './master-data';
 
 const range = (from: number, to: number) =>
   Array.from({ length: from - to + 1 }, (_, i) => from - i);
@@ -31,7 +30,6 @@ const noData = (page: Page) => top(page).getByRole('heading', { name: 'No Data F
 /** The main list's words when it has no invoice at all. */
 const noInvoices = (page: Page) => top(page).getByRole('heading', { name: 'No invoices yet' });
 const noMore = (page: Page) => top(page).getByText('No more', { exact: true });
-const failure = (page: Page) => page.locator('ion-toast.failure-toast');
 
 /** Pulls the list down from its top, as a thumb does. */
 async function pullDown(page: Page): Promise<void> {
@@ -340,16 +338,18 @@ test.describe('invoice list', () => {
     await expect(titleOf(page)).toHaveText('Kavra (2020-2021)');
     await expect(trigger(page)).toHaveCount(0);
     expect(await cardNumbers(page)).toEqual(range(25, 16));
-    await expect(failure(page)).toHaveCount(0);
+    await expect(failureToast(page)).toHaveCount(0);
 
     await pullDown(page);
-    await expect(failure(page)).toHaveText('The invoices could not be read.', { timeout: 6000 });
+    await expect(failureToast(page)).toHaveText('The invoices could not be read.', {
+      timeout: 6000,
+    });
     expect(await cardNumbers(page)).toEqual(range(25, 16));
     await expect(trigger(page)).toHaveCount(1);
-    await expect(failure(page)).toHaveCount(0, { timeout: 5000 });
+    await expect(failureToast(page)).toHaveCount(0, { timeout: 5000 });
 
     await scrollToEnd(page);
-    await expect(failure(page)).toHaveText('The invoices could not be read.');
+    await expect(failureToast(page)).toHaveText('The invoices could not be read.');
     await expect(trigger(page)).toHaveCount(0);
     expect(await cardNumbers(page)).toEqual(range(25, 16));
   });
@@ -402,8 +402,7 @@ test.describe('invoices of one client', () => {
     ]);
     await expect.poll(() => cardNumbers(page)).toEqual([4, 3, 2, 1]);
     await goTo(page, '/selectclient?issettings=true', 'Select Client');
-    await rowAction(page, 'Bharat Stores', 'Delete');
-    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await deleteRow(page, 'Bharat Stores');
     await expect(row(page, 'Bharat Stores')).toHaveCount(0);
     await page.goBack();
     await expect(titleOf(page)).toHaveText('Kavra (2020-2021)');

@@ -1,19 +1,22 @@
 import type { Page } from '@playwright/test';
 import { expect, type Kavra, test } from './fixtures';
-import { type CompanyColumns, goTo, setUp, top } from './master-data';
+import { type CompanyColumns, setUp } from './master-data';
+import { LINE_OF_100_AT_18 } from './invoice-rows';
+import { openDetail, pdfButton } from './invoice-screens';
 import { appKept } from './service-worker';
 import {
   inIndianTime,
   invoiceWithLines,
-  releaseShare,
   keepPdf,
+  pdfFonts,
+  pdfLines,
   pdfPageCount,
   pdfPageSize,
   pdfPictureCount,
-  pdfFonts,
   pdfText,
   pdfWordBoxes,
   pdfWords,
+  releaseShare,
   type SeedInvoice,
   type SeedLine,
   shared,
@@ -22,17 +25,7 @@ import {
 
 // Their products are stored at rate 0 today: the PDF prints the rate each line was taxed at.
 const LINES: SeedLine[] = [
-  {
-    name: 'Assam Tea',
-    hsn: '0902',
-    lineprodgst: 18,
-    price: 100,
-    qty: 1,
-    total: 100,
-    cgst: 9,
-    sgst: 9,
-    igst: 18,
-  },
+  { name: 'Assam Tea', hsn: '0902', ...LINE_OF_100_AT_18 },
   {
     name: 'Sugar',
     hsn: null,
@@ -91,20 +84,9 @@ async function detailOf(
     ],
   );
   await inIndianTime(page);
-  await goTo(page, '/invoice-detail/1', 'Detail');
-  await shown(page);
+  await openDetail(page);
   return page;
 }
-
-/** The detail screen shown whole: lines read, the waiting indicator gone, the list behind it. */
-async function shown(page: Page): Promise<void> {
-  await expect(top(page).getByText('Items Details')).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-}
-
-// By its label: the name Ionic hands on to the inner button is not always there yet.
-const pdfButton = (page: Page) => top(page).locator('ion-button', { hasText: 'PDF' });
 
 /** Counts the downloads the page starts. */
 function downloads(page: Page): { count: number } {
@@ -405,8 +387,7 @@ test.describe('names in the scripts of India, emoji and joiners', () => {
 
     await kavra.context.setOffline(true);
     await page.reload();
-    await goTo(page, '/invoice-detail/1', 'Detail');
-    await shown(page);
+    await openDetail(page);
     const [download] = await Promise.all([page.waitForEvent('download'), pdfButton(page).click()]);
     const path = await keepPdf(download, info);
     expect(pdfFonts(path)).toContain('NotoSansDevanagari-Medium');
@@ -491,9 +472,3 @@ test('a PDF that cannot be made says so, and a later tap makes it', async ({ kav
   const [download] = await Promise.all([page.waitForEvent('download'), pdfButton(page).click()]);
   expect(download.suggestedFilename()).toBe('Invoice.pdf');
 });
-
-function pdfLines(path: string): string[] {
-  return pdfText(path)
-    .split('\n')
-    .map((line) => line.trim().replace(/\s+/g, ' '));
-}

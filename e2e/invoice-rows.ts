@@ -24,21 +24,6 @@ export type InvoiceColumns = Partial<
   >
 >;
 
-export const clientRow = (
-  id: number,
-  company: string,
-  state: string,
-  more: { address?: string | null; gstin?: string | null; contact?: number | null } = {},
-): Sql => ({
-  sql: 'insert into client(client_id, client_company, client_state, client_address, client_gstin, client_contact) values(?, ?, ?, ?, ?, ?)',
-  params: [id, company, state, more.address ?? null, more.gstin ?? null, more.contact ?? null],
-});
-
-export const productRow = (id: number, name: string, hsn: string | null = null): Sql => ({
-  sql: 'insert into product(product_id, product_name, product_price, product_gst, product_hsn, is_delete) values(?, ?, 0, 0, ?, 0)',
-  params: [id, name, hsn],
-});
-
 export function invoiceRow(columns: InvoiceColumns): Sql {
   const all: InvoiceColumns = {
     client_id: 1,
@@ -81,6 +66,17 @@ export type LineColumns = Pick<
   InvoiceLine,
   'product_id' | 'lineprodgst' | 'price' | 'qty' | 'total' | 'cgst' | 'sgst' | 'igst'
 >;
+
+/** A line of one at 100 taxed at 18 %, with its tax as either halves or IGST. */
+export const LINE_OF_100_AT_18: Omit<LineColumns, 'product_id'> = {
+  lineprodgst: 18,
+  price: 100,
+  qty: 1,
+  total: 100,
+  cgst: 9,
+  sgst: 9,
+  igst: 18,
+};
 
 export const lineRow = (invoiceId: number, line: LineColumns): Sql => ({
   sql: 'insert into invoice_line(invoice_id, product_id, lineprodgst, price, qty, total, cgst, sgst, igst, dateadded) values(?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',

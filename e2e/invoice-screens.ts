@@ -1,7 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { type DbRow, type Kavra, type Sql, expect } from './fixtures';
 import { invoiceRow, lineRow } from './invoice-rows';
-import { alert, type Company, setUp, titleOf, top } from './master-data';
+import {
+  alert,
+  clientRow,
+  type Company,
+  goTo,
+  productRow,
+  setUp,
+  titleOf,
+  top,
+} from './master-data';
 
 /** Today's local date as the app stamps rows with it. */
 export function today(): string {
@@ -19,27 +28,6 @@ export const SHOP: Company = {
   is_tax: 1,
   igst: 18,
 };
-
-export const clientRow = (
-  id: number,
-  name: string,
-  state: string,
-  more: { gstin?: string; address?: string; contact?: number } = {},
-): Sql => ({
-  sql: 'insert into client(client_id, client_company, client_state, client_gstin, client_address, client_contact) values(?, ?, ?, ?, ?, ?)',
-  params: [id, name, state, more.gstin ?? null, more.address ?? null, more.contact ?? null],
-});
-
-export const productRow = (
-  id: number,
-  name: string,
-  price: number,
-  gst: number | null,
-  hsn: string | null = null,
-): Sql => ({
-  sql: 'insert into product(product_id, product_name, product_price, product_gst, product_hsn, is_delete) values(?, ?, ?, ?, ?, 0)',
-  params: [id, name, price, gst, hsn],
-});
 
 /** Item A of the worked examples is tea, item B sugar; one buyer in the shop's state, one in Goa. */
 export const CATALOGUE: Sql[] = [
@@ -69,6 +57,29 @@ export const WITH_INVOICES = [
   }),
   invoiceRow({ invoice_id: 2, client_id: 1 }),
 ];
+
+/** The "Total" and discount rows of items A and B with 12.5 % off, as the screen counts them. */
+export const DISCOUNTED_TOTAL_ROWS = [
+  ['Total', '565'],
+  ['12.5% Discount', '-70.63'],
+];
+
+/** The rows from the taxable amount on of items A and B with 12.5 % off, by the buyer's state. */
+export const DISCOUNTED_TAX_ROWS = {
+  same: [
+    ['Taxable Amount', '494.37'],
+    ['CGST', '26.58'],
+    ['SGST', '26.58'],
+    ['TOTAL TAX', '53.16'],
+    ['Total Amount', '₹ 547.53'],
+  ],
+  other: [
+    ['Taxable Amount', '494.37'],
+    ['IGST', '53.16'],
+    ['TOTAL TAX', '53.16'],
+    ['Total Amount', '₹ 547.53'],
+  ],
+};
 
 /** The app set up with the shop and the rows, on the new invoice screen opened from the list. */
 export async function newInvoice(kavra: Kavra, company = SHOP, rows = CATALOGUE): Promise<Page> {
@@ -204,4 +215,25 @@ export async function turnDay(page: Page, day: number): Promise<void> {
 export async function closeWheels(page: Page, button: 'Ok' | 'Cancel'): Promise<void> {
   await page.locator('ion-datetime').getByRole('button', { name: button }).click();
   await expect(page.locator('ion-datetime')).toHaveCount(0);
+}
+
+/** The detail's menu, behind its three dots. */
+export const detailMenu = (page: Page): Locator =>
+  top(page).locator('ion-button:has(ion-icon[name="ellipsis-vertical"])');
+
+// By its label: the name Ionic hands on to the inner button is not always there yet.
+export const pdfButton = (page: Page): Locator =>
+  top(page).locator('ion-button', { hasText: 'PDF' });
+
+/** The detail screen shown whole: lines read, the waiting indicator gone, the list behind it. */
+export async function detailShown(page: Page): Promise<void> {
+  await expect(top(page).getByText('Items Details')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+}
+
+/** Goes to the detail of invoice 1 by its address and waits until it is shown whole. */
+export async function openDetail(page: Page): Promise<void> {
+  await goTo(page, '/invoice-detail/1', 'Detail');
+  await detailShown(page);
 }

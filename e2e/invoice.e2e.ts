@@ -8,6 +8,8 @@ import {
   chooseBuyer,
   chosen,
   closeWheels,
+  DISCOUNTED_TAX_ROWS,
+  DISCOUNTED_TOTAL_ROWS,
   dismissMessage,
   expectScreen,
   line,
@@ -16,7 +18,6 @@ import {
   newInvoice,
   picker,
   pickRow,
-  productRow,
   saveInvoice,
   SHOP,
   storedInvoices,
@@ -26,7 +27,7 @@ import {
   turnDay,
 } from './invoice-screens';
 import { cardNumbers } from './invoice-rows';
-import { alert, input, pickState, save, titleOf, top } from './master-data';
+import { alert, input, pickState, productRow, save, titleOf, top } from './master-data';
 
 /** Items A and B of the worked examples: tea raised to 3 with two taps on plus, sugar left at 1. */
 async function itemsAandB(page: Page): Promise<void> {
@@ -134,37 +135,16 @@ test.describe('new invoice', () => {
     await answerPrompt(page, 'Discount(%)', '12.5', 'Save');
     await expect
       .poll(() => sumRows(page))
-      .toEqual([
-        ['Total', '565'],
-        ['12.5% Discount', '-70.63'],
-        ['Taxable Amount', '494.37'],
-        ['CGST', '26.58'],
-        ['SGST', '26.58'],
-        ['TOTAL TAX', '53.16'],
-        ['Total Amount', '₹ 547.53'],
-      ]);
+      .toEqual([...DISCOUNTED_TOTAL_ROWS, ...DISCOUNTED_TAX_ROWS.same]);
 
-    const inGoa = [
-      ['Taxable Amount', '494.37'],
-      ['IGST', '53.16'],
-      ['TOTAL TAX', '53.16'],
-      ['Total Amount', '₹ 547.53'],
-    ];
+    const inGoa = DISCOUNTED_TAX_ROWS.other;
     await chooseBuyer(page, 'Goa Mart');
     await expect
       .poll(() => lineText(page, 0))
       .toEqual([...TEA_SAME.slice(0, 5), 'IGST : 15.75(5%)', '315 + 15.75', '330.75']);
     await expect.poll(async () => (await sumRows(page)).slice(2)).toEqual(inGoa);
     await chooseBuyer(page, 'Asha Traders');
-    await expect
-      .poll(async () => (await sumRows(page)).slice(2))
-      .toEqual([
-        ['Taxable Amount', '494.37'],
-        ['CGST', '26.58'],
-        ['SGST', '26.58'],
-        ['TOTAL TAX', '53.16'],
-        ['Total Amount', '₹ 547.53'],
-      ]);
+    await expect.poll(async () => (await sumRows(page)).slice(2)).toEqual(DISCOUNTED_TAX_ROWS.same);
     await chooseBuyer(page, 'Goa Mart');
     await expect.poll(async () => (await sumRows(page)).slice(2)).toEqual(inGoa);
     // A change of the lines counts the same again.

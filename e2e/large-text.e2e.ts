@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { type Kavra, expect, test } from './fixtures';
 import { SHOP, WITH_INVOICES, addItem, chooseBuyer, newInvoice } from './invoice-screens';
-import { goTo, setUp, titleOf, top } from './master-data';
+import { goTo, setUp, titleOf } from './master-data';
 import { atRest, layoutFaults, noteTextSizes, picture, setNarrow, setTextSize } from './reflow';
 
 async function at(kavra: Kavra, path: string, title: string): Promise<Page> {

@@ -2,8 +2,11 @@ import type { Page } from '@playwright/test';
 import { type Sql, expect, test } from './fixtures';
 import {
   alert,
+  clientRow,
+  deleteRow,
   goTo,
   input,
+  productRow,
   rowAction,
   rowNames,
   save,
@@ -30,11 +33,7 @@ interface Kept {
 const CLIENTS: Kept = {
   title: 'Select Client',
   path: '/selectclient?issettings=true',
-  rows: (names) =>
-    names.map((name, i) => ({
-      sql: 'insert into client(client_id, client_company, client_state) values(?, ?, ?)',
-      params: [i + 1, name, 'Goa'],
-    })),
+  rows: (names) => names.map((name, i) => clientRow(i + 1, name, 'Goa')),
   nameLabel: 'Client / Company Name',
   // The state comes from the company's default state.
   fillRest: async () => {},
@@ -46,11 +45,7 @@ const CLIENTS: Kept = {
 const PRODUCTS: Kept = {
   title: 'Select Product',
   path: '/additem?issettings=true',
-  rows: (names) =>
-    names.map((name, i) => ({
-      sql: 'insert into product(product_id, product_name, product_price, product_gst, product_hsn, is_delete) values(?, ?, 10, 0, null, 0)',
-      params: [i + 1, name],
-    })),
+  rows: (names) => names.map((name, i) => productRow(i + 1, name, 10, 0)),
   nameLabel: 'Product Name',
   fillRest: (page) => input(page, 'Price').fill('25'),
   addButton: 'Add Product',
@@ -115,8 +110,7 @@ const steps: {
   {
     name: 'deleting a row',
     act: async (page) => {
-      await rowAction(page, 'Slab Works', 'Delete');
-      await alert(page).getByRole('button', { name: 'OK' }).click();
+      await deleteRow(page, 'Slab Works');
       await expect(alert(page)).toHaveCount(0);
     },
     shown: ['Abc Ltd'],

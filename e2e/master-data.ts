@@ -53,6 +53,30 @@ export async function setUp(kavra: Kavra, company: Company, rows: Sql[] = []): P
   return page;
 }
 
+/** A stored client; what is not given stays empty. */
+export const clientRow = (
+  id: number,
+  name: string,
+  state: string,
+  more: { gstin?: string | null; address?: string | null; contact?: number | null } = {},
+): Sql => ({
+  sql: 'insert into client(client_id, client_company, client_state, client_gstin, client_address, client_contact) values(?, ?, ?, ?, ?, ?)',
+  params: [id, name, state, more.gstin ?? null, more.address ?? null, more.contact ?? null],
+});
+
+/** A stored product; `deleted` 1 is one the lists hide. */
+export const productRow = (
+  id: number,
+  name: string,
+  price: number,
+  gst: number | null,
+  hsn: string | null = null,
+  deleted = 0,
+): Sql => ({
+  sql: 'insert into product(product_id, product_name, product_price, product_gst, product_hsn, is_delete) values(?, ?, ?, ?, ?, ?)',
+  params: [id, name, price, gst, hsn, deleted],
+});
+
 /**
  * Goes to a screen by its address inside the running app, the way the router follows the
  * browser's history; the screens that lead there are not all there yet.
@@ -78,6 +102,29 @@ export const markerOf = (page: Page, label: string): Locator =>
     .locator('.label')
     .filter({ has: page.getByText(label, { exact: true }) })
     .locator('.marker');
+
+/** The placeholders of the inputs under these labels of the form on top, in order. */
+export const placeholders = (page: Page, labels: string[]): Promise<(string | null)[]> =>
+  Promise.all(labels.map((label) => input(page, label).getAttribute('placeholder')));
+
+/** Fills the form on top, label by label, and taps "Save". */
+export async function fillAndSave(page: Page, values: [string, string][]): Promise<void> {
+  for (const [label, text] of values) await input(page, label).fill(text);
+  await save(page);
+}
+
+/** Back on the list of this title, which holds this one row with its line under the name. */
+export async function expectOnlyRow(
+  page: Page,
+  title: string,
+  name: string,
+  detail: string,
+): Promise<void> {
+  await expect(titleOf(page)).toHaveText(title);
+  await expect(rowNames(page)).toHaveText([name]);
+  await expect(row(page, name).locator('p')).toHaveText(detail);
+  await expect(top(page).locator('.empty')).toHaveCount(0);
+}
 
 export async function save(page: Page): Promise<void> {
   await top(page).getByRole('button', { name: 'Save' }).click();
@@ -187,6 +234,18 @@ export async function search(page: Page, text: string): Promise<void> {
 
 export const alert = (page: Page): Locator => page.locator('ion-alert');
 
+/** The toast that says a failure with its reason. */
+export const failureToast = (page: Page): Locator => page.locator('ion-toast.failure-toast');
+
+/** Taps a row's "more" icon: a dialog without header or message offers "Edit" over "Delete". */
+async function openRowMenu(page: Page, name: string): Promise<void> {
+  await row(page, name).getByRole('button', { name: 'more' }).click();
+  await expect(alert(page).locator('.alert-head')).toHaveText('');
+  await expect(alert(page).locator('.alert-message')).toHaveText('');
+  await expect(alert(page).locator('button')).toHaveText(['Edit', 'Delete']);
+  await expect(alert(page).locator('.alert-button-group')).toHaveCSS('flex-direction', 'column');
+}
+
 /** Taps a row's "more" icon and then one of the dialog's buttons. */
 export async function rowAction(
   page: Page,
@@ -195,6 +254,37 @@ export async function rowAction(
 ): Promise<void> {
   await row(page, name).getByRole('button', { name: 'more' }).click();
   await alert(page).getByRole('button', { name: action }).click();
+}
+
+/** Each search text typed into the list on top, with the names it leaves listed. */
+export async function expectSearches(page: Page, cases: [string, string[]][]): Promise<void> {
+  for (const [text, expected] of cases) {
+    await search(page, text);
+    await expect(rowNames(page), `search ${JSON.stringify(text)}`).toHaveText(expected);
+  }
+}
+
+/** A row's "Delete" asks this question, with "OK" and "Cancle"; "Cancle" closes it. */
+export async function cancelDelete(
+  page: Page,
+  name: string,
+  title: string,
+  message: string,
+): Promise<void> {
+  await openRowMenu(page, name);
+  await alert(page).getByRole('button', { name: 'Delete' }).click();
+  const confirm = alert(page).filter({ hasText: title });
+  await expect(confirm.locator('.alert-title')).toHaveText(title);
+  await expect(confirm.locator('.alert-message')).toHaveText(message);
+  await expect(confirm.locator('button')).toHaveText(['OK', 'Cancle']);
+  await confirm.getByRole('button', { name: 'Cancle' }).click();
+  await expect(alert(page)).toHaveCount(0);
+}
+
+/** Deletes a row through its menu, answering "OK" to the question. */
+export async function deleteRow(page: Page, name: string): Promise<void> {
+  await rowAction(page, name, 'Delete');
+  await alert(page).getByRole('button', { name: 'OK' }).click();
 }
 
 export interface Stored {

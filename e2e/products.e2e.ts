@@ -1,11 +1,17 @@
 import { type Page } from '@playwright/test';
 import { type DbRow, type Kavra, expect, test } from './fixtures';
 import {
-  alert,
+  cancelDelete,
   type Company,
+  deleteRow,
+  expectOnlyRow,
+  expectSearches,
+  fillAndSave,
   goTo,
   input,
   markerOf,
+  placeholders,
+  productRow,
   row,
   rowAction,
   rowNames,
@@ -21,10 +27,9 @@ const MANAGE = '/additem?issettings=true';
 const INPUTS = ['Product Name', 'Price', 'GST Rate(%)', 'HSN Code'];
 const LABELS = [...INPUTS, 'Unit'];
 
-const productRow = (id: number, name: string, price: number, gst: number | null, deleted = 0) => ({
-  sql: 'insert into product(product_id, product_name, product_price, product_gst, product_hsn, is_delete) values(?, ?, ?, ?, ?, ?)',
-  params: [id, name, price, gst, `${1000 + id}`, deleted],
-});
+/** A product whose HSN code is 1000 more than its id. */
+const product = (id: number, name: string, price: number, gst: number | null, deleted = 0) =>
+  productRow(id, name, price, gst, `${1000 + id}`, deleted);
 
 async function products(kavra: Kavra): Promise<DbRow[]> {
   const [rows] = await kavra.db([{ sql: 'select * from product order by product_id' }]);
@@ -87,21 +92,17 @@ test.describe('products', () => {
       'HSN Code',
       'Unit',
     ]);
-    const placeholders = await Promise.all(
-      ['Product Name', 'Price', 'HSN Code'].map((label) =>
-        input(page, label).getAttribute('placeholder'),
-      ),
-    );
-    expect(placeholders).toEqual(['Enter Product Name', 'Enter Product Price', 'Enter HSN Code']);
-    await input(page, 'Product Name').fill('Basmati Rice 25kg');
-    await input(page, 'Price').fill('1250.50');
-    await input(page, 'HSN Code').fill('1006');
-    await save(page);
-
-    await expect(titleOf(page)).toHaveText('Select Product');
-    await expect(rowNames(page)).toHaveText(['Basmati Rice 25kg']);
-    await expect(row(page, 'Basmati Rice 25kg').locator('p')).toHaveText('₹ 1250.5');
-    await expect(top(page).locator('.empty')).toHaveCount(0);
+    expect(await placeholders(page, ['Product Name', 'Price', 'HSN Code'])).toEqual([
+      'Enter Product Name',
+      'Enter Product Price',
+      'Enter HSN Code',
+    ]);
+    await fillAndSave(page, [
+      ['Product Name', 'Basmati Rice 25kg'],
+      ['Price', '1250.50'],
+      ['HSN Code', '1006'],
+    ]);
+    await expectOnlyRow(page, 'Select Product', 'Basmati Rice 25kg', '₹ 1250.5');
 
     await addProduct(page, 'Salt', '20');
     await save(page);
@@ -130,7 +131,7 @@ test.describe('products', () => {
     kavra,
   }) => {
     const page = await setUp(kavra, { is_tax: 1, igst: 18, issame: true }, [
-      productRow(1, 'Cement', 350, 5),
+      product(1, 'Cement', 350, 5),
     ]);
     await goTo(page, MANAGE, 'Select Product');
     await addProduct(page, 'Steel Rod', '99.99');
@@ -184,7 +185,7 @@ test.describe('products', () => {
     test(`with ${choice} each product has its own rate, typed, shown and emptied`, async ({
       kavra,
     }) => {
-      const page = await setUp(kavra, company, [productRow(1, 'Cement', 350, 28)]);
+      const page = await setUp(kavra, company, [product(1, 'Cement', 350, 28)]);
       await goTo(page, MANAGE, 'Select Product');
       await addProduct(page, 'Paint', '450', '3208');
       await expect(input(page, 'GST Rate(%)')).toHaveValue('');
@@ -225,8 +226,8 @@ test.describe('products', () => {
     kavra,
   }) => {
     const page = await setUp(kavra, { is_tax: 0, igst: 18, issame: true }, [
-      productRow(1, 'Cement', 350, 5),
-      productRow(2, 'Sand', 40, null),
+      product(1, 'Cement', 350, 5),
+      product(2, 'Sand', 40, null),
     ]);
     await goTo(page, MANAGE, 'Select Product');
     for (const [name, renamed] of [
@@ -256,7 +257,7 @@ test.describe('products', () => {
     kavra,
   }) => {
     const page = await setUp(kavra, { is_tax: 1, igst: 18, issame: false }, [
-      productRow(1, 'Cement', 350, 5),
+      product(1, 'Cement', 350, 5),
     ]);
     await goTo(page, MANAGE, 'Select Product');
     await top(page).getByRole('button', { name: 'Add Product' }).click();
@@ -296,8 +297,8 @@ test.describe('products', () => {
   }) => {
     const names = ['apple', 'Zebra', 'Abc Ltd', 'Slab', 'Bolt'];
     const page = await setUp(kavra, { is_tax: 0 }, [
-      ...names.map((name, i) => productRow(i + 1, name, 10 + i, 0)),
-      productRow(9, 'Old Stock Abc', 5, 0, 1),
+      ...names.map((name, i) => product(i + 1, name, 10 + i, 0)),
+      product(9, 'Old Stock Abc', 5, 0, 1),
     ]);
     await goTo(page, MANAGE, 'Select Product');
     const sorted = ['Abc Ltd', 'Bolt', 'Slab', 'Zebra', 'apple'];
@@ -311,10 +312,7 @@ test.describe('products', () => {
       ['abc ', ['Abc Ltd']],
       ['slab ', []],
     ];
-    for (const [text, expected] of cases) {
-      await search(page, text);
-      await expect(rowNames(page), `search ${JSON.stringify(text)}`).toHaveText(expected);
-    }
+    await expectSearches(page, cases);
     await expect(top(page).locator('.empty')).toHaveCount(0);
 
     await search(page, '');
@@ -328,38 +326,29 @@ test.describe('products', () => {
     kavra,
   }) => {
     const page = await setUp(kavra, { is_tax: 0 }, [
-      productRow(1, 'Cement', 350, 5),
-      productRow(2, 'Sand', 40, 5),
+      product(1, 'Cement', 350, 5),
+      product(2, 'Sand', 40, 5),
       {
         sql: "insert into invoice_line(invoice_id, product_id, price, qty, total, cgst, sgst, igst, dateadded) values(1, 1, 350, 2, 700, 0, 0, 0, '2020-06-01')",
       },
     ]);
     await goTo(page, MANAGE, 'Select Product');
-    await row(page, 'Cement').getByRole('button', { name: 'more' }).click();
-    await expect(alert(page).locator('.alert-head')).toHaveText('');
-    await expect(alert(page).locator('button')).toHaveText(['Edit', 'Delete']);
-    await expect(alert(page).locator('.alert-button-group')).toHaveCSS('flex-direction', 'column');
-    await alert(page).getByRole('button', { name: 'Delete' }).click();
-    const confirm = alert(page).filter({ hasText: 'Delete Product' });
-    await expect(confirm.locator('.alert-title')).toHaveText('Delete Product');
-    await expect(confirm.locator('.alert-message')).toHaveText(
+    await cancelDelete(
+      page,
+      'Cement',
+      'Delete Product',
       'Are you sure you want to delete this Product?',
     );
-    await expect(confirm.locator('button')).toHaveText(['OK', 'Cancle']);
-    await confirm.getByRole('button', { name: 'Cancle' }).click();
-    await expect(alert(page)).toHaveCount(0);
     await expect(rowNames(page)).toHaveText(['Cement', 'Sand']);
 
     await search(page, 'sa');
-    await rowAction(page, 'Sand', 'Delete');
-    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await deleteRow(page, 'Sand');
     // Read again, and still narrowed by the search text, which nothing left matches.
     await expect(rowNames(page)).toHaveCount(0);
     await expect(top(page).locator('.empty')).toHaveCount(0);
     await search(page, '');
     await expect(rowNames(page)).toHaveText(['Cement']);
-    await rowAction(page, 'Cement', 'Delete');
-    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await deleteRow(page, 'Cement');
     await expect(rowNames(page)).toHaveCount(0);
     await expect(top(page).locator('.empty')).toHaveText('Add Product');
 
@@ -382,8 +371,8 @@ test.describe('the unit of a product', () => {
     kavra,
   }) => {
     const page = await setUp(kavra, { is_tax: 1, igst: 18, issame: false }, [
-      productRow(1, 'Cement', 350, 28),
-      productRow(2, 'Sand', 40, 5),
+      product(1, 'Cement', 350, 28),
+      product(2, 'Sand', 40, 5),
       { sql: "insert into product_unit values(1, 'BAG')" },
     ]);
     await goTo(page, MANAGE, 'Select Product');
@@ -443,7 +432,7 @@ test('a product save that fails is said, the form stays as typed and nothing is 
   kavra,
 }) => {
   const page = await setUp(kavra, { is_tax: 1, igst: 18, issame: false }, [
-    productRow(1, 'Cement', 350, 5),
+    product(1, 'Cement', 350, 5),
     {
       sql: "create trigger full_disk before update on product begin select raise(abort, 'database or disk is full'); end",
     },

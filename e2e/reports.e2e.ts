@@ -2,19 +2,15 @@ import type { Locator, Page, TestInfo } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import { keepPdf, pdfPageSize, pdfWords } from './documents';
 import { type Kavra, type Sql, expect, test } from './fixtures';
-import { setUp, titleOf, top } from './master-data';
+import { clientRow, productRow, setUp, titleOf, top } from './master-data';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 
-const client = (id: number, company: string, gstin: string | null): Sql => ({
-  sql: 'insert into client(client_id, client_contact, client_company, client_address, client_state, client_gstin) values(?, ?, ?, ?, ?, ?)',
-  params: [id, 9822012345, company, 'Pune', 'Maharashtra', gstin],
-});
+const client = (id: number, company: string, gstin: string | null): Sql =>
+  clientRow(id, company, 'Maharashtra', { gstin, contact: 9822012345, address: 'Pune' });
 
-const product = (id: number, name: string, deleted = 0): Sql => ({
-  sql: 'insert into product(product_id, product_name, product_price, product_gst, product_hsn, is_delete) values(?, ?, ?, ?, ?, ?)',
-  params: [id, name, 100, 18, '0902', deleted],
-});
+const product = (id: number, name: string, deleted = 0): Sql =>
+  productRow(id, name, 100, 18, '0902', deleted);
 
 interface Bill {
   id: number;

@@ -3,8 +3,8 @@ import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fakePicker } from './backup-support';
 import { type Sql, expect, test as base } from './fixtures';
-import { clientRow, invoiceRow, lineRow, productRow } from './invoice-rows';
-import { goTo, setUp, titleOf, top } from './master-data';
+import { invoiceRow, lineRow } from './invoice-rows';
+import { clientRow, goTo, productRow, setUp, titleOf, top } from './master-data';
 import { e2ePort } from './ports';
 import { type Copy, withCopy } from './published-copy';
 
@@ -23,9 +23,9 @@ const SHOP: Sql[] = [
     contact: 9822012345,
   }),
   clientRow(2, 'Bharat General Stores and Suppliers', 'Karnataka', { address: null }),
-  productRow(1, 'Tea 500 g', '0902'),
-  productRow(2, 'Sugar 1 kg', '1701'),
-  productRow(3, 'Basmati rice 5 kg', '1006'),
+  productRow(1, 'Tea 500 g', 0, 0, '0902'),
+  productRow(2, 'Sugar 1 kg', 0, 0, '1701'),
+  productRow(3, 'Basmati rice 5 kg', 0, 0, '1006'),
   invoiceRow({
     invoice_id: 1,
     client_id: 2,

@@ -1,30 +1,3 @@
-import { Component, isDevMode } from '@angular/core';
-import { bootstrapApplication } from '@angular/platform-browser';
-import { provideRouter, RouteReuseStrategy } from '@angular/router';
-import { provideServiceWorker } from '@angular/service-worker';
-import { IonApp } from '@ionic/angular/ion-app';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { startBlank } from './shell';
 
-// The smallest Ionic app, as a new project starts: a shell and one lazy screen.
-@Component({
-  selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet],
-  template: `<ion-app><ion-router-outlet /></ion-app>`,
-})
-class BlankRoot {}
-
-bootstrapApplication(BlankRoot, {
-  providers: [
-    provideIonicAngular({ mode: 'md' }),
-    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter([
-      { path: '', loadComponent: () => import('./home.page').then((m) => m.HomePage) },
-    ]),
-    provideServiceWorker('ngsw-worker.js', {
-      enabled: !isDevMode(),
-      registrationStrategy: 'registerWhenStable:30000',
-    }),
-  ],
-}).catch((err: unknown) => console.error(err));
+startBlank(() => import('./home.page').then((m) => m.HomePage));

@@ -200,6 +200,7 @@ export class InvoiceListPage {
     this.indicator.show();
     try {
       const pages = await Promise.all(reads);
+      performance.mark('kavra:list-rows-read');
       if (turn === this.turn) this.showPages(pages);
     } catch (e) {
       console.log('getAllInvoices', e);
