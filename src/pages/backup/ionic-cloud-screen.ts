@@ -1,25 +1,26 @@
 import { DestroyRef, inject, Injectable, signal } from '@angular/core';
 import type { AlertOptions } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import type { CloudScreen } from '../../backup/cloud-backup';
 import type { DriveFileList } from '../../backup/drive-client';
-import { errorText, Reporter } from '../../platform/reporter/reporter';
+import { Reporter } from '../../platform/reporter/reporter';
 import { SystemAlert } from '../../platform/reporter/system-alert';
 import { BackupFileListPage, type FileChoice } from '../backup-file-list/backup-file-list.page';
+import { ActionRunner } from '../shared/action-runner';
 
-/** The cloud backup's messages as Ionic's overlays; its indicators close when the screen is left. */
+/**
+ * The cloud backup's messages: what it says through the action runner and the reporter, its questions
+ * as Ionic's overlays; its indicators close when the screen is left.
+ */
 @Injectable()
 export class IonicCloudScreen implements CloudScreen {
-  private readonly loadings = inject(LoadingController);
-  private readonly toasts = inject(ToastController);
   private readonly alerts = inject(AlertController);
   private readonly modals = inject(ModalController);
   private readonly reporter = inject(Reporter);
+  private readonly runner = inject(ActionRunner);
   private readonly systemAlerts = inject(SystemAlert);
-  private readonly open = new Set<HTMLIonLoadingElement>();
+  private readonly open = new Set<() => Promise<void>>();
   private left = false;
 
   /** Whether the cloud buttons may be tapped. */
@@ -28,35 +29,33 @@ export class IonicCloudScreen implements CloudScreen {
   constructor() {
     inject(DestroyRef).onDestroy(() => {
       this.left = true;
-      for (const loading of this.open) void loading.dismiss();
+      for (const close of this.open) void close();
     });
   }
 
   async wait(message: string, spinner?: 'dots'): Promise<() => Promise<void>> {
-    const loading = await this.loadings.create({ message, ...(spinner ? { spinner } : {}) });
+    const hide = this.runner.waiting(message, spinner);
     const close = async () => {
-      this.open.delete(loading);
-      await loading.dismiss();
+      this.open.delete(close);
+      await hide();
     };
-    if (this.left) return close;
-    this.open.add(loading);
-    await loading.present();
+    if (this.left) await hide();
+    else this.open.add(close);
     return close;
   }
 
-  toast(message: string, duration: number): void {
-    void this.toasts
-      .create({ message, duration, position: 'bottom' })
-      .then((toast) => toast.present());
+  say(message: string): void {
+    void this.runner.say(message);
   }
 
-  fail(message: string, error: unknown, duration = 2000): void {
-    if (duration === 2000) {
-      void this.reporter.fail(message, error);
-      return;
-    }
+  fail(message: string, error: unknown): void {
+    void this.reporter.fail(message, error);
+  }
+
+  signInFailed(message: string, error: unknown): void {
     this.log(message, error);
-    this.toast(message, duration);
+    // Longer than a finished step's message: the user has just come back from the sign-in window.
+    void this.runner.say(message, 6000);
   }
 
   confirm(title: string): Promise<boolean> {
@@ -91,7 +90,7 @@ export class IonicCloudScreen implements CloudScreen {
   }
 
   log(message: string, error: unknown): void {
-    console.log(message, errorText(error));
+    this.reporter.log(message, error);
   }
 
   private async ask(

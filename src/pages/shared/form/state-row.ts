@@ -1,5 +1,5 @@
 import { Component, inject, input } from '@angular/core';
-import { StatePicker, type StateList } from '../../state-picker';
+import { StatePicker, type StateList } from './state-picker';
 import type { FormField } from './form-field';
 import { FormRow } from './form-row';
 import { OpensChooser } from './opens-chooser';
