@@ -279,6 +279,8 @@ test('the start-up bundle: its size, and nothing of the PDF, the backup or the s
     execFileSync('npx', ['ng', 'build', '--stats-json', '--output-path', out], {
       cwd: root,
       stdio: 'ignore',
+      // Built as the app is (package.json's build).
+      env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
     });
     const stats = JSON.parse(readFileSync(join(out, 'stats.json'), 'utf8')) as {
       outputs: Record<string, { inputs: Record<string, unknown>; entryPoint?: string }>;
