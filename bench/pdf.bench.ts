@@ -39,9 +39,9 @@ function hundredLines(appBase: string): Record<'simple' | 'complete', string> {
   );
   const tasks = new TasksProvider(appBase);
   return {
-    simple: wholeDocument(tasks.getcsinvoice(company(), [invoice()], lines, null)),
+    simple: wholeDocument(tasks.sameStateInvoice(company(), [invoice()], lines, null)),
     complete: wholeDocument(
-      tasks.getcompleteinvoice(company(), [invoice()], lines, null, {
+      tasks.completeTaxInvoice(company(), [invoice()], lines, null, {
         units: lines.map((_, i) => (i % 2 ? 'KGS' : 'NOS')),
         upiId: 'kavra.stores@okbank',
       }),

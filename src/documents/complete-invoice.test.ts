@@ -22,30 +22,30 @@ describe('the simple layout', () => {
     readFileSync(new URL('./simple-documents.fixture.json', import.meta.url), 'utf8'),
   );
   const now: Record<string, () => string> = {
-    'same state': () => tasks.getcsinvoice(company(), [invoice()], exampleLines(), null),
+    'same state': () => tasks.sameStateInvoice(company(), [invoice()], exampleLines(), null),
     'other state, paid, with a logo': () =>
-      tasks.getiinvoice(
+      tasks.otherStateInvoice(
         company(),
         [invoice({ is_equal_state: 0, is_paid: 1 })],
         exampleLines(),
         'data:image/png;base64,AAAA',
       ),
     'no GST, a discount': () =>
-      tasks.getinvoice(
+      tasks.untaxedInvoice(
         company({ is_tax: 0 }),
         [invoice({ is_tax: 0, discount: 10, total_amount: 180 })],
         exampleLines(),
         null,
       ),
     'a discount, bank details and terms, a buyer without address or GSTIN': () =>
-      tasks.getcsinvoice(
+      tasks.sameStateInvoice(
         company({ BankDetails: 'SBI\n  0001', TandC: 'No returns' }),
         [invoice({ discount: 12.5, client_address: null, client_gstin: null })],
         exampleLines(),
         null,
       ),
     'no lines, names with markup': () =>
-      tasks.getiinvoice(
+      tasks.otherStateInvoice(
         company({ company_name: 'A & B <Stores>' }),
         [invoice({ client_company: '"Quoted" & <b>' })],
         [],
@@ -95,7 +95,7 @@ function complete(
   facts: { units?: string[]; upiId?: string | null } = {},
 ): Document {
   return parse(
-    tasks.getcompleteinvoice(company(), [interState(over)], interStateLines(), null, {
+    tasks.completeTaxInvoice(company(), [interState(over)], interStateLines(), null, {
       units: facts.units ?? ['KGS', 'NOS'],
       upiId: facts.upiId === undefined ? UPI : facts.upiId,
     }),
@@ -159,7 +159,7 @@ describe('the complete layout', () => {
   test('names with markup are printed as typed and encoded in the payment link', () => {
     const name = `R&D <b>"Stores"</b> متجر 🙂`;
     const doc = parse(
-      tasks.getcompleteinvoice(
+      tasks.completeTaxInvoice(
         company({ company_name: name }),
         [interState()],
         interStateLines(),

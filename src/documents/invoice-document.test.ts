@@ -17,7 +17,7 @@ const tasks = new TasksProvider(APP_BASE);
 // Indian time is 05:30 ahead of UTC, with no daylight saving.
 inTimeZone('Asia/Kolkata');
 
-type Build = 'getcsinvoice' | 'getiinvoice' | 'getinvoice';
+type Build = 'sameStateInvoice' | 'otherStateInvoice' | 'untaxedInvoice';
 
 function documentOf(
   build: Build,
@@ -42,7 +42,7 @@ const cellsOf = (doc: Document, row: number) => [...itemTable(doc).rows[row].cel
 
 describe('the item table of each tax kind', () => {
   test('two same-state lines: taxes at half the line rate, amounts, and the sums', () => {
-    const rows = items(documentOf('getcsinvoice'));
+    const rows = items(documentOf('sameStateInvoice'));
     expect(rows).toEqual([
       [
         'S No',
@@ -66,7 +66,7 @@ describe('the item table of each tax kind', () => {
 
   test('the same lines taxed as IGST print the whole rate in shortest form', () => {
     const lines = exampleLines();
-    const doc = documentOf('getiinvoice', { invoice: { is_equal_state: 0 } }, lines);
+    const doc = documentOf('otherStateInvoice', { invoice: { is_equal_state: 0 } }, lines);
     expect(items(doc)).toEqual([
       ['S No', 'Item Description', 'HSN', 'Qty', 'Price', 'Taxable Amount', 'IGST', 'Amount'],
       ['1', 'Tea', '8471', '1', '100', '100', '18(18%)', '118'],
@@ -79,7 +79,7 @@ describe('the item table of each tax kind', () => {
   });
 
   test('an untaxed document has no tax columns and prints the stored total', () => {
-    const doc = documentOf('getinvoice', { invoice: { is_tax: 0, total_amount: 200 } });
+    const doc = documentOf('untaxedInvoice', { invoice: { is_tax: 0, total_amount: 200 } });
     expect(items(doc)).toEqual([
       ['S No', 'Item Description', 'HSN', 'Qty', 'Price', 'Amount'],
       ['1', 'Tea', '8471', '1', '100', '100'],
@@ -90,9 +90,9 @@ describe('the item table of each tax kind', () => {
   });
 
   test.each<[Build, string[], string[]]>([
-    ['getcsinvoice', ['3%', '17%', '6%', '4%', '10%', '10%', '7%', '7%', '10%'], ['5', '4']],
-    ['getiinvoice', ['3%', '17%', '6%', '4%', '10%', '10%', '7%', '10%'], ['5', '3']],
-    ['getinvoice', ['3%', '17%', '6%', '4%', '10%', '10%'], ['5', '1']],
+    ['sameStateInvoice', ['3%', '17%', '6%', '4%', '10%', '10%', '7%', '7%', '10%'], ['5', '4']],
+    ['otherStateInvoice', ['3%', '17%', '6%', '4%', '10%', '10%', '7%', '10%'], ['5', '3']],
+    ['untaxedInvoice', ['3%', '17%', '6%', '4%', '10%', '10%'], ['5', '1']],
   ])('%s: header widths, green header, spans of the summary rows', (build, widths, spans) => {
     const doc = documentOf(build);
     const header = itemTable(doc).rows[0];
@@ -107,7 +107,7 @@ describe('the item table of each tax kind', () => {
   });
 
   test('every line cell but the last has the rule on its right; alignment by column', () => {
-    const cells = cellsOf(documentOf('getcsinvoice'), 1);
+    const cells = cellsOf(documentOf('sameStateInvoice'), 1);
     expect(cells.map((td) => td.style.borderRight)).toEqual([
       ...Array(8).fill('2px solid rgb(227, 235, 238)'),
       '',
@@ -121,7 +121,7 @@ describe('the item table of each tax kind', () => {
   });
 
   test('the totals row is grey, its cells 35 px high and bold', () => {
-    const table = itemTable(documentOf('getcsinvoice'));
+    const table = itemTable(documentOf('sameStateInvoice'));
     const totals = table.rows[3];
     expect(totals.style.backgroundColor).toBe('rgb(227, 235, 238)');
     expect(totals.cells[0].colSpan).toBe(5);
@@ -135,17 +135,17 @@ describe('the item table of each tax kind', () => {
 describe('what each line prints', () => {
   test('the rate beside the tax is the one the line was taxed at, not the product rate today', () => {
     const taxedAt18 = line({ product_gst: 28, lineprodgst: 18 });
-    expect(items(documentOf('getcsinvoice', {}, [taxedAt18]))[1].slice(6, 8)).toEqual([
+    expect(items(documentOf('sameStateInvoice', {}, [taxedAt18]))[1].slice(6, 8)).toEqual([
       '9(9.00%)',
       '9(9.00%)',
     ]);
-    const igst = documentOf('getiinvoice', { invoice: { is_equal_state: 0 } }, [taxedAt18]);
+    const igst = documentOf('otherStateInvoice', { invoice: { is_equal_state: 0 } }, [taxedAt18]);
     expect(items(igst)[1][6]).toBe('18(18%)');
   });
 
   test('a line stored without a rate was taxed at 0', () => {
     const untaxed = line({ lineprodgst: null, product_gst: 12, cgst: 0, sgst: 0, igst: 0 });
-    expect(items(documentOf('getcsinvoice', {}, [untaxed]))[1].slice(6)).toEqual([
+    expect(items(documentOf('sameStateInvoice', {}, [untaxed]))[1].slice(6)).toEqual([
       '0(0.00%)',
       '0(0.00%)',
       '100',
@@ -154,7 +154,7 @@ describe('what each line prints', () => {
 
   test('a product without HSN prints "-"; an empty code stays empty', () => {
     const rows = items(
-      documentOf('getcsinvoice', {}, [line({ product_hsn: null }), line({ product_hsn: '' })]),
+      documentOf('sameStateInvoice', {}, [line({ product_hsn: null }), line({ product_hsn: '' })]),
     );
     expect(rows[1][2]).toBe('-');
     expect(rows[2][2]).toBe('');
@@ -163,10 +163,12 @@ describe('what each line prints', () => {
   test('sums of amounts are to the paisa, never a long binary fraction', () => {
     const tenth = line({ total: 0.1, cgst: 0.1, sgst: 0.2, igst: 0.3, price: 0.1 });
     const fifth = line({ total: 0.2, cgst: 0.2, sgst: 0.1, igst: 0.3, price: 0.2 });
-    const cs = items(documentOf('getcsinvoice', {}, [tenth, fifth]));
+    const cs = items(documentOf('sameStateInvoice', {}, [tenth, fifth]));
     expect(cs[1][8]).toBe('0.4');
     expect(cs[3]).toEqual(['Total', '0.3', '0.3', '0.3', '0.9']);
-    const i = items(documentOf('getiinvoice', { invoice: { is_equal_state: 0 } }, [tenth, fifth]));
+    const i = items(
+      documentOf('otherStateInvoice', { invoice: { is_equal_state: 0 } }, [tenth, fifth]),
+    );
     expect(i[3]).toEqual(['Total', '0.3', '0.6', '0.9']);
   });
 });
@@ -180,8 +182,8 @@ describe('the discount rows', () => {
   const stored = { discount: 10, taxable_amount: 900, total_tax: 162, total_amount: 1062 };
 
   test.each<[Build, number]>([
-    ['getcsinvoice', 1],
-    ['getiinvoice', 0],
+    ['sameStateInvoice', 1],
+    ['otherStateInvoice', 0],
   ])('%s: "Total" and the discount before "Taxable Amount"', (build, is_equal_state) => {
     const rows = items(documentOf(build, { invoice: { ...stored, is_equal_state } }, discounted()));
     expect(rows.slice(4)).toEqual([
@@ -195,7 +197,7 @@ describe('the discount rows', () => {
 
   test('untaxed: the totals row adds the discount back with two decimals', () => {
     const doc = documentOf(
-      'getinvoice',
+      'untaxedInvoice',
       { invoice: { is_tax: 0, discount: 10, taxable_amount: 900, total_amount: 900 } },
       discounted(),
     );
@@ -208,32 +210,32 @@ describe('the discount rows', () => {
 
   test('a fractional discount is printed as stored and rounds its amount to the paisa', () => {
     const rows = items(
-      documentOf('getcsinvoice', { invoice: { discount: 12.5 } }, [line({ total: 565 })]),
+      documentOf('sameStateInvoice', { invoice: { discount: 12.5 } }, [line({ total: 565 })]),
     );
     expect(rows[4]).toEqual(['12.5% Discount', '-70.63']);
   });
 
   test.each<[Build, number | null]>([
-    ['getcsinvoice', 0],
-    ['getiinvoice', null],
-    ['getinvoice', 0],
-    ['getinvoice', null],
+    ['sameStateInvoice', 0],
+    ['otherStateInvoice', null],
+    ['untaxedInvoice', 0],
+    ['untaxedInvoice', null],
   ])('%s with discount %s: no discount rows', (build, discount) => {
     const doc = documentOf(build, {
-      invoice: { discount, is_tax: build === 'getinvoice' ? 0 : 1, total_amount: 222.5 },
+      invoice: { discount, is_tax: build === 'untaxedInvoice' ? 0 : 1, total_amount: 222.5 },
     });
     const labels = items(doc).map((row) => row[0]);
     expect(labels.filter((label) => label.endsWith('% Discount'))).toEqual([]);
     expect(labels.filter((label) => label === 'Total')).toHaveLength(1);
-    if (build === 'getinvoice') expect(items(doc)[3]).toEqual(['Total', '222.5']);
+    if (build === 'untaxedInvoice') expect(items(doc)[3]).toEqual(['Total', '222.5']);
   });
 });
 
 describe('an invoice without lines', () => {
   test.each<[Build, string[]]>([
-    ['getcsinvoice', ['Total', '0', '0', '0', '0']],
-    ['getiinvoice', ['Total', '0', '0', '0']],
-    ['getinvoice', ['Total', '223']],
+    ['sameStateInvoice', ['Total', '0', '0', '0', '0']],
+    ['otherStateInvoice', ['Total', '0', '0', '0']],
+    ['untaxedInvoice', ['Total', '223']],
   ])('%s: header, zero sums and the summary rows', (build, totals) => {
     const rows = items(documentOf(build, {}, []));
     expect(rows[1]).toEqual(totals);
@@ -246,7 +248,7 @@ const column = (table: Element) => cellTexts(table).map((row) => row.join(''));
 
 describe('the header: seller, logo, buyer and invoice box', () => {
   test('seller and buyer with every field', () => {
-    const doc = documentOf('getcsinvoice');
+    const doc = documentOf('sameStateInvoice');
     const [seller, buyer] = doc.querySelectorAll('table');
     expect(column(seller)).toEqual([
       'Kavra Stores',
@@ -269,7 +271,7 @@ describe('the header: seller, logo, buyer and invoice box', () => {
   });
 
   test('missing optional fields leave out their rows; an empty one is not missing', () => {
-    const doc = documentOf('getcsinvoice', {
+    const doc = documentOf('sameStateInvoice', {
       company: { company_gstin: null, company_contact: null },
       invoice: { client_address: null, client_gstin: '', client_contact: null },
     });
@@ -279,7 +281,7 @@ describe('the header: seller, logo, buyer and invoice box', () => {
   });
 
   test('the invoice box: number, amount due with the rupee sign, dates in local time', () => {
-    const doc = documentOf('getcsinvoice', {
+    const doc = documentOf('sameStateInvoice', {
       invoice: { invoic_date: '2021-03-04T20:00:00.000Z', due_date: '2021-04-04' },
     });
     const box = doc.querySelectorAll('table')[2];
@@ -298,7 +300,7 @@ describe('the header: seller, logo, buyer and invoice box', () => {
   });
 
   test('eleven line breaks follow the two floating boxes', () => {
-    const body = tasks.getcsinvoice(company(), [invoice()], [], null);
+    const body = tasks.sameStateInvoice(company(), [invoice()], [], null);
     expect(body).toContain('</div></div>' + '<br>'.repeat(11) + '<div style="width:100%"><table');
     const floats = [...parse(body).querySelectorAll<HTMLElement>('div')].filter(
       (div) => div.style.cssFloat === 'left',
@@ -311,7 +313,7 @@ describe('the header: seller, logo, buyer and invoice box', () => {
     [0, 'assets/imgs/unpaid-bill.png'],
     [null, 'assets/imgs/unpaid-bill.png'],
   ])('is_paid %s carries the stamp %s from the app', (is_paid, stamp) => {
-    const img = documentOf('getcsinvoice', { invoice: { is_paid } }).querySelector(
+    const img = documentOf('sameStateInvoice', { invoice: { is_paid } }).querySelector(
       'img[alt="Photo"]',
     );
     expect(img?.getAttribute('src')).toBe(APP_BASE + stamp);
@@ -320,7 +322,7 @@ describe('the header: seller, logo, buyer and invoice box', () => {
 
   test('the logo sits centred in the right box of the seller row; without it the box is empty', () => {
     const logo = 'file:///external-data/images/logo.png';
-    const withLogo = documentOf('getcsinvoice', {}, [], logo);
+    const withLogo = documentOf('sameStateInvoice', {}, [], logo);
     const [left, right] = withLogo.querySelector('div[style*="display:flex"]')?.children ?? [];
     expect([(left as HTMLElement).style.width, (right as HTMLElement).style.width]).toEqual([
       '70%',
@@ -331,7 +333,7 @@ describe('the header: seller, logo, buyer and invoice box', () => {
     expect([img?.style.width, img?.style.height]).toEqual(['100px', '100px']);
     expect(img?.closest('p')?.style.textAlign).toBe('center');
 
-    const without = documentOf('getcsinvoice', {}, [], null);
+    const without = documentOf('sameStateInvoice', {}, [], null);
     const box = without.querySelector('div[style*="display:flex"]')?.children[1];
     expect(box?.innerHTML).toBe('');
   });
@@ -340,7 +342,7 @@ describe('the header: seller, logo, buyer and invoice box', () => {
 describe('values are written as text', () => {
   test('names with & and < print exactly as typed', () => {
     const doc = documentOf(
-      'getcsinvoice',
+      'sameStateInvoice',
       {
         company: { company_name: 'A&B <Stores>' },
         invoice: { client_company: 'Shah & Sons <Retail>', client_address: '"Main" Road' },
@@ -356,7 +358,7 @@ describe('values are written as text', () => {
 
   test('a logo address with a double quote stays one attribute', () => {
     const logo = 'file:///external-data/images/a"b onerror="x.png';
-    const img = documentOf('getcsinvoice', {}, [], logo).querySelector('img:not([alt])');
+    const img = documentOf('sameStateInvoice', {}, [], logo).querySelector('img:not([alt])');
     expect(img?.getAttribute('src')).toBe(logo);
     expect(img?.hasAttribute('onerror')).toBe(false);
   });
@@ -393,36 +395,34 @@ describe('the company notes after the table', () => {
       ],
     ],
   ])('%s: the rule, then the boxes', (_case, BankDetails, TandC, boxes) => {
-    const doc = documentOf('getcsinvoice', { company: { BankDetails, TandC } });
+    const doc = documentOf('sameStateInvoice', { company: { BankDetails, TandC } });
     expect(rulesAndBoxes(doc)).toEqual({ rules: 1, boxes });
     for (const p of doc.querySelectorAll<HTMLElement>('div[style*="border"] p:last-child'))
       expect(p.style.whiteSpace).toBe('pre-wrap');
   });
 
   test.each([null, ''])('neither (%j): no rule and no box', (notes) => {
-    const doc = documentOf('getcsinvoice', { company: { BankDetails: notes, TandC: notes } });
+    const doc = documentOf('sameStateInvoice', { company: { BankDetails: notes, TandC: notes } });
     expect(rulesAndBoxes(doc)).toEqual({ rules: 0, boxes: [] });
   });
 });
 
 describe('the builder service', () => {
-  test('each document starts with the header the service keeps in commondata', () => {
-    const fresh = new TasksProvider(APP_BASE);
-    expect(fresh.commondata).toBe('');
-    const first = fresh.getiinvoice(company(), [invoice({ invoice_id: 1 })], [], null);
-    expect(first.startsWith(fresh.commondata)).toBe(true);
-    expect(fresh.commondata).toContain('TAX INVOICE #1');
-    fresh.getinvoice(company(), [invoice({ invoice_id: 2 })], [], null);
-    expect(fresh.commondata).toContain('TAX INVOICE #2');
-    expect(fresh.commondata).not.toContain('TAX INVOICE #1');
+  test('each document starts with the header of its own invoice, none of the one before', () => {
+    const builder = new TasksProvider(APP_BASE);
+    const first = builder.otherStateInvoice(company(), [invoice({ invoice_id: 1 })], [], null);
+    const second = builder.untaxedInvoice(company(), [invoice({ invoice_id: 2 })], [], null);
+    expect(first).toContain('TAX INVOICE #1');
+    expect(second).toContain('TAX INVOICE #2');
+    expect(second).not.toContain('TAX INVOICE #1');
   });
 
   test.each([
-    [1, 1, 'getcsinvoice'],
-    [1, 0, 'getiinvoice'],
-    [1, 2, 'getiinvoice'],
-    [0, 1, 'getinvoice'],
-    [0, 0, 'getinvoice'],
+    [1, 1, 'sameStateInvoice'],
+    [1, 0, 'otherStateInvoice'],
+    [1, 2, 'otherStateInvoice'],
+    [0, 1, 'untaxedInvoice'],
+    [0, 0, 'untaxedInvoice'],
   ] as const)('is_tax %s, is_equal_state %s: %s', (is_tax, is_equal_state, builder) => {
     expect(invoiceBuilder({ is_tax, is_equal_state })).toBe(builder);
   });

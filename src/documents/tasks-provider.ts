@@ -16,21 +16,10 @@ import { type Amounts, partyReport, productReport } from './report-documents';
 // The stamp pictures are the app's own files, below its base address.
 @Injectable({ providedIn: 'root', useFactory: () => new TasksProvider(document.baseURI) })
 export class TasksProvider {
-  /** The header of the last invoice document: seller, logo, buyer and the invoice box. */
-  commondata = '';
-
   constructor(private readonly appBase: string) {}
 
-  comontask(
-    company: Company,
-    invoices: readonly InvoiceWithClient[],
-    logo: string | null | undefined,
-  ): void {
-    this.commondata = commonHeader(company, invoices, logo, this.appBase);
-  }
-
   /** CGST and SGST columns: a taxed invoice to a buyer in the seller's state. */
-  getcsinvoice(
+  sameStateInvoice(
     company: Company,
     invoices: readonly InvoiceWithClient[],
     lines: readonly LineWithProduct[],
@@ -40,7 +29,7 @@ export class TasksProvider {
   }
 
   /** The IGST column: a taxed invoice to a buyer in another state. */
-  getiinvoice(
+  otherStateInvoice(
     company: Company,
     invoices: readonly InvoiceWithClient[],
     lines: readonly LineWithProduct[],
@@ -50,7 +39,7 @@ export class TasksProvider {
   }
 
   /** No tax columns: an invoice of a company that charges no GST. */
-  getinvoice(
+  untaxedInvoice(
     company: Company,
     invoices: readonly InvoiceWithClient[],
     lines: readonly LineWithProduct[],
@@ -60,7 +49,7 @@ export class TasksProvider {
   }
 
   /** The complete tax invoice of the invoice's tax kind. */
-  getcompleteinvoice(
+  completeTaxInvoice(
     company: Company,
     invoices: readonly InvoiceWithClient[],
     lines: readonly LineWithProduct[],
@@ -103,8 +92,9 @@ export class TasksProvider {
     lines: readonly LineWithProduct[],
     logo: string | null | undefined,
   ): string {
-    this.comontask(company, invoices, logo);
-    return this.commondata + invoiceBody(kind, company, invoices, lines);
+    // The header: seller, logo, buyer and the invoice box.
+    const header = commonHeader(company, invoices, logo, this.appBase);
+    return header + invoiceBody(kind, company, invoices, lines);
   }
 }
 
@@ -115,17 +105,17 @@ const REPORT_AMOUNTS: Record<InvoiceLayout, Amounts | undefined> = {
 };
 
 const TAX_KINDS: Record<ReturnType<typeof invoiceBuilder>, TaxKind> = {
-  getcsinvoice: 'cs',
-  getiinvoice: 'i',
-  getinvoice: 'none',
+  sameStateInvoice: 'cs',
+  otherStateInvoice: 'i',
+  untaxedInvoice: 'none',
 };
 
 /** The builder of an invoice's document, by its stored tax flags. */
 export function invoiceBuilder(
   invoice: Pick<InvoiceWithClient, 'is_tax' | 'is_equal_state'>,
-): 'getcsinvoice' | 'getiinvoice' | 'getinvoice' {
-  if (invoice.is_tax !== 1) return 'getinvoice';
-  return invoice.is_equal_state === 1 ? 'getcsinvoice' : 'getiinvoice';
+): 'sameStateInvoice' | 'otherStateInvoice' | 'untaxedInvoice' {
+  if (invoice.is_tax !== 1) return 'untaxedInvoice';
+  return invoice.is_equal_state === 1 ? 'sameStateInvoice' : 'otherStateInvoice';
 }
 
 /** A document body as the whole HTML document the renderer is given. */

@@ -17,7 +17,6 @@ export {
   lineRows,
   storedDiscountAmount,
   type InvoiceHeader,
-  type InvoiceRecord,
 } from './stored-invoice';
 export { discountCaption, INVALID_DISCOUNT, INVALID_QUANTITY, NO_DISCOUNT_TEXT } from './texts';
 export { invoiceTotals, type InvoiceTotals } from './totals';

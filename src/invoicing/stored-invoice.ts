@@ -12,12 +12,6 @@ export function storedDiscountAmount(taxable_amount: number, discount: number): 
   return Number.isFinite(undiscounted) ? round2(undiscounted * (discount / 100)) : 0;
 }
 
-/**
- * The invoice row as saving writes it. The discount stays null for an invoice from before
- * discounts whose discount was never touched.
- */
-export type InvoiceRecord = Omit<InvoiceInput, 'discount'> & { discount: number | null };
-
 /** What the screen adds to the figures: the buyer, the dates and the flag to keep. */
 export type InvoiceHeader = Pick<InvoiceInput, 'client_id' | 'invoic_date' | 'due_date' | 'is_tax'>;
 
@@ -33,7 +27,11 @@ export interface StoredFigures {
   readonly discount: number | null;
 }
 
-export function invoiceRecord(header: InvoiceHeader, figures: StoredFigures): InvoiceRecord {
+/**
+ * The invoice row as saving writes it. The discount stays null for an invoice from before
+ * discounts whose discount was never touched.
+ */
+export function invoiceRecord(header: InvoiceHeader, figures: StoredFigures): InvoiceInput {
   return {
     client_id: header.client_id,
     total_cgst: figures.totalcgst,

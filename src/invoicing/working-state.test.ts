@@ -1,6 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import type { Invoice, LineWithProduct, Product } from '../storage/records';
-import type { InvoiceRecord } from './stored-invoice';
+import type { Invoice, InvoiceInput, LineWithProduct, Product } from '../storage/records';
 import { lineTax, lineWithTax } from './item';
 import { storedDiscountAmount } from './stored-invoice';
 import { sum } from './round2';
@@ -701,7 +700,7 @@ describe('saving', () => {
 });
 
 describe('a stored invoice', () => {
-  function stored(record: InvoiceRecord): Invoice {
+  function stored(record: InvoiceInput): Invoice {
     const { flag, ...columns } = record;
     return {
       ...columns,
@@ -737,10 +736,7 @@ describe('a stored invoice', () => {
 
   const header = { client_id: 4, invoic_date: 'd', due_date: 'd', is_tax: 1 };
 
-  async function reloaded(
-    setup: Setup,
-    change: (record: InvoiceRecord) => InvoiceRecord = (r) => r,
-  ) {
+  async function reloaded(setup: Setup, change: (record: InvoiceInput) => InvoiceInput = (r) => r) {
     const written = await invoice(setup);
     const s = new InvoiceWorkingState(fromCatalogue);
     s.takeStoredInvoice(stored(change(written.invoiceRecord(header))));

@@ -1,4 +1,4 @@
-import type { Invoice, LineItem, LineWithProduct, Product } from '../storage/records';
+import type { Invoice, InvoiceInput, LineItem, LineWithProduct, Product } from '../storage/records';
 import { discountEntry, quantityEntry } from './entries';
 import { itemFromLine, newItem, recomputedItem, type InvoiceItem } from './item';
 import { shortestDecimal } from './number-forms';
@@ -7,7 +7,6 @@ import {
   lineRows,
   storedDiscountAmount,
   type InvoiceHeader,
-  type InvoiceRecord,
   type StoredFigures,
 } from './stored-invoice';
 import { discountCaption, NO_DISCOUNT_TEXT } from './texts';
@@ -178,7 +177,7 @@ export class InvoiceWorkingState implements TotalsSource, InvoiceTotals, StoredF
   }
 
   /** The invoice row to save, from the figures as they stand. */
-  invoiceRecord(header: InvoiceHeader): InvoiceRecord {
+  invoiceRecord(header: InvoiceHeader): InvoiceInput {
     return invoiceRecord(header, this);
   }
 

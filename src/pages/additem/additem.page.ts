@@ -1,74 +1,60 @@
-import { Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
+import { booleanAttribute, Component, inject, input } from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular';
 import { shortestDecimal } from '../../invoicing';
-import { ProductData } from '../../storage/products/product-data';
 import type { Product } from '../../storage/records';
+import { ProductData } from '../../storage/products/product-data';
 import { EditproductPage } from '../editproduct/editproduct.page';
 import { ProductPage } from '../product/product.page';
-import { ListPage } from '../shared/list-page';
-import { ListRow } from '../shared/list-row';
-import { ListBody } from '../shared/list-body';
-import { ListToolbars } from '../shared/list-toolbars';
+import { ListedRows } from '../shared/list/listed-rows';
+import { type ListKind, ListShell } from '../shared/list/list-shell';
+import { PageStack } from '../shared/page-stack';
+
+/** The product list: a row is a product, named by its name. */
+const PRODUCTS: ListKind<Product> = {
+  title: 'Select Product',
+  addText: 'Add Product',
+  addPicture: 'assets/imgs/addprod.svg',
+  emptyPicture: 'assets/imgs/addprod2.svg',
+  idOf: (product: Product): number => product.product_id,
+  nameOf: (product: Product): string | null => product.product_name,
+};
 
 /** The live products: a modal picker of an invoice line's product, or, from the settings, where products are kept. */
 @Component({
   selector: 'page-additem',
-  imports: [IonHeader, ListToolbars, IonContent, ListBody, ListRow],
+  imports: [ListShell],
   template: `
-    <ion-header>
-      <app-list-toolbars
-        title="Select Product"
-        addText="Add Product"
-        addPicture="assets/imgs/addprod.svg"
-        [issettings]="issettings()"
-        (add)="add()"
-        (search)="getItems($event)"
-      />
-    </ion-header>
-    <ion-content>
-      <app-list-body
-        addText="Add Product"
-        emptyPicture="assets/imgs/addprod2.svg"
-        [isempty]="isempty()"
-        (add)="add()"
-      >
-        @for (product of productdetail(); track product.product_id) {
-          <app-list-row (choose)="choose(product)" (more)="more(product)">
-            <h2 class="name">{{ product.product_name }}</h2>
-            <p>₹ {{ price(product.product_price) }}</p>
-          </app-list-row>
-        }
-      </app-list-body>
-    </ion-content>
+    <app-list-shell
+      [kind]="kind"
+      [rows]="products.rows()"
+      [managing]="issettings()"
+      (add)="add()"
+      (edit)="edit($event)"
+      (delete)="delete($event)"
+    >
+      <ng-template let-product>
+        <p>₹ {{ price(product.product_price) }}</p>
+      </ng-template>
+    </app-list-shell>
   `,
-  styles: '.name { font-weight: bold; }',
 })
-export class AdditemPage extends ListPage<Product> {
+export class AdditemPage implements ViewWillEnter {
   private readonly productData = inject(ProductData);
-  /** The products shown. */
-  protected readonly productdetail = this.shown;
-  protected readonly deleteQuestion = [
-    'Delete Product',
-    'Are you sure you want to delete this Product?',
-  ] as const;
+  private readonly stack = new PageStack();
+
+  /** True when opened from the settings to manage the products; absent in the picker. */
+  readonly issettings = input(false, { transform: booleanAttribute });
+
+  protected readonly kind = PRODUCTS;
+  protected readonly products = new ListedRows<Product>(() => this.productData.getproduct());
   protected readonly price = shortestDecimal;
 
-  protected read(): Promise<Product[]> {
-    return this.productData.getproduct();
+  ionViewWillEnter(): void {
+    void this.products.refresh();
   }
 
-  protected idOf(product: Product): number {
-    return product.product_id;
-  }
-
-  protected nameOf(product: Product): string | null {
-    return product.product_name;
-  }
-
-  /** Marks the product deleted; its invoice lines keep it. */
-  protected remove(product: Product): Promise<unknown> {
-    return this.productData.deleteproduct(product.product_id);
+  protected add(): Promise<void> {
+    return this.stack.open(ProductPage, ['/product']);
   }
 
   protected edit(product: Product): Promise<void> {
@@ -77,7 +63,11 @@ export class AdditemPage extends ListPage<Product> {
     });
   }
 
-  protected add(): Promise<void> {
-    return this.stack.open(ProductPage, ['/product']);
+  /** Marks the product deleted; its invoice lines keep it. */
+  protected delete(product: Product): Promise<void> {
+    return this.products.delete({
+      question: ['Delete Product', 'Are you sure you want to delete this Product?'],
+      remove: () => this.productData.deleteproduct(product.product_id),
+    });
   }
 }

@@ -1,5 +1,5 @@
 import type { ModalController } from '@ionic/angular';
-import { pick } from '../shared/picker';
+import { pick } from '../shared/list/picker';
 import { AdditemPage } from './additem.page';
 
 /** Lets the user choose a product for a line: its `product_id`, or nothing when the picker was closed. */

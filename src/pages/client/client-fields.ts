@@ -1,17 +1,14 @@
-import { Component, computed, inject, input } from '@angular/core';
-import { IonInput } from '@ionic/angular/ion-input';
-import { StatePicker } from '../state-picker';
-import { FieldInput } from '../shared/field-input';
-import { OpensChooser } from '../shared/opens-chooser';
-import { FormRow } from '../shared/form-row';
-import { HelpTip } from '../shared/help-tip';
-import { GstinHint } from '../shared/gstin-hint';
-import { GSTIN_LENGTH, GSTIN_STRUCTURE } from '../shared/gstin-rule';
+import { Component, computed, input } from '@angular/core';
+import { InputRow } from '../shared/form/input-row';
+import { StateRow } from '../shared/form/state-row';
+import { GstinRow } from '../shared/form/gstin-row';
+import type { StateList } from '../state-picker';
 import { ClientForm } from './client-form';
 
-/** What the empty controls say; the add and the edit screen word them differently. */
-const PLACEHOLDERS = {
+/** What the empty controls say, and the states offered; the add and the edit screen differ. */
+const SCREENS = {
   add: {
+    states: 'full',
     name: 'Enter Name',
     gstin: 'Enter GST Number',
     contact: 'Enter Contact Number',
@@ -19,82 +16,55 @@ const PLACEHOLDERS = {
     state: 'Enter State',
   },
   edit: {
+    states: 'withoutDelhi',
     name: 'Enter Name',
     gstin: 'Enter Client GST Number',
     contact: 'Enter Client Contact Number',
     address: 'Enter Client Address',
     state: 'Enter Client State',
   },
-};
+} satisfies Record<'add' | 'edit', { states: StateList } & Record<string, string>>;
 
 /** The five rows of the add and edit client screens; the edit screen offers no "Delhi". */
 @Component({
   selector: 'app-client-fields',
-  imports: [IonInput, FieldInput, OpensChooser, FormRow, HelpTip, GstinHint],
+  imports: [InputRow, StateRow, GstinRow],
   template: `
     @let f = form();
-    @let p = placeholders();
-    <app-form-row
+    @let p = texts();
+    <app-input-row
       label="Client / Company Name"
-      [marker]="f.missing(f.client_company) ? '*requried' : undefined"
-    >
-      <ion-input
-        aria-label="Client / Company Name"
-        [placeholder]="p.name"
-        [field]="f.client_company"
-      />
-    </app-form-row>
-    <app-form-row label="GSTIN" [marker]="f.invalid(f.client_gstin) ? '*invalid' : undefined">
-      <app-help-tip
-        beside-label
-        hover
-        label="GSTIN help"
-        tipId="gstin-structure"
-        [lines]="gstinStructure"
-      />
-      <ion-input
-        aria-label="GSTIN"
-        [maxlength]="gstinLength"
-        [placeholder]="p.gstin"
-        [field]="f.client_gstin"
-      />
-      <app-gstin-hint [gstin]="f.client_gstin.value()" [state]="f.client_state.value()" />
-    </app-form-row>
-    <app-form-row label="Contact">
-      <ion-input
-        aria-label="Contact"
-        type="number"
-        inputmode="numeric"
-        [placeholder]="p.contact"
-        [field]="f.client_contact"
-      />
-    </app-form-row>
-    <app-form-row label="Address">
-      <ion-input aria-label="Address" [placeholder]="p.address" [field]="f.client_address" />
-    </app-form-row>
-    <app-form-row label="State" [marker]="f.missing(f.client_state) ? '*requried' : undefined">
-      <ion-input
-        aria-label="State"
-        readonly
-        [placeholder]="p.state"
-        [value]="f.client_state.value()"
-        (opens)="pickState()"
-      />
-    </app-form-row>
+      [placeholder]="p.name"
+      [field]="f.client_company"
+      [marker]="f.checks.missing(f.client_company) ? '*requried' : undefined"
+    />
+    <app-gstin-row
+      hover
+      [placeholder]="p.gstin"
+      [field]="f.client_gstin"
+      [state]="f.client_state.value()"
+      [marker]="f.checks.invalid(f.client_gstin) ? '*invalid' : undefined"
+    />
+    <app-input-row
+      label="Contact"
+      type="number"
+      inputmode="numeric"
+      [placeholder]="p.contact"
+      [field]="f.client_contact"
+    />
+    <app-input-row label="Address" [placeholder]="p.address" [field]="f.client_address" />
+    <app-state-row
+      label="State"
+      [placeholder]="p.state"
+      [list]="p.states"
+      [field]="f.client_state"
+      [marker]="f.checks.missing(f.client_state) ? '*requried' : undefined"
+    />
   `,
 })
 export class ClientFields {
-  private readonly statePicker = inject(StatePicker);
-
   readonly form = input.required<ClientForm>();
   readonly screen = input.required<'add' | 'edit'>();
 
-  protected readonly gstinLength = GSTIN_LENGTH;
-  protected readonly gstinStructure = GSTIN_STRUCTURE;
-  protected readonly placeholders = computed(() => PLACEHOLDERS[this.screen()]);
-
-  protected async pickState(): Promise<void> {
-    const state = await this.statePicker.pick(this.screen() === 'add' ? 'full' : 'withoutDelhi');
-    if (state !== undefined) this.form().client_state.edit(state);
-  }
+  protected readonly texts = computed(() => SCREENS[this.screen()]);
 }

@@ -1,24 +1,22 @@
 import type { Client, ClientInput } from '../../storage/records';
-import { asFieldValue, Form, FormField, required } from '../shared/form-field';
-import { gstinRule } from '../shared/gstin-rule';
+import { asFieldValue, FieldSet, FormField, required } from '../shared/form/form-field';
+import { gstinRule } from '../shared/form/gstin-rule';
 
 /** The five controls of the add and edit client screens, named like the columns. */
-export class ClientForm extends Form {
+export class ClientForm {
   readonly client_company = new FormField(null, required);
   readonly client_gstin = new FormField(null, gstinRule);
   readonly client_contact = new FormField();
   readonly client_address = new FormField();
   readonly client_state = new FormField(null, required);
 
-  protected fields(): readonly FormField[] {
-    return [
-      this.client_company,
-      this.client_gstin,
-      this.client_contact,
-      this.client_address,
-      this.client_state,
-    ];
-  }
+  readonly checks = new FieldSet([
+    this.client_company,
+    this.client_gstin,
+    this.client_contact,
+    this.client_address,
+    this.client_state,
+  ]);
 
   /** The values as the controls hold them; the contact column's integer affinity turns its digits into a number. */
   values(): ClientInput {

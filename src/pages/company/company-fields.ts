@@ -1,18 +1,15 @@
-import { Component, computed, inject, input } from '@angular/core';
+import { Component, computed, input } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { FieldInput } from '../shared/field-input';
-import { OpensChooser } from '../shared/opens-chooser';
-import type { FormField } from '../shared/form-field';
-import { FormRow } from '../shared/form-row';
-import { HelpTip } from '../shared/help-tip';
-import { GstinHint } from '../shared/gstin-hint';
-import { GSTIN_LENGTH, GSTIN_STRUCTURE } from '../shared/gstin-rule';
-import { StatePicker, type StateList } from '../state-picker';
+import { InputRow } from '../shared/form/input-row';
+import { StateRow } from '../shared/form/state-row';
+import { FormRow } from '../shared/form/form-row';
+import { GstinRow } from '../shared/form/gstin-row';
+import type { StateList } from '../state-picker';
 import { type CompanyForm, numberOf, PRODUCT_WISE, SAME_FOR_ALL } from './company-form';
 
 /** Which company screen shows the fields: the first-run setup or the edit screen. */
@@ -44,11 +41,10 @@ const SCREENS: Record<
     IonToggle,
     IonRadioGroup,
     IonRadio,
-    FieldInput,
-    OpensChooser,
+    InputRow,
+    StateRow,
     FormRow,
-    HelpTip,
-    GstinHint,
+    GstinRow,
   ],
   templateUrl: './company-fields.html',
   styles: `
@@ -72,15 +68,6 @@ export class CompanyFields {
   protected readonly SAME_FOR_ALL = SAME_FOR_ALL;
   protected readonly PRODUCT_WISE = PRODUCT_WISE;
   protected readonly numberOf = numberOf;
-  protected readonly gstinLength = GSTIN_LENGTH;
-  protected readonly gstinStructure = GSTIN_STRUCTURE;
-  private readonly picker = inject(StatePicker);
-
-  /** Fills only the state field that was tapped. */
-  protected async pickState(field: FormField): Promise<void> {
-    const name = await this.picker.pick(this.texts().states);
-    if (name !== undefined) field.edit(name);
-  }
 
   protected choose(value: unknown): void {
     this.form().company_product.set(value === PRODUCT_WISE ? PRODUCT_WISE : SAME_FOR_ALL);

@@ -1,8 +1,14 @@
 import { signal } from '@angular/core';
 import { isUpiId } from '../../invoicing/upi';
 import type { Company, CompanyInput } from '../../storage/records';
-import { asFieldValue, type FieldValue, Form, FormField, required } from '../shared/form-field';
-import { gstinRule } from '../shared/gstin-rule';
+import {
+  asFieldValue,
+  type FieldValue,
+  FieldSet,
+  FormField,
+  required,
+} from '../shared/form/form-field';
+import { gstinRule } from '../shared/form/gstin-rule';
 
 /** "Same For All Product": one GST rate, the company's, for every product. */
 export const SAME_FOR_ALL = 1;
@@ -14,7 +20,7 @@ export type GstChoice = typeof SAME_FOR_ALL | typeof PRODUCT_WISE;
 const upiRule = (value: FieldValue): boolean => !value?.trim() || isUpiId(value.trim());
 
 /** The form both company screens edit; its fields carry the names of the columns they fill. */
-export class CompanyForm extends Form {
+export class CompanyForm {
   readonly company_name = new FormField(null, required);
   readonly company_gstin = new FormField(null, gstinRule);
   readonly company_address = new FormField();
@@ -32,24 +38,20 @@ export class CompanyForm extends Form {
   /** A save was refused for want of a rate. */
   readonly gstMissing = signal(false);
 
-  /** @param switchOffClearsRateMarker whether turning the switch off takes the rate marker away */
-  constructor(private readonly switchOffClearsRateMarker: boolean) {
-    super();
-  }
+  readonly checks = new FieldSet([
+    this.company_name,
+    this.company_gstin,
+    this.company_address,
+    this.company_state,
+    this.company_contact,
+    this.default_state,
+    this.BankDetails,
+    this.TandC,
+    this.upi_id,
+  ]);
 
-  protected fields(): readonly FormField[] {
-    return [
-      this.company_name,
-      this.company_gstin,
-      this.company_address,
-      this.company_state,
-      this.company_contact,
-      this.default_state,
-      this.BankDetails,
-      this.TandC,
-      this.upi_id,
-    ];
-  }
+  /** @param switchOffClearsRateMarker whether turning the switch off takes the rate marker away */
+  constructor(private readonly switchOffClearsRateMarker: boolean) {}
 
   setGstApplicable(on: boolean): void {
     this.gstApplicable.set(on);
@@ -75,7 +77,7 @@ export class CompanyForm extends Form {
 
   /** Runs the checks of a save and shows their markers: the record to store, or nothing when refused. */
   save(): CompanyInput | undefined {
-    const valid = this.attempt();
+    const valid = this.checks.attempt();
     const rateGiven = this.company_product() === PRODUCT_WISE || (this.gst() ?? 0) !== 0;
     if (this.gstApplicable()) this.gstMissing.set(!rateGiven);
     if (!valid || (this.gstApplicable() && !rateGiven)) return undefined;

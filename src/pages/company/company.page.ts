@@ -2,9 +2,9 @@ import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Reporter } from '../../platform/reporter/reporter';
 import { CompanySettings } from '../../storage/company/company-settings';
 import { FormToolbar } from '../shared/form-toolbar';
+import { FormSave } from '../shared/form/form-save';
 import { CompanyFields } from './company-fields';
 import { CompanyForm, SAME_FOR_ALL, upiOf } from './company-form';
 
@@ -27,25 +27,25 @@ import { CompanyForm, SAME_FOR_ALL, upiOf } from './company-form';
 export class CompanyPage {
   private readonly settings = inject(CompanySettings);
   private readonly nav = inject(NavController);
-  private readonly reporter = inject(Reporter);
+  private readonly saving = new FormSave();
   protected readonly form = new CompanyForm(true);
 
-  protected async save(): Promise<void> {
+  protected save(): Promise<void> {
     const company = this.form.save();
-    if (!company || this.form.saving) return;
-    this.form.saving = true;
-    try {
-      await this.settings.setUp(
-        company,
-        this.form.company_product() === SAME_FOR_ALL,
-        upiOf(this.form),
-      );
-    } catch (e) {
-      this.form.saving = false;
-      await this.reporter.fail('Could not save the company', e);
-      return;
-    }
-    // Replacing the address as well as the stack: the browser's back cannot lead here again.
-    await this.nav.navigateRoot('/invoice-list', { replaceUrl: true });
+    return this.saving.save(
+      company &&
+        (() =>
+          this.settings.setUp(
+            company,
+            this.form.company_product() === SAME_FOR_ALL,
+            upiOf(this.form),
+          )),
+      'Could not save the company',
+      {
+        // Replacing the address as well as the stack: the browser's back cannot lead here again.
+        go: () => this.nav.navigateRoot('/invoice-list', { replaceUrl: true }),
+        failure: 'Could not open the invoice list',
+      },
+    );
   }
 }

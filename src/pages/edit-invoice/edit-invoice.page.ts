@@ -1,33 +1,54 @@
-import { Component, computed, input, numberAttribute } from '@angular/core';
-import type { InvoiceHeader } from '../../invoicing';
-import { INVOICE_SCREEN_IMPORTS, InvoiceScreen } from '../invoice/invoice-screen';
+import { Component, computed, inject, input, numberAttribute } from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { Reporter } from '../../platform/reporter/reporter';
+import { ClientData } from '../../storage/clients/client-data';
+import { CompanyData } from '../../storage/company/company-data';
+import { InvoiceData } from '../../storage/invoices/invoice-data';
+import { InvoiceDraft } from '../invoice-editor/invoice-draft';
+import { InvoiceEditor, type StoreInvoice } from '../invoice-editor/invoice-editor';
+import { InvoiceSaveBar } from '../invoice-editor/invoice-save-bar';
+import { PageStack } from '../shared/page-stack';
 
 /** Changes a stored invoice; every showing loads it afresh, and saving rewrites it with its lines. */
 @Component({
   selector: 'page-edit-invoice',
-  imports: INVOICE_SCREEN_IMPORTS,
-  templateUrl: '../invoice/invoice-screen.html',
-  styleUrl: '../invoice/invoice-screen.scss',
+  imports: [IonHeader, InvoiceSaveBar, IonContent, InvoiceEditor],
+  providers: [InvoiceDraft],
+  template: `
+    <ion-header><app-invoice-save-bar title="Edit Invoice" (save)="editor.save()" /></ion-header>
+    <ion-content>
+      <app-invoice-editor
+        #editor
+        [discountHelp]="discountHelp()"
+        [store]="store"
+        (stored)="leave()"
+      />
+    </ion-content>
+  `,
 })
-export class EditInvoicePage extends InvoiceScreen {
+export class EditInvoicePage implements ViewWillEnter {
+  private readonly clientData = inject(ClientData);
+  private readonly companyData = inject(CompanyData);
+  private readonly invoiceData = inject(InvoiceData);
+  private readonly reporter = inject(Reporter);
+  private readonly draft = inject(InvoiceDraft);
+  private readonly stack = new PageStack();
+
   readonly invoice_id = input.required({ transform: numberAttribute });
 
-  protected readonly title = 'Edit Invoice';
-  protected override readonly discountHelp = computed(() => this.company()?.is_tax === 1);
+  protected readonly discountHelp = computed(() => this.draft.company()?.is_tax === 1);
+
+  protected readonly store: StoreInvoice = async (invoice, lines) => {
+    const id = this.invoice_id();
+    await this.invoiceData.editinvoicewithlines(id, invoice, lines);
+    return id;
+  };
 
   /** A return from the edit company or edit client screen discards unsaved changes too. */
   ionViewWillEnter(): void {
     void this.load();
-  }
-
-  protected async write(header: InvoiceHeader): Promise<number> {
-    const id = this.invoice_id();
-    await this.invoiceData.editinvoicewithlines(
-      id,
-      this.state.invoiceRecord(header),
-      this.state.lineRows(),
-    );
-    return id;
   }
 
   /** Back the way the form screens go back, so a return from the buyer's form cannot lead there again. */
@@ -46,16 +67,16 @@ export class EditInvoicePage extends InvoiceScreen {
       const [invoice] = await this.invoiceData.getinvoice(id);
       const [client] = invoice ? await this.clientData.getClientbyid(invoice.client_id) : [];
       const lines = invoice ? await this.invoiceData.getline(id) : [];
-      if (company) this.takeCompany(company);
+      if (company) this.draft.takeCompany(company);
       if (!invoice) return;
       // Counted by its own flag from now on; a buyer now in another state recounts it.
-      this.change((s) => {
+      this.draft.change((s) => {
         s.takeStoredInvoice(invoice);
         s.takeStoredLines(lines);
       });
-      this.invoicedate.set(invoice.invoic_date);
-      this.duedate.set(invoice.due_date);
-      if (client) this.takeBuyer(invoice.client_id, client);
+      this.draft.invoicedate.set(invoice.invoic_date);
+      this.draft.duedate.set(invoice.due_date);
+      if (client) this.draft.takeBuyer(client);
     } catch (e) {
       this.reporter.log('edit-invoice', e);
     }

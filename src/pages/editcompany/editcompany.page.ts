@@ -16,10 +16,11 @@ import { CompanySettings } from '../../storage/company/company-settings';
 import { CompanyData } from '../../storage/company/company-data';
 import { CompanyFields } from '../company/company-fields';
 import { CompanyForm, SAME_FOR_ALL, upiOf } from '../company/company-form';
-import { FieldInput } from '../shared/field-input';
-import { FormRow } from '../shared/form-row';
+import { Reporter } from '../../platform/reporter/reporter';
+import { FieldInput } from '../shared/form/field-input';
+import { FormRow } from '../shared/form/form-row';
 import { FormToolbar } from '../shared/form-toolbar';
-import { PageStack } from '../shared/page-stack';
+import { FormSave } from '../shared/form/form-save';
 
 const BUILT_IN_LOGO = 'assets/imgs/logo.png';
 const IMAGES = 'images';
@@ -43,7 +44,8 @@ const IMAGES = 'images';
 export class EditcompanyPage implements ViewWillEnter {
   private readonly settings = inject(CompanySettings);
   private readonly companyData = inject(CompanyData);
-  private readonly stack = new PageStack();
+  private readonly reporter = inject(Reporter);
+  private readonly saving = new FormSave();
   private readonly sheets = inject(ActionSheetController);
   private readonly picker = inject(PhotoPicker);
   private readonly files = inject(AppFiles);
@@ -58,7 +60,7 @@ export class EditcompanyPage implements ViewWillEnter {
   constructor() {
     void this.platform
       .requestStoragePermissions()
-      .catch((e: unknown) => console.log('permissions', e));
+      .catch((e: unknown) => this.reporter.log('permissions', e));
     void this.makeImagesFolder();
   }
 
@@ -74,7 +76,7 @@ export class EditcompanyPage implements ViewWillEnter {
       const [stored] = await this.companyData.getLogo();
       if (stored?.logo && !this.newLogo) this.logo.set(await this.files.displayable(stored.logo));
     } catch (e) {
-      await this.stack.fail('Could not read the company', e);
+      await this.reporter.fail('Could not read the company', e);
     }
   }
 
@@ -92,24 +94,21 @@ export class EditcompanyPage implements ViewWillEnter {
   }
 
   /** Back only once the company, the products' rate, the logo and the choice are all stored. */
-  protected async save(): Promise<void> {
+  protected save(): Promise<void> {
     const company = this.form.save();
-    if (!company || this.form.saving) return;
-    this.form.saving = true;
-    const logo = this.newLogo && (await this.keepLogo(this.newLogo));
-    try {
-      await this.settings.edit({
-        company,
-        same: this.form.company_product() === SAME_FOR_ALL,
-        logo,
-        upi: upiOf(this.form),
-      });
-    } catch (e) {
-      this.form.saving = false;
-      await this.stack.fail('Could not save the company', e);
-      return;
-    }
-    await this.stack.back();
+    return this.saving.save(
+      company &&
+        (async () => {
+          const logo = this.newLogo && (await this.keepLogo(this.newLogo));
+          await this.settings.edit({
+            company,
+            same: this.form.company_product() === SAME_FOR_ALL,
+            logo,
+            upi: upiOf(this.form),
+          });
+        }),
+      'Could not save the company',
+    );
   }
 
   private async pickLogo(source: PictureSource): Promise<void> {
@@ -119,7 +118,7 @@ export class EditcompanyPage implements ViewWillEnter {
       this.newLogo = picture;
       this.logo.set(await this.files.displayable(picture.path));
     } catch (e) {
-      await this.stack.fail('Could not open the picture', e);
+      await this.reporter.fail('Could not open the picture', e);
     }
   }
 
@@ -135,7 +134,7 @@ export class EditcompanyPage implements ViewWillEnter {
         picture.name,
       );
     } catch (e) {
-      await this.stack.fail('Could not keep the logo', e);
+      await this.reporter.fail('Could not keep the logo', e);
       return undefined;
     }
   }
@@ -146,7 +145,7 @@ export class EditcompanyPage implements ViewWillEnter {
       if (!(await this.files.checkDir(base, IMAGES))) await this.files.createDir(base, IMAGES);
     } catch (e) {
       // Not the user's doing; a copy into the missing folder is reported when a logo is saved.
-      console.log('images folder', e);
+      this.reporter.log('images folder', e);
     }
   }
 }

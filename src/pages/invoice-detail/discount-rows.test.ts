@@ -14,12 +14,12 @@ describe('discount rows of a stored invoice', () => {
   ])('%s', (_, discount, taxable, before, off, caption) => {
     expect(discountRows(discount, taxable, lines)).toEqual({
       discountText: caption,
-      withoutdicountAmount: before,
-      dicountAmount: off,
+      undiscounted: before,
+      discountAmount: off,
     });
   });
 
   it('adds the line totals with the rounding of every amount', () => {
-    expect(discountRows(100, 0, [{ total: 0.1 }, { total: 0.2 }]).withoutdicountAmount).toBe(0.3);
+    expect(discountRows(100, 0, [{ total: 0.1 }, { total: 0.2 }]).undiscounted).toBe(0.3);
   });
 });

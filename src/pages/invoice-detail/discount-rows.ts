@@ -5,8 +5,8 @@ import { discountCaption } from '../../invoicing/texts';
 export interface DiscountRows {
   discountText: string;
   /** The lines' amount before the discount. */
-  withoutdicountAmount: number;
-  dicountAmount: number;
+  undiscounted: number;
+  discountAmount: number;
 }
 
 /**
@@ -21,12 +21,12 @@ export function discountRows(
   const discountText = discountCaption(discount);
   if (discount === 100) {
     const linesTotal = lines.reduce((sum, line) => round2(sum + line.total), 0);
-    return { discountText, withoutdicountAmount: linesTotal, dicountAmount: linesTotal };
+    return { discountText, undiscounted: linesTotal, discountAmount: linesTotal };
   }
-  const withoutdicountAmount = round2(taxable_amount / (1 - discount / 100));
+  const undiscounted = round2(taxable_amount / (1 - discount / 100));
   return {
     discountText,
-    withoutdicountAmount,
-    dicountAmount: round2(withoutdicountAmount * (discount / 100)),
+    undiscounted,
+    discountAmount: round2(undiscounted * (discount / 100)),
   };
 }

@@ -10,9 +10,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import {
@@ -37,6 +35,7 @@ import {
   PdfRenderer,
   type PdfOptions,
 } from '../../platform/pdf/pdf-renderer';
+import { Reporter } from '../../platform/reporter/reporter';
 import { TextShare } from '../../platform/share/text-share';
 import type { Company, InvoiceWithClient, LineWithProduct } from '../../storage/records';
 import { CompanyData } from '../../storage/company/company-data';
@@ -45,10 +44,9 @@ import { ProductData } from '../../storage/products/product-data';
 import { ActionRunner } from '../shared/action-runner';
 import { InvoiceLayoutChoice } from '../shared/invoice-layout-choice';
 import { PageStack } from '../shared/page-stack';
-import { RollingIndicator } from '../shared/rolling-indicator';
 import { RowDialogs } from '../shared/row-dialogs';
 import { discountRows } from './discount-rows';
-import { BackButton } from '../shared/back-button';
+import { ScreenToolbar } from '../shared/screen-toolbar';
 import { providePdfRenderer } from '../../platform/pdf/browser-pdf-renderer';
 
 const PAID_NOT_SAVED = 'The paid status could not be saved.';
@@ -67,10 +65,8 @@ const INVOICE_PDF: PdfOptions = {
   selector: 'page-invoice-detail',
   imports: [
     IonHeader,
-    IonToolbar,
+    ScreenToolbar,
     IonButtons,
-    BackButton,
-    IonTitle,
     IonButton,
     IonIcon,
     IonContent,
@@ -96,88 +92,84 @@ export class InvoiceDetailPage {
   private readonly textShare = inject(TextShare);
   private readonly layoutChoice = inject(InvoiceLayoutChoice);
   private readonly stack = new PageStack();
-  private readonly indicator = new RollingIndicator();
+  private readonly reporter = inject(Reporter);
+  /** Removes the waiting overlay of the invoice's read. */
+  private hideReading?: () => Promise<void>;
 
   readonly invoice_id = input.required({ transform: numberAttribute });
 
   /** The invoice as stored: read on every showing, and kept in step with what this screen writes. */
-  protected readonly invoiceDetail = signal<InvoiceWithClient | undefined>(undefined);
-  /** The invoice as the document builders take it. */
-  protected readonly invoiceDetail2 = computed(() => {
-    const invoice = this.invoiceDetail();
-    return invoice ? [invoice] : [];
-  });
-  protected readonly invoiceLine = signal<LineWithProduct[] | undefined>(undefined);
-  protected readonly comapany_info = signal<Company | undefined>(undefined);
-  protected readonly logo = signal<string | null | undefined>(undefined);
-  protected readonly paidStatus = computed(() => !!this.invoiceDetail()?.is_paid);
+  protected readonly invoice = signal<InvoiceWithClient | undefined>(undefined);
+  protected readonly lines = signal<LineWithProduct[] | undefined>(undefined);
+  protected readonly company = signal<Company | undefined>(undefined);
+  private readonly logo = signal<string | null | undefined>(undefined);
+  protected readonly paid = computed(() => !!this.invoice()?.is_paid);
 
-  protected readonly discounted = computed(() => !!this.invoiceDetail()?.discount);
+  protected readonly discounted = computed(() => !!this.invoice()?.discount);
   private readonly discount = computed(() => {
-    const invoice = this.invoiceDetail();
+    const invoice = this.invoice();
     return invoice?.discount
-      ? discountRows(invoice.discount, invoice.taxable_amount, this.invoiceLine() ?? [])
+      ? discountRows(invoice.discount, invoice.taxable_amount, this.lines() ?? [])
       : undefined;
   });
   protected readonly discountText = computed(() => this.discount()?.discountText ?? '');
-  protected readonly withoutdicountAmount = computed(
-    () => this.discount()?.withoutdicountAmount ?? 0,
-  );
-  protected readonly dicountAmount = computed(() => this.discount()?.dicountAmount ?? 0);
+  protected readonly undiscounted = computed(() => this.discount()?.undiscounted ?? 0);
+  protected readonly discountAmount = computed(() => this.discount()?.discountAmount ?? 0);
 
   constructor() {
     addIcons({ ellipsisVertical, person, pin, map, call, create, trash, notifications });
   }
 
   ionViewWillEnter(): void {
-    void this.getInvoiceDetail();
-    void this.getCompany();
-    void this.getLogo();
+    void this.readInvoice();
+    void this.readCompany();
+    void this.readLogo();
   }
 
   ionViewWillLeave(): void {
-    this.indicator.hide();
+    void this.hideReading?.();
   }
 
-  private async getInvoiceDetail(): Promise<void> {
-    this.indicator.show();
+  private async readInvoice(): Promise<void> {
+    const hide = this.runner.reading();
+    this.hideReading = hide;
     let rows: InvoiceWithClient[];
     try {
       rows = await this.invoiceData.getinvoice(this.invoice_id());
     } catch (e) {
-      console.log('getinvoice', e);
+      this.reporter.log('getinvoice', e);
       return;
     } finally {
-      this.indicator.hide();
+      void hide();
     }
     const [invoice] = rows;
-    this.invoiceDetail.set(invoice);
+    this.invoice.set(invoice);
     if (!invoice) {
-      this.invoiceLine.set(undefined);
+      this.lines.set(undefined);
       return;
     }
     try {
-      this.invoiceLine.set(await this.invoiceData.getline(this.invoice_id()));
+      this.lines.set(await this.invoiceData.getline(this.invoice_id()));
     } catch (e) {
-      console.log('getline', e);
+      this.reporter.log('getline', e);
     }
   }
 
-  private async getCompany(): Promise<void> {
+  private async readCompany(): Promise<void> {
     try {
       const [company] = await this.companyData.getcompany();
-      if (company) this.comapany_info.set(company);
+      if (company) this.company.set(company);
     } catch (e) {
-      console.log('getcompany', e);
+      this.reporter.log('getcompany', e);
     }
   }
 
-  private async getLogo(): Promise<void> {
+  private async readLogo(): Promise<void> {
     try {
       const [row] = await this.companyData.getLogo();
       this.logo.set(row?.logo);
     } catch (e) {
-      console.log('getLogo', e);
+      this.reporter.log('getLogo', e);
     }
   }
 
@@ -188,8 +180,8 @@ export class InvoiceDetailPage {
       () => this.invoiceData.editPaidStatus(this.invoice_id(), is_paid),
       { failure: PAID_NOT_SAVED },
     );
-    if (stored.ok) this.invoiceDetail.update((invoice) => invoice && { ...invoice, is_paid });
-    else event.target.checked = this.paidStatus();
+    if (stored.ok) this.invoice.update((invoice) => invoice && { ...invoice, is_paid });
+    else event.target.checked = this.paid();
   }
 
   /**
@@ -197,7 +189,7 @@ export class InvoiceDetailPage {
    * hidden from screen readers.
    */
   protected async openmenu(): Promise<void> {
-    const unpaid = this.invoiceDetail()?.is_paid === 0;
+    const unpaid = this.invoice()?.is_paid === 0;
     const sheet = await this.actionSheets.create({
       header: 'Kavra',
       buttons: [
@@ -248,7 +240,7 @@ export class InvoiceDetailPage {
    * files; where there is no sheet the text goes to the clipboard.
    */
   private async remind(): Promise<void> {
-    const [invoice, company] = [this.invoiceDetail(), this.comapany_info()];
+    const [invoice, company] = [this.invoice(), this.company()];
     if (!invoice || !company || !this.loaded()) return;
     await this.runner.run(
       async () => {
@@ -286,17 +278,13 @@ export class InvoiceDetailPage {
 
   /** Whether the invoice, its lines and the company are read, as every document needs them. */
   private loaded(): boolean {
-    return !!(this.invoiceDetail() && this.invoiceLine() && this.comapany_info());
+    return !!(this.invoice() && this.lines() && this.company());
   }
 
   /** The invoice's whole document in the chosen layout, from the records as they are now. */
   private async document(): Promise<string> {
-    const [invoice, lines, company] = [
-      this.invoiceDetail()!,
-      this.invoiceLine()!,
-      this.comapany_info()!,
-    ];
-    const invoices = this.invoiceDetail2();
+    const [invoice, lines, company] = [this.invoice()!, this.lines()!, this.company()!];
+    const invoices = [invoice];
     if (this.layoutChoice.layout() === 'simple')
       return wholeDocument(
         this.tasks[invoiceBuilder(invoice)](company, invoices, lines, this.logo()),
@@ -306,7 +294,7 @@ export class InvoiceDetailPage {
       this.companyData.getupi(),
     ]);
     return wholeDocument(
-      this.tasks.getcompleteinvoice(company, invoices, lines, this.logo(), {
+      this.tasks.completeTaxInvoice(company, invoices, lines, this.logo(), {
         units: lines.map((line) => units.get(line.product_id) ?? 'NOS'),
         upiId,
       }),
@@ -329,12 +317,8 @@ export class InvoiceDetailPage {
     return shortestDecimal((rate ?? 0) / 2);
   }
 
-  protected sum(a: number | string, b: number | string): number {
-    return round2(Number(a) + Number(b));
-  }
-
-  protected sum2(a: number | string, b: number | string, c: number | string): number {
-    return round2(Number(a) + Number(b) + Number(c));
+  protected sum(...values: (number | string)[]): number {
+    return round2(values.reduce<number>((total, value) => total + Number(value), 0));
   }
 
   /** A buyer's line shows only with something in it: not empty, not zero. */

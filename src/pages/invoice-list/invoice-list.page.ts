@@ -19,8 +19,6 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { add, settings } from 'ionicons/icons';
@@ -28,7 +26,8 @@ import { Reporter } from '../../platform/reporter/reporter';
 import type { Company, InvoiceWithClient } from '../../storage/records';
 import { CompanyData } from '../../storage/company/company-data';
 import { InvoiceData } from '../../storage/invoices/invoice-data';
-import { RollingIndicator } from '../shared/rolling-indicator';
+import { ActionRunner } from '../shared/action-runner';
+import { ScreenToolbar } from '../shared/screen-toolbar';
 import { InvoiceCards } from './invoice-cards';
 import { listedPages, PAGE_SIZE, pageOffsets } from './invoice-pages';
 
@@ -43,8 +42,7 @@ const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
   selector: 'page-invoice-list',
   imports: [
     IonHeader,
-    IonToolbar,
-    IonTitle,
+    ScreenToolbar,
     IonButtons,
     IonButton,
     IonIcon,
@@ -59,19 +57,16 @@ const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
   ],
   template: `
     <ion-header>
-      <ion-toolbar color="primary">
-        <div class="heading">
-          <ion-title>Kavra (2020-2021)</ion-title>
-          @if (gstin() !== undefined) {
-            <div class="gstin">(GSTIN : {{ gstin() }})</div>
-          }
-        </div>
+      <app-screen-toolbar title="Kavra (2020-2021)" [back]="false">
+        @if (gstin() !== undefined) {
+          <div class="gstin">(GSTIN : {{ gstin() }})</div>
+        }
         <ion-buttons slot="end">
           <ion-button aria-label="Settings" (click)="edit()">
             <ion-icon aria-hidden="true" slot="icon-only" name="settings" />
           </ion-button>
         </ion-buttons>
-      </ion-toolbar>
+      </app-screen-toolbar>
     </ion-header>
     <ion-content>
       <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)">
@@ -106,14 +101,11 @@ const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
     </ion-content>
   `,
   styles: `
-    .heading {
-      padding: 4px 0;
-    }
-    .heading ion-title {
-      padding-block: 0;
-    }
+    // Close under the title, whose text keeps 4px above and below.
     .gstin {
+      margin-top: -4px;
       padding-inline: 20px;
+      padding-bottom: 4px;
       font-size: 0.9375rem;
     }
     ion-fab-button ion-icon {
@@ -145,7 +137,7 @@ export class InvoiceListPage {
   private readonly reporter = inject(Reporter);
   private readonly navController = inject(NavController);
   private readonly injector = inject(Injector);
-  private readonly indicator = new RollingIndicator();
+  private readonly runner = inject(ActionRunner);
   private readonly content = viewChild.required(IonContent);
 
   /** The rows shown, in display order; none shows "No Data Found". */
@@ -158,9 +150,11 @@ export class InvoiceListPage {
   protected readonly noMore = signal(false);
   /** Row offset of the last page read into the list; a showing reads every page up to it again. */
   private page = 0;
-  protected readonly companyinfo = signal<Company | undefined>(undefined);
+  /** Removes the waiting overlay of the read running now. */
+  private hideReading?: () => Promise<void>;
+  private readonly company = signal<Company | undefined>(undefined);
   /** The company's GSTIN; an empty one still shows its line. */
-  protected readonly gstin = computed(() => this.companyinfo()?.company_gstin ?? undefined);
+  protected readonly gstin = computed(() => this.company()?.company_gstin ?? undefined);
 
   /**
    * Counts the showings of the screen and its leavings. A read belongs to the showing it began in
@@ -182,12 +176,12 @@ export class InvoiceListPage {
 
   private enter(): void {
     void this.getAllInvoices(++this.turn);
-    void this.getcompanydetail();
+    void this.readCompany();
   }
 
   ionViewWillLeave(): void {
     this.turn++;
-    this.indicator.hide();
+    void this.hideReading?.();
   }
 
   /**
@@ -197,19 +191,18 @@ export class InvoiceListPage {
   private async getAllInvoices(turn: number): Promise<void> {
     this.loading.set(true);
     const reads = pageOffsets(this.page).map((offset) => this.invoiceData.getAllInvoices(offset));
-    this.indicator.show();
+    const hide = this.runner.reading();
+    this.hideReading = hide;
     try {
       const pages = await Promise.all(reads);
       performance.mark('kavra:list-rows-read');
       if (turn === this.turn) this.showPages(pages);
     } catch (e) {
-      console.log('getAllInvoices', e);
+      this.reporter.log('getAllInvoices', e);
       if (turn === this.turn) this.isInfiniteScroll.set(false);
     } finally {
-      if (turn === this.turn) {
-        this.loading.set(false);
-        this.indicator.hide();
-      }
+      if (turn === this.turn) this.loading.set(false);
+      void hide();
     }
   }
 
@@ -288,12 +281,12 @@ export class InvoiceListPage {
     );
   }
 
-  private async getcompanydetail(): Promise<void> {
+  private async readCompany(): Promise<void> {
     try {
       const [company] = await this.companyData.getcompany();
-      this.companyinfo.set(company);
+      this.company.set(company);
     } catch (e) {
-      console.log('getcompany', e);
+      this.reporter.log('getcompany', e);
     }
   }
 

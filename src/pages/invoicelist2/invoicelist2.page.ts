@@ -1,30 +1,25 @@
 import { Component, inject, input, numberAttribute, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
+import { Reporter } from '../../platform/reporter/reporter';
 import type { InvoiceWithClient } from '../../storage/records';
 import { InvoiceData } from '../../storage/invoices/invoice-data';
 import { InvoiceCards } from '../invoice-list/invoice-cards';
-import { BackButton } from '../shared/back-button';
+import { ScreenToolbar } from '../shared/screen-toolbar';
 
 /** Every invoice of one client, oldest first, all at once. */
 @Component({
   selector: 'page-invoicelist2',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButton, IonTitle, IonContent, InvoiceCards],
+  imports: [IonHeader, ScreenToolbar, IonContent, InvoiceCards],
   template: `
     <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><app-back-button /></ion-buttons>
-        <ion-title>Invoices Of {{ name() }}</ion-title>
-      </ion-toolbar>
+      <app-screen-toolbar [title]="'Invoices Of ' + name()" />
     </ion-header>
     <ion-content>
       <app-invoice-cards
-        [invoices]="invoicelist()"
-        [empty]="read() && invoicelist().length === 0"
+        [invoices]="invoices()"
+        [empty]="read() && invoices().length === 0"
         (viewInvoice)="viewInvoice($event)"
       />
     </ion-content>
@@ -33,22 +28,23 @@ import { BackButton } from '../shared/back-button';
 export class Invoicelist2Page {
   private readonly invoiceData = inject(InvoiceData);
   private readonly navController = inject(NavController);
+  private readonly reporter = inject(Reporter);
 
   /** The client's `client_id`. */
   readonly id = input.required({ transform: numberAttribute });
   /** The client's `client_company`, shown in the title. */
   readonly name = input('');
 
-  protected readonly invoicelist = signal<InvoiceWithClient[]>([]);
+  protected readonly invoices = signal<InvoiceWithClient[]>([]);
   /** Whether a read has ended, so "No Data Found" never shows before the first one. */
   protected readonly read = signal(false);
 
   /** A failed read keeps the rows shown and says nothing. */
   async ionViewWillEnter(): Promise<void> {
     try {
-      this.invoicelist.set(await this.invoiceData.getinvoicebyclient(this.id()));
+      this.invoices.set(await this.invoiceData.getinvoicebyclient(this.id()));
     } catch (e) {
-      console.log('getinvoicebyclient', e);
+      this.reporter.log('getinvoicebyclient', e);
     } finally {
       this.read.set(true);
     }

@@ -7,8 +7,9 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
 import { lockClosed } from 'ionicons/icons';
 import { UNITS } from '../../invoicing/units';
-import { FieldInput } from '../shared/field-input';
-import { FormRow } from '../shared/form-row';
+import { FieldInput } from '../shared/form/field-input';
+import { FormRow } from '../shared/form/form-row';
+import { InputRow } from '../shared/form/input-row';
 import { ProductForm } from './product-form';
 
 /**
@@ -17,27 +18,22 @@ import { ProductForm } from './product-form';
  */
 @Component({
   selector: 'app-product-fields',
-  imports: [IonInput, IonIcon, IonSelect, IonSelectOption, FieldInput, FormRow],
+  imports: [IonInput, IonIcon, IonSelect, IonSelectOption, FieldInput, FormRow, InputRow],
   template: `
     @let f = form();
-    <app-form-row
+    <app-input-row
       label="Product Name"
-      [marker]="f.missing(f.product_name) ? '*requried' : undefined"
-    >
-      <ion-input
-        aria-label="Product Name"
-        placeholder="Enter Product Name"
-        [field]="f.product_name"
-      />
-    </app-form-row>
-    <app-form-row label="Price" [marker]="f.missing(f.product_price) ? '*requried' : undefined">
-      <ion-input
-        aria-label="Price"
-        type="number"
-        placeholder="Enter Product Price"
-        [field]="f.product_price"
-      />
-    </app-form-row>
+      placeholder="Enter Product Name"
+      [field]="f.product_name"
+      [marker]="f.checks.missing(f.product_name) ? '*requried' : undefined"
+    />
+    <app-input-row
+      label="Price"
+      type="number"
+      placeholder="Enter Product Price"
+      [field]="f.product_price"
+      [marker]="f.checks.missing(f.product_price) ? '*requried' : undefined"
+    />
     @if (f.gstShown()) {
       <app-form-row label="GST Rate(%)">
         <!-- Locked, the company's rate reads as a value, not as a faded empty field. -->
@@ -60,14 +56,12 @@ import { ProductForm } from './product-form';
         </ion-input>
       </app-form-row>
     }
-    <app-form-row label="HSN Code">
-      <ion-input
-        aria-label="HSN Code"
-        type="number"
-        placeholder="Enter HSN Code"
-        [field]="f.product_hsn"
-      />
-    </app-form-row>
+    <app-input-row
+      label="HSN Code"
+      type="number"
+      placeholder="Enter HSN Code"
+      [field]="f.product_hsn"
+    />
     <app-form-row label="Unit">
       <ion-select
         aria-label="Unit"

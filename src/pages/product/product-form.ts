@@ -2,10 +2,16 @@ import { signal } from '@angular/core';
 import { DEFAULT_UQC } from '../../invoicing/units';
 import type { TaxSettings } from '../../storage/company/company-settings';
 import type { Product, ProductInput } from '../../storage/records';
-import { asFieldValue, type FieldValue, Form, FormField, required } from '../shared/form-field';
+import {
+  asFieldValue,
+  type FieldValue,
+  FieldSet,
+  FormField,
+  required,
+} from '../shared/form/form-field';
 
 /** The four controls of the add and edit product screens, named like the columns, and the unit. */
-export class ProductForm extends Form {
+export class ProductForm {
   readonly product_name = new FormField('', required);
   readonly product_price = new FormField('', required);
   readonly product_gst = new FormField('');
@@ -17,9 +23,12 @@ export class ProductForm extends Form {
   /** The unit quantity code the product is sold in; picked, never typed, so always valid. */
   readonly uqc = signal<string>(DEFAULT_UQC);
 
-  protected fields(): readonly FormField[] {
-    return [this.product_name, this.product_price, this.product_gst, this.product_hsn];
-  }
+  readonly checks = new FieldSet([
+    this.product_name,
+    this.product_price,
+    this.product_gst,
+    this.product_hsn,
+  ]);
 
   fill(product: Product): void {
     this.product_name.fill(product.product_name);

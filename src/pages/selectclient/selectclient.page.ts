@@ -1,79 +1,62 @@
-import { Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
+import { booleanAttribute, Component, inject, input } from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ClientData } from '../../storage/clients/client-data';
 import type { Client } from '../../storage/records';
+import { ClientData } from '../../storage/clients/client-data';
 import { ClientPage } from '../client/client.page';
 import { EditclientPage } from '../editclient/editclient.page';
-import { ListPage } from '../shared/list-page';
-import { ListRow } from '../shared/list-row';
-import { ListBody } from '../shared/list-body';
-import { ListToolbars } from '../shared/list-toolbars';
+import { ListedRows } from '../shared/list/listed-rows';
+import { type ListKind, ListShell } from '../shared/list/list-shell';
+import { PageStack } from '../shared/page-stack';
 import { clientInvoicesGone } from './client-invoices-gone';
+
+/** The client list: a row is a client, named by its company name. */
+const CLIENTS: ListKind<Client> = {
+  title: 'Select Client',
+  addText: 'Add Client',
+  addPicture: 'assets/imgs/addclient.svg',
+  emptyPicture: 'assets/imgs/addclient2.svg',
+  idOf: (client: Client): number => client.client_id,
+  nameOf: (client: Client): string | null => client.client_company,
+};
 
 /** The clients: a modal picker of the buyer, or, from the settings, where clients are kept. */
 @Component({
   selector: 'page-selectclient',
-  imports: [IonHeader, ListToolbars, IonContent, ListBody, ListRow],
+  imports: [ListShell],
   template: `
-    <ion-header>
-      <app-list-toolbars
-        title="Select Client"
-        addText="Add Client"
-        addPicture="assets/imgs/addclient.svg"
-        [issettings]="issettings()"
-        (add)="add()"
-        (search)="getItems($event)"
-      />
-    </ion-header>
-    <ion-content>
-      <app-list-body
-        addText="Add Client"
-        emptyPicture="assets/imgs/addclient2.svg"
-        [isempty]="isempty()"
-        (add)="add()"
-      >
-        @for (client of clientdetail(); track client.client_id) {
-          <app-list-row (choose)="choose(client)" (more)="more(client)">
-            <h2 class="name">{{ client.client_company }}</h2>
-            <p>{{ client.client_state }}</p>
-          </app-list-row>
-        }
-      </app-list-body>
-    </ion-content>
+    <app-list-shell
+      [kind]="kind"
+      [rows]="clients.rows()"
+      [managing]="issettings()"
+      (add)="add()"
+      (open)="openInvoices($event)"
+      (edit)="edit($event)"
+      (delete)="delete($event)"
+    >
+      <ng-template let-client>
+        <p>{{ client.client_state }}</p>
+      </ng-template>
+    </app-list-shell>
   `,
-  styles: '.name { font-weight: bold; }',
 })
-export class SelectclientPage extends ListPage<Client> {
+export class SelectclientPage implements ViewWillEnter {
   private readonly clientData = inject(ClientData);
   private readonly navController = inject(NavController);
+  private readonly stack = new PageStack();
 
-  /** The clients shown. */
-  protected readonly clientdetail = this.shown;
-  protected readonly deleteQuestion = [
-    'Delete Client',
-    'Are you sure you want to delete this Client?',
-  ] as const;
+  /** True when opened from the settings to manage the clients; absent in the picker. */
+  readonly issettings = input(false, { transform: booleanAttribute });
 
-  protected read(): Promise<Client[]> {
-    return this.clientData.getClient();
+  protected readonly kind = CLIENTS;
+  protected readonly clients = new ListedRows<Client>(() => this.clientData.getClient());
+
+  ionViewWillEnter(): void {
+    void this.clients.refresh();
   }
 
-  protected idOf(client: Client): number {
-    return client.client_id;
-  }
-
-  protected nameOf(client: Client): string | null {
-    return client.client_company;
-  }
-
-  protected override async deleteConsequence(client: Client): Promise<string | undefined> {
-    return clientInvoicesGone(await this.clientData.countinvoicebyclient(client.client_id));
-  }
-
-  protected remove(client: Client): Promise<unknown> {
-    return this.clientData.deleteclient(client.client_id);
+  protected add(): Promise<void> {
+    return this.stack.open(ClientPage, ['/client']);
   }
 
   protected edit(client: Client): Promise<void> {
@@ -82,12 +65,17 @@ export class SelectclientPage extends ListPage<Client> {
     });
   }
 
-  protected add(): Promise<void> {
-    return this.stack.open(ClientPage, ['/client']);
+  protected delete(client: Client): Promise<void> {
+    return this.clients.delete({
+      question: ['Delete Client', 'Are you sure you want to delete this Client?'],
+      remove: () => this.clientData.deleteclient(client.client_id),
+      consequence: async () =>
+        clientInvoicesGone(await this.clientData.countinvoicebyclient(client.client_id)),
+    });
   }
 
   /** Managing clients, a client opens its own invoices; management is a routed screen, never inside a picker. */
-  protected override async open(client: Client): Promise<void> {
+  protected async openInvoices(client: Client): Promise<void> {
     await this.navController.navigateForward([
       '/invoicelist2',
       client.client_id,

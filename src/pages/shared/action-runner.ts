@@ -1,4 +1,5 @@
 import { inject, Injectable } from '@angular/core';
+import type { LoadingOptions } from '@ionic/angular';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Reporter } from '../../platform/reporter/reporter';
@@ -36,7 +37,7 @@ export class ActionRunner {
   async run<T>(work: () => Promise<T>, texts: ActionTexts<T>): Promise<ActionOutcome<T>> {
     if (this.busy) return { ok: false, skipped: true };
     this.busy = true;
-    const overlay = texts.wait === undefined ? undefined : this.showWait(texts.wait);
+    const hide = texts.wait === undefined ? undefined : this.overlay({ message: texts.wait });
     let outcome: ActionOutcome<T>;
     let failure: unknown;
     try {
@@ -45,7 +46,7 @@ export class ActionRunner {
       failure = e;
       outcome = { ok: false, skipped: false };
     } finally {
-      await this.hide(overlay);
+      await hide?.();
       this.busy = false;
     }
     if (!outcome.ok) await this.reporter.fail(texts.failure, failure);
@@ -56,22 +57,42 @@ export class ActionRunner {
     return outcome;
   }
 
-  private showWait(message: string): Promise<HTMLIonLoadingElement | undefined> {
-    return this.loadings
-      .create({ message })
+  /**
+   * The wait of a read no tap started (a list or a detail coming in): the picture
+   * "assets/imgs/Rolling.svg" alone over a backdrop (drawn by the global style `ion-loading.rolling`).
+   * The caller removes it with the returned function once the read ends or the screen is left.
+   */
+  reading(): () => Promise<void> {
+    return this.overlay({
+      spinner: null,
+      cssClass: 'rolling',
+      showBackdrop: true,
+      htmlAttributes: { 'aria-label': 'Loading' },
+    });
+  }
+
+  /**
+   * Shows an overlay of the caller's own; the returned function removes it, once, whether it has
+   * shown yet or not. A wait that ended before the overlay existed shows nothing.
+   */
+  private overlay(options: LoadingOptions): () => Promise<void> {
+    let wanted = true;
+    const created = this.loadings
+      .create(options)
       .then(async (loading) => {
-        await loading.present();
+        if (wanted) await loading.present();
         return loading;
       })
       .catch((e: unknown) => {
         this.reporter.log('waiting indicator', e);
         return undefined;
       });
-  }
-
-  private async hide(overlay?: Promise<HTMLIonLoadingElement | undefined>): Promise<void> {
-    const loading = await overlay;
-    if (loading && !(await loading.dismiss().catch(() => false))) loading.remove();
+    return async () => {
+      if (!wanted) return;
+      wanted = false;
+      const loading = await created;
+      if (loading && !(await loading.dismiss().catch(() => false))) loading.remove();
+    };
   }
 
   private async toast(message: string): Promise<void> {

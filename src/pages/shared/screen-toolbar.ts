@@ -1,4 +1,4 @@
-import { booleanAttribute, Component, input } from '@angular/core';
+import { booleanAttribute, Component, input, ViewEncapsulation } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -22,7 +22,25 @@ import { BackButton } from './back-button';
       <ng-content />
     </ion-toolbar>
   `,
-  styles: ':host { display: contents; }',
+  // Not encapsulated: the rules reach from the page down to Ionic's own back control.
+  encapsulation: ViewEncapsulation.None,
+  styles: `
+    app-screen-toolbar {
+      display: contents;
+    }
+    /* Ionic shows the back control in a header that is a child of a page that can go back, and the
+       app's styles hide it with its room where the page cannot; the header of a part a screen
+       composes, such as the list shell, stands one level deeper. */
+    .can-go-back > * > ion-header ion-back-button {
+      display: block;
+    }
+    .ion-page:not(.can-go-back)
+      > *
+      > ion-header
+      ion-buttons[slot='start']:has(> app-back-button:only-child) {
+      display: none;
+    }
+  `,
 })
 export class ScreenToolbar {
   readonly title = input.required<string>();

@@ -45,7 +45,7 @@ const tables = (tree: unknown) =>
 
 const invoiceHtml = (logo: string | null) =>
   wholeDocument(
-    new TasksProvider('https://kavra.test/').getcsinvoice(
+    new TasksProvider('https://kavra.test/').sameStateInvoice(
       company({ BankDetails: 'A/c 1\n  IFSC 2', TandC: null }),
       [invoice({ is_paid: 1 })],
       exampleLines(),
@@ -147,7 +147,7 @@ describe('the end of a document', () => {
   test('the blanks after the body are no line of their own: the last piece is the notes box', () => {
     const tree = converted(
       wholeDocument(
-        new TasksProvider('https://kavra.test/').getcsinvoice(
+        new TasksProvider('https://kavra.test/').sameStateInvoice(
           company({ BankDetails: null, TandC: 'Goods once sold are not taken back.' }),
           [invoice()],
           exampleLines(),

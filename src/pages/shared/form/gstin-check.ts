@@ -1,7 +1,7 @@
-import { GSTIN_LENGTH, isValidGstin } from '../../invoicing/gstin';
-import { stateOfCode } from '../../invoicing/states';
+import { GSTIN_LENGTH, isValidGstin } from '../../../invoicing/gstin';
+import { stateOfCode } from '../../../invoicing/states';
 
-export { gstinCheckCharacter } from '../../invoicing/gstin';
+export { gstinCheckCharacter } from '../../../invoicing/gstin';
 
 /**
  * A one-line hint on a full-length GSTIN that looks mistyped: a check character that does not match,

@@ -6,7 +6,7 @@ import { IonList } from '@ionic/angular/ion-list';
   selector: 'app-list-body',
   imports: [IonList],
   template: `
-    @if (isempty()) {
+    @if (empty()) {
       <button type="button" class="empty" (click)="add.emit()">
         <img [src]="emptyPicture()" alt="" />
         <span>{{ addText() }}</span>
@@ -39,7 +39,8 @@ import { IonList } from '@ionic/angular/ion-list';
   `,
 })
 export class ListBody {
-  readonly isempty = input.required<boolean>();
+  /** No row at all was read; a search that matches none leaves the rows. */
+  readonly empty = input.required<boolean>();
   readonly addText = input.required<string>();
   readonly emptyPicture = input.required<string>();
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { STATES } from '../../invoicing/states';
+import { STATES } from '../../../invoicing/states';
 import { gstinCheckCharacter, gstinHint } from './gstin-check';
 
 const MISTYPED = 'Check character does not match: is a character mistyped?';

@@ -1,7 +1,7 @@
 import { Component, input, type Type, viewChild } from '@angular/core';
 import type { ModalController } from '@ionic/angular';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { ModalStack, type PageInputs } from './modal-stack';
+import { ModalStack, type PageInputs } from '../modal-stack';
 
 /** What a picker closes with: the row chosen. */
 export interface PickResult {

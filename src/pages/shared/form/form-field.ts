@@ -30,13 +30,11 @@ export class FormField {
 }
 
 /** The controls of one screen's form and the save attempt that makes their markers show. */
-export abstract class Form {
+export class FieldSet {
   readonly submitAttempt = signal(false);
-  /** A save is on its way: a second tap must not store the record twice. */
-  saving = false;
-  readonly valid = computed(() => this.fields().every((field) => field.valid()));
+  readonly valid = computed(() => this.fields.every((field) => field.valid()));
 
-  protected abstract fields(): readonly FormField[];
+  constructor(private readonly fields: readonly FormField[]) {}
 
   /** Whether "*requried" stands beside a required field. */
   missing(field: FormField): boolean {

@@ -1,4 +1,4 @@
-import { GSTIN_LENGTH } from '../../invoicing/gstin';
+import { GSTIN_LENGTH } from '../../../invoicing/gstin';
 import type { FieldValue } from './form-field';
 
 export { GSTIN_LENGTH };

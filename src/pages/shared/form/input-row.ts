@@ -1,0 +1,39 @@
+import { Component, input } from '@angular/core';
+import { IonInput } from '@ionic/angular/ion-input';
+import { FieldInput } from './field-input';
+import type { FormField } from './form-field';
+import { FormRow } from './form-row';
+
+/**
+ * A form row of one typed input, named for a screen reader by the row's label; what the screen puts
+ * inside goes under the input, or beside the label when marked `beside-label`.
+ */
+@Component({
+  selector: 'app-input-row',
+  imports: [FormRow, IonInput, FieldInput],
+  template: `
+    <app-form-row [label]="label()" [marker]="marker()">
+      <ng-content select="[beside-label]" ngProjectAs="[beside-label]" />
+      <ion-input
+        [attr.aria-label]="label()"
+        [type]="type()"
+        [inputmode]="inputmode()"
+        [maxlength]="maxlength()"
+        [placeholder]="placeholder()"
+        [field]="field()"
+      />
+      <ng-content />
+    </app-form-row>
+  `,
+  styles: ':host { display: contents; }',
+})
+export class InputRow {
+  readonly label = input.required<string>();
+  readonly placeholder = input.required<string>();
+  readonly field = input.required<FormField>();
+  /** The marker's text, or nothing while none shows. */
+  readonly marker = input<string>();
+  readonly type = input<'text' | 'number'>('text');
+  readonly inputmode = input<'numeric'>();
+  readonly maxlength = input<number>();
+}
