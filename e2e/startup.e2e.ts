@@ -5,19 +5,10 @@ import { type Kavra, type KavraDbWindow, expect, test } from './fixtures';
 
 const BUILD = 'dist/kavra/browser';
 
-/**
- * The code files the page fetches as it needs them: all but the start's, which are the page's
- * scripts, the framework's part they import on demand, and what these import as they load.
- */
+/** The code files the page fetches as it needs them: all but those its scripts import as they load. */
 function lazyCode(): string[] {
   const read = (name: string) => readFileSync(join(BUILD, name), 'utf8');
-  const scripts = [...read('index.html').matchAll(/<script src="([\w-]+\.js)"/g)].map((m) => m[1]);
-  const loading = [
-    ...scripts,
-    ...scripts.flatMap((name) =>
-      [...read(name).matchAll(/import\(\s*["'`]\.\/(chunk-[\w-]+\.js)["'`]/g)].map((m) => m[1]),
-    ),
-  ];
+  const loading = [...read('index.html').matchAll(/<script src="([\w-]+\.js)"/g)].map((m) => m[1]);
   const loaded = new Set<string>();
   while (loading.length) {
     const name = loading.pop()!;

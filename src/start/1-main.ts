@@ -1,13 +1,13 @@
-// The page's one script, kept small so that it runs as soon as it comes: the database starts
-// opening, and then the framework's part, fetched alongside it (the page hints each of its files),
-// makes the app.
+// The page's one script: the database starts opening first, then the framework makes the app.
+import { bootstrapApplication } from '@angular/platform-browser';
+import { AppRoot } from '../app/app-root';
 import { WorkerConnection } from '../storage/database/worker-connection';
-import { EarlyDatabaseOpener } from './2-database-opening';
+import { DatabaseOpener, EarlyDatabaseOpener } from './2-database-opening';
+import { appConfig } from './3-app-config';
 
 const database = new EarlyDatabaseOpener((name) => WorkerConnection.open(name));
 performance.mark('kavra:main-started');
 
-import('./3-app').then(
-  ({ makeApp }) => makeApp(database),
-  (err: unknown) => console.error(err),
-);
+bootstrapApplication(AppRoot, {
+  providers: [...appConfig.providers, { provide: DatabaseOpener, useValue: database }],
+}).catch((err: unknown) => console.error(err));
