@@ -68,12 +68,16 @@ class FakeScreen implements CloudScreen {
     this.seen.push(`indicator ${message}${spinner ? ' (dots)' : ''}`);
     return async () => void this.seen.push(`closed ${message}`);
   }
-  toast(message: string, duration: number) {
-    this.seen.push(`toast ${message} ${duration}`);
+  say(message: string) {
+    this.seen.push(`toast ${message} 2000`);
   }
-  fail(message: string, error: unknown, duration = 2000) {
+  fail(message: string, error: unknown) {
     this.log(message, error);
-    this.toast(message, duration);
+    this.say(message);
+  }
+  signInFailed(message: string, error: unknown) {
+    this.log(message, error);
+    this.seen.push(`toast ${message} 6000`);
   }
   async confirm(title: string) {
     this.seen.push(`ask ${title}`);

@@ -31,10 +31,15 @@ const BACKUP_FILE = { name: 'invoice.txt', mimeType: 'text/plain' } as const;
 export interface CloudScreen {
   /** Shows a waiting indicator; resolves, once it shows, with what closes it. */
   wait(message: string, spinner?: 'dots'): Promise<() => Promise<void>>;
-  /** Shows a short message; nothing waits for it. */
-  toast(message: string, duration: number): void;
-  /** Tells the user of a failure for `duration` ms, and logs it; nothing waits for it. */
-  fail(message: string, error: unknown, duration?: number): void;
+  /** Says how a step ended, as the short message of a finished action; nothing waits for it. */
+  say(message: string): void;
+  /** Says a failure with its reason, and logs it; nothing waits for it. */
+  fail(message: string, error: unknown): void;
+  /**
+   * Says that the first sign-in failed, for six seconds, the user having just left the sign-in
+   * window; its reason is only logged. Nothing waits for it.
+   */
+  signInFailed(message: string, error: unknown): void;
   /** An alert titled `title` with "Yes" and "No"; true for "Yes". */
   confirm(title: string): Promise<boolean>;
   /** An alert saying `message` with "Ok" and "Cancle"; true for "Ok". */
@@ -45,7 +50,7 @@ export interface CloudScreen {
   choose(list: DriveFileList): Promise<string | undefined>;
   /** The cloud buttons may be tapped from now on. */
   enable(): void;
-  /** Logs what the user is not told. */
+  /** The quiet log of what the user is deliberately not told. */
   log(message: string, error: unknown): void;
 }
 
@@ -167,7 +172,7 @@ export class CloudBackup {
     const result = await granted;
     if (result.ok) await this.keep(result.value);
     await close();
-    if (!result.ok) return screen.fail('Google Login Failed', result.error, 6000);
+    if (!result.ok) return screen.signInFailed('Google Login Failed', result.error);
     await this.findFolder(result.value.accessToken);
   }
 
@@ -177,7 +182,7 @@ export class CloudBackup {
     const result = await outcome(this.parts.signIn.signIn(SIGN_IN_AGAIN_SCOPES));
     if (!result.ok) return screen.fail('Google Login Failed', result.error);
     await this.keep(result.value);
-    screen.toast('Now You Can Backup or Restore', 2000);
+    screen.say('Now You Can Backup or Restore');
   }
 
   private async keep(grant: SignInGrant): Promise<void> {
@@ -247,7 +252,7 @@ export class CloudBackup {
     }
     // The date shown is read again on the next visit.
     local.cloudBackedUp(this.now());
-    screen.toast('Cloud Backup successfully.', 2000);
+    screen.say('Cloud Backup successfully.');
   }
 
   private async downloadbackup(token: string): Promise<void> {
@@ -262,14 +267,14 @@ export class CloudBackup {
     if (!listing.ok) return screen.fail('Something went wrong!', listing.error);
 
     const chosen = await screen.choose(listing.value);
-    if (chosen === undefined) return screen.toast('No backup chosen: nothing was restored.', 2000);
+    if (chosen === undefined) return screen.say('No backup chosen: nothing was restored.');
     this.latest_fileid = chosen;
     const files = await this.request(drive.listFiles(token, chosen));
     if (!files.ok) return screen.fail('Something went wrong!', files.error);
     const file = files.value.find(
       (f) => f.name === BACKUP_FILE.name && f.mimeType === BACKUP_FILE.mimeType,
     );
-    if (!file) return screen.toast('This backup holds no invoice.txt: nothing was restored.', 2000);
+    if (!file) return screen.say('This backup holds no invoice.txt: nothing was restored.');
     if (!(await screen.warn(CLOUD_RESTORE_WARNING))) return;
 
     const close = await screen.wait('please wait...', 'dots');

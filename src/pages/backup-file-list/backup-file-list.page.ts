@@ -7,13 +7,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import type { DriveFile, DriveFileList } from '../../backup/drive-client';
+import { ScreenToolbar } from '../shared/screen-toolbar';
 
 /** What the chooser closes with: the chosen backup's Drive id. */
 export interface FileChoice {
@@ -25,8 +24,7 @@ export interface FileChoice {
   selector: 'page-backup-file-list',
   imports: [
     IonHeader,
-    IonToolbar,
-    IonTitle,
+    ScreenToolbar,
     IonButtons,
     IonButton,
     IonIcon,
@@ -37,8 +35,7 @@ export interface FileChoice {
   ],
   template: `
     <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>Select File Restore</ion-title>
+      <app-screen-toolbar title="Select File Restore" [back]="false">
         <ion-buttons slot="end">
           <ion-button aria-label="Close" (click)="dismiss()">
             @if (ios) {
@@ -48,7 +45,7 @@ export interface FileChoice {
             }
           </ion-button>
         </ion-buttons>
-      </ion-toolbar>
+      </app-screen-toolbar>
     </ion-header>
     <ion-content>
       <ion-list>

@@ -1,13 +1,9 @@
-import { Component, inject, signal, ViewEncapsulation } from '@angular/core';
-import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { Component, computed, inject, signal, ViewEncapsulation } from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { readBackupTables, writeBackupJson } from '../../backup/backup-json-writer';
 import { backupStamp } from '../../backup/backup-stamp';
 import { RESTORE_FAILED, restoreBackup } from '../../backup/restore';
@@ -16,12 +12,13 @@ import { browserBackupFolder } from '../../platform/backup-folder/browser-backup
 import { BrowserFileTransfer } from '../../platform/file-transfer/browser-file-transfer';
 import { FileTransfer } from '../../platform/file-transfer/file-transfer';
 import { PlainReason, Reporter } from '../../platform/reporter/reporter';
+import type { Setting } from '../../storage/records';
 import { BackupData } from '../../storage/backup/backup-data';
 import { LOCAL_RESTORE_WARNING, restoredText } from './backup-texts';
 import { CloudBackupButtons } from './cloud-backup-buttons';
 import { LastBackup } from './last-backup';
 import { ActionRunner } from '../shared/action-runner';
-import { BackButton } from '../shared/back-button';
+import { ScreenToolbar } from '../shared/screen-toolbar';
 
 const FILE = 'invoice.txt';
 
@@ -31,17 +28,7 @@ const FILE = 'invoice.txt';
  */
 @Component({
   selector: 'page-backup',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButton,
-    IonTitle,
-    IonContent,
-    IonButton,
-    CloudBackupButtons,
-    LastBackup,
-  ],
+  imports: [IonHeader, ScreenToolbar, IonContent, IonButton, CloudBackupButtons, LastBackup],
   templateUrl: './backup.page.html',
   styleUrl: './backup.page.scss',
   // Not encapsulated: the alerts and toasts are drawn outside the screen.
@@ -52,19 +39,20 @@ const FILE = 'invoice.txt';
     { provide: FileTransfer, useClass: BrowserFileTransfer },
   ],
 })
-export class BackupPage implements ViewWillEnter, ViewWillLeave {
+export class BackupPage implements ViewWillEnter {
   private readonly backupData = inject(BackupData);
   private readonly folder = inject(BackupFolder);
   private readonly transfer = inject(FileTransfer);
   private readonly reporter = inject(Reporter);
   private readonly runner = inject(ActionRunner);
   private readonly alerts = inject(AlertController);
-  private readonly loadings = inject(LoadingController);
 
-  protected readonly Lastbackupdate = signal<string | null>(null);
-  protected readonly Lastcloudebackupdate = signal<string | null>(null);
-  /** The backup document of the last completed reads. */
-  readonly TextData = signal('');
+  /** The stored dates of the last backups. */
+  private readonly setting = signal<Setting | undefined>(undefined);
+  protected readonly Lastbackupdate = computed(() => this.setting()?.last_backup_date ?? null);
+  protected readonly Lastcloudebackupdate = computed(
+    () => this.setting()?.last_cloude_backup_date ?? null,
+  );
   /** Where the local backup goes, in one line. */
   protected readonly folderNote = signal('');
   protected readonly privateFolder = this.folder.kind === 'private';
@@ -80,31 +68,19 @@ export class BackupPage implements ViewWillEnter, ViewWillLeave {
     this.readAgain();
   }
 
-  ionViewWillLeave(): void {
-    // The waiting overlay goes with the screen; the runner's own removal then finds it gone.
-    if (this.runner.running) void this.loadings.dismiss().catch(() => undefined);
-  }
-
-  async getdata(): Promise<void> {
+  private async getdata(): Promise<void> {
     try {
       const [setting] = await this.backupData.getbackupdata();
-      this.Lastbackupdate.set(setting?.last_backup_date ?? null);
-      this.Lastcloudebackupdate.set(setting?.last_cloude_backup_date ?? null);
+      this.setting.set(setting);
     } catch (e) {
       this.reporter.log('getbackupdata', e);
     }
   }
 
-  /** Reads the four tables and builds the document from them (`writeBackupJson`) into `TextData`. */
-  fetchdata(): Promise<string> {
+  /** Reads the four tables and builds the backup document from them (`writeBackupJson`). */
+  private fetchdata(): Promise<string> {
     const reading = readBackupTables(this.backupData).then(writeBackupJson);
     this.reading = reading;
-    void reading.then(
-      (text) => {
-        if (this.reading === reading) this.TextData.set(text);
-      },
-      () => undefined,
-    );
     return reading;
   }
 

@@ -6,11 +6,15 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { CloudScreen } from '../../backup/cloud-backup';
 import type { DriveFileList } from '../../backup/drive-client';
-import { errorText, Reporter } from '../../platform/reporter/reporter';
+import { Reporter } from '../../platform/reporter/reporter';
 import { SystemAlert } from '../../platform/reporter/system-alert';
 import { BackupFileListPage, type FileChoice } from '../backup-file-list/backup-file-list.page';
+import { ActionRunner } from '../shared/action-runner';
 
-/** The cloud backup's messages as Ionic's overlays; its indicators close when the screen is left. */
+/**
+ * The cloud backup's messages: what it says through the action runner and the reporter, its questions
+ * as Ionic's overlays; its indicators close when the screen is left.
+ */
 @Injectable()
 export class IonicCloudScreen implements CloudScreen {
   private readonly loadings = inject(LoadingController);
@@ -18,6 +22,7 @@ export class IonicCloudScreen implements CloudScreen {
   private readonly alerts = inject(AlertController);
   private readonly modals = inject(ModalController);
   private readonly reporter = inject(Reporter);
+  private readonly runner = inject(ActionRunner);
   private readonly systemAlerts = inject(SystemAlert);
   private readonly open = new Set<HTMLIonLoadingElement>();
   private left = false;
@@ -44,19 +49,21 @@ export class IonicCloudScreen implements CloudScreen {
     return close;
   }
 
-  toast(message: string, duration: number): void {
-    void this.toasts
-      .create({ message, duration, position: 'bottom' })
-      .then((toast) => toast.present());
+  say(message: string): void {
+    // The step's work has run already: the runner only says its done message.
+    void this.runner.run(() => Promise.resolve(), { done: message, failure: message });
   }
 
-  fail(message: string, error: unknown, duration = 2000): void {
-    if (duration === 2000) {
-      void this.reporter.fail(message, error);
-      return;
-    }
+  fail(message: string, error: unknown): void {
+    void this.reporter.fail(message, error);
+  }
+
+  signInFailed(message: string, error: unknown): void {
     this.log(message, error);
-    this.toast(message, duration);
+    // Longer than the reporter's message, which has no other length: the one toast of its own.
+    void this.toasts
+      .create({ message, duration: 6000, position: 'bottom' })
+      .then((toast) => toast.present());
   }
 
   confirm(title: string): Promise<boolean> {
@@ -91,7 +98,7 @@ export class IonicCloudScreen implements CloudScreen {
   }
 
   log(message: string, error: unknown): void {
-    console.log(message, errorText(error));
+    this.reporter.log(message, error);
   }
 
   private async ask(

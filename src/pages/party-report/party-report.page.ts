@@ -1,15 +1,18 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
+import { TasksProvider } from '../../documents/tasks-provider';
 import { formatDate, round2, shortestDecimal } from '../../invoicing';
 import type { InvoiceWithClient } from '../../storage/records';
-import { MonthReport } from '../report/month-report';
-import { type HeadCell, ReportGrid } from '../report/report-grid';
+import { ReportData } from '../../storage/reports/report-data';
+import {
+  type HeadCell,
+  type MonthReportSource,
+  ReportRow,
+  ReportShell,
+} from '../report/report-shell';
 import { ReportToolbar } from '../report/report-toolbar';
 import { providePdfRenderer } from '../../platform/pdf/browser-pdf-renderer';
 
@@ -17,38 +20,14 @@ import { providePdfRenderer } from '../../platform/pdf/browser-pdf-renderer';
 @Component({
   providers: [providePdfRenderer()],
   selector: 'page-party-report',
-  imports: [
-    IonHeader,
-    ReportToolbar,
-    IonContent,
-    IonFab,
-    IonFabButton,
-    IonIcon,
-    ReportGrid,
-    IonRow,
-    IonCol,
-  ],
+  imports: [IonHeader, ReportToolbar, IonContent, ReportShell, ReportRow, IonRow, IonCol],
   template: `
     <ion-header>
-      <app-report-toolbar title="Party Wise Report" [date]="date()" [monthInBar]="false" />
+      <app-report-toolbar title="Party Wise Report" />
     </ion-header>
     <ion-content>
-      @if (isempty() !== true) {
-        <ion-fab slot="fixed" vertical="bottom" horizontal="end">
-          <ion-fab-button aria-label="Download" (click)="download()">
-            <ion-icon aria-hidden="true" name="download" />
-          </ion-fab-button>
-        </ion-fab>
-      }
-      <app-report-grid
-        [date]="date()"
-        [cdate]="cdate()"
-        [isempty]="isempty()"
-        [head]="head"
-        [total]="total()"
-        (pick)="pick($event)"
-      >
-        @for (invoice of partydata(); track invoice.invoice_id) {
+      <app-report-shell [head]="head" [source]="source" fileName="PartyReport">
+        <ng-template [reportRowOf]="source" let-invoice>
           <ion-row>
             <ion-col [attr.data-label]="head[0][0]" size="2">{{ invoice.invoice_id }}</ion-col>
             <ion-col [attr.data-label]="head[1][0]" size="3">{{
@@ -59,13 +38,15 @@ import { providePdfRenderer } from '../../platform/pdf/browser-pdf-renderer';
               decimal(invoice.total_amount)
             }}</ion-col>
           </ion-row>
-        }
-      </app-report-grid>
+        </ng-template>
+      </app-report-shell>
     </ion-content>
   `,
 })
-export class PartyReportPage extends MonthReport<InvoiceWithClient> {
-  protected readonly partydata = this.rows;
+export class PartyReportPage {
+  private readonly reportData = inject(ReportData);
+  private readonly tasks = inject(TasksProvider);
+
   protected readonly head: readonly HeadCell[] = [
     ['#invoice', 2],
     ['Date', 3],
@@ -73,24 +54,17 @@ export class PartyReportPage extends MonthReport<InvoiceWithClient> {
     ['Amount', undefined, 'figures'],
   ];
 
-  protected readonly fileName = 'PartyReport';
-
-  protected read(date: string): Promise<InvoiceWithClient[]> {
-    return this.reportData.getpartyreport(date);
-  }
-
-  /** The month's amounts added to the paisa. */
-  protected totalOf(rows: readonly InvoiceWithClient[]): string {
-    return shortestDecimal(round2(rows.reduce((sum, invoice) => sum + invoice.total_amount, 0)));
-  }
+  protected readonly source: MonthReportSource<InvoiceWithClient> = {
+    read: (date) => this.reportData.getpartyreport(date),
+    // The month's amounts added to the paisa.
+    totalOf: (rows) =>
+      shortestDecimal(round2(rows.reduce((sum, invoice) => sum + invoice.total_amount, 0))),
+    document: (rows, cdate, layout) => this.tasks.getpartyreport(rows, cdate, layout),
+  };
 
   protected readonly decimal = shortestDecimal;
 
   protected day(date: string): string {
     return formatDate(date, 'dd MMM, yyyy');
-  }
-
-  protected document(rows: readonly InvoiceWithClient[], cdate: string): string {
-    return this.tasks.getpartyreport(rows, cdate, this.layout());
   }
 }

@@ -1,15 +1,17 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
+import { TasksProvider } from '../../documents/tasks-provider';
 import { round2, shortestDecimal, twoDecimals } from '../../invoicing';
-import type { ProductReportRow } from '../../storage/reports/report-data';
-import { MonthReport } from '../report/month-report';
-import { type HeadCell, ReportGrid } from '../report/report-grid';
+import { type ProductReportRow, ReportData } from '../../storage/reports/report-data';
+import {
+  type HeadCell,
+  type MonthReportSource,
+  ReportRow,
+  ReportShell,
+} from '../report/report-shell';
 import { ReportToolbar } from '../report/report-toolbar';
 import { providePdfRenderer } from '../../platform/pdf/browser-pdf-renderer';
 
@@ -17,40 +19,16 @@ import { providePdfRenderer } from '../../platform/pdf/browser-pdf-renderer';
 @Component({
   providers: [providePdfRenderer()],
   selector: 'page-product-report',
-  imports: [
-    IonHeader,
-    ReportToolbar,
-    IonContent,
-    IonFab,
-    IonFabButton,
-    IonIcon,
-    ReportGrid,
-    IonRow,
-    IonCol,
-  ],
+  imports: [IonHeader, ReportToolbar, IonContent, ReportShell, ReportRow, IonRow, IonCol],
   template: `
     <ion-header>
-      <app-report-toolbar title="Product Wise Report" [date]="date()" [monthInBar]="false" />
+      <app-report-toolbar title="Product Wise Report" />
     </ion-header>
     <ion-content>
-      @if (isempty() !== true) {
-        <ion-fab slot="fixed" vertical="bottom" horizontal="end">
-          <ion-fab-button aria-label="Download" (click)="download()">
-            <ion-icon aria-hidden="true" name="download" />
-          </ion-fab-button>
-        </ion-fab>
-      }
-      <app-report-grid
-        [date]="date()"
-        [cdate]="cdate()"
-        [isempty]="isempty()"
-        [head]="head"
-        [total]="total()"
-        (pick)="pick($event)"
-      >
-        @for (row of productdata(); track row.productId) {
+      <app-report-shell [head]="head" [source]="source" fileName="ProductReport">
+        <ng-template [reportRowOf]="source" let-row let-index="index">
           <ion-row>
-            <ion-col [attr.data-label]="head[0][0]" size="2">{{ $index + 1 }}</ion-col>
+            <ion-col [attr.data-label]="head[0][0]" size="2">{{ index + 1 }}</ion-col>
             <ion-col [attr.data-label]="head[1][0]" size="5">{{ row.productName }}</ion-col>
             <ion-col [attr.data-label]="head[2][0]" size="2" class="figures">{{
               decimal(row.quantity)
@@ -59,13 +37,15 @@ import { providePdfRenderer } from '../../platform/pdf/browser-pdf-renderer';
               amount(row.amount)
             }}</ion-col>
           </ion-row>
-        }
-      </app-report-grid>
+        </ng-template>
+      </app-report-shell>
     </ion-content>
   `,
 })
-export class ProductReportPage extends MonthReport<ProductReportRow> {
-  protected readonly productdata = this.rows;
+export class ProductReportPage {
+  private readonly reportData = inject(ReportData);
+  private readonly tasks = inject(TasksProvider);
+
   protected readonly head: readonly HeadCell[] = [
     ['S No', 2],
     ['Product Name', 5],
@@ -73,24 +53,16 @@ export class ProductReportPage extends MonthReport<ProductReportRow> {
     ['Total', undefined, 'figures'],
   ];
 
-  protected readonly fileName = 'ProductReport';
-
-  protected read(date: string): Promise<ProductReportRow[]> {
-    return this.reportData.getproductreport(date);
-  }
-
-  protected totalOf(rows: readonly ProductReportRow[]): string {
-    return twoDecimals(rows.reduce((sum, row) => sum + row.amount, 0));
-  }
+  protected readonly source: MonthReportSource<ProductReportRow> = {
+    read: (date) => this.reportData.getproductreport(date),
+    totalOf: (rows) => twoDecimals(rows.reduce((sum, row) => sum + row.amount, 0)),
+    document: (rows, cdate, layout) => this.tasks.getproductreport(rows, cdate, layout),
+  };
 
   protected readonly decimal = shortestDecimal;
 
   /** A product's amount, a sum of the month's lines, to the paisa. */
-  protected amount(b: number): string {
-    return shortestDecimal(round2(b));
-  }
-
-  protected document(rows: readonly ProductReportRow[], cdate: string): string {
-    return this.tasks.getproductreport(rows, cdate, this.layout());
+  protected amount(sum: number): string {
+    return shortestDecimal(round2(sum));
   }
 }

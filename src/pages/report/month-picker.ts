@@ -1,13 +1,13 @@
 import { Component, computed, input, output, signal } from '@angular/core';
 import type { DatetimeChangeEventDetail } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
 import { formatDay, localDay } from '../../invoicing';
+import { DatetimeButtons } from '../shared/datetime-buttons';
 
 const PICKED_MONTH = /^(\d{4})-(\d{2})/;
 
@@ -18,7 +18,7 @@ const PICKED_MONTH = /^(\d{4})-(\d{2})/;
  */
 @Component({
   selector: 'app-month-picker',
-  imports: [IonButton, IonButtons, IonIcon, IonModal, IonDatetime],
+  imports: [IonButton, IonIcon, IonModal, IonDatetime, DatetimeButtons],
   template: `
     <ion-button class="month" [fill]="fill()" (click)="open.set(true)">
       <span class="text">{{ text() }}</span>
@@ -39,11 +39,7 @@ const PICKED_MONTH = /^(\d{4})-(\d{2})/;
           [value]="pickerValue()"
           (ionChange)="picked($event.detail)"
         >
-          <!-- Ours rather than the built-in pair, which the app's focus ring cannot reach. -->
-          <ion-buttons slot="buttons">
-            <ion-button (click)="wheels.cancel(true)">Cancel</ion-button>
-            <ion-button (click)="wheels.confirm(true)">Done</ion-button>
-          </ion-buttons>
+          <app-datetime-buttons slot="buttons" [datetime]="wheels" confirm="Done" />
         </ion-datetime>
       </ng-template>
     </ion-modal>

@@ -1,37 +1,21 @@
 import { Component, inject } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { cube, person } from 'ionicons/icons';
-import { BackButton } from '../shared/back-button';
+import { ScreenToolbar } from '../shared/screen-toolbar';
 import { GstReturnEntry } from './gst-return-entry';
 
 /** The two monthly reports and the month's GST return, one large tile each. */
 @Component({
   selector: 'page-report',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButton,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonIcon,
-    GstReturnEntry,
-  ],
+  imports: [IonHeader, ScreenToolbar, IonContent, IonCard, IonIcon, GstReturnEntry],
   template: `
     <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><app-back-button /></ion-buttons>
-        <ion-title>Report</ion-title>
-      </ion-toolbar>
+      <app-screen-toolbar title="Report" />
     </ion-header>
     <ion-content>
       @for (tile of tiles; track tile.text) {

@@ -1,18 +1,14 @@
-import { Component, computed, inject } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import {
   call,
@@ -32,7 +28,7 @@ import { CompanyData } from '../../storage/company/company-data';
 import { AboutMessage } from './about-message';
 import { companyText } from './company-text';
 import { ActionRunner } from '../shared/action-runner';
-import { BackButton } from '../shared/back-button';
+import { ScreenToolbar } from '../shared/screen-toolbar';
 import { InvoiceLayoutChoice } from '../shared/invoice-layout-choice';
 
 const LAYOUTS: Record<InvoiceLayout, string> = { simple: 'Simple', complete: 'Complete' };
@@ -47,24 +43,10 @@ interface Entry {
 /** The menu of everything that is not an invoice. */
 @Component({
   selector: 'page-settings',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonIcon,
-    IonLabel,
-  ],
+  imports: [IonHeader, ScreenToolbar, IonContent, IonList, IonItem, IonIcon, IonLabel],
   template: `
     <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><app-back-button /></ion-buttons>
-        <ion-title>Settings</ion-title>
-      </ion-toolbar>
+      <app-screen-toolbar title="Settings" />
     </ion-header>
     <ion-content>
       <ion-list>
@@ -85,7 +67,6 @@ export class SettingsPage implements ViewWillEnter {
   private readonly companyData = inject(CompanyData);
   private readonly nav = inject(NavController);
   private readonly modals = inject(ModalController);
-  private readonly toasts = inject(ToastController);
   private readonly textShare = inject(TextShare);
   private readonly reporter = inject(Reporter);
   private readonly alerts = inject(AlertController);
@@ -143,7 +124,7 @@ export class SettingsPage implements ViewWillEnter {
     },
   ]);
   /** The company as last read; read again every time the screen shows, so edits reach the shared text. */
-  private companyinfo?: Company;
+  private readonly company = signal<Company | undefined>(undefined);
 
   constructor() {
     addIcons({ person, cube, settings, clipboard, documentText, shareSocial, cloudUpload, call });
@@ -151,9 +132,11 @@ export class SettingsPage implements ViewWillEnter {
 
   async ionViewWillEnter(): Promise<void> {
     try {
-      [this.companyinfo] = await this.companyData.getcompany();
+      const [company] = await this.companyData.getcompany();
+      this.company.set(company);
     } catch (e) {
-      console.log('getcompany', e);
+      // Sharing says so, should the company still be unread then.
+      this.reporter.log('getcompany', e);
     }
   }
 
@@ -162,21 +145,16 @@ export class SettingsPage implements ViewWillEnter {
   }
 
   private async shareCompany(): Promise<void> {
-    if (!this.companyinfo) {
+    const company = this.company();
+    if (!company) {
       await this.reporter.fail('The company details could not be read');
       return;
     }
-    try {
-      if ((await this.textShare.share(companyText(this.companyinfo))) !== 'copied') return;
-      const toast = await this.toasts.create({
-        message: 'Company details copied to the clipboard',
-        duration: 2000,
-        position: 'bottom',
-      });
-      await toast.present();
-    } catch (e) {
-      await this.reporter.fail('Could not share the company details', e);
-    }
+    await this.runner.run(() => this.textShare.share(companyText(company)), {
+      done: (shared) =>
+        shared === 'copied' ? 'Company details copied to the clipboard' : undefined,
+      failure: 'Could not share the company details',
+    });
   }
 
   /** "Simple" is today's document; "Complete" adds what a full tax invoice carries. */
