@@ -102,8 +102,6 @@ export class CloudBackup {
   private accessToken?: string;
   /** The Drive id of the root folder. */
   private google_folder?: string;
-  /** The backup subfolder chosen last. */
-  private latest_fileid?: string;
   /** A tap while another one's work runs is ignored. */
   private busy = false;
   private readonly now: () => Date;
@@ -268,7 +266,6 @@ export class CloudBackup {
 
     const chosen = await screen.choose(listing.value);
     if (chosen === undefined) return screen.say('No backup chosen: nothing was restored.');
-    this.latest_fileid = chosen;
     const files = await this.request(drive.listFiles(token, chosen));
     if (!files.ok) return screen.fail('Something went wrong!', files.error);
     const file = files.value.find(

@@ -17,14 +17,21 @@ import { BackupData } from '../../storage/backup/backup-data';
 import { LOCAL_RESTORE_WARNING, restoredText } from './backup-texts';
 import { CloudBackupButtons } from './cloud-backup-buttons';
 import { LastBackup } from './last-backup';
-import { ActionRunner } from '../shared/action-runner';
+import { ActionRunner, type ActionTexts } from '../shared/action-runner';
 import { ScreenToolbar } from '../shared/screen-toolbar';
 
 const FILE = 'invoice.txt';
 
+/** A restore's texts: its wait, what it says once stored (rows left out included), its failure. */
+const RESTORE_TEXTS: ActionTexts<string> = {
+  wait: 'Please wait...',
+  done: (said) => said,
+  failure: RESTORE_FAILED,
+};
+
 /**
  * Backs up every client, invoice, line and product to "invoice.txt" in the local folder and restores
- * from it. The cloud's buttons sit in the same list and use `whenRead` and `restorecsv`.
+ * from it. The cloud's buttons sit in the same list and use `whenRead` and `restoreDownloaded`.
  */
 @Component({
   selector: 'page-backup',
@@ -129,11 +136,12 @@ export class BackupPage implements ViewWillEnter {
    * a file refused or a restore that fails changes nothing, and success is told once it is stored.
    */
   async restorecsv(file?: Blob): Promise<void> {
-    await this.runner.run(() => this.restoreFrom(file), {
-      wait: 'Please wait...',
-      done: (said) => said,
-      failure: RESTORE_FAILED,
-    });
+    await this.runner.run(() => this.restoreFrom(file), RESTORE_TEXTS);
+  }
+
+  /** The restore a cloud restore ends in, as a step of that tap. */
+  async restoreDownloaded(file: Blob): Promise<void> {
+    await this.runner.step(() => this.restoreFrom(file), RESTORE_TEXTS);
   }
 
   /** The backup, reported done only once "invoice.txt" is written and has read back whole. */

@@ -14,16 +14,20 @@ import { IonicCloudScreen } from './ionic-cloud-screen';
 import { provideGoogleSignIn } from '../../platform/sign-in/gis-sign-in';
 import { CLOUD_NOT_AVAILABLE } from './backup-texts';
 import { LastBackup } from './last-backup';
+import { ActionRunner } from '../shared/action-runner';
 
 /** What the cloud backup uses of the backup screen. */
 export interface LocalBackupScreen {
   /** The backup document of this visit's reads. */
   whenRead(): Promise<string>;
-  /** The local restore, here of a downloaded file. */
-  restorecsv(file: Blob): Promise<void>;
+  /** The local restore of a downloaded file, as a step of the cloud restore's tap. */
+  restoreDownloaded(file: Blob): Promise<void>;
 }
 
 const BACKUP_FILE = 'invoice.txt';
+
+/** What a cloud tap says of a failure its own steps did not already say. */
+const CLOUD_FAILED = 'Something went wrong!';
 
 /**
  * The backup screen's Google Drive rows: "CLOUD BACKUP" with the date of the last one, and "CLOUD
@@ -62,6 +66,7 @@ export class CloudBackupButtons implements OnInit {
   readonly lastDate = input<string | null>(null);
 
   private readonly screen = inject(IonicCloudScreen);
+  private readonly runner = inject(ActionRunner);
   private readonly backupData = inject(BackupData);
   private readonly folder = inject(BackupFolder);
   private readonly settings = inject(DeploymentSettings);
@@ -79,12 +84,14 @@ export class CloudBackupButtons implements OnInit {
     void this.begin();
   }
 
-  protected cloudbackup(): Promise<void> {
-    return this.cloud?.cloudbackup() ?? Promise.resolve();
+  protected async cloudbackup(): Promise<void> {
+    const cloud = this.cloud;
+    if (cloud) await this.runner.run(() => cloud.cloudbackup(), { failure: CLOUD_FAILED });
   }
 
-  protected DownloadcloudBackup(): Promise<void> {
-    return this.cloud?.DownloadcloudBackup() ?? Promise.resolve();
+  protected async DownloadcloudBackup(): Promise<void> {
+    const cloud = this.cloud;
+    if (cloud) await this.runner.run(() => cloud.DownloadcloudBackup(), { failure: CLOUD_FAILED });
   }
 
   private async begin(): Promise<void> {
@@ -99,7 +106,7 @@ export class CloudBackupButtons implements OnInit {
       local: {
         document: () => this.backup().whenRead(),
         save: (bytes) => this.save(bytes),
-        restorecsv: (bytes) => this.backup().restorecsv(new Blob([bytes])),
+        restorecsv: (bytes) => this.backup().restoreDownloaded(new Blob([bytes])),
         cloudBackedUp: (at) => this.backupData.setcloudebackup(backupStamp(at)),
       },
     });

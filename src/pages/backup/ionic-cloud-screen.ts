@@ -1,9 +1,7 @@
 import { DestroyRef, inject, Injectable, signal } from '@angular/core';
 import type { AlertOptions } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import type { CloudScreen } from '../../backup/cloud-backup';
 import type { DriveFileList } from '../../backup/drive-client';
 import { Reporter } from '../../platform/reporter/reporter';
@@ -17,14 +15,12 @@ import { ActionRunner } from '../shared/action-runner';
  */
 @Injectable()
 export class IonicCloudScreen implements CloudScreen {
-  private readonly loadings = inject(LoadingController);
-  private readonly toasts = inject(ToastController);
   private readonly alerts = inject(AlertController);
   private readonly modals = inject(ModalController);
   private readonly reporter = inject(Reporter);
   private readonly runner = inject(ActionRunner);
   private readonly systemAlerts = inject(SystemAlert);
-  private readonly open = new Set<HTMLIonLoadingElement>();
+  private readonly open = new Set<() => Promise<void>>();
   private left = false;
 
   /** Whether the cloud buttons may be tapped. */
@@ -33,25 +29,23 @@ export class IonicCloudScreen implements CloudScreen {
   constructor() {
     inject(DestroyRef).onDestroy(() => {
       this.left = true;
-      for (const loading of this.open) void loading.dismiss();
+      for (const close of this.open) void close();
     });
   }
 
   async wait(message: string, spinner?: 'dots'): Promise<() => Promise<void>> {
-    const loading = await this.loadings.create({ message, ...(spinner ? { spinner } : {}) });
+    const hide = this.runner.waiting(message, spinner);
     const close = async () => {
-      this.open.delete(loading);
-      await loading.dismiss();
+      this.open.delete(close);
+      await hide();
     };
-    if (this.left) return close;
-    this.open.add(loading);
-    await loading.present();
+    if (this.left) await hide();
+    else this.open.add(close);
     return close;
   }
 
   say(message: string): void {
-    // The step's work has run already: the runner only says its done message.
-    void this.runner.run(() => Promise.resolve(), { done: message, failure: message });
+    void this.runner.say(message);
   }
 
   fail(message: string, error: unknown): void {
@@ -60,10 +54,8 @@ export class IonicCloudScreen implements CloudScreen {
 
   signInFailed(message: string, error: unknown): void {
     this.log(message, error);
-    // Longer than the reporter's message, which has no other length: the one toast of its own.
-    void this.toasts
-      .create({ message, duration: 6000, position: 'bottom' })
-      .then((toast) => toast.present());
+    // Longer than a finished step's message: the user has just come back from the sign-in window.
+    void this.runner.say(message, 6000);
   }
 
   confirm(title: string): Promise<boolean> {

@@ -2,7 +2,7 @@ import { Component, computed, input } from '@angular/core';
 import { InputRow } from '../shared/form/input-row';
 import { StateRow } from '../shared/form/state-row';
 import { GstinRow } from '../shared/form/gstin-row';
-import type { StateList } from '../state-picker';
+import type { StateList } from '../shared/form/state-picker';
 import { ClientForm } from './client-form';
 
 /** What the empty controls say, and the states offered; the add and the edit screen differ. */

@@ -9,7 +9,7 @@ import { InputRow } from '../shared/form/input-row';
 import { StateRow } from '../shared/form/state-row';
 import { FormRow } from '../shared/form/form-row';
 import { GstinRow } from '../shared/form/gstin-row';
-import type { StateList } from '../state-picker';
+import type { StateList } from '../shared/form/state-picker';
 import { type CompanyForm, numberOf, PRODUCT_WISE, SAME_FOR_ALL } from './company-form';
 
 /** Which company screen shows the fields: the first-run setup or the edit screen. */

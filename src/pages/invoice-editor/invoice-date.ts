@@ -1,13 +1,12 @@
 import { Component, computed, input, output, signal } from '@angular/core';
 import type { DatetimeCustomEvent } from '@ionic/angular';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { addIcons } from 'ionicons';
 import { calendar } from 'ionicons/icons';
 import { dayOfPickerValue, formatDate, pickerValue, withDay } from '../../invoicing';
+import { DatetimeButtons } from '../shared/datetime-buttons';
 
 let instances = 0;
 
@@ -17,7 +16,7 @@ let instances = 0;
  */
 @Component({
   selector: 'app-invoice-date',
-  imports: [IonModal, IonDatetime, IonButtons, IonButton, IonIcon],
+  imports: [IonModal, IonDatetime, DatetimeButtons, IonIcon],
   template: `
     <div class="label" [id]="id + '-label'">{{ label() }}</div>
     <!-- Named by its label and the date it shows, so the name a voice control hears is on screen. -->
@@ -47,11 +46,7 @@ let instances = 0;
           [value]="value()"
           (ionChange)="take($event)"
         >
-          <!-- Ours rather than the built-in pair, which the app's focus ring cannot reach. -->
-          <ion-buttons slot="buttons">
-            <ion-button (click)="wheels.cancel(true)">Cancel</ion-button>
-            <ion-button (click)="wheels.confirm(true)">Ok</ion-button>
-          </ion-buttons>
+          <app-datetime-buttons slot="buttons" [datetime]="wheels" confirm="Ok" />
         </ion-datetime>
       </ng-template>
     </ion-modal>

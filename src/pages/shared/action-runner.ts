@@ -46,6 +46,33 @@ export class ActionRunner {
   async run<T>(work: () => Promise<T>, texts: ActionTexts<T>): Promise<ActionOutcome<T>> {
     if (this.busy) return { ok: false, skipped: true };
     this.busy = true;
+    return this.perform(work, texts, () => (this.busy = false));
+  }
+
+  /**
+   * A step of the action running now, such as the restore a cloud restore ends in: its own overlay
+   * and texts, but no second tap to ignore.
+   */
+  step<T>(work: () => Promise<T>, texts: ActionTexts<T>): Promise<ActionOutcome<T>> {
+    return this.perform(work, texts, () => undefined);
+  }
+
+  /** An overlay with its text (and spinner) over a step the caller runs; remove it with the result. */
+  waiting(message: string, spinner?: 'dots'): () => Promise<void> {
+    return this.overlay({ message, ...(spinner ? { spinner } : {}) });
+  }
+
+  /** The short message at the bottom, for two seconds unless told otherwise. */
+  async say(message: string, duration = 2000): Promise<void> {
+    const toast = await this.toasts.create({ message, duration, position: 'bottom' });
+    await toast.present();
+  }
+
+  private async perform<T>(
+    work: () => Promise<T>,
+    texts: ActionTexts<T>,
+    settled: () => void,
+  ): Promise<ActionOutcome<T>> {
     const hide = texts.wait === undefined ? undefined : this.overlay({ message: texts.wait });
     let outcome: ActionOutcome<T>;
     let failure: unknown;
@@ -56,12 +83,12 @@ export class ActionRunner {
       outcome = { ok: false, skipped: false };
     } finally {
       await hide?.();
-      this.busy = false;
+      settled();
     }
     if (!outcome.ok) await this.reporter.fail(texts.failure, failure);
     else {
       const done = typeof texts.done === 'function' ? texts.done(outcome.value) : texts.done;
-      if (done !== undefined) await this.toast(done);
+      if (done !== undefined) await this.say(done);
     }
     return outcome;
   }
@@ -103,10 +130,5 @@ export class ActionRunner {
       const loading = await created;
       if (loading && !(await loading.dismiss().catch(() => false))) loading.remove();
     };
-  }
-
-  private async toast(message: string): Promise<void> {
-    const toast = await this.toasts.create({ message, duration: 2000, position: 'bottom' });
-    await toast.present();
   }
 }

@@ -1,6 +1,6 @@
 import { Component, inject, input } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
-import { StatePicker, type StateList } from '../../state-picker';
+import { StatePicker, type StateList } from './state-picker';
 import type { FormField } from './form-field';
 import { FormRow } from './form-row';
 import { OpensChooser } from './opens-chooser';

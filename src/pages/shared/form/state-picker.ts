@@ -1,5 +1,5 @@
 import { inject, Injectable, Injector } from '@angular/core';
-import { STATES } from '../invoicing/states';
+import { STATES } from '../../../invoicing/states';
 
 /** Which states a screen offers: the edit screens leave out "Delhi". */
 export type StateList = 'full' | 'withoutDelhi';
