@@ -23,7 +23,13 @@ export default defineConfig({
       // Built afresh each run: the same app with the tests' OAuth client id.
       command: 'npx ng build -c production,e2e && node scripts/serve.mjs',
       url: `http://127.0.0.1:${cloudPort}/`,
-      env: { PORT: String(cloudPort), KAVRA_E2E: '1', KAVRA_BUILD: 'kavra-e2e' },
+      env: {
+        PORT: String(cloudPort),
+        KAVRA_E2E: '1',
+        KAVRA_BUILD: 'kavra-e2e',
+        // Built as the app is: see scripts/test.sh.
+        NG_BUILD_OPTIMIZE_CHUNKS: '1',
+      },
       timeout: 180_000,
       reuseExistingServer: false,
     },

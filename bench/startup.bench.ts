@@ -279,6 +279,8 @@ test('the start-up bundle: its size, and nothing of the PDF, the backup or the s
     execFileSync('npx', ['ng', 'build', '--stats-json', '--output-path', out], {
       cwd: root,
       stdio: 'ignore',
+      // Built as the app is (package.json's build).
+      env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
     });
     const stats = JSON.parse(readFileSync(join(out, 'stats.json'), 'utf8')) as {
       outputs: Record<string, { inputs: Record<string, unknown>; entryPoint?: string }>;
@@ -287,12 +289,16 @@ test('the start-up bundle: its size, and nothing of the PDF, the backup or the s
     const startup = startupFiles(dist);
     const size = startupSize(dist);
     const blankSize = startupSize(join(root, 'dist/bench-blank/browser'));
-    // The first screen's chunk and what it alone brings along.
+    // The first screen's chunk and what it alone brings along; the chunk optimizer's chunks name no
+    // entry point, so it is found by its sources.
     const screenChunks = Object.entries(stats.outputs)
       .filter(
-        ([file, output]) => FIRST_SCREEN.test(output.entryPoint ?? '') && file.endsWith('.js'),
+        ([file, output]) =>
+          file.endsWith('.js') &&
+          Object.keys(output.inputs).some((input) => FIRST_SCREEN.test(input)),
       )
-      .map(([file]) => file.replace(/^browser\//, ''));
+      .map(([file]) => file.replace(/^browser\//, ''))
+      .filter((file) => !startup.includes(file));
     const screenOwn = loadedWith(dist, screenChunks).filter((file) => !startup.includes(file));
     const screen = sizeOf(dist, screenOwn);
     const target = STARTUP_BEFORE + FIRST_SCREEN_BEFORE;

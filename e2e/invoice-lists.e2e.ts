@@ -44,6 +44,35 @@ async function pullDown(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
+interface IndicatorFrame {
+  cards: number;
+  /** The indicator's backdrop and box opacities and whether it takes taps, while it is there. */
+  indicator?: { backdrop: string; box: string; taps: boolean };
+}
+type IndicatorWatch = { indicatorFrames: IndicatorFrame[] };
+
+/** Runs before the app: notes, every frame, the list's cards and how the waiting indicator looks. */
+function watchIndicator(): void {
+  const frames: IndicatorFrame[] = [];
+  (window as unknown as IndicatorWatch).indicatorFrames = frames;
+  const opacity = (part: Element | null) => (part ? getComputedStyle(part).opacity : '0');
+  const frame = () => {
+    const loading = document.querySelector('ion-loading:not(.overlay-hidden)');
+    frames.push({
+      cards: document.querySelectorAll('page-invoice-list ion-card.invoice').length,
+      indicator: loading
+        ? {
+            backdrop: opacity(loading.querySelector('ion-backdrop')),
+            box: opacity(loading.querySelector('.loading-wrapper')),
+            taps: getComputedStyle(loading).pointerEvents !== 'none',
+          }
+        : undefined,
+    });
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
 const ASHA = clientRow(1, 'Asha Traders', 'Karnataka', { address: 'MG Road, Bengaluru' });
 
 test.describe('invoice list', () => {
@@ -276,9 +305,10 @@ test.describe('invoice list', () => {
     expect(await cardNumbers(page)).toEqual(range(10, 1));
   });
 
-  test('while the first page is read, the waiting indicator shows the rolling picture alone', async ({
+  test('while the first page is read, the modal waiting indicator shows the rolling picture alone, stands at once and is gone the moment the cards are drawn', async ({
     kavra,
   }) => {
+    await kavra.context.addInitScript(watchIndicator);
     // A client table that takes a while to read, so the indicator can be seen.
     const page = await setUp(kavra, {}, [
       ASHA,
@@ -293,6 +323,10 @@ test.describe('invoice list', () => {
     ]);
     const indicator = page.locator('ion-loading.rolling');
     await expect(indicator).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Loading' })).toHaveAttribute(
+      'aria-modal',
+      'true',
+    );
     await expect(indicator.locator('ion-spinner')).toHaveCount(0);
     await expect(indicator.locator('.loading-content')).toHaveCount(0);
     expect(
@@ -303,6 +337,19 @@ test.describe('invoice list', () => {
     await expect(noInvoices(page)).toHaveCount(0);
     await expect.poll(() => cardNumbers(page), { timeout: 20_000 }).toEqual([3, 2, 1]);
     await expect(indicator).toHaveCount(0);
+    const frames = await page.evaluate(() => (window as unknown as IndicatorWatch).indicatorFrames);
+    const up = frames.flatMap(({ cards, indicator }) =>
+      cards === 0 && indicator?.taps ? [`${indicator.backdrop} ${indicator.box}`] : [],
+    );
+    expect(up.length, 'frames with the indicator up').toBeGreaterThan(0);
+    expect(new Set(up), 'one look from its first frame on: no fade in').toEqual(new Set([up[0]]));
+    const covered = frames.filter(
+      ({ cards, indicator }) =>
+        cards > 0 &&
+        indicator !== undefined &&
+        (indicator.taps || indicator.backdrop !== '0' || indicator.box !== '0'),
+    );
+    expect(covered, 'frames with cards under the indicator: no fade out').toEqual([]);
 
     const picture = await page.request.get('/assets/imgs/Rolling.svg');
     expect(picture.headers()['content-type']).toContain('image/svg+xml');

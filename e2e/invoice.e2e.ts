@@ -443,7 +443,7 @@ test.describe('new invoice', () => {
     });
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
-    await kavra.context.route(/\/chunk-\w+\.js$/, async (route) => {
+    await kavra.context.route(/\/chunk-[\w-]+\.js$/, async (route) => {
       const response = await route.fetch();
       const body = await response.text();
       if (!body.includes('page-invoice-detail')) return route.fulfill({ response, body });

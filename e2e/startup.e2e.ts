@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { type KavraDbWindow, expect, test } from './fixtures';
+import { type Kavra, type KavraDbWindow, expect, test } from './fixtures';
 
 const BUILD = 'dist/kavra/browser';
 
@@ -14,17 +14,50 @@ function lazyCode(): string[] {
     const name = loading.pop()!;
     if (loaded.has(name)) continue;
     loaded.add(name);
-    for (const [, imported] of read(name).matchAll(/(?:from|import)\s*"\.\/(chunk-\w+\.js)"/g))
+    for (const [, imported] of read(name).matchAll(/(?:from|import)\s*"\.\/(chunk-[\w-]+\.js)"/g))
       loading.push(imported);
   }
-  return readdirSync(BUILD).filter((name) => /^chunk-\w+\.js$/.test(name) && !loaded.has(name));
+  return readdirSync(BUILD).filter((name) => /^chunk-[\w-]+\.js$/.test(name) && !loaded.has(name));
 }
 
 /** The code file of the invoice list, the first screen of a set-up app; the setup's comes with the start. */
 const listScreenCode = (): string[] =>
   lazyCode().filter((name) =>
-    readFileSync(join(BUILD, name), 'utf8').includes('"page-invoice-list"'),
+    /["'`]page-invoice-list["'`]/.test(readFileSync(join(BUILD, name), 'utf8')),
   );
+
+/**
+ * The files of the database's pool, each by the path its header names ('' for a free one), read
+ * in a page of the app's origin that runs no database; `freeOne` removes one free file first.
+ */
+async function poolFiles(kavra: Kavra, freeOne = false): Promise<string[]> {
+  await kavra.closeApp();
+  const page = await kavra.context.newPage();
+  try {
+    await page.goto('/__e2e__/db.mjs');
+    return await page.evaluate(async (remove) => {
+      const root = await navigator.storage.getDirectory();
+      const dir = await (
+        await root.getDirectoryHandle('.opfs-sahpool')
+      ).getDirectoryHandle('.opaque');
+      const paths: string[] = [];
+      for await (const [name, handle] of dir.entries()) {
+        if (handle.kind !== 'file') continue;
+        const header = new Uint8Array(
+          await (await (handle as FileSystemFileHandle).getFile()).slice(0, 512).arrayBuffer(),
+        );
+        const path = new TextDecoder().decode(header.subarray(0, header.indexOf(0)));
+        if (remove && path === '') {
+          await dir.removeEntry(name);
+          remove = false;
+        } else paths.push(path);
+      }
+      return paths.sort();
+    }, freeOne);
+  } finally {
+    await page.close();
+  }
+}
 
 test.describe('start-up', () => {
   test('a first start shows the company setup and leaves a migrated database in the private file system', async ({
@@ -43,6 +76,21 @@ test.describe('start-up', () => {
     expect(
       await kavra.probe(() => (window as unknown as KavraDbWindow).kavraDb.fileNames(), null),
     ).toContain('/cashbook.db');
+  });
+
+  test('a first start sets up only the database’s file and one free for its journal; a pool left with none free grows before the next write', async ({
+    kavra,
+  }) => {
+    await expect((await kavra.open()).locator('ion-title')).toHaveText('Organization Detail');
+    expect(await poolFiles(kavra)).toEqual(['', '/cashbook.db']);
+
+    // A migration still to run writes the version, which takes the journal's file.
+    await kavra.db([{ sql: 'PRAGMA user_version = 11' }]);
+    expect(await poolFiles(kavra, true)).toEqual(['/cashbook.db']);
+    await expect((await kavra.open()).locator('ion-title')).toHaveText('Organization Detail');
+    const [[version]] = await kavra.db([{ sql: 'PRAGMA user_version' }]);
+    expect(version).toEqual({ user_version: 12 });
+    expect(await poolFiles(kavra)).toEqual(['', '/cashbook.db']);
   });
 
   test('once the company is set up, the invoice list is the first screen, whatever the address', async ({
@@ -161,7 +209,7 @@ test.describe('start-up', () => {
         { sql: "insert into company(company_name, company_state) values('Kavra Stores', 'Goa')" },
       ]);
       await kavra.setKey('setcompany', true);
-      await kavra.context.route(/\/chunk-\w+\.js$/, (route) =>
+      await kavra.context.route(/\/chunk-[\w-]+\.js$/, (route) =>
         refused.includes(new URL(route.request().url()).pathname.slice(1))
           ? route.abort('internetdisconnected')
           : route.continue(),

@@ -22,5 +22,6 @@ npx prettier --check .
 node scripts/check-imports.mjs
 npx tsc -p tsconfig.test.json
 npx vitest run
-npx ng build
+# The chunk optimizer merges the start-up's many small files, so the page can hint every one.
+NG_BUILD_OPTIMIZE_CHUNKS=1 npx ng build
 npx playwright test

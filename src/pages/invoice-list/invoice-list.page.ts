@@ -191,7 +191,8 @@ export class InvoiceListPage {
   private async getAllInvoices(turn: number): Promise<void> {
     this.loading.set(true);
     const reads = pageOffsets(this.page).map((offset) => this.invoiceData.getAllInvoices(offset));
-    const hide = this.runner.reading();
+    // Unanimated: cards drawn under a backdrop still fading would wait for it to be tapped.
+    const hide = this.runner.reading({ animated: false });
     this.hideReading = hide;
     try {
       const pages = await Promise.all(reads);

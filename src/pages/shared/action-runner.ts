@@ -14,6 +14,15 @@ export interface ActionTexts<T = unknown> {
   readonly failure: string;
 }
 
+/** How the wait of a read shows itself. */
+export interface ReadingOptions {
+  /**
+   * Whether it fades in and out; without that it stands at once and goes the moment it is removed,
+   * as an entry animation still running would hold the removal back (the overlay's own lock).
+   */
+  readonly animated?: boolean;
+}
+
 /** How an action ended: its result, a failure already said, or a second tap left alone. */
 export type ActionOutcome<T> =
   { readonly ok: true; readonly value: T } | { readonly ok: false; readonly skipped: boolean };
@@ -89,11 +98,12 @@ export class ActionRunner {
    * "assets/imgs/Rolling.svg" alone over a backdrop (drawn by the global style `ion-loading.rolling`).
    * The caller removes it with the returned function once the read ends or the screen is left.
    */
-  reading(): () => Promise<void> {
+  reading({ animated = true }: ReadingOptions = {}): () => Promise<void> {
     return this.overlay({
       spinner: null,
       cssClass: 'rolling',
       showBackdrop: true,
+      animated,
       htmlAttributes: { 'aria-label': 'Loading' },
     });
   }

@@ -48,7 +48,15 @@ export type BatchOutcome = { ok: true; result: SqlResult } | { ok: false; error:
  * A failing `execute` rejects with the `DriverError`.
  */
 export interface Connection {
+  /** The schema step, where the open ran it beside the database; without it the page issues it. */
+  readonly schemaStep?: SchemaOutcome;
   execute(sql: string, params?: readonly BindValue[]): Promise<SqlResult>;
   /** Runs the statements in one transaction, in order; a rejected batch has changed nothing. */
   batch(statements: readonly BatchStatement[], mode: BatchMode): Promise<BatchOutcome[]>;
+}
+
+/** The schema step as the open ran it: the failures to log, and the failed version read, if any. */
+export interface SchemaOutcome {
+  logged: { message: string; error: DriverError }[];
+  failed?: DriverError;
 }

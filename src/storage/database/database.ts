@@ -29,7 +29,12 @@ export class Database {
 
   async createTable(): Promise<void> {
     if (!this.connection) throw new Error('The database is not open yet');
-    await createTable(this.connection, (message, error) => this.log(message, error));
+    const done = this.connection.schemaStep;
+    if (done) {
+      // The worker ran it with the open: only its failures are left to tell.
+      for (const { message, error } of done.logged) this.log(message, error);
+      if (done.failed) throw done.failed;
+    } else await createTable(this.connection, (message, error) => this.log(message, error));
     this.schemaIssued(this.connection);
   }
 

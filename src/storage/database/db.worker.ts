@@ -1,7 +1,8 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { Engine, toDriverError } from './engine';
-import type { DriverError } from './connection';
+import type { Connection, DriverError, SchemaOutcome } from './connection';
+import { runSchemaStep } from './schema';
 import { installPool, isQuotaExceeded } from './pool-install';
 import { IN_USE, STORAGE_FULL, type WorkerReply, type WorkerRequest } from './worker-protocol';
 
@@ -25,7 +26,7 @@ addEventListener('message', (event: MessageEvent<WorkerRequest>) => {
   const request = event.data;
   if (request.kind === 'open') {
     open(request.name).then(
-      () => reply({ id: request.id, ok: true, value: null }),
+      (schema) => reply({ id: request.id, ok: true, value: schema }),
       (e: unknown) => reply({ id: request.id, ok: false, error: toDriverError(e) }),
     );
     return;
@@ -82,7 +83,8 @@ function reply(message: WorkerReply): void {
   postMessage(message);
 }
 
-async function open(name: string): Promise<void> {
+/** Opens the database and runs the schema step on it, within the one round trip of the open. */
+async function open(name: string): Promise<SchemaOutcome> {
   if (!(await holdLock(name))) {
     const error = new Error(
       'Kavra is already open in another tab or window. Close it there, then reload this page.',
@@ -103,6 +105,22 @@ async function open(name: string): Promise<void> {
     throw e;
   }
   engine = new Engine(sqlite3, db);
+  return runSchemaStep(connectionTo(engine));
+}
+
+/** The engine as a connection, its failures told as the page is told them; each runs at its call. */
+function connectionTo(open: Engine): Connection {
+  const answer = async <T>(work: () => T): Promise<T> => {
+    try {
+      return work();
+    } catch (e) {
+      throw await failure(e);
+    }
+  };
+  return {
+    execute: (sql, params) => answer(() => open.run({ sql, params })),
+    batch: (statements, mode) => answer(() => open.batch(statements, mode)),
+  };
 }
 
 /** Holds the database's lock for the life of this worker; false when another tab has it. */

@@ -11,8 +11,33 @@ const POOL_FOLDER = '.opfs-sahpool';
  * more with that one new file answered by a file of the pool that is there already.
  */
 export async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
+  const pool = await installed(sqlite3);
+  await keepFileFree(pool);
+  return pool;
+}
+
+/**
+ * The files a new pool starts with: the database's own and its rollback journal. The engine keeps
+ * its temporary files in memory, and each start opens every file of the pool, so no more are made.
+ */
+const FIRST_FILES = 2;
+
+/**
+ * Grows the pool so that one file beyond those in use is free, for the journal of the next write: a
+ * start that finds a journal left over, or a file less, adds one. On a full storage the pool cannot
+ * grow and goes on with the files it has.
+ */
+async function keepFileFree(pool: SAHPoolUtil): Promise<void> {
+  try {
+    await pool.reserveMinimumCapacity(pool.getFileCount() + 1);
+  } catch (e) {
+    if (!isQuotaExceeded(e)) throw e;
+  }
+}
+
+async function installed(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
   // Keep the pool's files if it cannot start: they hold the user's data.
-  const options = { preserveOnInitFailure: true };
+  const options = { preserveOnInitFailure: true, initialCapacity: FIRST_FILES };
   try {
     return await sqlite3.installOpfsSAHPoolVfs(options);
   } catch (e) {

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Connection } from './connection';
+import type { Connection, SchemaOutcome } from './connection';
 import { openNodeConnection } from './node-connection.test-support';
 import { columnsOf, pragma, startedDatabase } from '../storage.test-support';
 import { Database } from './database';
+import { runSchemaStep } from './schema';
 
 /** The quiet log a failing statement of the schema step goes to. */
 let log: ReturnType<typeof vi.fn<(message: string, error?: unknown) => void>>;
@@ -10,9 +11,28 @@ beforeEach(() => {
   log = vi.fn();
 });
 
-async function start(connection: Connection): Promise<void> {
+/** A connection whose open ran the schema step, as the worker's does. */
+const openedWith = (connection: Connection, schemaStep: SchemaOutcome): Connection => ({
+  schemaStep,
+  execute: (sql, params) => connection.execute(sql, params),
+  batch: (statements, mode) => connection.batch(statements, mode),
+});
+
+/** The two ways the schema step reaches a database: sent by the page, or run within the open. */
+const WAYS = [
+  ['sent by the page after the open', async (c: Connection) => c],
+  [
+    'run by the worker within the open',
+    async (c: Connection) => openedWith(c, await runSchemaStep(c)),
+  ],
+] as const;
+
+async function start(
+  connection: Connection,
+  opened: (c: Connection) => Promise<Connection> = WAYS[0][1],
+): Promise<void> {
   const db = new Database({ log });
-  db.setDatabase(connection);
+  db.setDatabase(await opened(connection));
   await db.createTable();
   // Everything issued by the schema step runs before this read.
   await connection.execute('select 1');
@@ -124,11 +144,11 @@ describe('schema step on a new database', () => {
     expect(quiet.entries).toEqual([]);
   });
 
-  it('changes nothing on a second start', async () => {
+  it.each(WAYS)('changes nothing on a second start, the step %s', async (_way, opened) => {
     const { connection } = await startedDatabase();
     const schema = (await connection.execute('select sql from sqlite_master order by name')).rows;
     const cookie = await pragma(connection, 'schema_version');
-    await start(connection);
+    await start(connection, opened);
     expect((await connection.execute('select sql from sqlite_master order by name')).rows).toEqual(
       schema,
     );
@@ -147,7 +167,7 @@ describe('schema step on a new database', () => {
   });
 });
 
-describe('migration of an earlier database', () => {
+describe.each(WAYS)('migration of an earlier database, the step %s', (_way, opened) => {
   it.each([
     { level: 'before-discount', cookie: 9, paidAdded: true },
     { level: 'discount', cookie: 10, paidAdded: true },
@@ -156,7 +176,7 @@ describe('migration of an earlier database', () => {
     { level: 'paid', cookie: 40, paidAdded: false },
   ] as const)('user version 0, schema cookie $cookie', async ({ level, cookie, paidAdded }) => {
     const c = await legacyDatabase(level, cookie);
-    await start(c);
+    await start(c, opened);
 
     expect(await columnsOf(c, 'invoice')).toEqual([...INVOICE_BASE, 'discount', 'is_paid']);
     expect(await columnsOf(c, 'company')).toEqual([...COMPANY_BASE, 'BankDetails', 'TandC']);
@@ -173,7 +193,7 @@ describe('migration of an earlier database', () => {
   ])('user version $userVersion', async ({ userVersion, paidAdded }) => {
     const c = await legacyDatabase(paidAdded ? 'discount' : 'paid', 3);
     await c.execute(`PRAGMA user_version = ${userVersion}`);
-    await start(c);
+    await start(c, opened);
     const paid = (await c.execute('select is_paid from invoice')).rows.map((r) => r['is_paid']);
     expect(paid).toEqual(paidAdded ? [0, 0] : [1, 1]);
     expect(await pragma(c, 'user_version')).toBe(12);
@@ -189,11 +209,45 @@ describe('migration of an earlier database', () => {
           : Promise.resolve({ rows: [], insertId: 0, rowsAffected: 0 }),
       batch: () => Promise.resolve([]),
     };
-    db.setDatabase(failing);
+    db.setDatabase(await opened(failing));
     await expect(db.createTable()).rejects.toEqual({
       name: 'SQLite3Error',
       message: 'disk I/O error',
     });
+  });
+});
+
+describe('the schema step run within the open', () => {
+  it('leaves the page nothing to send: a statement asked before it waits for it, its failures go to the quiet log', async () => {
+    const c = await legacyDatabase('paid', 12);
+    // A block run twice fails on its duplicate columns, as a schema step over a moved version would.
+    await c.execute('PRAGMA user_version = 11');
+    const opened = openedWith(c, await runSchemaStep(c));
+    const sent: string[] = [];
+    const db = new Database({ log });
+    db.setDatabase({
+      ...opened,
+      execute: (sql, params) => {
+        sent.push(sql);
+        return opened.execute(sql, params);
+      },
+    });
+    const asked = db.read<{ user_version: number }>('PRAGMA user_version');
+    await db.createTable();
+    expect(await asked).toEqual([{ user_version: 12 }]);
+    expect(sent).toEqual(['PRAGMA user_version']);
+    expect(log.mock.calls.map(([message]) => message)).toEqual([
+      'createTable ALTER TABLE company ADD COLUMN BankDetails TEXT',
+      'createTable ALTER TABLE company ADD COLUMN TandC TEXT',
+      'createTable ALTER TABLE invoice ADD COLUMN is_paid INTEGER',
+    ]);
+  });
+
+  it('stops the start on a failed version read, as the page’s own step does', async () => {
+    const error = { name: 'SQLite3Error', message: 'disk I/O error' };
+    const db = new Database({ log });
+    db.setDatabase(openedWith(await openNodeConnection(), { logged: [], failed: error }));
+    await expect(db.createTable()).rejects.toEqual(error);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { BatchOutcome, Connection, Statement } from './connection';
+import type { BatchOutcome, Connection, DriverError, SchemaOutcome, Statement } from './connection';
 
 /** Every column of each restored table, in table order; a restore writes exactly these. */
 export const COLUMNS = {
@@ -103,6 +103,8 @@ const ADDED_TABLES = [
 export async function createTable(
   connection: Connection,
   log: (message: string, error: unknown) => void,
+  /** Gets each issued statement's end, its failure logged. */
+  ends: Promise<void>[] = [],
 ): Promise<void> {
   CREATE_TABLES.forEach(issue);
   const version = await readVersion(connection);
@@ -111,8 +113,35 @@ export async function createTable(
   ADDED_TABLES.forEach(issue);
 
   function issue(sql: string): void {
-    connection.execute(sql).catch((e: unknown) => log(`createTable ${sql}`, e));
+    ends.push(
+      connection.execute(sql).then(
+        () => undefined,
+        (e: unknown) => log(`createTable ${sql}`, e),
+      ),
+    );
   }
+}
+
+/**
+ * The schema step run where the database is, as part of its open, so the page need not send it
+ * after: the same statements in the same order, each run to its end, its failures kept for the
+ * page's log and a failed version read for the page to stop on.
+ */
+export async function runSchemaStep(connection: Connection): Promise<SchemaOutcome> {
+  const logged: SchemaOutcome['logged'] = [];
+  const ends: Promise<void>[] = [];
+  let failed: DriverError | undefined;
+  try {
+    await createTable(
+      connection,
+      (message, error) => logged.push({ message, error: error as DriverError }),
+      ends,
+    );
+  } catch (e) {
+    failed = e as DriverError;
+  }
+  await Promise.all(ends);
+  return failed === undefined ? { logged } : { logged, failed };
 }
 
 async function readVersion(connection: Connection): Promise<number> {

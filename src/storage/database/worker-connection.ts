@@ -5,6 +5,7 @@ import type {
   BindValue,
   Connection,
   DriverError,
+  SchemaOutcome,
   SqlResult,
 } from './connection';
 import { DATABASE_LOST, type WorkerReply, type WorkerRequest } from './worker-protocol';
@@ -24,6 +25,8 @@ export class WorkerConnection implements Connection {
   private readonly pending = new Map<number, Pending>();
   /** Why the worker is gone, once it is: from then on every statement fails with it. */
   private lost?: DriverError;
+  /** Run by the worker as part of the open. */
+  schemaStep?: SchemaOutcome;
 
   private constructor(private readonly worker: Worker) {
     worker.addEventListener('message', (event: MessageEvent<WorkerReply>) =>
@@ -34,13 +37,13 @@ export class WorkerConnection implements Connection {
     worker.addEventListener('error', (event) => this.lose(event.message));
   }
 
-  /** Opens the named database; rejects with the driver's error when it cannot be opened or read. */
+  /** Opens the named database and runs the schema step; rejects with the driver's error when it cannot be opened or read. */
   static async open(name: string): Promise<WorkerConnection> {
     const connection = new WorkerConnection(
       new Worker(new URL('./db.worker', import.meta.url), { type: 'module', name: 'database' }),
     );
     try {
-      await connection.send({ kind: 'open', name });
+      connection.schemaStep = (await connection.send({ kind: 'open', name })) as SchemaOutcome;
     } catch (e) {
       connection.worker.terminate();
       throw e;

@@ -1,6 +1,6 @@
 import type { BatchMode, BatchStatement, BindValue, DriverError } from './connection';
 
-/** What the page asks of the database worker. */
+/** What the page asks of the database worker; an open is answered with its `SchemaOutcome`. */
 export type WorkerRequest =
   | { id: number; kind: 'open'; name: string }
   | { id: number; kind: 'execute'; sql: string; params?: readonly BindValue[] }
