@@ -20,10 +20,10 @@ function lazyCode(): string[] {
   return readdirSync(BUILD).filter((name) => /^chunk-[\w-]+\.js$/.test(name) && !loaded.has(name));
 }
 
-/** The code file of the first-run company screen. */
-const companyScreenCode = (): string[] =>
+/** The code file of the invoice list, the first screen of a set-up app; the setup's comes with the start. */
+const listScreenCode = (): string[] =>
   lazyCode().filter((name) =>
-    /["'`]page-company["'`]/.test(readFileSync(join(BUILD, name), 'utf8')),
+    /["'`]page-invoice-list["'`]/.test(readFileSync(join(BUILD, name), 'utf8')),
   );
 
 /**
@@ -181,7 +181,7 @@ test.describe('start-up', () => {
   for (const [how, missing, shown] of [
     [
       'the screen’s own code is missing: the app’s alert says so',
-      companyScreenCode,
+      listScreenCode,
       (page: Page) => page.locator('ion-alert .alert-message').innerText(),
     ],
     [
@@ -201,6 +201,14 @@ test.describe('start-up', () => {
     }) => {
       const refused = missing();
       expect(refused.length).toBeGreaterThan(0);
+      // Set up without a start, so that no service worker holds the code already.
+      await kavra.db([
+        {
+          sql: 'create table company(company_id INTEGER PRIMARY KEY AUTOINCREMENT,company_name TEXT,company_gstin TEXT,company_address TEXT,company_state TEXT,company_contact INTEGER,is_tax INTEGER,cgst FLOAT,sgst FLOAT,igst FLOAT,default_state TEXT)',
+        },
+        { sql: "insert into company(company_name, company_state) values('Kavra Stores', 'Goa')" },
+      ]);
+      await kavra.setKey('setcompany', true);
       await kavra.context.route(/\/chunk-[\w-]+\.js$/, (route) =>
         refused.includes(new URL(route.request().url()).pathname.slice(1))
           ? route.abort('internetdisconnected')

@@ -1,12 +1,11 @@
 import type { Routes } from '@angular/router';
+import { CompanyPage } from '../pages/company/company.page';
 import { NO_SCREEN_PATH, NoScreen } from './no-screen';
 
 /** Every screen by the name of its selector, with the parameters it is opened with. */
 export const routes: Routes = [
-  {
-    path: 'company',
-    loadComponent: () => import('../pages/company/company.page').then((m) => m.CompanyPage),
-  },
+  // The first screen of a first run comes with the start itself, no file after it to wait for.
+  { path: 'company', component: CompanyPage },
   {
     path: 'editcompany',
     loadComponent: () =>

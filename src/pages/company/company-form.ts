@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { computed, signal } from '@angular/core';
 import { isUpiId } from '../../invoicing/upi';
 import type { Company, CompanyInput } from '../../storage/records';
 import {
@@ -30,11 +30,14 @@ export class CompanyForm {
   readonly BankDetails = new FormField();
   readonly TandC = new FormField();
   readonly upi_id = new FormField(null, upiRule);
-  /** The GST rate entered, in percent. */
-  readonly gst = signal<number | null>(null);
+  /** The GST rate entered, in percent, as typed. */
+  readonly gst = new FormField();
+  private readonly rate = computed(() => numberOf(this.gst.value()));
   readonly company_product = signal<GstChoice>(SAME_FOR_ALL);
   /** The "GST Applicable" switch. */
   readonly gstApplicable = signal(true);
+  /** Whether the user has set the switch or the choice: the stored company no longer fills it. */
+  private readonly changedByUser = { switch: false, choice: false };
   /** A save was refused for want of a rate. */
   readonly gstMissing = signal(false);
 
@@ -54,34 +57,47 @@ export class CompanyForm {
   constructor(private readonly switchOffClearsRateMarker: boolean) {}
 
   setGstApplicable(on: boolean): void {
+    this.changedByUser.switch = true;
     this.gstApplicable.set(on);
     if (!on && this.switchOffClearsRateMarker) this.gstMissing.set(false);
   }
 
-  /** Fills the form from the stored company, its UPI ID and the stored "issame". */
+  choose(choice: GstChoice): void {
+    this.changedByUser.choice = true;
+    this.company_product.set(choice);
+  }
+
+  /**
+   * Fills the form from the stored company, its UPI ID and the stored "issame". The read may land
+   * after the user has begun: what the user has changed stays as the user left it.
+   */
   fill(company: Company, issame: unknown, upi: string | null): void {
-    this.upi_id.fill(upi);
-    this.company_name.fill(company.company_name);
-    this.company_gstin.fill(company.company_gstin);
-    this.company_address.fill(company.company_address);
-    this.company_state.fill(company.company_state);
-    this.default_state.fill(company.default_state);
-    this.company_contact.fill(asFieldValue(company.company_contact));
-    this.BankDetails.fill(company.BankDetails);
-    this.TandC.fill(company.TandC);
-    this.gst.set(company.igst);
+    const stored: [FormField, FieldValue][] = [
+      [this.upi_id, upi],
+      [this.company_name, company.company_name],
+      [this.company_gstin, company.company_gstin],
+      [this.company_address, company.company_address],
+      [this.company_state, company.company_state],
+      [this.default_state, company.default_state],
+      [this.company_contact, asFieldValue(company.company_contact)],
+      [this.BankDetails, company.BankDetails],
+      [this.TandC, company.TandC],
+      [this.gst, asFieldValue(company.igst)],
+    ];
+    for (const [field, value] of stored) if (!field.edited()) field.fill(value);
     const taxed = company.is_tax === 1;
-    this.gstApplicable.set(taxed);
-    this.company_product.set(taxed && issame === false ? PRODUCT_WISE : SAME_FOR_ALL);
+    if (!this.changedByUser.switch) this.gstApplicable.set(taxed);
+    if (!this.changedByUser.choice)
+      this.company_product.set(taxed && issame === false ? PRODUCT_WISE : SAME_FOR_ALL);
   }
 
   /** Runs the checks of a save and shows their markers: the record to store, or nothing when refused. */
   save(): CompanyInput | undefined {
     const valid = this.checks.attempt();
-    const rateGiven = this.company_product() === PRODUCT_WISE || (this.gst() ?? 0) !== 0;
+    const rateGiven = this.company_product() === PRODUCT_WISE || (this.rate() ?? 0) !== 0;
     if (this.gstApplicable()) this.gstMissing.set(!rateGiven);
     if (!valid || (this.gstApplicable() && !rateGiven)) return undefined;
-    const gst = this.gst();
+    const gst = this.rate();
     return {
       company_name: this.company_name.value() ?? '',
       company_gstin: this.company_gstin.value(),

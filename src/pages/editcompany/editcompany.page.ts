@@ -4,7 +4,6 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { AppFiles } from '../../platform/app-files/app-files';
 import { AppPlatform } from '../../platform/app-platform/app-platform';
 import {
@@ -28,18 +27,9 @@ const IMAGES = 'images';
 /** Edits the stored company, its bank details, terms and conditions and logo. */
 @Component({
   selector: 'page-editcompany',
-  imports: [
-    IonHeader,
-    FormToolbar,
-    IonButton,
-    IonContent,
-    IonTextarea,
-    CompanyFields,
-    FormRow,
-    FieldInput,
-  ],
+  imports: [IonHeader, FormToolbar, IonButton, IonContent, CompanyFields, FormRow, FieldInput],
   templateUrl: './editcompany.page.html',
-  styleUrl: './editcompany.page.scss',
+  styleUrls: ['../shared/form/field.scss', './editcompany.page.scss'],
 })
 export class EditcompanyPage implements ViewWillEnter {
   private readonly settings = inject(CompanySettings);

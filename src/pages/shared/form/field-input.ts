@@ -1,27 +1,30 @@
 import { Directive, effect, ElementRef, inject, input } from '@angular/core';
-import type { InputCustomEvent, TextareaCustomEvent } from '@ionic/angular';
 import type { FormField } from './form-field';
 
-/** Binds an input or a text area to a form control: it shows the control's value, and what the user types edits it. */
+type Control =
+  HTMLInputElement | HTMLTextAreaElement | HTMLIonInputElement | HTMLIonTextareaElement;
+
+/** Binds an input or a text area, native or Ionic's, to a form control: it shows the control's value, and what the user types edits it. */
 @Directive({
-  selector: 'ion-input[field], ion-textarea[field]',
-  host: { '(ionInput)': 'typed($event)' },
+  selector: 'input[field], textarea[field], ion-input[field], ion-textarea[field]',
+  host: { '(input)': 'typed($event)', '(ionInput)': 'typed($event)' },
 })
 export class FieldInput {
   readonly field = input.required<FormField>();
+  // The element itself, not either Ionic control's class: a screen with inputs only carries no text area.
+  private readonly control = inject<ElementRef<Control>>(ElementRef).nativeElement;
 
   constructor() {
-    // The element itself, not either control's class: a screen with inputs only carries no text area.
-    const control =
-      inject<ElementRef<HTMLIonInputElement | HTMLIonTextareaElement>>(ElementRef).nativeElement;
     effect(() => {
-      control.value = this.field().value();
+      const text = this.field().value() ?? '';
+      // Only a change: writing back what was typed would drop a number half typed ("12.").
+      if ((this.control.value ?? '') !== text) this.control.value = text;
     });
   }
 
-  /** The event is either control's own, which tell the new text alike. */
+  /** A native control's own input, or an Ionic control's; the inner input of an Ionic one is not its own. */
   protected typed(event: Event): void {
-    const { value } = (event as InputCustomEvent | TextareaCustomEvent).detail;
-    this.field().edit(value ?? '');
+    if (event.target !== this.control) return;
+    this.field().edit(String(this.control.value ?? ''));
   }
 }

@@ -1,5 +1,4 @@
 import { Component, input } from '@angular/core';
-import { IonInput } from '@ionic/angular/ion-input';
 import { FieldInput } from './field-input';
 import type { FormField } from './form-field';
 import { FormRow } from './form-row';
@@ -10,21 +9,26 @@ import { FormRow } from './form-row';
  */
 @Component({
   selector: 'app-input-row',
-  imports: [FormRow, IonInput, FieldInput],
+  imports: [FormRow, FieldInput],
   template: `
     <app-form-row [label]="label()" [marker]="marker()">
       <ng-content select="[beside-label]" ngProjectAs="[beside-label]" />
-      <ion-input
+      <input
+        class="field"
+        autocomplete="off"
+        autocapitalize="off"
+        spellcheck="false"
         [attr.aria-label]="label()"
         [type]="type()"
-        [inputmode]="inputmode()"
-        [maxlength]="maxlength()"
+        [attr.inputmode]="inputmode()"
+        [attr.maxlength]="maxlength()"
         [placeholder]="placeholder()"
         [field]="field()"
       />
       <ng-content />
     </app-form-row>
   `,
+  styleUrl: './field.scss',
   styles: ':host { display: contents; }',
 })
 export class InputRow {

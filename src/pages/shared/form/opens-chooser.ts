@@ -5,7 +5,7 @@ import { Directive, output } from '@angular/core';
  * Enter or Space, as a button would.
  */
 @Directive({
-  selector: 'ion-input[opens]',
+  selector: 'input[opens]',
   host: {
     '(click)': 'opens.emit()',
     '(keydown.enter)': 'key($event)',

@@ -1,5 +1,4 @@
 import { Component, inject, input } from '@angular/core';
-import { IonInput } from '@ionic/angular/ion-input';
 import { StatePicker, type StateList } from './state-picker';
 import type { FormField } from './form-field';
 import { FormRow } from './form-row';
@@ -8,18 +7,20 @@ import { OpensChooser } from './opens-chooser';
 /** A form row whose state is picked from the sheet, never typed; named for a screen reader by its label. */
 @Component({
   selector: 'app-state-row',
-  imports: [FormRow, IonInput, OpensChooser],
+  imports: [FormRow, OpensChooser],
   template: `
     <app-form-row [label]="label()" [marker]="marker()">
-      <ion-input
+      <input
+        class="field"
         readonly
         [attr.aria-label]="label()"
         [placeholder]="placeholder()"
-        [value]="field().value()"
+        [value]="field().value() ?? ''"
         (opens)="pick()"
       />
     </app-form-row>
   `,
+  styleUrl: './field.scss',
   styles: ':host { display: contents; }',
 })
 export class StateRow {
