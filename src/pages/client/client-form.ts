@@ -1,5 +1,11 @@
 import type { Client, ClientInput } from '../../storage/records';
-import { asFieldValue, FieldSet, FormField, required } from '../shared/form/form-field';
+import {
+  asFieldValue,
+  FieldSet,
+  FormField,
+  fillUnedited,
+  required,
+} from '../shared/form/form-field';
 import { gstinRule } from '../shared/form/gstin-rule';
 
 /** The five controls of the add and edit client screens, named like the columns. */
@@ -30,10 +36,12 @@ export class ClientForm {
   }
 
   fill(client: Client): void {
-    this.client_company.fill(client.client_company);
-    this.client_gstin.fill(client.client_gstin);
-    this.client_contact.fill(asFieldValue(client.client_contact));
-    this.client_address.fill(client.client_address);
-    this.client_state.fill(client.client_state);
+    fillUnedited([
+      [this.client_company, client.client_company],
+      [this.client_gstin, client.client_gstin],
+      [this.client_contact, asFieldValue(client.client_contact)],
+      [this.client_address, client.client_address],
+      [this.client_state, client.client_state],
+    ]);
   }
 }

@@ -2,6 +2,7 @@ import { computed, signal } from '@angular/core';
 import { isUpiId } from '../../invoicing/upi';
 import type { Company, CompanyInput } from '../../storage/records';
 import {
+  fillUnedited,
   asFieldValue,
   type FieldValue,
   FieldSet,
@@ -84,7 +85,7 @@ export class CompanyForm {
       [this.TandC, company.TandC],
       [this.gst, asFieldValue(company.igst)],
     ];
-    for (const [field, value] of stored) if (!field.edited()) field.fill(value);
+    fillUnedited(stored);
     const taxed = company.is_tax === 1;
     if (!this.changedByUser.switch) this.gstApplicable.set(taxed);
     if (!this.changedByUser.choice)

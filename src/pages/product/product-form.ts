@@ -3,6 +3,7 @@ import { DEFAULT_UQC } from '../../invoicing/units';
 import type { TaxSettings } from '../../storage/company/company-settings';
 import type { Product, ProductInput } from '../../storage/records';
 import {
+  fillUnedited,
   asFieldValue,
   type FieldValue,
   FieldSet,
@@ -31,10 +32,12 @@ export class ProductForm {
   ]);
 
   fill(product: Product): void {
-    this.product_name.fill(product.product_name);
-    this.product_price.fill(asFieldValue(product.product_price));
-    this.product_gst.fill(asFieldValue(product.product_gst));
-    this.product_hsn.fill(product.product_hsn);
+    fillUnedited([
+      [this.product_name, product.product_name],
+      [this.product_price, asFieldValue(product.product_price)],
+      [this.product_gst, asFieldValue(product.product_gst)],
+      [this.product_hsn, product.product_hsn],
+    ]);
   }
 
   applyTax({ charged, same, igst }: TaxSettings): void {

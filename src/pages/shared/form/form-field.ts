@@ -57,3 +57,11 @@ export class FieldSet {
 export function asFieldValue(value: string | number | null): FieldValue {
   return value === null ? null : String(value);
 }
+
+/**
+ * Fills each field with its stored value, except a field the user has changed already: a read that
+ * lands after the first keystroke must not take back what was typed.
+ */
+export function fillUnedited(stored: readonly (readonly [FormField, FieldValue])[]): void {
+  for (const [field, value] of stored) if (!field.edited()) field.fill(value);
+}

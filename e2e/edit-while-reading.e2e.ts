@@ -1,0 +1,47 @@
+import { expect, type Sql, test } from './fixtures';
+import { clientRow, goTo, input, productRow, setUp } from './master-data';
+
+/** Every read of the table made to take a second or more, as under load. */
+const slowReads = (table: string): Sql[] => [
+  { sql: `alter table ${table} rename to ${table}_rows` },
+  {
+    sql: `create view ${table} as select ${table}_rows.* from ${table}_rows,
+      (select count(*) from (with recursive n(i) as (select 1 union all select i + 1 from n where i < 3000000) select i from n))`,
+  },
+];
+
+const SCREENS = [
+  {
+    screen: 'the edit client screen',
+    rows: [clientRow(2, 'Asha Traders', 'Kerala', { address: 'MG Road' }), ...slowReads('client')],
+    path: '/editclient/2',
+    title: 'Edit Client',
+    typed: ['Client / Company Name', 'Asha Stores'],
+    untouched: ['Address', 'MG Road'],
+  },
+  {
+    screen: 'the edit product screen',
+    rows: [productRow(1, 'Sugar', 45, 18, '1701'), ...slowReads('product')],
+    path: '/editproduct/1',
+    title: 'Edit Product',
+    typed: ['Product Name', 'Brown Sugar'],
+    untouched: ['HSN Code', '1701'],
+  },
+];
+
+test.describe('an edit screen whose record is read slowly', () => {
+  for (const { screen, rows, path, title, typed, untouched } of SCREENS) {
+    test(`${screen}: what is typed before the stored record arrives stays, the rest is filled`, async ({
+      kavra,
+    }) => {
+      const page = await setUp(kavra, {}, rows);
+      await goTo(page, path, title);
+      await input(page, typed[0]).fill(typed[1]);
+      // Still unread: the stored value of the untouched field has not come yet.
+      await expect(input(page, untouched[0])).toHaveValue('');
+
+      await expect(input(page, untouched[0])).toHaveValue(untouched[1], { timeout: 30_000 });
+      await expect(input(page, typed[0])).toHaveValue(typed[1]);
+    });
+  }
+});
