@@ -22,10 +22,10 @@ const under = (file, folder) => file.startsWith(join(src, folder) + '/');
 function importsOf(file) {
   const code = readFileSync(file, 'utf8');
   const found = [];
-  for (const [, spec] of code.matchAll(
+  for (const [, imported] of code.matchAll(
     /(?:^|[\s;])(?:import|export)\s*(?:[\w*{}\s,$]*?\s*from\s*)?\(?\s*['"](\.{1,2}\/[^'"]+)['"]/gm,
   )) {
-    const base = resolve(dirname(file), spec);
+    const base = resolve(dirname(file), imported);
     const target = [base, `${base}.ts`, `${base}/index.ts`].find(
       (path) => existsSync(path) && statSync(path).isFile(),
     );
