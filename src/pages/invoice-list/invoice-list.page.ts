@@ -28,7 +28,6 @@ import { CompanyData } from '../../storage/company/company-data';
 import { InvoiceData } from '../../storage/invoices/invoice-data';
 import { ActionRunner } from '../shared/action-runner';
 import { ScreenToolbar } from '../shared/screen-toolbar';
-import { SpinnerName } from '../shared/spinner-name';
 import { InvoiceCards } from './invoice-cards';
 import { listedPages, PAGE_SIZE, pageOffsets } from './invoice-pages';
 
@@ -89,7 +88,7 @@ const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
       <!-- Kept in place and switched off rather than removed: a trigger made anew starts listening
         late and misses the scroll of a list that shrank under it. -->
       <ion-infinite-scroll [disabled]="!isInfiniteScroll()" (ionInfinite)="doInfinite($event)">
-        <ion-infinite-scroll-content appSpinnerName="Loading more invoices" />
+        <ion-infinite-scroll-content />
       </ion-infinite-scroll>
       @if (noMore()) {
         <p class="no-more">No more</p>
