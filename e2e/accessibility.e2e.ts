@@ -242,6 +242,8 @@ test.describe('accessibility', () => {
     kavra,
   }) => {
     const page = await withInvoices(kavra);
+    // Two invoices: the list asks for its next page at once; the audit waits for its answer.
+    await expect(page.getByText('No more')).toBeVisible();
     await audit(page, 'the invoice list');
     await goTo(page, '/invoicelist2/1/Asha Traders', 'Invoices Of Asha Traders');
     await audit(page, 'one client’s invoices');
