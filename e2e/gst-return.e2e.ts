@@ -196,6 +196,8 @@ test.describe('the GST return of a month', () => {
     expect(file).toEqual({
       gstin: SELLER,
       fp: '072024',
+      version: 'GST3.0.4',
+      hash: 'hash',
       b2b: [
         {
           ctin: BUYER,

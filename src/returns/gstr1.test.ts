@@ -57,6 +57,8 @@ describe('the GSTR-1 file of a month', () => {
     expect(month.file).toEqual({
       gstin: SHOP.company_gstin,
       fp: '072024',
+      version: 'GST3.0.4',
+      hash: 'hash',
       b2b: [
         {
           ctin: BUYER_MH,
@@ -109,7 +111,7 @@ describe('the GSTR-1 file of a month', () => {
     const db = await shop(discounted('Karnataka', null, 1));
     const text = JSON.stringify((await monthReturn(db, '2024-07')).file);
     expect(text).toBe(
-      `{"gstin":"${SHOP.company_gstin}","fp":"072024","b2cs":[` +
+      `{"gstin":"${SHOP.company_gstin}","fp":"072024","version":"GST3.0.4","hash":"hash","b2cs":[` +
         '{"sply_ty":"INTRA","typ":"OE","pos":"29","rt":5,"txval":189,"camt":4.72,"samt":4.72,"csamt":0},' +
         '{"sply_ty":"INTRA","typ":"OE","pos":"29","rt":18,"txval":1800,"camt":162,"samt":162,"csamt":0}],' +
         '"hsn":{"hsn_b2c":[' +
