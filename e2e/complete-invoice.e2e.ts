@@ -44,7 +44,7 @@ const INTER_STATE: SeedInvoice = {
   is_equal_state: 0,
   is_tax: 1,
   discount: 10,
-  is_paid: 0,
+  is_paid: null,
 };
 
 const LINES: SeedLine[] = [

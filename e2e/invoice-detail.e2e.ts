@@ -305,15 +305,21 @@ test.describe('invoice detail', () => {
   const REFUSE_PAID: Sql = {
     sql: "create trigger refuse before update of is_paid on invoice begin select raise(abort, 'refused'); end",
   };
-  const stamps: { name: string; stored: number; more: Sql[]; stamp: string; is_paid: number }[] = [
-    { name: 'an invoice just marked paid', stored: 0, more: [], stamp: 'PAID', is_paid: 1 },
+  const stamps: {
+    name: string;
+    stored: number | null;
+    more: Sql[];
+    stamp: string;
+    is_paid: number | null;
+  }[] = [
+    { name: 'an invoice just marked paid', stored: null, more: [], stamp: 'PAID', is_paid: 1 },
     { name: 'an invoice just marked unpaid', stored: 1, more: [], stamp: 'UNPAID', is_paid: 0 },
     {
       name: 'a flip that could not be stored',
-      stored: 0,
+      stored: null,
       more: [REFUSE_PAID],
       stamp: 'UNPAID',
-      is_paid: 0,
+      is_paid: null,
     },
   ];
   for (const { name, stored, more, stamp, is_paid } of stamps) {
@@ -450,7 +456,7 @@ test.describe('invoice detail', () => {
     await top(page).locator('ion-back-button').click();
     await expect(card(page, 1).locator('ion-badge')).toHaveText('unpaid');
     const [[stored]] = await kavra.db([{ sql: 'select is_paid from invoice' }]);
-    expect(stored).toEqual({ is_paid: 0 });
+    expect(stored).toEqual({ is_paid: null });
   });
 
   test('the menu "Kavra" edits or deletes; the invoice goes only after "OK", and the list shows it gone', async ({

@@ -6,6 +6,7 @@ import {
   card,
   CATALOGUE,
   chooseBuyer,
+  detailMenu,
   chosen,
   closeWheels,
   DISCOUNTED_TAX_ROWS,
@@ -26,8 +27,8 @@ import {
   today,
   turnDay,
 } from './invoice-screens';
-import { cardNumbers } from './invoice-rows';
-import { alert, input, pickState, productRow, save, titleOf, top } from './master-data';
+import { card as invoiceCard, cardNumbers } from './invoice-rows';
+import { alert, input, pickState, productRow, save, sheet, titleOf, top } from './master-data';
 
 /** Items A and B of the worked examples: tea raised to 3 with two taps on plus, sugar left at 1. */
 async function itemsAandB(page: Page): Promise<void> {
@@ -89,6 +90,15 @@ test.describe('new invoice', () => {
     await top(page).locator('ion-back-button').click();
     await expect(titleOf(page)).toHaveText('Kavra (2020-2021)');
     await expect.poll(() => cardNumbers(page)).toEqual([1]);
+    // Stored with no paid flag, it is unpaid everywhere: its card and its menu's reminder.
+    await expect(invoiceCard(page, 1).locator('ion-badge')).toHaveText('unpaid');
+    await invoiceCard(page, 1).click();
+    await detailMenu(page).click();
+    await expect(sheet(page).locator('button')).toHaveText([
+      'Edit Invoice',
+      'Delete Invoice',
+      'Send Reminder',
+    ]);
 
     const { invoices, lines: stored } = await storedInvoices(kavra);
     expect(invoices).toEqual([

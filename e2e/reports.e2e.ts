@@ -24,7 +24,7 @@ interface Bill {
 const invoice = ({ id, client, date, amount, same = 1 }: Bill): Sql => ({
   sql: `insert into invoice(invoice_id, client_id, total_cgst, total_sgst, total_igst, taxable_amount,
     total_tax, total_amount, invoic_date, due_date, date_added, date_modified, is_equal_state, is_tax,
-    discount, is_paid) values(?, ?, 0, 0, 0, ?, 0, ?, ?, ?, '2021-03-01', '2021-03-01', ?, 1, 0, 0)`,
+    discount, is_paid) values(?, ?, 0, 0, 0, ?, 0, ?, ?, ?, '2021-03-01', '2021-03-01', ?, 1, 0, null)`,
   params: [id, client, amount, amount, date, date, same],
 });
 
@@ -34,7 +34,7 @@ const taxed = (id: number, date: string, figures: readonly number[]): Sql => {
   return {
     sql: `insert into invoice(invoice_id, client_id, total_cgst, total_sgst, total_igst, taxable_amount,
       total_tax, total_amount, invoic_date, due_date, date_added, date_modified, is_equal_state, is_tax,
-      discount, is_paid) values(?, 1, ?, ?, ?, ?, ?, ?, ?, ?, '2021-03-01', '2021-03-01', ?, 1, 0, 0)`,
+      discount, is_paid) values(?, 1, ?, ?, ?, ?, ?, ?, ?, ?, '2021-03-01', '2021-03-01', ?, 1, 0, null)`,
     params: [id, cgst, sgst, igst, taxable, cgst + sgst + igst, amount, date, date, id % 2],
   };
 };

@@ -11,6 +11,7 @@ export {
   type InvoiceItem,
 } from './item';
 export { shortestDecimal, twoDecimals } from './number-forms';
+export { isPaid } from './paid';
 export { round2, sum } from './round2';
 export {
   invoiceRecord,

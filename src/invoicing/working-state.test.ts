@@ -708,7 +708,7 @@ describe('a stored invoice', () => {
       date_added: '2024-05-01',
       date_modified: '2024-05-01',
       is_equal_state: flag,
-      is_paid: 0,
+      is_paid: null,
     };
   }
 

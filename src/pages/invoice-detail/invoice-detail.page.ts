@@ -26,6 +26,7 @@ import {
 import { invoiceBuilder, TasksProvider, wholeDocument } from '../../documents/tasks-provider';
 import { reminderText } from '../../documents/reminder-text';
 import { formatDate } from '../../invoicing/dates';
+import { isPaid } from '../../invoicing/paid';
 import { shortestDecimal } from '../../invoicing/number-forms';
 import { round2 } from '../../invoicing/round2';
 import { upiPayLink } from '../../invoicing/upi';
@@ -103,7 +104,10 @@ export class InvoiceDetailPage {
   protected readonly lines = signal<LineWithProduct[] | undefined>(undefined);
   protected readonly company = signal<Company | undefined>(undefined);
   private readonly logo = signal<string | null | undefined>(undefined);
-  protected readonly paid = computed(() => !!this.invoice()?.is_paid);
+  protected readonly paid = computed(() => {
+    const invoice = this.invoice();
+    return invoice !== undefined && isPaid(invoice);
+  });
 
   protected readonly discounted = computed(() => !!this.invoice()?.discount);
   private readonly discount = computed(() => {
@@ -189,7 +193,8 @@ export class InvoiceDetailPage {
    * hidden from screen readers.
    */
   protected async openmenu(): Promise<void> {
-    const unpaid = this.invoice()?.is_paid === 0;
+    const invoice = this.invoice();
+    const unpaid = invoice !== undefined && !isPaid(invoice);
     const sheet = await this.actionSheets.create({
       header: 'Kavra',
       buttons: [
