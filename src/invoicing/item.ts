@@ -89,7 +89,10 @@ export function lineTax(item: InvoiceItem, isequalstate: boolean): number {
   return isequalstate ? round2(item.cgst + item.sgst) : item.igst;
 }
 
+/** A line's figures: an item's, or a stored line's. */
+export type LineFigures = Pick<InvoiceItem, 'total' | 'cgst' | 'sgst' | 'igst'>;
+
 /** A line's amount with its tax, worked out as from its stored row. */
-export function lineWithTax(item: InvoiceItem, isequalstate: boolean): number {
+export function lineWithTax(item: LineFigures, isequalstate: boolean): number {
   return isequalstate ? round2(item.total + item.cgst + item.sgst) : sum(item.total, item.igst);
 }
