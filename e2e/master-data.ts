@@ -164,6 +164,23 @@ export async function saveHintedRate(page: Page, rate: string): Promise<void> {
 
 export const sheet = (page: Page): Locator => page.locator('ion-action-sheet');
 
+/** Turns a report's month picker to a month and year and confirms it. */
+export async function pickMonth(page: Page, month: string, year: string): Promise<void> {
+  await top(page).locator('ion-button.month').click();
+  const wheel = page.locator('ion-modal.month-picker ion-datetime');
+  await expect(wheel).toBeVisible();
+  for (const [column, text] of [
+    ['month', month],
+    ['year', year],
+  ]) {
+    const option = wheel.locator(`.${column}-column ion-picker-column-option`, { hasText: text });
+    await option.click();
+    await expect(option).toHaveClass(/option-active/);
+  }
+  await wheel.getByRole('button', { name: 'Done' }).click();
+  await expect(wheel).toBeHidden();
+}
+
 /** Opens the state sheet from a field and taps one state. */
 export async function pickState(page: Page, label: string, state: string): Promise<void> {
   await input(page, label).click();

@@ -2,7 +2,7 @@ import type { Locator, Page, TestInfo } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import { keepPdf, pdfPageSize, pdfWords } from './documents';
 import { type Kavra, type Sql, expect, test } from './fixtures';
-import { clientRow, productRow, setUp, titleOf, top } from './master-data';
+import { clientRow, pickMonth, productRow, setUp, titleOf, top } from './master-data';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 
@@ -121,23 +121,6 @@ async function grid(page: Page): Promise<string[][]> {
     cells.push((await row.locator('ion-col').allInnerTexts()).map((text) => text.trim()));
   }
   return cells;
-}
-
-/** Turns the wheel to a month and year and confirms it. */
-async function pickMonth(page: Page, month: string, year: string): Promise<void> {
-  await monthButton(page).click();
-  const wheel = page.locator('ion-modal.month-picker ion-datetime');
-  await expect(wheel).toBeVisible();
-  for (const [column, text] of [
-    ['month', month],
-    ['year', year],
-  ]) {
-    const option = wheel.locator(`.${column}-column ion-picker-column-option`, { hasText: text });
-    await option.click();
-    await expect(option).toHaveClass(/option-active/);
-  }
-  await wheel.getByRole('button', { name: 'Done' }).click();
-  await expect(wheel).toBeHidden();
 }
 
 const heading = (page: Page): Locator => top(page).locator('.month-title');

@@ -388,6 +388,28 @@ describe('what the return leaves out', () => {
     expect(file?.doc_issue?.doc_det[0].docs).toEqual([run(1, 1, 2, 0)]);
   });
 
+  it('lists an invoice whose date nothing can read in every month, while its number breaks the runs', async () => {
+    const db = await shop([
+      client(1, 'Karnataka'),
+      product(1, 'Tea', '0902', 5),
+      invoice({ id: 1, client: 1, date, same: 1, total_amount: 105 }),
+      invoice({ id: 2, client: 1, date: 'next Tuesday', same: 1, total_amount: 105 }),
+      invoice({ id: 3, client: 1, date, same: 1, total_amount: 105 }),
+      { sql: 'insert into invoice(invoice_id, client_id, invoic_date) values(4, 1, null)' },
+      ...[1, 2, 3, 4].map((id) => line(id, 1, 5, 100)),
+    ]);
+    const july = await monthReturn(db, '2024-07');
+    const june = await monthReturn(db, '2024-06');
+    for (const { summary } of [july, june])
+      expect(summary.leftOut.map((out) => [out.invoice.invoice_id, out.reason])).toEqual([
+        [2, 'undated'],
+        [4, 'undated'],
+      ]);
+    expect([july.invoices, june.invoices]).toEqual([2, 0]);
+    expect(july.file?.doc_issue?.doc_det[0].docs).toEqual([run(1, 1, 1, 0), run(2, 3, 3, 0)]);
+    expect(june.file).toBeUndefined();
+  });
+
   it.each([
     ['a GSTIN of only spaces counts as none', '   ', 'b2cs', undefined],
     ['an empty GSTIN counts as none', '', 'b2cs', undefined],

@@ -57,6 +57,9 @@ export function gstReturn(company: Company, month: MonthKey, rows: ReturnRows): 
     if (isLeftOut(outcome)) leftOut.push(outcome);
     else reported.push(outcome);
   }
+  // Of no month, they are left out of every month's file while their numbers break the runs.
+  for (const invoice of rows.undated) leftOut.push({ invoice, reason: 'undated' });
+  leftOut.sort((a, b) => a.invoice.invoice_id - b.invoice.invoice_id);
   const hsn = hsnSummary(reported);
   const docs = documentRuns(
     rows.invoices.map((invoice) => invoice.invoice_id),

@@ -100,11 +100,15 @@ export class ReportData {
 
   /** The rows of one month's GST return ("YYYY-MM", local time), read in one transaction. */
   async getreturnmonth(month: string): Promise<ReturnRows> {
-    const [invoices, lines, others] = await this.db.batch(returnMonthStatements(month), 'all');
+    const [invoices, lines, others, undated] = await this.db.batch(
+      returnMonthStatements(month),
+      'all',
+    );
     return {
       invoices: rowsOf<ReturnInvoice>(invoices),
       lines: rowsOf<ReturnLine>(lines),
       otherNumbers: rowsOf<Pick<Invoice, 'invoice_id'>>(others).map((row) => row.invoice_id),
+      undated: rowsOf<ReturnInvoice>(undated),
     };
   }
 }
