@@ -1,5 +1,5 @@
 import type { Routes } from '@angular/router';
-import { CompanyPage } from '../pages/company/company.page';
+import { CompanyPage } from '../pages/settings/company/company-setup.page';
 import { NO_SCREEN_PATH, NoScreen } from './no-screen';
 
 /** Every screen by the name of its selector, with the parameters it is opened with. */
@@ -9,58 +9,57 @@ export const routes: Routes = [
   {
     path: 'editcompany',
     loadComponent: () =>
-      import('../pages/editcompany/editcompany.page').then((m) => m.EditcompanyPage),
+      import('../pages/settings/company/edit-company.page').then((m) => m.EditcompanyPage),
   },
   {
     path: 'selectclient',
     loadComponent: () =>
-      import('../pages/selectclient/selectclient.page').then((m) => m.SelectclientPage),
+      import('../pages/clients/client-list.page').then((m) => m.SelectclientPage),
   },
   {
     path: 'client',
-    loadComponent: () => import('../pages/client/client.page').then((m) => m.ClientPage),
+    loadComponent: () => import('../pages/clients/new-client.page').then((m) => m.ClientPage),
   },
   {
     path: 'editclient/:id',
-    loadComponent: () =>
-      import('../pages/editclient/editclient.page').then((m) => m.EditclientPage),
+    loadComponent: () => import('../pages/clients/edit-client.page').then((m) => m.EditclientPage),
   },
   {
     path: 'additem',
-    loadComponent: () => import('../pages/additem/additem.page').then((m) => m.AdditemPage),
+    loadComponent: () => import('../pages/products/product-list.page').then((m) => m.AdditemPage),
   },
   {
     path: 'product',
-    loadComponent: () => import('../pages/product/product.page').then((m) => m.ProductPage),
+    loadComponent: () => import('../pages/products/new-product.page').then((m) => m.ProductPage),
   },
   {
     path: 'editproduct/:prodid',
     loadComponent: () =>
-      import('../pages/editproduct/editproduct.page').then((m) => m.EditproductPage),
+      import('../pages/products/edit-product.page').then((m) => m.EditproductPage),
   },
   {
     path: 'invoice-list',
     loadComponent: () =>
-      import('../pages/invoice-list/invoice-list.page').then((m) => m.InvoiceListPage),
+      import('../pages/invoices/list/invoice-list.page').then((m) => m.InvoiceListPage),
   },
   {
     path: 'invoicelist2/:id/:name',
     loadComponent: () =>
-      import('../pages/invoicelist2/invoicelist2.page').then((m) => m.Invoicelist2Page),
+      import('../pages/invoices/list/client-invoices.page').then((m) => m.Invoicelist2Page),
   },
   {
     path: 'invoice',
-    loadComponent: () => import('../pages/invoice/invoice.page').then((m) => m.InvoicePage),
+    loadComponent: () => import('../pages/invoices/new-invoice.page').then((m) => m.InvoicePage),
   },
   {
     path: 'edit-invoice/:invoice_id',
     loadComponent: () =>
-      import('../pages/edit-invoice/edit-invoice.page').then((m) => m.EditInvoicePage),
+      import('../pages/invoices/edit-invoice.page').then((m) => m.EditInvoicePage),
   },
   {
     path: 'invoice-detail/:invoice_id',
     loadComponent: () =>
-      import('../pages/invoice-detail/invoice-detail.page').then((m) => m.InvoiceDetailPage),
+      import('../pages/invoices/detail/invoice-detail.page').then((m) => m.InvoiceDetailPage),
   },
   {
     path: 'settings',
@@ -68,30 +67,31 @@ export const routes: Routes = [
   },
   {
     path: 'report',
-    loadComponent: () => import('../pages/report/report.page').then((m) => m.ReportPage),
+    loadComponent: () => import('../pages/reports/report-menu.page').then((m) => m.ReportPage),
   },
   {
     path: 'product-report',
     loadComponent: () =>
-      import('../pages/product-report/product-report.page').then((m) => m.ProductReportPage),
+      import('../pages/reports/product-report.page').then((m) => m.ProductReportPage),
   },
   {
     path: 'party-report',
     loadComponent: () =>
-      import('../pages/party-report/party-report.page').then((m) => m.PartyReportPage),
+      import('../pages/reports/party-report.page').then((m) => m.PartyReportPage),
   },
   {
     path: 'gst-return/:month',
-    loadComponent: () => import('../pages/gst-return/gst-return.page').then((m) => m.GstReturnPage),
+    loadComponent: () =>
+      import('../pages/reports/gst-return/gst-return.page').then((m) => m.GstReturnPage),
   },
   {
     path: 'backup',
-    loadComponent: () => import('../pages/backup/backup.page').then((m) => m.BackupPage),
+    loadComponent: () => import('../pages/settings/backup/backup.page').then((m) => m.BackupPage),
   },
   {
     path: 'backup-file-list',
     loadComponent: () =>
-      import('../pages/backup-file-list/backup-file-list.page').then((m) => m.BackupFileListPage),
+      import('../pages/settings/backup/backup-file-list.page').then((m) => m.BackupFileListPage),
   },
   // Where a start that cannot go on leaves the app.
   { path: NO_SCREEN_PATH, component: NoScreen },

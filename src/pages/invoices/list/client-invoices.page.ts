@@ -1,0 +1,56 @@
+import { Component, inject, input, numberAttribute, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Reporter } from '../../../platform/reporter/reporter';
+import type { InvoiceWithClient } from '../../../storage/records';
+import { InvoiceData } from '../../../storage/invoices/invoice-data';
+import { InvoiceCards } from './invoice-cards';
+import { ScreenToolbar } from '../../shared/screen-toolbar';
+
+/** Every invoice of one client, oldest first, all at once. */
+@Component({
+  selector: 'page-invoicelist2',
+  imports: [IonHeader, ScreenToolbar, IonContent, InvoiceCards],
+  template: `
+    <ion-header>
+      <app-screen-toolbar [title]="'Invoices Of ' + name()" />
+    </ion-header>
+    <ion-content>
+      <app-invoice-cards
+        [invoices]="invoices()"
+        [empty]="read() && invoices().length === 0"
+        (viewInvoice)="viewInvoice($event)"
+      />
+    </ion-content>
+  `,
+})
+export class Invoicelist2Page {
+  private readonly invoiceData = inject(InvoiceData);
+  private readonly navController = inject(NavController);
+  private readonly reporter = inject(Reporter);
+
+  /** The client's `client_id`. */
+  readonly id = input.required({ transform: numberAttribute });
+  /** The client's `client_company`, shown in the title. */
+  readonly name = input('');
+
+  protected readonly invoices = signal<InvoiceWithClient[]>([]);
+  /** Whether a read has ended, so "No Data Found" never shows before the first one. */
+  protected readonly read = signal(false);
+
+  /** A failed read keeps the rows shown and says nothing. */
+  async ionViewWillEnter(): Promise<void> {
+    try {
+      this.invoices.set(await this.invoiceData.getinvoicebyclient(this.id()));
+    } catch (e) {
+      this.reporter.log('getinvoicebyclient', e);
+    } finally {
+      this.read.set(true);
+    }
+  }
+
+  protected viewInvoice(invoiceId: number): Promise<boolean> {
+    return this.navController.navigateForward(['/invoice-detail', invoiceId]);
+  }
+}
