@@ -2,7 +2,7 @@ import type { Routes } from '@angular/router';
 import { CompanyPage } from '../pages/settings/company/company-setup.page';
 import { NO_SCREEN_PATH, NoScreen } from './no-screen';
 
-/** Every screen by the name of its selector, with the parameters it is opened with. */
+/** Every screen by its address, with the parameters it is opened with: addresses users keep stay. */
 export const routes: Routes = [
   // The first screen of a first run comes with the start itself, no file after it to wait for.
   { path: 'company', component: CompanyPage },
@@ -13,16 +13,15 @@ export const routes: Routes = [
   },
   {
     path: 'selectclient',
-    loadComponent: () =>
-      import('../pages/clients/client-list.page').then((m) => m.SelectclientPage),
+    loadComponent: () => import('../pages/clients/client-list.page').then((m) => m.ClientListPage),
   },
   {
     path: 'client',
-    loadComponent: () => import('../pages/clients/new-client.page').then((m) => m.ClientPage),
+    loadComponent: () => import('../pages/clients/new-client.page').then((m) => m.NewClientPage),
   },
   {
     path: 'editclient/:id',
-    loadComponent: () => import('../pages/clients/edit-client.page').then((m) => m.EditclientPage),
+    loadComponent: () => import('../pages/clients/edit-client.page').then((m) => m.EditClientPage),
   },
   {
     path: 'additem',

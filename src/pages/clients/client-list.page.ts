@@ -3,8 +3,8 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { Client } from '../../storage/records';
 import { ClientData } from '../../storage/clients/client-data';
-import { ClientPage } from './new-client.page';
-import { EditclientPage } from './edit-client.page';
+import { NewClientPage } from './new-client.page';
+import { EditClientPage } from './edit-client.page';
 import { ListedRows } from '../shared/list/listed-rows';
 import { type ListKind, ListShell } from '../shared/list/list-shell';
 import { PageStack } from '../shared/page-stack';
@@ -22,13 +22,13 @@ const CLIENTS: ListKind<Client> = {
 
 /** The clients: a modal picker of the buyer, or, from the settings, where clients are kept. */
 @Component({
-  selector: 'page-selectclient',
+  selector: 'page-client-list',
   imports: [ListShell],
   template: `
     <app-list-shell
       [kind]="kind"
       [rows]="clients.rows()"
-      [managing]="issettings()"
+      [managing]="managing()"
       (add)="add()"
       (open)="openInvoices($event)"
       (edit)="edit($event)"
@@ -40,13 +40,13 @@ const CLIENTS: ListKind<Client> = {
     </app-list-shell>
   `,
 })
-export class SelectclientPage implements ViewWillEnter {
+export class ClientListPage implements ViewWillEnter {
   private readonly clientData = inject(ClientData);
   private readonly navController = inject(NavController);
   private readonly stack = new PageStack();
 
-  /** True when opened from the settings to manage the clients; absent in the picker. */
-  readonly issettings = input(false, { transform: booleanAttribute });
+  /** True when opened from the settings (`?issettings=true`) to manage the clients; absent in the picker. */
+  readonly managing = input(false, { alias: 'issettings', transform: booleanAttribute });
 
   protected readonly kind = CLIENTS;
   protected readonly clients = new ListedRows<Client>(() => this.clientData.getClient());
@@ -56,11 +56,11 @@ export class SelectclientPage implements ViewWillEnter {
   }
 
   protected add(): Promise<void> {
-    return this.stack.open(ClientPage, ['/client']);
+    return this.stack.open(NewClientPage, ['/client']);
   }
 
   protected edit(client: Client): Promise<void> {
-    return this.stack.open(EditclientPage, ['/editclient', client.client_id], {
+    return this.stack.open(EditClientPage, ['/editclient', client.client_id], {
       id: client.client_id,
     });
   }

@@ -3,11 +3,11 @@ import { ClientEditor } from './client-editor';
 
 /** Edits one client. */
 @Component({
-  selector: 'page-editclient',
+  selector: 'page-edit-client',
   imports: [ClientEditor],
-  template: `<app-client-editor [clientId]="id()" />`,
+  template: `<app-client-editor [clientId]="clientId()" />`,
 })
-export class EditclientPage {
-  /** The `client_id` of the client edited. */
-  readonly id = input.required({ transform: numberAttribute });
+export class EditClientPage {
+  /** The `client_id` of the client edited: the address's `:id`. */
+  readonly clientId = input.required({ alias: 'id', transform: numberAttribute });
 }

@@ -3,8 +3,8 @@ import { ClientEditor } from './client-editor';
 
 /** Adds a client. */
 @Component({
-  selector: 'page-client',
+  selector: 'page-new-client',
   imports: [ClientEditor],
   template: `<app-client-editor />`,
 })
-export class ClientPage {}
+export class NewClientPage {}
