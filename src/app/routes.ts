@@ -25,16 +25,17 @@ export const routes: Routes = [
   },
   {
     path: 'additem',
-    loadComponent: () => import('../pages/products/product-list.page').then((m) => m.AdditemPage),
+    loadComponent: () =>
+      import('../pages/products/product-list.page').then((m) => m.ProductListPage),
   },
   {
     path: 'product',
-    loadComponent: () => import('../pages/products/new-product.page').then((m) => m.ProductPage),
+    loadComponent: () => import('../pages/products/new-product.page').then((m) => m.NewProductPage),
   },
   {
     path: 'editproduct/:prodid',
     loadComponent: () =>
-      import('../pages/products/edit-product.page').then((m) => m.EditproductPage),
+      import('../pages/products/edit-product.page').then((m) => m.EditProductPage),
   },
   {
     path: 'invoice-list',

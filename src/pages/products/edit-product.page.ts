@@ -3,11 +3,11 @@ import { ProductEditor } from './product-editor';
 
 /** Edits one product. */
 @Component({
-  selector: 'page-editproduct',
+  selector: 'page-edit-product',
   imports: [ProductEditor],
-  template: `<app-product-editor [productId]="prodid()" />`,
+  template: `<app-product-editor [productId]="productId()" />`,
 })
-export class EditproductPage {
-  /** The `product_id` of the product edited. */
-  readonly prodid = input.required({ transform: numberAttribute });
+export class EditProductPage {
+  /** The `product_id` of the product edited: the address's `:prodid`. */
+  readonly productId = input.required({ alias: 'prodid', transform: numberAttribute });
 }

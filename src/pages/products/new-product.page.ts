@@ -3,8 +3,8 @@ import { ProductEditor } from './product-editor';
 
 /** Adds a product. */
 @Component({
-  selector: 'page-product',
+  selector: 'page-new-product',
   imports: [ProductEditor],
   template: `<app-product-editor />`,
 })
-export class ProductPage {}
+export class NewProductPage {}

@@ -3,8 +3,8 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { shortestDecimal } from '../../invoicing';
 import type { Product } from '../../storage/records';
 import { ProductData } from '../../storage/products/product-data';
-import { EditproductPage } from './edit-product.page';
-import { ProductPage } from './new-product.page';
+import { EditProductPage } from './edit-product.page';
+import { NewProductPage } from './new-product.page';
 import { ListedRows } from '../shared/list/listed-rows';
 import { type ListKind, ListShell } from '../shared/list/list-shell';
 import { PageStack } from '../shared/page-stack';
@@ -21,13 +21,13 @@ const PRODUCTS: ListKind<Product> = {
 
 /** The live products: a modal picker of an invoice line's product, or, from the settings, where products are kept. */
 @Component({
-  selector: 'page-additem',
+  selector: 'page-product-list',
   imports: [ListShell],
   template: `
     <app-list-shell
       [kind]="kind"
       [rows]="products.rows()"
-      [managing]="issettings()"
+      [managing]="managing()"
       (add)="add()"
       (edit)="edit($event)"
       (delete)="delete($event)"
@@ -38,12 +38,12 @@ const PRODUCTS: ListKind<Product> = {
     </app-list-shell>
   `,
 })
-export class AdditemPage implements ViewWillEnter {
+export class ProductListPage implements ViewWillEnter {
   private readonly productData = inject(ProductData);
   private readonly stack = new PageStack();
 
-  /** True when opened from the settings to manage the products; absent in the picker. */
-  readonly issettings = input(false, { transform: booleanAttribute });
+  /** True when opened from the settings (`?issettings=true`) to manage the products; absent in the picker. */
+  readonly managing = input(false, { alias: 'issettings', transform: booleanAttribute });
 
   protected readonly kind = PRODUCTS;
   protected readonly products = new ListedRows<Product>(() => this.productData.getproduct());
@@ -54,11 +54,11 @@ export class AdditemPage implements ViewWillEnter {
   }
 
   protected add(): Promise<void> {
-    return this.stack.open(ProductPage, ['/product']);
+    return this.stack.open(NewProductPage, ['/product']);
   }
 
   protected edit(product: Product): Promise<void> {
-    return this.stack.open(EditproductPage, ['/editproduct', product.product_id], {
+    return this.stack.open(EditProductPage, ['/editproduct', product.product_id], {
       prodid: product.product_id,
     });
   }
