@@ -45,11 +45,11 @@ export const routes: Routes = [
   {
     path: 'invoicelist2/:id/:name',
     loadComponent: () =>
-      import('../pages/invoices/list/client-invoices.page').then((m) => m.Invoicelist2Page),
+      import('../pages/invoices/list/client-invoices.page').then((m) => m.ClientInvoicesPage),
   },
   {
     path: 'invoice',
-    loadComponent: () => import('../pages/invoices/new-invoice.page').then((m) => m.InvoicePage),
+    loadComponent: () => import('../pages/invoices/new-invoice.page').then((m) => m.NewInvoicePage),
   },
   {
     path: 'edit-invoice/:invoice_id',

@@ -15,7 +15,7 @@ const DETAIL_NOT_OPENED = 'The invoice was saved, but its detail could not be op
 
 /** Writes a new invoice; once saved, its detail takes this screen's place. */
 @Component({
-  selector: 'page-invoice',
+  selector: 'page-new-invoice',
   imports: [IonHeader, InvoiceSaveBar, IonContent, InvoiceEditor],
   providers: [InvoiceDraft],
   template: `
@@ -25,7 +25,7 @@ const DETAIL_NOT_OPENED = 'The invoice was saved, but its detail could not be op
     </ion-content>
   `,
 })
-export class InvoicePage implements ViewWillEnter {
+export class NewInvoicePage implements ViewWillEnter {
   private readonly companyData = inject(CompanyData);
   private readonly invoiceData = inject(InvoiceData);
   private readonly nav = inject(NavController);

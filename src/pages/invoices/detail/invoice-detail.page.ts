@@ -188,7 +188,7 @@ export class InvoiceDetailPage {
    * The menu acts once it has closed: a dialog opened while it is still closing leaves the screens
    * hidden from screen readers.
    */
-  protected async openmenu(): Promise<void> {
+  protected async openMenu(): Promise<void> {
     const unpaid = this.invoice()?.is_paid === 0;
     const sheet = await this.actionSheets.create({
       header: 'Kavra',

@@ -10,11 +10,11 @@ import { ScreenToolbar } from '../../shared/screen-toolbar';
 
 /** Every invoice of one client, oldest first, all at once. */
 @Component({
-  selector: 'page-invoicelist2',
+  selector: 'page-client-invoices',
   imports: [IonHeader, ScreenToolbar, IonContent, InvoiceCards],
   template: `
     <ion-header>
-      <app-screen-toolbar [title]="'Invoices Of ' + name()" />
+      <app-screen-toolbar [title]="'Invoices Of ' + clientName()" />
     </ion-header>
     <ion-content>
       <app-invoice-cards
@@ -25,15 +25,15 @@ import { ScreenToolbar } from '../../shared/screen-toolbar';
     </ion-content>
   `,
 })
-export class Invoicelist2Page {
+export class ClientInvoicesPage {
   private readonly invoiceData = inject(InvoiceData);
   private readonly navController = inject(NavController);
   private readonly reporter = inject(Reporter);
 
-  /** The client's `client_id`. */
-  readonly id = input.required({ transform: numberAttribute });
-  /** The client's `client_company`, shown in the title. */
-  readonly name = input('');
+  /** The client's `client_id`: the address's `:id`. */
+  readonly clientId = input.required({ alias: 'id', transform: numberAttribute });
+  /** The client's `client_company`, shown in the title: the address's `:name`. */
+  readonly clientName = input('', { alias: 'name' });
 
   protected readonly invoices = signal<InvoiceWithClient[]>([]);
   /** Whether a read has ended, so "No Data Found" never shows before the first one. */
@@ -42,7 +42,7 @@ export class Invoicelist2Page {
   /** A failed read keeps the rows shown and says nothing. */
   async ionViewWillEnter(): Promise<void> {
     try {
-      this.invoices.set(await this.invoiceData.getinvoicebyclient(this.id()));
+      this.invoices.set(await this.invoiceData.getinvoicebyclient(this.clientId()));
     } catch (e) {
       this.reporter.log('getinvoicebyclient', e);
     } finally {

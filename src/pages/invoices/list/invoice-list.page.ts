@@ -62,14 +62,14 @@ const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
           <div class="gstin">(GSTIN : {{ gstin() }})</div>
         }
         <ion-buttons slot="end">
-          <ion-button aria-label="Settings" (click)="edit()">
+          <ion-button aria-label="Settings" (click)="openSettings()">
             <ion-icon aria-hidden="true" slot="icon-only" name="settings" />
           </ion-button>
         </ion-buttons>
       </app-screen-toolbar>
     </ion-header>
     <ion-content>
-      <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)">
+      <ion-refresher slot="fixed" (ionRefresh)="refresh($event)">
         <ion-refresher-content />
       </ion-refresher>
       <app-invoice-cards
@@ -87,7 +87,7 @@ const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
       </app-invoice-cards>
       <!-- Kept in place and switched off rather than removed: a trigger made anew starts listening
         late and misses the scroll of a list that shrank under it. -->
-      <ion-infinite-scroll [disabled]="!isInfiniteScroll()" (ionInfinite)="doInfinite($event)">
+      <ion-infinite-scroll [disabled]="!loadMoreOn()" (ionInfinite)="loadMore($event)">
         <ion-infinite-scroll-content />
       </ion-infinite-scroll>
       @if (noMore()) {
@@ -145,7 +145,7 @@ export class InvoiceListPage {
   /** A load started on entering the screen is running. */
   protected readonly loading = signal(false);
   /** Whether the load-more trigger stands after the last card. */
-  protected readonly isInfiniteScroll = signal(true);
+  protected readonly loadMoreOn = signal(true);
   /** The list was read to its end: an empty page followed the rows shown. */
   protected readonly noMore = signal(false);
   /** Row offset of the last page read into the list; a showing reads every page up to it again. */
@@ -175,7 +175,7 @@ export class InvoiceListPage {
   }
 
   private enter(): void {
-    void this.getAllInvoices(++this.turn);
+    void this.readShownPages(++this.turn);
     void this.readCompany();
   }
 
@@ -188,7 +188,7 @@ export class InvoiceListPage {
    * Every page the list shows, read again under the waiting indicator, so the list comes back as
    * long as it was left; a failure says nothing, as the user asked for nothing.
    */
-  private async getAllInvoices(turn: number): Promise<void> {
+  private async readShownPages(turn: number): Promise<void> {
     this.loading.set(true);
     const reads = pageOffsets(this.page).map((offset) => this.invoiceData.getAllInvoices(offset));
     // Unanimated: cards drawn under a backdrop still fading would wait for it to be tapped.
@@ -200,14 +200,14 @@ export class InvoiceListPage {
       if (turn === this.turn) this.showPages(pages);
     } catch (e) {
       this.reporter.log('getAllInvoices', e);
-      if (turn === this.turn) this.isInfiniteScroll.set(false);
+      if (turn === this.turn) this.loadMoreOn.set(false);
     } finally {
       if (turn === this.turn) this.loading.set(false);
       void hide();
     }
   }
 
-  protected async doRefresh(event: RefresherCustomEvent): Promise<void> {
+  protected async refresh(event: RefresherCustomEvent): Promise<void> {
     const turn = this.turn;
     await wait(REFRESH_WAIT_MS);
     if (turn !== this.turn) {
@@ -215,7 +215,7 @@ export class InvoiceListPage {
       return;
     }
     this.page = 0;
-    this.isInfiniteScroll.set(true);
+    this.loadMoreOn.set(true);
     this.noMore.set(false);
     // The control closes at once; the rows arrive later.
     const read = this.invoiceData.getAllInvoices(0).then(
@@ -223,7 +223,7 @@ export class InvoiceListPage {
         if (turn === this.turn) this.showPages([rows]);
       },
       (e: unknown) => {
-        if (turn === this.turn) this.isInfiniteScroll.set(true);
+        if (turn === this.turn) this.loadMoreOn.set(true);
         return this.reporter.fail(READ_FAILED, e);
       },
     );
@@ -231,7 +231,7 @@ export class InvoiceListPage {
     await read;
   }
 
-  protected async doInfinite(event: InfiniteScrollCustomEvent): Promise<void> {
+  protected async loadMore(event: InfiniteScrollCustomEvent): Promise<void> {
     const turn = this.turn;
     await wait(LOAD_MORE_WAIT_MS);
     const offset = this.page + PAGE_SIZE;
@@ -243,23 +243,23 @@ export class InvoiceListPage {
       if (rows.length > 0) {
         this.invoices.update((shown) => [...(shown ?? []), ...rows]);
       } else {
-        this.isInfiniteScroll.set(false);
+        this.loadMoreOn.set(false);
         this.noMore.set(true);
       }
     } catch (e) {
-      if (turn === this.turn) this.isInfiniteScroll.set(false);
+      if (turn === this.turn) this.loadMoreOn.set(false);
       void this.reporter.fail(READ_FAILED, e);
     } finally {
       await event.target.complete();
     }
     // A short page may leave the trigger in view.
-    if (turn === this.turn && this.isInfiniteScroll()) this.lookForTheEnd();
+    if (turn === this.turn && this.loadMoreOn()) this.lookForTheEnd();
   }
 
   private showPages(pages: readonly InvoiceWithClient[][]): void {
     const { rows, more } = listedPages(pages);
     this.invoices.set(rows);
-    this.isInfiniteScroll.set(more);
+    this.loadMoreOn.set(more);
     this.noMore.set(rows !== undefined && !more);
     if (more) this.lookForTheEnd();
   }
@@ -299,7 +299,7 @@ export class InvoiceListPage {
     return this.navController.navigateForward(['/invoice-detail', invoiceId]);
   }
 
-  protected edit(): Promise<boolean> {
+  protected openSettings(): Promise<boolean> {
     return this.navController.navigateForward('/settings');
   }
 }
