@@ -67,7 +67,7 @@ export const routes: Routes = [
   },
   {
     path: 'report',
-    loadComponent: () => import('../pages/reports/report-menu.page').then((m) => m.ReportPage),
+    loadComponent: () => import('../pages/reports/report-menu.page').then((m) => m.ReportMenuPage),
   },
   {
     path: 'product-report',

@@ -11,7 +11,7 @@ import { GstReturnEntry } from './gst-return/gst-return-entry';
 
 /** The two monthly reports and the month's GST return, one large tile each. */
 @Component({
-  selector: 'page-report',
+  selector: 'page-report-menu',
   imports: [IonHeader, ScreenToolbar, IonContent, IonCard, IonIcon, GstReturnEntry],
   template: `
     <ion-header>
@@ -31,7 +31,7 @@ import { GstReturnEntry } from './gst-return/gst-return-entry';
   `,
   styleUrl: './report-tile.scss',
 })
-export class ReportPage {
+export class ReportMenuPage {
   private readonly nav = inject(NavController);
   protected readonly tiles = [
     { icon: 'cube', text: 'Product Wise', url: '/product-report' },
