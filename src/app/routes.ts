@@ -1,15 +1,15 @@
 import type { Routes } from '@angular/router';
-import { CompanyPage } from '../pages/settings/company/company-setup.page';
+import { CompanySetupPage } from '../pages/settings/company/company-setup.page';
 import { NO_SCREEN_PATH, NoScreen } from './no-screen';
 
 /** Every screen by its address, with the parameters it is opened with: addresses users keep stay. */
 export const routes: Routes = [
   // The first screen of a first run comes with the start itself, no file after it to wait for.
-  { path: 'company', component: CompanyPage },
+  { path: 'company', component: CompanySetupPage },
   {
     path: 'editcompany',
     loadComponent: () =>
-      import('../pages/settings/company/edit-company.page').then((m) => m.EditcompanyPage),
+      import('../pages/settings/company/edit-company.page').then((m) => m.EditCompanyPage),
   },
   {
     path: 'selectclient',

@@ -49,7 +49,7 @@ export interface FileChoice {
     </ion-header>
     <ion-content>
       <ion-list>
-        @for (file of file_List().files; track file.id) {
+        @for (file of list().files; track file.id) {
           <ion-item button detail="false" (click)="choose(file)">
             <ion-label>{{ file.name }}</ion-label>
           </ion-item>
@@ -62,7 +62,7 @@ export class BackupFileListPage {
   private readonly modals = inject(ModalController);
 
   /** The listing of the backups folder, in the order Drive gave it. */
-  readonly file_List = input<DriveFileList>({ files: [] });
+  readonly list = input<DriveFileList>({ files: [] });
   /** The close button is the word "Cancel" on iOS, a cross elsewhere. */
   protected readonly ios = inject(Platform).is('ios');
 

@@ -77,7 +77,7 @@ export class IonicCloudScreen implements CloudScreen {
   async choose(list: DriveFileList): Promise<string | undefined> {
     const modal = await this.modals.create({
       component: BackupFileListPage,
-      componentProps: { file_List: list },
+      componentProps: { list },
       htmlAttributes: { 'aria-label': 'Select File Restore' },
     });
     await modal.present();

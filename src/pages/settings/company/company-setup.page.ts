@@ -10,7 +10,7 @@ import { CompanyForm, SAME_FOR_ALL, upiOf } from './company-form';
 
 /** The first-run setup: stores the company once and hands over to the invoice list for good. */
 @Component({
-  selector: 'page-company',
+  selector: 'page-company-setup',
   imports: [IonHeader, FormToolbar, IonContent, CompanyFields],
   template: `
     <ion-header>
@@ -24,7 +24,7 @@ import { CompanyForm, SAME_FOR_ALL, upiOf } from './company-form';
     </ion-content>
   `,
 })
-export class CompanyPage {
+export class CompanySetupPage {
   private readonly settings = inject(CompanySettings);
   private readonly nav = inject(NavController);
   private readonly saving = new FormSave();

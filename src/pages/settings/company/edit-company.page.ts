@@ -26,12 +26,12 @@ const IMAGES = 'images';
 
 /** Edits the stored company, its bank details, terms and conditions and logo. */
 @Component({
-  selector: 'page-editcompany',
+  selector: 'page-edit-company',
   imports: [IonHeader, FormToolbar, IonButton, IonContent, CompanyFields, FormRow, FieldInput],
   templateUrl: './edit-company.page.html',
   styleUrls: ['../../shared/form/field.scss', './edit-company.page.scss'],
 })
-export class EditcompanyPage implements ViewWillEnter {
+export class EditCompanyPage implements ViewWillEnter {
   private readonly settings = inject(CompanySettings);
   private readonly companyData = inject(CompanyData);
   private readonly reporter = inject(Reporter);
