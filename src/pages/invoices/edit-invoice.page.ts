@@ -74,8 +74,8 @@ export class EditInvoicePage implements ViewWillEnter {
         s.takeStoredInvoice(invoice);
         s.takeStoredLines(lines);
       });
-      this.draft.invoicedate.set(invoice.invoic_date);
-      this.draft.duedate.set(invoice.due_date);
+      this.draft.invoiceDate.set(invoice.invoic_date);
+      this.draft.dueDate.set(invoice.due_date);
       if (client) this.draft.takeBuyer(client);
     } catch (e) {
       this.reporter.log('edit-invoice', e);

@@ -41,7 +41,7 @@ export interface MonthReportSource<R> {
   /** The total of the rows as the screen writes it. */
   totalOf(rows: readonly R[]): string;
   /** The report's document body, from the rows and the month's title, its money in the layout's form. */
-  document(rows: readonly R[], cdate: string, layout: InvoiceLayout): string;
+  document(rows: readonly R[], monthTitle: string, layout: InvoiceLayout): string;
 }
 
 /** The last read: its rows, or none when it failed; cleared from the grid while the next one runs. */
@@ -90,7 +90,7 @@ export class ReportRow<R> {
     NgTemplateOutlet,
   ],
   template: `
-    @if (isempty() !== true) {
+    @if (empty() !== true) {
       <ion-fab class="download" vertical="bottom" horizontal="end">
         <ion-fab-button aria-label="Download" (click)="download()">
           <ion-icon aria-hidden="true" name="download" />
@@ -98,9 +98,14 @@ export class ReportRow<R> {
       </ion-fab>
     }
     <h3 class="month-title">
-      <app-month-picker fill="outline" [date]="date()" [text]="cdate()" (pick)="pick($event)" />
+      <app-month-picker
+        fill="outline"
+        [date]="date()"
+        [text]="monthTitle()"
+        (pick)="pick($event)"
+      />
     </h3>
-    @if (isempty()) {
+    @if (empty()) {
       <h3 class="no-data">No Data Found</h3>
     } @else {
       <ion-card>
@@ -147,7 +152,7 @@ export class ReportShell<R> implements OnInit {
   /** The chosen month as an instant; only its local year and month count. */
   protected readonly date = signal(new Date().toISOString());
   /** The month's title, "MMMM-YYYY". */
-  protected readonly cdate = computed(() => formatDate(this.date(), 'MMMM-YYYY'));
+  protected readonly monthTitle = computed(() => formatDate(this.date(), 'MMMM-YYYY'));
   private readonly last = signal<LastRead<R> | undefined>(undefined);
   /** The rows last read; none while a month is being read. */
   protected readonly rows = computed(() => {
@@ -161,7 +166,7 @@ export class ReportShell<R> implements OnInit {
     return last.rows ? this.source().totalOf(last.rows) : '';
   });
   /** True when the month has no rows; unset until the first rows arrive and after a failed read. */
-  protected readonly isempty = computed(() => {
+  protected readonly empty = computed(() => {
     const rows = this.last()?.rows;
     return rows ? rows.length === 0 : undefined;
   });
@@ -171,15 +176,15 @@ export class ReportShell<R> implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.getdata();
+    void this.readMonth();
   }
 
   protected pick(date: string): void {
     this.date.set(date);
-    void this.getdata();
+    void this.readMonth();
   }
 
-  private async getdata(): Promise<void> {
+  private async readMonth(): Promise<void> {
     const date = this.date();
     this.last.update((last) => last && { ...last, cleared: true });
     try {
@@ -201,7 +206,7 @@ export class ReportShell<R> implements OnInit {
     await this.runner.run(
       () =>
         this.renderer.render(
-          wholeDocument(this.source().document(this.rows(), this.cdate(), this.layout())),
+          wholeDocument(this.source().document(this.rows(), this.monthTitle(), this.layout())),
           {
             pageSize: 'A5',
             orientation: 'portrait',

@@ -46,8 +46,8 @@ export class InvoiceDraft {
   readonly view: Signal<WorkingView> = this.working.asReadonly();
 
   private readonly created = nowText();
-  readonly invoicedate = signal(this.created);
-  readonly duedate = signal(this.created);
+  readonly invoiceDate = signal(this.created);
+  readonly dueDate = signal(this.created);
   /** The buyer as last read. */
   readonly client = signal<Client | undefined>(undefined);
   /** The company profile as last read. */
@@ -104,8 +104,8 @@ export class InvoiceDraft {
     if (!client) return undefined;
     return {
       client_id: client.client_id,
-      invoic_date: this.invoicedate(),
-      due_date: this.duedate(),
+      invoic_date: this.invoiceDate(),
+      due_date: this.dueDate(),
       // A new invoice takes the company's flag as last read, an edited one keeps its own.
       is_tax: this.state.is_tax ?? 0,
     };
