@@ -1,5 +1,5 @@
 import type { Routes } from '@angular/router';
-import { CompanySetupPage } from '../pages/settings/company/company-setup.page';
+import CompanySetupPage from '../pages/settings/company/company-setup.page';
 import { NO_SCREEN_PATH, NoScreen } from './no-screen';
 
 /** Every screen by its address, with the parameters it is opened with: addresses users keep stay. */
@@ -8,90 +8,79 @@ export const routes: Routes = [
   { path: 'company', component: CompanySetupPage },
   {
     path: 'editcompany',
-    loadComponent: () =>
-      import('../pages/settings/company/edit-company.page').then((m) => m.EditCompanyPage),
+    loadComponent: () => import('../pages/settings/company/edit-company.page'),
   },
   {
     path: 'selectclient',
-    loadComponent: () => import('../pages/clients/client-list.page').then((m) => m.ClientListPage),
+    loadComponent: () => import('../pages/clients/client-list.page'),
   },
   {
     path: 'client',
-    loadComponent: () => import('../pages/clients/new-client.page').then((m) => m.NewClientPage),
+    loadComponent: () => import('../pages/clients/new-client.page'),
   },
   {
     path: 'editclient/:id',
-    loadComponent: () => import('../pages/clients/edit-client.page').then((m) => m.EditClientPage),
+    loadComponent: () => import('../pages/clients/edit-client.page'),
   },
   {
     path: 'additem',
-    loadComponent: () =>
-      import('../pages/products/product-list.page').then((m) => m.ProductListPage),
+    loadComponent: () => import('../pages/products/product-list.page'),
   },
   {
     path: 'product',
-    loadComponent: () => import('../pages/products/new-product.page').then((m) => m.NewProductPage),
+    loadComponent: () => import('../pages/products/new-product.page'),
   },
   {
     path: 'editproduct/:prodid',
-    loadComponent: () =>
-      import('../pages/products/edit-product.page').then((m) => m.EditProductPage),
+    loadComponent: () => import('../pages/products/edit-product.page'),
   },
   {
     path: 'invoice-list',
-    loadComponent: () =>
-      import('../pages/invoices/list/invoice-list.page').then((m) => m.InvoiceListPage),
+    loadComponent: () => import('../pages/invoices/list/invoice-list.page'),
   },
   {
     path: 'invoicelist2/:id/:name',
-    loadComponent: () =>
-      import('../pages/invoices/list/client-invoices.page').then((m) => m.ClientInvoicesPage),
+    loadComponent: () => import('../pages/invoices/list/client-invoices.page'),
   },
   {
     path: 'invoice',
-    loadComponent: () => import('../pages/invoices/new-invoice.page').then((m) => m.NewInvoicePage),
+    loadComponent: () => import('../pages/invoices/new-invoice.page'),
   },
   {
     path: 'edit-invoice/:invoice_id',
-    loadComponent: () =>
-      import('../pages/invoices/edit-invoice.page').then((m) => m.EditInvoicePage),
+    loadComponent: () => import('../pages/invoices/edit-invoice.page'),
   },
   {
     path: 'invoice-detail/:invoice_id',
-    loadComponent: () =>
-      import('../pages/invoices/detail/invoice-detail.page').then((m) => m.InvoiceDetailPage),
+    loadComponent: () => import('../pages/invoices/detail/invoice-detail.page'),
   },
   {
     path: 'settings',
-    loadComponent: () => import('../pages/settings/settings.page').then((m) => m.SettingsPage),
+    loadComponent: () => import('../pages/settings/settings.page'),
   },
   {
     path: 'report',
-    loadComponent: () => import('../pages/reports/report-menu.page').then((m) => m.ReportMenuPage),
+    loadComponent: () => import('../pages/reports/report-menu.page'),
   },
   {
     path: 'product-report',
-    loadComponent: () =>
-      import('../pages/reports/product-report.page').then((m) => m.ProductReportPage),
+    loadComponent: () => import('../pages/reports/product-report.page'),
   },
   {
     path: 'party-report',
-    loadComponent: () =>
-      import('../pages/reports/party-report.page').then((m) => m.PartyReportPage),
+    loadComponent: () => import('../pages/reports/party-report.page'),
   },
   {
     path: 'gst-return/:month',
-    loadComponent: () =>
-      import('../pages/reports/gst-return/gst-return.page').then((m) => m.GstReturnPage),
+    loadComponent: () => import('../pages/reports/gst-return/gst-return.page'),
   },
   {
     path: 'backup',
-    loadComponent: () => import('../pages/settings/backup/backup.page').then((m) => m.BackupPage),
+    loadComponent: () => import('../pages/settings/backup/backup.page'),
   },
   {
     path: 'backup-file-list',
-    loadComponent: () =>
-      import('../pages/settings/backup/backup-file-list.page').then((m) => m.BackupFileListPage),
+    loadComponent: () => import('../pages/settings/backup/backup-file-list.page'),
   },
   // Where a start that cannot go on leaves the app.
   { path: NO_SCREEN_PATH, component: NoScreen },

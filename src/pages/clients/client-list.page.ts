@@ -3,8 +3,8 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { Client } from '../../storage/records';
 import { ClientData } from '../../storage/clients/client-data';
-import { NewClientPage } from './new-client.page';
-import { EditClientPage } from './edit-client.page';
+import NewClientPage from './new-client.page';
+import EditClientPage from './edit-client.page';
 import { ListedRows } from '../shared/list/listed-rows';
 import { type ListKind, ListShell } from '../shared/list/list-shell';
 import { PageStack } from '../shared/page-stack';
@@ -40,7 +40,7 @@ const CLIENTS: ListKind<Client> = {
     </app-list-shell>
   `,
 })
-export class ClientListPage implements ViewWillEnter {
+export default class ClientListPage implements ViewWillEnter {
   private readonly clientData = inject(ClientData);
   private readonly navController = inject(NavController);
   private readonly stack = new PageStack();

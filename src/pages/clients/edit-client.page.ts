@@ -7,7 +7,7 @@ import { ClientEditor } from './client-editor';
   imports: [ClientEditor],
   template: `<app-client-editor [clientId]="clientId()" />`,
 })
-export class EditClientPage {
+export default class EditClientPage {
   /** The `client_id` of the client edited: the address's `:id`. */
   readonly clientId = input.required({ alias: 'id', transform: numberAttribute });
 }

@@ -7,4 +7,4 @@ import { ClientEditor } from './client-editor';
   imports: [ClientEditor],
   template: `<app-client-editor />`,
 })
-export class NewClientPage {}
+export default class NewClientPage {}

@@ -28,7 +28,7 @@ import { PageStack } from '../shared/page-stack';
     </ion-content>
   `,
 })
-export class EditInvoicePage implements ViewWillEnter {
+export default class EditInvoicePage implements ViewWillEnter {
   private readonly clientData = inject(ClientData);
   private readonly companyData = inject(CompanyData);
   private readonly invoiceData = inject(InvoiceData);

@@ -25,7 +25,7 @@ const DETAIL_NOT_OPENED = 'The invoice was saved, but its detail could not be op
     </ion-content>
   `,
 })
-export class NewInvoicePage implements ViewWillEnter {
+export default class NewInvoicePage implements ViewWillEnter {
   private readonly companyData = inject(CompanyData);
   private readonly invoiceData = inject(InvoiceData);
   private readonly nav = inject(NavController);

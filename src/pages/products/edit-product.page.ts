@@ -7,7 +7,7 @@ import { ProductEditor } from './product-editor';
   imports: [ProductEditor],
   template: `<app-product-editor [productId]="productId()" />`,
 })
-export class EditProductPage {
+export default class EditProductPage {
   /** The `product_id` of the product edited: the address's `:prodid`. */
   readonly productId = input.required({ alias: 'prodid', transform: numberAttribute });
 }

@@ -7,4 +7,4 @@ import { ProductEditor } from './product-editor';
   imports: [ProductEditor],
   template: `<app-product-editor />`,
 })
-export class NewProductPage {}
+export default class NewProductPage {}

@@ -3,8 +3,8 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { shortestDecimal } from '../../invoicing';
 import type { Product } from '../../storage/records';
 import { ProductData } from '../../storage/products/product-data';
-import { EditProductPage } from './edit-product.page';
-import { NewProductPage } from './new-product.page';
+import EditProductPage from './edit-product.page';
+import NewProductPage from './new-product.page';
 import { ListedRows } from '../shared/list/listed-rows';
 import { type ListKind, ListShell } from '../shared/list/list-shell';
 import { PageStack } from '../shared/page-stack';
@@ -38,7 +38,7 @@ const PRODUCTS: ListKind<Product> = {
     </app-list-shell>
   `,
 })
-export class ProductListPage implements ViewWillEnter {
+export default class ProductListPage implements ViewWillEnter {
   private readonly productData = inject(ProductData);
   private readonly stack = new PageStack();
 

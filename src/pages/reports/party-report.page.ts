@@ -38,7 +38,7 @@ import { providePdfRenderer } from '../../platform/pdf/browser-pdf-renderer';
     </ion-content>
   `,
 })
-export class PartyReportPage {
+export default class PartyReportPage {
   private readonly reportData = inject(ReportData);
   private readonly tasks = inject(TasksProvider);
 

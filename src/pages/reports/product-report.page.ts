@@ -37,7 +37,7 @@ import { providePdfRenderer } from '../../platform/pdf/browser-pdf-renderer';
     </ion-content>
   `,
 })
-export class ProductReportPage {
+export default class ProductReportPage {
   private readonly reportData = inject(ReportData);
   private readonly tasks = inject(TasksProvider);
 

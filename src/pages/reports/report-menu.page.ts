@@ -31,7 +31,7 @@ import { GstReturnEntry } from './gst-return/gst-return-entry';
   `,
   styleUrl: './report-tile.scss',
 })
-export class ReportMenuPage {
+export default class ReportMenuPage {
   private readonly nav = inject(NavController);
   protected readonly tiles = [
     { icon: 'cube', text: 'Product Wise', url: '/product-report' },

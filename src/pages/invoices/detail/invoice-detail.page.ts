@@ -79,7 +79,7 @@ const INVOICE_PDF: PdfOptions = {
   templateUrl: './invoice-detail.page.html',
   styleUrl: './invoice-detail.page.scss',
 })
-export class InvoiceDetailPage {
+export default class InvoiceDetailPage {
   private readonly companyData = inject(CompanyData);
   private readonly invoiceData = inject(InvoiceData);
   private readonly productData = inject(ProductData);

@@ -25,7 +25,7 @@ import { ScreenToolbar } from '../../shared/screen-toolbar';
     </ion-content>
   `,
 })
-export class ClientInvoicesPage {
+export default class ClientInvoicesPage {
   private readonly invoiceData = inject(InvoiceData);
   private readonly navController = inject(NavController);
   private readonly reporter = inject(Reporter);

@@ -131,7 +131,7 @@ const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
     }
   `,
 })
-export class InvoiceListPage {
+export default class InvoiceListPage {
   private readonly companyData = inject(CompanyData);
   private readonly invoiceData = inject(InvoiceData);
   private readonly reporter = inject(Reporter);

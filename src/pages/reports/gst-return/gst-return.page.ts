@@ -67,7 +67,7 @@ const NOT_SHARED = 'The GSTR-1 file could not be shared';
   styleUrl: './gst-return.page.scss',
   providers: [{ provide: FileShare, useFactory: () => new BrowserFileShare() }],
 })
-export class GstReturnPage implements ViewWillEnter {
+export default class GstReturnPage implements ViewWillEnter {
   private readonly companyData = inject(CompanyData);
   private readonly reportData = inject(ReportData);
   private readonly nav = inject(NavController);

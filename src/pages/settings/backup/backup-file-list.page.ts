@@ -58,7 +58,7 @@ export interface FileChoice {
     </ion-content>
   `,
 })
-export class BackupFileListPage {
+export default class BackupFileListPage {
   private readonly modals = inject(ModalController);
 
   /** The listing of the backups folder, in the order Drive gave it. */

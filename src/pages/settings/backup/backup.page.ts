@@ -46,7 +46,7 @@ const RESTORE_TEXTS: ActionTexts<string> = {
     { provide: FileTransfer, useClass: BrowserFileTransfer },
   ],
 })
-export class BackupPage implements ViewWillEnter {
+export default class BackupPage implements ViewWillEnter {
   private readonly backupData = inject(BackupData);
   private readonly folder = inject(BackupFolder);
   private readonly transfer = inject(FileTransfer);

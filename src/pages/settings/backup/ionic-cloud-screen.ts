@@ -6,7 +6,7 @@ import type { CloudScreen } from '../../../backup/cloud-backup';
 import type { DriveFileList } from '../../../backup/drive-client';
 import { Reporter } from '../../../platform/reporter/reporter';
 import { SystemAlert } from '../../../platform/reporter/system-alert';
-import { BackupFileListPage, type FileChoice } from './backup-file-list.page';
+import BackupFileListPage, { type FileChoice } from './backup-file-list.page';
 import { ActionRunner } from '../../shared/action-runner';
 
 /**

@@ -24,7 +24,7 @@ import { CompanyForm, SAME_FOR_ALL, upiOf } from './company-form';
     </ion-content>
   `,
 })
-export class CompanySetupPage {
+export default class CompanySetupPage {
   private readonly settings = inject(CompanySettings);
   private readonly nav = inject(NavController);
   private readonly saving = new FormSave();

@@ -31,7 +31,7 @@ const IMAGES = 'images';
   templateUrl: './edit-company.page.html',
   styleUrls: ['../../shared/form/field.scss', './edit-company.page.scss'],
 })
-export class EditCompanyPage implements ViewWillEnter {
+export default class EditCompanyPage implements ViewWillEnter {
   private readonly settings = inject(CompanySettings);
   private readonly companyData = inject(CompanyData);
   private readonly reporter = inject(Reporter);
