@@ -23,6 +23,7 @@ import {
   keepPdf,
   pdfLines,
   pdfPageCount,
+  pdfPageText,
   type SeedInvoice,
   type SeedLine,
 } from './documents';
@@ -156,6 +157,8 @@ test.describe('the complete invoice layout', () => {
         'GSTIN : 29AAACM1234A1Z2 (State Code : 30)',
         '1 Steel Rod 7214 20 KGS 100.00 2,000.00 360.00(18%) 2,360.00',
         '2 Rice 1006 2 NOS 105.00 210.00 10.50(5%) 220.50',
+        'IGST 333.45',
+        'Total Tax Amount 333.45',
         'Total Amount ₹ 2,322.45',
         words,
       ]),
@@ -204,14 +207,72 @@ test.describe('the complete invoice layout', () => {
     const path = await detailPdf(page, info);
     const pages = pdfPageCount(path);
     expect(pages).toBeGreaterThan(1);
-    const onPage = (n: number) =>
-      execFileSync('pdftotext', ['-layout', '-f', `${n}`, '-l', `${n}`, path, '-'], {
-        encoding: 'utf8',
-      });
+    const onPage = (n: number) => pdfPageText(path, n);
     expect(onPage(1)).not.toContain('Authorised Signatory');
     expect(onPage(pages)).toContain('Authorised Signatory');
     expect(onPage(pages)).toContain('Scan to pay');
     expect(qrOnPage(path, pages)).toContain('am=6615.00');
+  });
+
+  test('a long same-state invoice keeps the signature, the code and its line together on its last page, and states CGST and SGST', async ({
+    kavra,
+  }, info) => {
+    const big: SeedLine[] = [
+      {
+        name: 'Stainless Steel Round Bars Grade 304 Bright Finish',
+        hsn: '7222',
+        lineprodgst: 18,
+        price: 100000,
+        qty: 10,
+        total: 1000000,
+        cgst: 90000,
+        sgst: 90000,
+        igst: 180000,
+      },
+      {
+        name: 'Rice',
+        hsn: '1006',
+        lineprodgst: 5,
+        price: 182611.52,
+        qty: 1,
+        total: 182611.52,
+        cgst: 4565.29,
+        sgst: 4565.29,
+        igst: 9130.58,
+      },
+    ];
+    const page = await shopWith(
+      kavra,
+      {
+        ...SAME_STATE,
+        total_cgst: 85108.76,
+        total_sgst: 85108.76,
+        total_igst: 170217.52,
+        taxable_amount: 1064350.37,
+        total_tax: 170217.52,
+        total_amount: 1234567.89,
+        is_paid: 0,
+      },
+      big,
+    );
+    await chooseLayout(page, 'Complete');
+    const path = await detailPdf(page, info);
+    const pages = pdfPageCount(path);
+    const onPage = (n: number) => pdfPageText(path, n);
+    const closing = ['For Kavra Stores', 'Authorised Signatory', 'Scan to pay ₹ 12,34,567.89'];
+    for (const text of closing) expect(onPage(pages)).toContain(text);
+    for (let n = 1; n < pages; n++)
+      for (const text of closing) expect(onPage(n)).not.toContain(text);
+    expect(qrOnPage(path, pages)).toContain('am=1234567.89');
+    expect(pdfLines(path)).toEqual(
+      expect.arrayContaining([
+        'Taxable Amount 10,64,350.37',
+        'CGST 85,108.76',
+        'SGST 85,108.76',
+        'Total Tax Amount 1,70,217.52',
+        'Total Amount ₹ 12,34,567.89',
+      ]),
+    );
   });
 
   test('the simple layout stays the default: no words, no units, no code', async ({

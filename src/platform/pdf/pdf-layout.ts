@@ -253,6 +253,32 @@ function borderedBox(element: Element, ret: Node): Node {
   };
 }
 
+/** A box as the PDF maker lays it: side by side, bordered, or as it came. */
+function box(element: Element, ret: Node): Node {
+  if (isFlexRow(element) || holdsFloats(element)) return columns(element, ret);
+  if (hasBorder(element)) return borderedBox(element, ret);
+  return ret;
+}
+
+/** How the boxes that must not break across pages are known in the layout. */
+const KEPT_WHOLE = 'kept-whole-';
+
+/**
+ * A box that must not break across pages is named, so that the layout can start a new page before
+ * it (the engine's own unbreakable blocks report their pieces on the wrong page).
+ */
+function keptWhole(element: Element, node: Node, id: () => string): Node {
+  const { breakInside, pageBreakInside } = styleOf(element);
+  return breakInside === 'avoid' || pageBreakInside === 'avoid'
+    ? { stack: [node], id: id() }
+    : node;
+}
+
+/** Whether a page must start before a piece of the laid-out document: a kept box that was split. */
+export function breaksBefore(node: { id?: string; pageNumbers: readonly number[] }): boolean {
+  return !!node.id?.startsWith(KEPT_WHOLE) && node.pageNumbers.length > 1;
+}
+
 function isFlexRow(element: Element): boolean {
   return styleOf(element).display === 'flex';
 }
@@ -274,6 +300,8 @@ export function converterOptions(
   frame: Frame = PORTRAIT,
   cramped?: () => void,
 ): HtmlToPdfmakeOptions {
+  let kept = 0;
+  const keptId = () => `${KEPT_WHOLE}${++kept}`;
   return {
     tableAutoSize: true,
     removeTagClasses: true,
@@ -312,9 +340,7 @@ export function converterOptions(
             margin: [0, pt('8px'), 0, pt('8px')],
           };
         case 'DIV':
-          if (isFlexRow(element) || holdsFloats(element)) return columns(element, ret);
-          if (hasBorder(element)) return borderedBox(element, ret);
-          return ret;
+          return keptWhole(element, box(element, ret), keptId);
         default:
           return ret;
       }
