@@ -8,6 +8,7 @@ import {
   shrunkToFit,
   type TableFit,
 } from './pdf-column-widths';
+import { joinArabicWords } from './pdf-fonts';
 
 /** A5, in points. */
 export const PAGE_WIDTH = 419.53;
@@ -43,8 +44,8 @@ export const FLOOR_FONT_SIZE = 6;
 
 /**
  * Readies a parsed document for the converter: lengths fitted to the page, the line breaks that
- * only clear floats in a browser dropped, since here the floating boxes sit in the flow, and the
- * blanks at its end dropped.
+ * only clear floats in a browser dropped, since here the floating boxes sit in the flow, the words
+ * of Arabic text kept together, and the blanks at its end dropped.
  */
 export function prepare(doc: Document): void {
   for (const element of doc.body.querySelectorAll('[style], img[width], img[height]')) {
@@ -59,10 +60,16 @@ export function prepare(doc: Document): void {
     if (!holdsFloats(box)) continue;
     while (box.nextElementSibling?.tagName === 'BR') box.nextElementSibling.remove();
   }
+  const texts = doc.createTreeWalker(doc.body, SHOW_TEXT);
+  for (let node = texts.nextNode(); node; node = texts.nextNode())
+    node.nodeValue = joinArabicWords(node.nodeValue ?? '');
   // Blanks after the last element print nothing in a browser; here they would be a line of their own.
   while (doc.body.lastChild?.nodeName === '#text' && doc.body.lastChild.textContent?.trim() === '')
     doc.body.lastChild.remove();
 }
+
+/** NodeFilter.SHOW_TEXT, which a document parsed outside a browser window has no global for. */
+const SHOW_TEXT = 4;
 
 function scaledPx(_match: string, px: string): string {
   return `${+(Number(px) * SCALE).toFixed(3)}px`;
