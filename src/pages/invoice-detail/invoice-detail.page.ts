@@ -39,6 +39,7 @@ import {
 import { Reporter } from '../../platform/reporter/reporter';
 import { BrowserFileShare } from '../../platform/share/browser-file-share';
 import { FileShare } from '../../platform/share/file-share';
+import { BrowserTextShare } from '../../platform/share/browser-text-share';
 import { TextShare } from '../../platform/share/text-share';
 import type { Company, InvoiceWithClient, LineWithProduct } from '../../storage/records';
 import { CompanyData } from '../../storage/company/company-data';
@@ -69,6 +70,7 @@ const INVOICE_PDF: PdfOptions = {
   providers: [
     providePdfRenderer(),
     { provide: FileShare, useFactory: () => new BrowserFileShare() },
+    { provide: TextShare, useFactory: () => new BrowserTextShare() },
   ],
   selector: 'page-invoice-detail',
   imports: [
