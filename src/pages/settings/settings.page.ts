@@ -21,6 +21,7 @@ import {
   shareSocial,
 } from 'ionicons/icons';
 import { Reporter } from '../../platform/reporter/reporter';
+import { BrowserTextShare } from '../../platform/share/browser-text-share';
 import { TextShare } from '../../platform/share/text-share';
 import type { InvoiceLayout } from '../../storage/company/company-settings';
 import type { Company } from '../../storage/records';
@@ -42,6 +43,7 @@ interface Entry {
 
 /** The menu of everything that is not an invoice. */
 @Component({
+  providers: [{ provide: TextShare, useFactory: () => new BrowserTextShare() }],
   selector: 'page-settings',
   imports: [IonHeader, ScreenToolbar, IonContent, IonList, IonItem, IonIcon, IonLabel],
   template: `
