@@ -26,17 +26,11 @@ describe('monthly reports', () => {
     sales: readonly (readonly [Product, number])[],
     { discount = 0, is_tax = 1, same = true, invoic_date = '2021-03-05T09:41:07.123Z' } = {},
   ): Promise<number> {
-    const itemlist = sales.map(([p, qty]) => recomputedItem(newItem(p), qty));
-    const totals = invoiceTotals({
-      itemlist,
-      discount,
-      is_tax,
-      isequalstate: same,
-      dicountAmount: 0,
-    });
+    const items = sales.map(([p, qty]) => recomputedItem(newItem(p), qty));
+    const totals = invoiceTotals({ items, discount, is_tax, isEqualState: same });
     const header = { client_id: clientId, invoic_date, due_date: invoic_date, is_tax };
-    const figures = { ...totals, isequalstate: same, discount };
-    return db.invoices.addinvoicewithlines(invoiceRecord(header, figures), lineRows(itemlist));
+    const figures = { ...totals, isEqualState: same, discount };
+    return db.invoices.addinvoicewithlines(invoiceRecord(header, figures), lineRows(items));
   }
 
   const MARCH = '2021-03-15T12:00:00.000Z';

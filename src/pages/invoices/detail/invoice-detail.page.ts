@@ -30,6 +30,8 @@ import { formatDate } from '../../../invoicing/dates';
 import { isPaid } from '../../../invoicing/paid';
 import { shortestDecimal } from '../../../invoicing/number-forms';
 import { round2 } from '../../../invoicing/round2';
+import { discountText } from '../../../invoicing/texts';
+import { linesDiscount } from '../../../invoicing/totals';
 import { upiPayLink } from '../../../invoicing/upi';
 import {
   downloadedText,
@@ -50,7 +52,6 @@ import { ActionRunner } from '../../shared/action-runner';
 import { InvoiceLayoutChoice } from '../../shared/invoice-layout-choice';
 import { PageStack } from '../../shared/page-stack';
 import { RowDialogs } from '../../shared/row-dialogs';
-import { discountRows } from './discount-rows';
 import { pdfOffer, type Reminder } from './reminder-offer';
 import { ScreenToolbar } from '../../shared/screen-toolbar';
 import { providePdfRenderer } from '../../../platform/pdf/browser-pdf-renderer';
@@ -122,15 +123,13 @@ export default class InvoiceDetailPage {
   });
 
   protected readonly discounted = computed(() => !!this.invoice()?.discount);
-  private readonly discount = computed(() => {
-    const invoice = this.invoice();
-    return invoice?.discount
-      ? discountRows(invoice.discount, invoice.taxable_amount, this.lines() ?? [])
-      : undefined;
-  });
-  protected readonly discountText = computed(() => this.discount()?.discountText ?? '');
-  protected readonly undiscounted = computed(() => this.discount()?.undiscounted ?? 0);
-  protected readonly discountAmount = computed(() => this.discount()?.discountAmount ?? 0);
+  protected readonly discountText = computed(() => discountText(this.invoice()?.discount ?? 0));
+  // From the lines, as the new invoice screen and the document count it.
+  private readonly discount = computed(() =>
+    linesDiscount(this.invoice()?.discount ?? 0, this.lines() ?? []),
+  );
+  protected readonly undiscounted = computed(() => this.discount().undiscounted);
+  protected readonly discountAmount = computed(() => this.discount().discountAmount);
 
   constructor() {
     addIcons({ ellipsisVertical, person, pin, map, call, create, trash, notifications });
