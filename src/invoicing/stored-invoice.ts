@@ -17,13 +17,13 @@ export type InvoiceHeader = Pick<InvoiceInput, 'client_id' | 'invoic_date' | 'du
 
 /** The figures of the working state that saving stores as they stand. */
 export interface StoredFigures {
-  readonly totalcgst: number;
-  readonly totalsgst: number;
-  readonly totaligst: number;
-  readonly taxableamt: number;
-  readonly totaltax: number;
-  readonly totalamount: number;
-  readonly isequalstate: boolean;
+  readonly totalCgst: number;
+  readonly totalSgst: number;
+  readonly totalIgst: number;
+  readonly taxableAmount: number;
+  readonly totalTax: number;
+  readonly totalAmount: number;
+  readonly isEqualState: boolean;
   readonly discount: number | null;
 }
 
@@ -34,15 +34,15 @@ export interface StoredFigures {
 export function invoiceRecord(header: InvoiceHeader, figures: StoredFigures): InvoiceInput {
   return {
     client_id: header.client_id,
-    total_cgst: figures.totalcgst,
-    total_sgst: figures.totalsgst,
-    total_igst: figures.totaligst,
-    taxable_amount: figures.taxableamt,
-    total_tax: figures.totaltax,
-    total_amount: figures.totalamount,
+    total_cgst: figures.totalCgst,
+    total_sgst: figures.totalSgst,
+    total_igst: figures.totalIgst,
+    taxable_amount: figures.taxableAmount,
+    total_tax: figures.totalTax,
+    total_amount: figures.totalAmount,
     invoic_date: header.invoic_date,
     due_date: header.due_date,
-    flag: figures.isequalstate ? 1 : 0,
+    flag: figures.isEqualState ? 1 : 0,
     is_tax: header.is_tax,
     discount: figures.discount,
   };

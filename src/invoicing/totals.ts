@@ -3,25 +3,25 @@ import { round2 } from './round2';
 
 /** The figures of an invoice that every change of lines, quantities or discount recomputes. */
 export interface InvoiceTotals {
-  readonly dicountAmount: number;
-  readonly taxableamt: number;
-  readonly totalcgst: number;
-  readonly totalsgst: number;
-  readonly totaligst: number;
-  readonly totaltax: number;
-  readonly totalamount: number;
+  readonly discountAmount: number;
+  readonly taxableAmount: number;
+  readonly totalCgst: number;
+  readonly totalSgst: number;
+  readonly totalIgst: number;
+  readonly totalTax: number;
+  readonly totalAmount: number;
 }
 
 /** What the totals are worked out from. */
 export interface TotalsSource {
-  readonly itemlist: readonly InvoiceItem[];
+  readonly items: readonly InvoiceItem[];
   /** Percent; 0 or null (an invoice from before discounts) means none. */
   readonly discount: number | null;
   /** The invoice's tax flag; tax is charged only when it is 1. */
   readonly is_tax: number | undefined;
-  readonly isequalstate: boolean;
+  readonly isEqualState: boolean;
   /** Kept as it is when no discount is in force. */
-  readonly dicountAmount: number;
+  readonly discountAmount: number;
 }
 
 /**
@@ -30,35 +30,36 @@ export interface TotalsSource {
  */
 export function invoiceTotals(source: TotalsSource): InvoiceTotals {
   const taxed = source.is_tax === 1;
-  let totalcgst = 0;
-  let totalsgst = 0;
-  let totaligst = 0;
-  let taxableamt = 0;
-  let totaltax = 0;
-  for (const item of source.itemlist) {
-    totalcgst = round2(totalcgst + item.cgst);
-    totalsgst = round2(totalsgst + item.sgst);
-    totaligst = round2(totaligst + item.igst);
-    taxableamt = round2(taxableamt + item.total);
-    if (taxed) totaltax = round2(totaltax + (source.isequalstate ? item.taxcs : item.taxi));
+  let totalCgst = 0;
+  let totalSgst = 0;
+  let totalIgst = 0;
+  let taxableAmount = 0;
+  let totalTax = 0;
+  for (const item of source.items) {
+    totalCgst = round2(totalCgst + item.cgst);
+    totalSgst = round2(totalSgst + item.sgst);
+    totalIgst = round2(totalIgst + item.igst);
+    taxableAmount = round2(taxableAmount + item.total);
+    if (taxed)
+      totalTax = round2(totalTax + (source.isEqualState ? item.sameStateTax : item.otherStateTax));
   }
-  let dicountAmount = source.dicountAmount;
+  let discountAmount = source.discountAmount;
   const discount = source.discount ?? 0;
   if (discount !== 0) {
-    dicountAmount = round2(taxableamt * (discount / 100));
-    const undiscounted = taxableamt;
-    taxableamt = round2(taxableamt - dicountAmount);
+    discountAmount = round2(taxableAmount * (discount / 100));
+    const undiscounted = taxableAmount;
+    taxableAmount = round2(taxableAmount - discountAmount);
     if (taxed) {
       // With nothing to discount there is no proportion (0 ÷ 0): no tax is left to charge.
-      totaltax = undiscounted === 0 ? 0 : round2((totaltax * taxableamt) / undiscounted);
-      if (source.isequalstate) {
-        totalcgst = round2(totaltax / 2);
-        totalsgst = round2(totaltax / 2);
+      totalTax = undiscounted === 0 ? 0 : round2((totalTax * taxableAmount) / undiscounted);
+      if (source.isEqualState) {
+        totalCgst = round2(totalTax / 2);
+        totalSgst = round2(totalTax / 2);
       } else {
-        totaligst = totaltax;
+        totalIgst = totalTax;
       }
     }
   }
-  const totalamount = round2(taxableamt + totaltax);
-  return { dicountAmount, taxableamt, totalcgst, totalsgst, totaligst, totaltax, totalamount };
+  const totalAmount = round2(taxableAmount + totalTax);
+  return { discountAmount, taxableAmount, totalCgst, totalSgst, totalIgst, totalTax, totalAmount };
 }

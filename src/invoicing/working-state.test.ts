@@ -47,7 +47,7 @@ async function invoice({ is_tax = 1, sameState = true, picks, steps = [] }: Setu
   const s = new InvoiceWorkingState(fromCatalogue);
   s.is_tax = is_tax;
   s.decideSameState(sameState ? COMPANY_STATE : 'Goa', COMPANY_STATE);
-  for (const p of picks) await s.getitem(p.product_id);
+  for (const p of picks) await s.addItem(p.product_id);
   for (const step of steps) step(s);
   return s;
 }
@@ -74,13 +74,13 @@ const backHome: Step = (s) => s.decideSameState(COMPANY_STATE, COMPANY_STATE);
 const A_AND_B = { picks: [TEA, SUGAR], steps: [plus(0, 2)] };
 
 const figures = (s: InvoiceWorkingState) => ({
-  dicountAmount: s.dicountAmount,
-  taxableamt: s.taxableamt,
-  totalcgst: s.totalcgst,
-  totalsgst: s.totalsgst,
-  totaligst: s.totaligst,
-  totaltax: s.totaltax,
-  totalamount: s.totalamount,
+  discountAmount: s.discountAmount,
+  taxableAmount: s.taxableAmount,
+  totalCgst: s.totalCgst,
+  totalSgst: s.totalSgst,
+  totalIgst: s.totalIgst,
+  totalTax: s.totalTax,
+  totalAmount: s.totalAmount,
 });
 
 describe('invoice figures', () => {
@@ -89,328 +89,328 @@ describe('invoice figures', () => {
       name: 'A and B, same state, taxed, no discount',
       setup: A_AND_B,
       expected: {
-        dicountAmount: 0,
-        taxableamt: 565,
-        totalcgst: 30.38,
-        totalsgst: 30.38,
-        totaligst: 60.75,
-        totaltax: 60.76,
-        totalamount: 625.76,
+        discountAmount: 0,
+        taxableAmount: 565,
+        totalCgst: 30.38,
+        totalSgst: 30.38,
+        totalIgst: 60.75,
+        totalTax: 60.76,
+        totalAmount: 625.76,
       },
     },
     {
       name: 'A and B, other state, taxed, no discount',
       setup: { ...A_AND_B, sameState: false },
       expected: {
-        dicountAmount: 0,
-        taxableamt: 565,
-        totalcgst: 30.38,
-        totalsgst: 30.38,
-        totaligst: 60.75,
-        totaltax: 60.75,
-        totalamount: 625.75,
+        discountAmount: 0,
+        taxableAmount: 565,
+        totalCgst: 30.38,
+        totalSgst: 30.38,
+        totalIgst: 60.75,
+        totalTax: 60.75,
+        totalAmount: 625.75,
       },
     },
     {
       name: 'A and B, company not taxed',
       setup: { ...A_AND_B, is_tax: 0 },
       expected: {
-        dicountAmount: 0,
-        taxableamt: 565,
-        totalcgst: 30.38,
-        totalsgst: 30.38,
-        totaligst: 60.75,
-        totaltax: 0,
-        totalamount: 565,
+        discountAmount: 0,
+        taxableAmount: 565,
+        totalCgst: 30.38,
+        totalSgst: 30.38,
+        totalIgst: 60.75,
+        totalTax: 0,
+        totalAmount: 565,
       },
     },
     {
       name: 'A and B, same state, 12.5 % off (70.625 is a tie, rounded up)',
       setup: { ...A_AND_B, steps: [...A_AND_B.steps, discount('12.5')] },
       expected: {
-        dicountAmount: 70.63,
-        taxableamt: 494.37,
-        totalcgst: 26.58,
-        totalsgst: 26.58,
-        totaligst: 60.75,
-        totaltax: 53.16,
-        totalamount: 547.53,
+        discountAmount: 70.63,
+        taxableAmount: 494.37,
+        totalCgst: 26.58,
+        totalSgst: 26.58,
+        totalIgst: 60.75,
+        totalTax: 53.16,
+        totalAmount: 547.53,
       },
     },
     {
       name: 'A and B, other state, 12.5 % off',
       setup: { ...A_AND_B, sameState: false, steps: [...A_AND_B.steps, discount('12.5')] },
       expected: {
-        dicountAmount: 70.63,
-        taxableamt: 494.37,
-        totalcgst: 30.38,
-        totalsgst: 30.38,
-        totaligst: 53.16,
-        totaltax: 53.16,
-        totalamount: 547.53,
+        discountAmount: 70.63,
+        taxableAmount: 494.37,
+        totalCgst: 30.38,
+        totalSgst: 30.38,
+        totalIgst: 53.16,
+        totalTax: 53.16,
+        totalAmount: 547.53,
       },
     },
     {
       name: 'A and B, company not taxed, 12.5 % off',
       setup: { ...A_AND_B, is_tax: 0, steps: [...A_AND_B.steps, discount('12.5')] },
       expected: {
-        dicountAmount: 70.63,
-        taxableamt: 494.37,
-        totalcgst: 30.38,
-        totalsgst: 30.38,
-        totaligst: 60.75,
-        totaltax: 0,
-        totalamount: 494.37,
+        discountAmount: 70.63,
+        taxableAmount: 494.37,
+        totalCgst: 30.38,
+        totalSgst: 30.38,
+        totalIgst: 60.75,
+        totalTax: 0,
+        totalAmount: 494.37,
       },
     },
     {
       name: 'A and B, 100 % off',
       setup: { ...A_AND_B, steps: [...A_AND_B.steps, discount('100')] },
       expected: {
-        dicountAmount: 565,
-        taxableamt: 0,
-        totalcgst: 0,
-        totalsgst: 0,
-        totaligst: 60.75,
-        totaltax: 0,
-        totalamount: 0,
+        discountAmount: 565,
+        taxableAmount: 0,
+        totalCgst: 0,
+        totalSgst: 0,
+        totalIgst: 60.75,
+        totalTax: 0,
+        totalAmount: 0,
       },
     },
     {
       name: '10 % off 855 with tax 140.25, other state: 140.25 × 769.5 ÷ 855 gives 126.22',
       setup: { picks: [RICE, TEA], sameState: false, steps: [discount('10')] },
       expected: {
-        dicountAmount: 85.5,
-        taxableamt: 769.5,
-        totalcgst: 70.13,
-        totalsgst: 70.13,
-        totaligst: 126.22,
-        totaltax: 126.22,
-        totalamount: 895.72,
+        discountAmount: 85.5,
+        taxableAmount: 769.5,
+        totalCgst: 70.13,
+        totalSgst: 70.13,
+        totalIgst: 126.22,
+        totalTax: 126.22,
+        totalAmount: 895.72,
       },
     },
     {
       name: '10 % off 855 with tax 140.25, same state',
       setup: { picks: [RICE, TEA], steps: [discount('10')] },
       expected: {
-        dicountAmount: 85.5,
-        taxableamt: 769.5,
-        totalcgst: 63.11,
-        totalsgst: 63.11,
-        totaligst: 140.25,
-        totaltax: 126.22,
-        totalamount: 895.72,
+        discountAmount: 85.5,
+        taxableAmount: 769.5,
+        totalCgst: 63.11,
+        totalSgst: 63.11,
+        totalIgst: 140.25,
+        totalTax: 126.22,
+        totalAmount: 895.72,
       },
     },
     {
       name: '105 at 5 % as picked: the unrounded halves give 5.25',
       setup: { picks: [TEA] },
       expected: {
-        dicountAmount: 0,
-        taxableamt: 105,
-        totalcgst: 2.63,
-        totalsgst: 2.63,
-        totaligst: 5.25,
-        totaltax: 5.25,
-        totalamount: 110.25,
+        discountAmount: 0,
+        taxableAmount: 105,
+        totalCgst: 2.63,
+        totalSgst: 2.63,
+        totalIgst: 5.25,
+        totalTax: 5.25,
+        totalAmount: 110.25,
       },
     },
     {
       name: '105 at 5 % after plus and minus: the rounded halves give 5.26',
       setup: { picks: [TEA], steps: [plus(0), minus(0)] },
       expected: {
-        dicountAmount: 0,
-        taxableamt: 105,
-        totalcgst: 2.63,
-        totalsgst: 2.63,
-        totaligst: 5.25,
-        totaltax: 5.26,
-        totalamount: 110.26,
+        discountAmount: 0,
+        taxableAmount: 105,
+        totalCgst: 2.63,
+        totalSgst: 2.63,
+        totalIgst: 5.25,
+        totalTax: 5.26,
+        totalAmount: 110.26,
       },
     },
     {
       name: '105 at 5 % recomputed at the same quantity',
-      setup: { picks: [TEA], steps: [(s) => s.changetotal(0)] },
+      setup: { picks: [TEA], steps: [(s) => s.recomputeItem(0)] },
       expected: {
-        dicountAmount: 0,
-        taxableamt: 105,
-        totalcgst: 2.63,
-        totalsgst: 2.63,
-        totaligst: 5.25,
-        totaltax: 5.26,
-        totalamount: 110.26,
+        discountAmount: 0,
+        taxableAmount: 105,
+        totalCgst: 2.63,
+        totalSgst: 2.63,
+        totalIgst: 5.25,
+        totalTax: 5.26,
+        totalAmount: 110.26,
       },
     },
     {
       name: 'minus at quantity 1 recomputes nothing',
       setup: { picks: [TEA], steps: [minus(0)] },
       expected: {
-        dicountAmount: 0,
-        taxableamt: 105,
-        totalcgst: 2.63,
-        totalsgst: 2.63,
-        totaligst: 5.25,
-        totaltax: 5.25,
-        totalamount: 110.25,
+        discountAmount: 0,
+        taxableAmount: 105,
+        totalCgst: 2.63,
+        totalSgst: 2.63,
+        totalIgst: 5.25,
+        totalTax: 5.25,
+        totalAmount: 110.25,
       },
     },
     {
       name: 'a product without a rate',
       setup: { picks: [SALT], steps: [plus(0)] },
       expected: {
-        dicountAmount: 0,
-        taxableamt: 80,
-        totalcgst: 0,
-        totalsgst: 0,
-        totaligst: 0,
-        totaltax: 0,
-        totalamount: 80,
+        discountAmount: 0,
+        taxableAmount: 80,
+        totalCgst: 0,
+        totalSgst: 0,
+        totalIgst: 0,
+        totalTax: 0,
+        totalAmount: 80,
       },
     },
     {
       name: 'discount with nothing to discount (0 ÷ 0): no tax',
       setup: { picks: [SAMPLE], steps: [discount('10')] },
       expected: {
-        dicountAmount: 0,
-        taxableamt: 0,
-        totalcgst: 0,
-        totalsgst: 0,
-        totaligst: 0,
-        totaltax: 0,
-        totalamount: 0,
+        discountAmount: 0,
+        taxableAmount: 0,
+        totalCgst: 0,
+        totalSgst: 0,
+        totalIgst: 0,
+        totalTax: 0,
+        totalAmount: 0,
       },
     },
     {
       name: 'discount where lines cancel out but their taxes do not (0 ÷ 0): no tax',
       setup: { picks: [GIFT, RETURNED], steps: [discount('10')] },
       expected: {
-        dicountAmount: 0,
-        taxableamt: 0,
-        totalcgst: 0,
-        totalsgst: 0,
-        totaligst: 13,
-        totaltax: 0,
-        totalamount: 0,
+        discountAmount: 0,
+        taxableAmount: 0,
+        totalCgst: 0,
+        totalSgst: 0,
+        totalIgst: 13,
+        totalTax: 0,
+        totalAmount: 0,
       },
     },
     {
       name: 'removing line A recalculates',
       setup: { ...A_AND_B, steps: [...A_AND_B.steps, (s) => s.removeItem(0)] },
       expected: {
-        dicountAmount: 0,
-        taxableamt: 250,
-        totalcgst: 22.5,
-        totalsgst: 22.5,
-        totaligst: 45,
-        totaltax: 45,
-        totalamount: 295,
+        discountAmount: 0,
+        taxableAmount: 250,
+        totalCgst: 22.5,
+        totalSgst: 22.5,
+        totalIgst: 45,
+        totalTax: 45,
+        totalAmount: 295,
       },
     },
     {
       name: 'clearing all lines recalculates, with a discount in force',
       setup: { ...A_AND_B, steps: [...A_AND_B.steps, discount('12.5'), (s) => s.clearItems()] },
       expected: {
-        dicountAmount: 0,
-        taxableamt: 0,
-        totalcgst: 0,
-        totalsgst: 0,
-        totaligst: 0,
-        totaltax: 0,
-        totalamount: 0,
+        discountAmount: 0,
+        taxableAmount: 0,
+        totalCgst: 0,
+        totalSgst: 0,
+        totalIgst: 0,
+        totalTax: 0,
+        totalAmount: 0,
       },
     },
     {
       name: 'buyer moved to another state after a discount: the IGST is the discounted tax at once',
       setup: { ...A_AND_B, steps: [...A_AND_B.steps, discount('12.5'), toGoa] },
       expected: {
-        dicountAmount: 70.63,
-        taxableamt: 494.37,
-        totalcgst: 30.38,
-        totalsgst: 30.38,
-        totaligst: 53.16,
-        totaltax: 53.16,
-        totalamount: 547.53,
+        discountAmount: 70.63,
+        taxableAmount: 494.37,
+        totalCgst: 30.38,
+        totalSgst: 30.38,
+        totalIgst: 53.16,
+        totalTax: 53.16,
+        totalAmount: 547.53,
       },
     },
     {
       name: 'buyer moved to another state and back after a discount: CGST and SGST halve it again',
       setup: { ...A_AND_B, steps: [...A_AND_B.steps, discount('12.5'), toGoa, backHome] },
       expected: {
-        dicountAmount: 70.63,
-        taxableamt: 494.37,
-        totalcgst: 26.58,
-        totalsgst: 26.58,
-        totaligst: 60.75,
-        totaltax: 53.16,
-        totalamount: 547.53,
+        discountAmount: 70.63,
+        taxableAmount: 494.37,
+        totalCgst: 26.58,
+        totalSgst: 26.58,
+        totalIgst: 60.75,
+        totalTax: 53.16,
+        totalAmount: 547.53,
       },
     },
     {
       name: 'buyer moved to another state without a discount: the tax is the IGST sum (60.75, not 60.76)',
       setup: { ...A_AND_B, steps: [...A_AND_B.steps, toGoa] },
       expected: {
-        dicountAmount: 0,
-        taxableamt: 565,
-        totalcgst: 30.38,
-        totalsgst: 30.38,
-        totaligst: 60.75,
-        totaltax: 60.75,
-        totalamount: 625.75,
+        discountAmount: 0,
+        taxableAmount: 565,
+        totalCgst: 30.38,
+        totalSgst: 30.38,
+        totalIgst: 60.75,
+        totalTax: 60.75,
+        totalAmount: 625.75,
       },
     },
     {
       name: 'an untouched 105 at 5 % moved away and back counts its unrounded halves again (5.25)',
       setup: { picks: [TEA], steps: [toGoa, backHome] },
       expected: {
-        dicountAmount: 0,
-        taxableamt: 105,
-        totalcgst: 2.63,
-        totalsgst: 2.63,
-        totaligst: 5.25,
-        totaltax: 5.25,
-        totalamount: 110.25,
+        discountAmount: 0,
+        taxableAmount: 105,
+        totalCgst: 2.63,
+        totalSgst: 2.63,
+        totalIgst: 5.25,
+        totalTax: 5.25,
+        totalAmount: 110.25,
       },
     },
     {
       name: 'the company stops charging GST while the invoice is written: no tax is counted at once',
       setup: { ...A_AND_B, steps: [...A_AND_B.steps, discount('12.5'), (s) => s.countBy(0)] },
       expected: {
-        dicountAmount: 70.63,
-        taxableamt: 494.37,
-        totalcgst: 30.38,
-        totalsgst: 30.38,
-        totaligst: 60.75,
-        totaltax: 0,
-        totalamount: 494.37,
+        discountAmount: 70.63,
+        taxableAmount: 494.37,
+        totalCgst: 30.38,
+        totalSgst: 30.38,
+        totalIgst: 60.75,
+        totalTax: 0,
+        totalAmount: 494.37,
       },
     },
     {
       name: 'the company starts charging GST while the invoice is written: the tax is counted at once',
       setup: { ...A_AND_B, is_tax: 0, steps: [...A_AND_B.steps, (s) => s.countBy(1)] },
       expected: {
-        dicountAmount: 0,
-        taxableamt: 565,
-        totalcgst: 30.38,
-        totalsgst: 30.38,
-        totaligst: 60.75,
-        totaltax: 60.76,
-        totalamount: 625.76,
+        discountAmount: 0,
+        taxableAmount: 565,
+        totalCgst: 30.38,
+        totalSgst: 30.38,
+        totalIgst: 60.75,
+        totalTax: 60.76,
+        totalAmount: 625.76,
       },
     },
     {
       name: 'buyer moved to another state, then a quantity change',
       setup: {
         ...A_AND_B,
-        steps: [...A_AND_B.steps, discount('12.5'), toGoa, (s) => s.changetotal(1)],
+        steps: [...A_AND_B.steps, discount('12.5'), toGoa, (s) => s.recomputeItem(1)],
       },
       expected: {
-        dicountAmount: 70.63,
-        taxableamt: 494.37,
-        totalcgst: 30.38,
-        totalsgst: 30.38,
-        totaligst: 53.16,
-        totaltax: 53.16,
-        totalamount: 547.53,
+        discountAmount: 70.63,
+        taxableAmount: 494.37,
+        totalCgst: 30.38,
+        totalSgst: 30.38,
+        totalIgst: 53.16,
+        totalTax: 53.16,
+        totalAmount: 547.53,
       },
     },
   ])('$name', async ({ setup, expected }) => {
@@ -419,10 +419,19 @@ describe('invoice figures', () => {
 
   test('items A and B carry all three taxes', async () => {
     const s = await invoice(A_AND_B);
-    expect(s.itemlist).toEqual([
+    expect(s.items).toEqual([
       {
-        ...{ id: 1, name: 'Tea', price: 105, hsn: '0902', gst: 5, gstby2: 2.5, qty: 3, total: 315 },
-        ...{ cgst: 7.88, sgst: 7.88, igst: 15.75, taxcs: 15.76, taxi: 15.75 },
+        ...{
+          id: 1,
+          name: 'Tea',
+          price: 105,
+          hsn: '0902',
+          gst: 5,
+          halfRate: 2.5,
+          qty: 3,
+          total: 315,
+        },
+        ...{ cgst: 7.88, sgst: 7.88, igst: 15.75, sameStateTax: 15.76, otherStateTax: 15.75 },
       },
       {
         ...{
@@ -431,33 +440,33 @@ describe('invoice figures', () => {
           price: 250,
           hsn: '0902',
           gst: 18,
-          gstby2: 9,
+          halfRate: 9,
           qty: 1,
           total: 250,
         },
-        ...{ cgst: 22.5, sgst: 22.5, igst: 45, taxcs: 45, taxi: 45 },
+        ...{ cgst: 22.5, sgst: 22.5, igst: 45, sameStateTax: 45, otherStateTax: 45 },
       },
     ]);
-    expect(s.itemlist.map((item) => sum(item.total, item.taxcs))).toEqual([330.76, 295]);
+    expect(s.items.map((item) => sum(item.total, item.sameStateTax))).toEqual([330.76, 295]);
   });
 
   test('an item without a rate keeps the rate empty', async () => {
-    const [item] = (await invoice({ picks: [SALT] })).itemlist;
+    const [item] = (await invoice({ picks: [SALT] })).items;
     expect(item).toMatchObject({
       gst: null,
-      gstby2: 0,
+      halfRate: 0,
       cgst: 0,
       sgst: 0,
       igst: 0,
-      taxcs: 0,
-      taxi: 0,
+      sameStateTax: 0,
+      otherStateTax: 0,
     });
   });
 
   test('the same product picked twice gives two lines', async () => {
     const s = await invoice({ picks: [TEA, TEA] });
-    expect(s.itemlist.map((item) => item.id)).toEqual([1, 1]);
-    expect(s.taxableamt).toBe(210);
+    expect(s.items.map((item) => item.id)).toEqual([1, 1]);
+    expect(s.taxableAmount).toBe(210);
   });
 });
 
@@ -471,8 +480,8 @@ describe('quantity prompt', () => {
   ])('"$text" sets the quantity to $qty', async ({ text, qty, total }) => {
     const s = await invoice({ picks: [SUGAR] });
     expect(s.saveQuantity(0, text)).toBeUndefined();
-    expect(s.itemlist[0]).toMatchObject({ qty, total });
-    expect(s.taxableamt).toBe(total);
+    expect(s.items[0]).toMatchObject({ qty, total });
+    expect(s.taxableAmount).toBe(total);
   });
 
   // Not a whole number: cutting it to one would save a quantity the user never typed.
@@ -480,9 +489,9 @@ describe('quantity prompt', () => {
     '"%s" is not a whole number: refused, nothing changes',
     async (text) => {
       const s = await invoice({ picks: [SUGAR], steps: [plus(0)] });
-      const before = { items: s.itemlist, figures: figures(s) };
+      const before = { items: s.items, figures: figures(s) };
       expect(s.saveQuantity(0, text)).toBe('Please enter valid quantity');
-      expect({ items: s.itemlist, figures: figures(s) }).toEqual(before);
+      expect({ items: s.items, figures: figures(s) }).toEqual(before);
     },
   );
 
@@ -490,9 +499,9 @@ describe('quantity prompt', () => {
     '"%s" is refused and changes nothing',
     async (text) => {
       const s = await invoice({ picks: [SUGAR], steps: [plus(0)] });
-      const before = { items: s.itemlist, figures: figures(s) };
+      const before = { items: s.items, figures: figures(s) };
       expect(s.saveQuantity(0, text)).toBe('Please enter valid quantity');
-      expect({ items: s.itemlist, figures: figures(s) }).toEqual(before);
+      expect({ items: s.items, figures: figures(s) }).toEqual(before);
     },
   );
 
@@ -507,54 +516,78 @@ describe('discount prompt', () => {
       text: '12.5',
       discount: 12.5,
       discountText: '12.5% Discount',
-      dicountAmount: 70.63,
-      taxableamt: 494.37,
+      discountAmount: 70.63,
+      taxableAmount: 494.37,
     },
     {
       text: '7.5%',
       discount: 7.5,
       discountText: '7.5% Discount',
-      dicountAmount: 42.38,
-      taxableamt: 522.62,
+      discountAmount: 42.38,
+      taxableAmount: 522.62,
     },
     {
       text: '4.675',
       discount: 4.67,
       discountText: '4.67% Discount',
-      dicountAmount: 26.39,
-      taxableamt: 538.61,
+      discountAmount: 26.39,
+      taxableAmount: 538.61,
     },
     {
       text: '1e2',
       discount: 100,
       discountText: '100% Discount',
-      dicountAmount: 565,
-      taxableamt: 0,
+      discountAmount: 565,
+      taxableAmount: 0,
     },
     {
       text: '100.004',
       discount: 100,
       discountText: '100% Discount',
-      dicountAmount: 565,
-      taxableamt: 0,
+      discountAmount: 565,
+      taxableAmount: 0,
     },
     {
       text: '5e-1',
       discount: 0.5,
       discountText: '0.5% Discount',
-      dicountAmount: 2.83,
-      taxableamt: 562.17,
+      discountAmount: 2.83,
+      taxableAmount: 562.17,
     },
-    { text: '0.5', discount: 0, discountText: 'Add a Discount', dicountAmount: 0, taxableamt: 565 },
-    { text: '-5', discount: 0, discountText: 'Add a Discount', dicountAmount: 0, taxableamt: 565 },
-    { text: '', discount: 0, discountText: 'Add a Discount', dicountAmount: 0, taxableamt: 565 },
-    { text: 'abc', discount: 0, discountText: 'Add a Discount', dicountAmount: 0, taxableamt: 565 },
+    {
+      text: '0.5',
+      discount: 0,
+      discountText: 'Add a Discount',
+      discountAmount: 0,
+      taxableAmount: 565,
+    },
+    {
+      text: '-5',
+      discount: 0,
+      discountText: 'Add a Discount',
+      discountAmount: 0,
+      taxableAmount: 565,
+    },
+    {
+      text: '',
+      discount: 0,
+      discountText: 'Add a Discount',
+      discountAmount: 0,
+      taxableAmount: 565,
+    },
+    {
+      text: 'abc',
+      discount: 0,
+      discountText: 'Add a Discount',
+      discountAmount: 0,
+      taxableAmount: 565,
+    },
     {
       text: '1e-5',
       discount: 0,
       discountText: 'Add a Discount',
-      dicountAmount: 0,
-      taxableamt: 565,
+      discountAmount: 0,
+      taxableAmount: 565,
     },
   ])('"$text" over a 10 % discount: $discountText', async (entry) => {
     const s = await invoice({ ...A_AND_B, steps: [...A_AND_B.steps, discount('10')] });
@@ -563,8 +596,8 @@ describe('discount prompt', () => {
     expect({
       discount: s.discount,
       discountText: s.discountText,
-      dicountAmount: s.dicountAmount,
-      taxableamt: s.taxableamt,
+      discountAmount: s.discountAmount,
+      taxableAmount: s.taxableAmount,
     }).toEqual(expected);
   });
 
@@ -596,11 +629,11 @@ describe('same-state decision', () => {
   ])('"$client" against "$company": $same', ({ client, company, same }) => {
     const s = new InvoiceWorkingState(fromCatalogue);
     s.decideSameState(client, company);
-    expect(s.isequalstate).toBe(same);
+    expect(s.isEqualState).toBe(same);
   });
 
   test('starts as the same state', () => {
-    expect(new InvoiceWorkingState(fromCatalogue).isequalstate).toBe(true);
+    expect(new InvoiceWorkingState(fromCatalogue).isEqualState).toBe(true);
   });
 });
 
@@ -621,15 +654,15 @@ describe('picking products', () => {
     ]);
     const s = new InvoiceWorkingState((id) => reads.get(id)!.promise);
     s.is_tax = 1;
-    const first = s.getitem(TEA.product_id);
-    const second = s.getitem(SUGAR.product_id);
+    const first = s.addItem(TEA.product_id);
+    const second = s.addItem(SUGAR.product_id);
     reads.get(SUGAR.product_id)!.resolve([SUGAR]);
     await settle();
-    expect(s.itemlist).toEqual([]);
+    expect(s.items).toEqual([]);
     reads.get(TEA.product_id)!.resolve([TEA]);
     await Promise.all([first, second]);
-    expect(s.itemlist.map((item) => item.name)).toEqual(['Tea', 'Sugar']);
-    expect(s.totalamount).toBe(405.25);
+    expect(s.items.map((item) => item.name)).toEqual(['Tea', 'Sugar']);
+    expect(s.totalAmount).toBe(405.25);
   });
 
   test('a failed read adds nothing, is reported, and does not hold up later picks', async () => {
@@ -642,16 +675,16 @@ describe('picking products', () => {
     };
     const s = new InvoiceWorkingState(reader);
     s.is_tax = 1;
-    const earlier = s.getitem(RICE.product_id);
-    const failed = s.getitem(TEA.product_id);
-    const later = s.getitem(SUGAR.product_id);
+    const earlier = s.addItem(RICE.product_id);
+    const failed = s.addItem(TEA.product_id);
+    const later = s.addItem(SUGAR.product_id);
     await settle();
     slowRice.resolve([RICE]);
     await expect(earlier).resolves.toMatchObject({ name: 'Rice' });
     await expect(failed).rejects.toBe(failure);
     await expect(later).resolves.toMatchObject({ name: 'Sugar' });
-    expect(s.itemlist.map((item) => item.name)).toEqual(['Rice', 'Sugar']);
-    expect(s.totalamount).toBe(885 + 295);
+    expect(s.items.map((item) => item.name)).toEqual(['Rice', 'Sugar']);
+    expect(s.totalAmount).toBe(885 + 295);
   });
 
   test('a reader that throws at once is reported the same way', async () => {
@@ -659,14 +692,14 @@ describe('picking products', () => {
     const s = new InvoiceWorkingState(() => {
       throw failure;
     });
-    await expect(s.getitem(1)).rejects.toBe(failure);
-    expect(s.itemlist).toEqual([]);
+    await expect(s.addItem(1)).rejects.toBe(failure);
+    expect(s.items).toEqual([]);
   });
 
   test('a product that is not found adds nothing', async () => {
     const s = new InvoiceWorkingState(fromCatalogue);
-    await expect(s.getitem(99)).resolves.toBeUndefined();
-    expect(s.itemlist).toEqual([]);
+    await expect(s.addItem(99)).resolves.toBeUndefined();
+    expect(s.items).toEqual([]);
   });
 });
 
@@ -747,77 +780,90 @@ describe('a stored invoice', () => {
   test('takes its figures as stored and works the discount amount back (70.62)', async () => {
     const s = await reloaded({ ...A_AND_B, steps: [...A_AND_B.steps, discount('12.5')] });
     expect(figures(s)).toEqual({
-      dicountAmount: 70.62,
-      taxableamt: 494.37,
-      totalcgst: 26.58,
-      totalsgst: 26.58,
-      totaligst: 60.75,
-      totaltax: 53.16,
-      totalamount: 547.53,
+      discountAmount: 70.62,
+      taxableAmount: 494.37,
+      totalCgst: 26.58,
+      totalSgst: 26.58,
+      totalIgst: 60.75,
+      totalTax: 53.16,
+      totalAmount: 547.53,
     });
     expect(s.discountText).toBe('12.5% Discount');
-    expect(s.isequalstate).toBe(true);
+    expect(s.isEqualState).toBe(true);
   });
 
   test('its items keep the stored price and rate, with the current name and code', async () => {
     const s = await reloaded(A_AND_B);
-    expect(s.itemlist[0]).toEqual({
-      ...{ id: 1, name: 'Renamed 0', price: 105, hsn: '1006', gst: 5, gstby2: 2.5, qty: 3 },
-      ...{ total: 315, cgst: 7.88, sgst: 7.88, igst: 15.75, taxcs: 7.88 + 7.88, taxi: 15.75 },
+    expect(s.items[0]).toEqual({
+      ...{ id: 1, name: 'Renamed 0', price: 105, hsn: '1006', gst: 5, halfRate: 2.5, qty: 3 },
+      ...{
+        total: 315,
+        cgst: 7.88,
+        sgst: 7.88,
+        igst: 15.75,
+        sameStateTax: 7.88 + 7.88,
+        otherStateTax: 15.75,
+      },
     });
     s.plus(0);
-    expect(s.itemlist[0]).toMatchObject({ qty: 4, total: 420, cgst: 10.5, igst: 21, taxcs: 21 });
+    expect(s.items[0]).toMatchObject({
+      qty: 4,
+      total: 420,
+      cgst: 10.5,
+      igst: 21,
+      sameStateTax: 21,
+    });
   });
 
   test('nothing is recalculated until the first change', async () => {
     const s = await reloaded(A_AND_B, (r) => ({ ...r, total_tax: 1, total_amount: 2 }));
-    expect([s.totaltax, s.totalamount]).toEqual([1, 2]);
-    s.changetotal(1);
-    expect([s.totaltax, s.totalamount]).toEqual([60.76, 625.76]);
+    expect([s.totalTax, s.totalAmount]).toEqual([1, 2]);
+    s.recomputeItem(1);
+    expect([s.totalTax, s.totalAmount]).toEqual([60.76, 625.76]);
   });
 
   test('the buyer in another state when it was saved', async () => {
     const s = await reloaded({ ...A_AND_B, sameState: false });
-    expect(s.isequalstate).toBe(false);
+    expect(s.isEqualState).toBe(false);
   });
 
   // The company's flag may have changed since; the invoice keeps being counted by its own.
   test.each([
-    { is_tax: 1, totaltax: 105.76, totalamount: 920.76 },
-    { is_tax: 0, totaltax: 0, totalamount: 815 },
+    { is_tax: 1, totalTax: 105.76, totalAmount: 920.76 },
+    { is_tax: 0, totalTax: 0, totalAmount: 815 },
   ])('stored with is_tax $is_tax: the next change counts by it', async ({ is_tax, ...after }) => {
     const s = await reloaded(A_AND_B, (r) => ({ ...r, is_tax }));
     expect(s.is_tax).toBe(is_tax);
     s.plus(1);
-    expect(figures(s)).toMatchObject({ ...after, totalcgst: 52.88 });
+    expect(figures(s)).toMatchObject({ ...after, totalCgst: 52.88 });
   });
 
   test('a buyer now in another state recounts it for that state', async () => {
     const s = await reloaded({ ...A_AND_B, steps: [...A_AND_B.steps, discount('12.5')] });
     s.decideSameState('Goa', COMPANY_STATE);
     expect(figures(s)).toEqual({
-      dicountAmount: 70.63,
-      taxableamt: 494.37,
-      totalcgst: 30.38,
-      totalsgst: 30.38,
-      totaligst: 53.16,
-      totaltax: 53.16,
-      totalamount: 547.53,
+      discountAmount: 70.63,
+      taxableAmount: 494.37,
+      totalCgst: 30.38,
+      totalSgst: 30.38,
+      totalIgst: 53.16,
+      totalTax: 53.16,
+      totalAmount: 547.53,
     });
   });
 
   test('a buyer still in the same state keeps the stored figures', async () => {
     const s = await reloaded(A_AND_B, (r) => ({ ...r, total_tax: 1, total_amount: 2 }));
     s.decideSameState(COMPANY_STATE, COMPANY_STATE);
-    expect([s.totaltax, s.totalamount]).toEqual([1, 2]);
+    expect([s.totalTax, s.totalAmount]).toEqual([1, 2]);
   });
 
   test('written before discounts: the empty discount is kept until the prompt is used', async () => {
     const s = await reloaded(A_AND_B, (r) => ({ ...r, discount: null }));
-    expect([s.discount, s.discountText, s.dicountAmount]).toEqual([null, 'Add a Discount', 0]);
+    expect([s.discount, s.discountText, s.discountAmount]).toEqual([null, 'Add a Discount', 0]);
     expect(s.discountPrefill()).toBe('');
     s.plus(0);
-    expect(figures(s)).toMatchObject({ taxableamt: 670, totaltax: 66 });
+    expect(figures(s)).toMatchObject({ taxableAmount: 670, totalTax: 66 });
     expect(s.invoiceRecord(header).discount).toBeNull();
     s.saveDiscount('');
     expect(s.invoiceRecord(header).discount).toBe(0);
@@ -846,11 +892,11 @@ describe('a stored invoice', () => {
     { name: '250 at 18 %', setup: { picks: [SUGAR] }, same: [45, 295], other: [45, 295] },
     { name: 'a product without a rate', setup: { picks: [SALT] }, same: [0, 40], other: [0, 40] },
   ])('$name: its line shows the same tax while written and once stored', async (entry) => {
-    const [writing] = (await invoice(entry.setup)).itemlist;
-    const [saved] = (await reloaded(entry.setup)).itemlist;
-    const shown = (item: typeof writing, isequalstate: boolean) => [
-      lineTax(item, isequalstate),
-      lineWithTax(item, isequalstate),
+    const [writing] = (await invoice(entry.setup)).items;
+    const [saved] = (await reloaded(entry.setup)).items;
+    const shown = (item: typeof writing, isEqualState: boolean) => [
+      lineTax(item, isEqualState),
+      lineWithTax(item, isEqualState),
     ];
     expect([shown(writing, true), shown(saved, true)]).toEqual([entry.same, entry.same]);
     expect([shown(writing, false), shown(saved, false)]).toEqual([entry.other, entry.other]);
@@ -858,7 +904,7 @@ describe('a stored invoice', () => {
 
   test('a stored discount of 100 shows no discount amount', async () => {
     const s = await reloaded({ ...A_AND_B, steps: [...A_AND_B.steps, discount('100')] });
-    expect([s.discountText, s.dicountAmount, s.taxableamt]).toEqual(['100% Discount', 0, 0]);
+    expect([s.discountText, s.discountAmount, s.taxableAmount]).toEqual(['100% Discount', 0, 0]);
   });
 
   test.each([

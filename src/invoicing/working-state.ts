@@ -20,19 +20,19 @@ export type ProductReader = (productId: number) => Promise<readonly Product[]>;
  * quantities, discount, state or tax flag recalculates the totals.
  */
 export class InvoiceWorkingState implements TotalsSource, InvoiceTotals, StoredFigures {
-  itemlist: readonly InvoiceItem[] = [];
-  isequalstate = true;
+  items: readonly InvoiceItem[] = [];
+  isEqualState = true;
   /** The flag tax is counted by; unset until the company or the stored invoice has been read. */
   is_tax: number | undefined = undefined;
   discount: number | null = 0;
   discountText = NO_DISCOUNT_TEXT;
-  dicountAmount = 0;
-  taxableamt = 0;
-  totalcgst = 0;
-  totalsgst = 0;
-  totaligst = 0;
-  totaltax = 0;
-  totalamount = 0;
+  discountAmount = 0;
+  taxableAmount = 0;
+  totalCgst = 0;
+  totalSgst = 0;
+  totalIgst = 0;
+  totalTax = 0;
+  totalAmount = 0;
 
   /** Settles when every item picked so far has been appended or dropped. */
   private picked: Promise<unknown> = Promise.resolve();
@@ -44,7 +44,7 @@ export class InvoiceWorkingState implements TotalsSource, InvoiceTotals, StoredF
    * before it, whatever order the reads complete in. Resolves to the item, or to undefined
    * when no such product exists; rejects with the read's error, and then no item is added.
    */
-  getitem(productId: number): Promise<InvoiceItem | undefined> {
+  addItem(productId: number): Promise<InvoiceItem | undefined> {
     const read = new Promise<readonly Product[]>((resolve) => resolve(this.readProduct(productId)));
     // Its failure reaches the caller through `appended`, which takes it up only once the
     // earlier picks have settled; until then it must not count as unhandled.
@@ -54,7 +54,7 @@ export class InvoiceWorkingState implements TotalsSource, InvoiceTotals, StoredF
       .then(([product]) => {
         if (!product) return undefined;
         const item = newItem(product);
-        this.itemlist = [...this.itemlist, item];
+        this.items = [...this.items, item];
         this.calculate();
         return item;
       });
@@ -63,24 +63,24 @@ export class InvoiceWorkingState implements TotalsSource, InvoiceTotals, StoredF
   }
 
   /** Recomputes the item at that position from its quantity and price. */
-  changetotal(index: number): void {
-    const item = this.itemlist[index];
+  recomputeItem(index: number): void {
+    const item = this.items[index];
     if (item) this.setQuantity(index, item.qty);
   }
 
   plus(index: number): void {
-    const item = this.itemlist[index];
+    const item = this.items[index];
     if (item) this.setQuantity(index, item.qty + 1);
   }
 
   minus(index: number): void {
-    const item = this.itemlist[index];
+    const item = this.items[index];
     if (item && item.qty > 1) this.setQuantity(index, item.qty - 1);
   }
 
   /** The text the quantity prompt opens with. */
   quantityPrefill(index: number): string {
-    const item = this.itemlist[index];
+    const item = this.items[index];
     return item ? shortestDecimal(item.qty) : '';
   }
 
@@ -104,7 +104,7 @@ export class InvoiceWorkingState implements TotalsSource, InvoiceTotals, StoredF
     this.discount = entry.value;
     if (entry.value === 0) {
       this.discountText = NO_DISCOUNT_TEXT;
-      this.dicountAmount = 0;
+      this.discountAmount = 0;
     } else {
       this.discountText = discountCaption(entry.value);
     }
@@ -113,13 +113,13 @@ export class InvoiceWorkingState implements TotalsSource, InvoiceTotals, StoredF
   }
 
   removeItem(index: number): void {
-    this.itemlist = this.itemlist.filter((_, i) => i !== index);
+    this.items = this.items.filter((_, i) => i !== index);
     this.calculate();
   }
 
   /** Empties the invoice; a discount in force stays. */
   clearItems(): void {
-    this.itemlist = [];
+    this.items = [];
     this.calculate();
   }
 
@@ -142,9 +142,9 @@ export class InvoiceWorkingState implements TotalsSource, InvoiceTotals, StoredF
    * every figure, so the taxes stored are those of the state the invoice is stored for.
    */
   decideSameState(client_state: string, company_state: string): void {
-    const isequalstate = client_state === company_state;
-    if (isequalstate === this.isequalstate) return;
-    this.isequalstate = isequalstate;
+    const isEqualState = client_state === company_state;
+    if (isEqualState === this.isEqualState) return;
+    this.isEqualState = isEqualState;
     this.calculate();
   }
 
@@ -154,26 +154,26 @@ export class InvoiceWorkingState implements TotalsSource, InvoiceTotals, StoredF
    */
   takeStoredInvoice(invoice: Invoice): void {
     this.is_tax = invoice.is_tax;
-    this.totalcgst = invoice.total_cgst;
-    this.totalsgst = invoice.total_sgst;
-    this.totaligst = invoice.total_igst;
-    this.taxableamt = invoice.taxable_amount;
-    this.totaltax = invoice.total_tax;
-    this.totalamount = invoice.total_amount;
+    this.totalCgst = invoice.total_cgst;
+    this.totalSgst = invoice.total_sgst;
+    this.totalIgst = invoice.total_igst;
+    this.taxableAmount = invoice.taxable_amount;
+    this.totalTax = invoice.total_tax;
+    this.totalAmount = invoice.total_amount;
     this.discount = invoice.discount;
     if (invoice.discount !== null && invoice.discount !== 0) {
       this.discountText = discountCaption(invoice.discount);
-      this.dicountAmount = storedDiscountAmount(invoice.taxable_amount, invoice.discount);
+      this.discountAmount = storedDiscountAmount(invoice.taxable_amount, invoice.discount);
     } else {
       this.discountText = NO_DISCOUNT_TEXT;
-      this.dicountAmount = 0;
+      this.discountAmount = 0;
     }
-    this.isequalstate = invoice.is_equal_state === 1;
+    this.isEqualState = invoice.is_equal_state === 1;
   }
 
   /** Replaces the items by those of the stored lines, without recalculating. */
   takeStoredLines(lines: readonly LineWithProduct[]): void {
-    this.itemlist = lines.map(itemFromLine);
+    this.items = lines.map(itemFromLine);
   }
 
   /** The invoice row to save, from the figures as they stand. */
@@ -183,13 +183,11 @@ export class InvoiceWorkingState implements TotalsSource, InvoiceTotals, StoredF
 
   /** The line rows to save, in list order. */
   lineRows(): LineItem[] {
-    return lineRows(this.itemlist);
+    return lineRows(this.items);
   }
 
   private setQuantity(index: number, qty: number): void {
-    this.itemlist = this.itemlist.map((each, i) =>
-      i === index ? recomputedItem(each, qty) : each,
-    );
+    this.items = this.items.map((each, i) => (i === index ? recomputedItem(each, qty) : each));
     this.calculate();
   }
 }

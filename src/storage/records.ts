@@ -99,7 +99,7 @@ export type InvoiceWithClient = Invoice & Client;
 /** An invoice line joined with its product. */
 export type LineWithProduct = InvoiceLine & Product;
 
-/** What the company forms write (`addcomapny`, `editcomapny`). */
+/** What the company forms write (`setUpCompany`, `editCompanyProfile`). */
 export type CompanyInput = Omit<Company, 'company_id' | 'BankDetails' | 'TandC'> &
   Partial<Pick<Company, 'BankDetails' | 'TandC'>>;
 
@@ -110,12 +110,12 @@ export type ProductInput = Pick<
   'product_name' | 'product_price' | 'product_gst' | 'product_hsn'
 >;
 
-/** What `addinvoice` and `editinvoice` write; `flag` becomes `is_equal_state`. */
+/** What `addInvoiceWithLines` and `editInvoiceWithLines` write; `flag` becomes `is_equal_state`. */
 export interface InvoiceInput extends InvoiceFields {
   flag: number;
 }
 
-/** One line of an invoice being written, as `addline` and `editline` store it. */
+/** One line of an invoice being written, as the invoice data service stores it. */
 export interface LineItem {
   id: number;
   gst: number | null;

@@ -176,7 +176,7 @@ export async function client(
   name: string,
   state = 'Maharashtra',
 ): Promise<number> {
-  const r = await db.clients.addclient({
+  const r = await db.clients.addClient({
     client_contact: 1,
     client_company: name,
     client_address: '',
@@ -194,7 +194,7 @@ export async function product(
   gst: number | null = 18,
 ): Promise<number> {
   return (
-    await db.products.addproduct({
+    await db.products.addProduct({
       product_name: name,
       product_price: price,
       product_gst: gst,

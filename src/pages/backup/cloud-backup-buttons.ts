@@ -37,22 +37,7 @@ const CLOUD_FAILED = 'Something went wrong!';
   selector: 'app-cloud-backup-buttons',
   imports: [IonButton, LastBackup],
   providers: [IonicCloudScreen, provideGoogleSignIn()],
-  template: `
-    <div class="backup-action">
-      <ion-button class="action" [disabled]="!isenabled()" (click)="cloudbackup()"
-        >CLOUD BACKUP</ion-button
-      >
-      <app-last-backup class="last" label="Last Cloud Backup Date:" [stamp]="lastDate()" />
-    </div>
-    <div class="backup-action">
-      <ion-button class="action" [disabled]="!isenabled()" (click)="DownloadcloudBackup()"
-        >CLOUD RESTORE</ion-button
-      >
-    </div>
-    @if (configured() === false) {
-      <p class="note cloud-off">{{ notAvailable }}</p>
-    }
-  `,
+  template: `enabled`,
   styles: `
     :host {
       display: contents;
@@ -75,7 +60,7 @@ export class CloudBackupButtons implements OnInit {
   private readonly folders = new CloudFolderId(inject(KeyValueStore));
   private cloud?: CloudBackup;
 
-  protected readonly isenabled = this.screen.enabled;
+  protected readonly enabled = this.screen.enabled;
   /** Whether an OAuth client id is known; none while it is being read. */
   protected readonly configured = signal<boolean | undefined>(undefined);
   protected readonly notAvailable = CLOUD_NOT_AVAILABLE;
@@ -84,14 +69,14 @@ export class CloudBackupButtons implements OnInit {
     void this.begin();
   }
 
-  protected async cloudbackup(): Promise<void> {
+  protected async backUp(): Promise<void> {
     const cloud = this.cloud;
-    if (cloud) await this.runner.run(() => cloud.cloudbackup(), { failure: CLOUD_FAILED });
+    if (cloud) await this.runner.run(() => cloud.backUp(), { failure: CLOUD_FAILED });
   }
 
-  protected async DownloadcloudBackup(): Promise<void> {
+  protected async restore(): Promise<void> {
     const cloud = this.cloud;
-    if (cloud) await this.runner.run(() => cloud.DownloadcloudBackup(), { failure: CLOUD_FAILED });
+    if (cloud) await this.runner.run(() => cloud.restore(), { failure: CLOUD_FAILED });
   }
 
   private async begin(): Promise<void> {
@@ -106,8 +91,8 @@ export class CloudBackupButtons implements OnInit {
       local: {
         document: () => this.backup().whenRead(),
         save: (bytes) => this.save(bytes),
-        restorecsv: (bytes) => this.backup().restoreDownloaded(new Blob([bytes])),
-        cloudBackedUp: (at) => this.backupData.setcloudebackup(backupStamp(at)),
+        restore: (bytes) => this.backup().restoreDownloaded(new Blob([bytes])),
+        cloudBackedUp: (at) => this.backupData.setCloudBackupDate(backupStamp(at)),
       },
     });
     this.configured.set(this.cloud.configured);

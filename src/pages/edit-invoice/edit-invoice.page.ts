@@ -42,7 +42,7 @@ export class EditInvoicePage implements ViewWillEnter {
 
   protected readonly store: StoreInvoice = async (invoice, lines) => {
     const id = this.invoice_id();
-    await this.invoiceData.editinvoicewithlines(id, invoice, lines);
+    await this.invoiceData.editInvoiceWithLines(id, invoice, lines);
     return id;
   };
 
@@ -63,10 +63,10 @@ export class EditInvoicePage implements ViewWillEnter {
   private async load(): Promise<void> {
     const id = this.invoice_id();
     try {
-      const [company] = await this.companyData.getcompany();
-      const [invoice] = await this.invoiceData.getinvoice(id);
-      const [client] = invoice ? await this.clientData.getClientbyid(invoice.client_id) : [];
-      const lines = invoice ? await this.invoiceData.getline(id) : [];
+      const [company] = await this.companyData.getCompany();
+      const [invoice] = await this.invoiceData.getInvoice(id);
+      const [client] = invoice ? await this.clientData.getClientById(invoice.client_id) : [];
+      const lines = invoice ? await this.invoiceData.getLines(id) : [];
       if (company) this.draft.takeCompany(company);
       if (!invoice) return;
       // Counted by its own flag from now on; a buyer now in another state recounts it.

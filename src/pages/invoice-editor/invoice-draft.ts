@@ -8,26 +8,26 @@ import { ProductData } from '../../storage/products/product-data';
 export type WorkingView = Readonly<
   Pick<
     InvoiceWorkingState,
-    | 'itemlist'
-    | 'isequalstate'
+    | 'items'
+    | 'isEqualState'
     | 'is_tax'
     | 'discountText'
-    | 'dicountAmount'
-    | 'taxableamt'
-    | 'totalcgst'
-    | 'totalsgst'
-    | 'totaligst'
-    | 'totaltax'
-    | 'totalamount'
+    | 'discountAmount'
+    | 'taxableAmount'
+    | 'totalCgst'
+    | 'totalSgst'
+    | 'totalIgst'
+    | 'totalTax'
+    | 'totalAmount'
   >
 >;
 
 function viewOf(s: InvoiceWorkingState): WorkingView {
-  const { itemlist, isequalstate, is_tax, discountText, dicountAmount, taxableamt } = s;
-  const { totalcgst, totalsgst, totaligst, totaltax, totalamount } = s;
+  const { items, isEqualState, is_tax, discountText, discountAmount, taxableAmount } = s;
+  const { totalCgst, totalSgst, totalIgst, totalTax, totalAmount } = s;
   return {
-    ...{ itemlist, isequalstate, is_tax, discountText, dicountAmount, taxableamt },
-    ...{ totalcgst, totalsgst, totaligst, totaltax, totalamount },
+    ...{ items, isEqualState, is_tax, discountText, discountAmount, taxableAmount },
+    ...{ totalCgst, totalSgst, totalIgst, totalTax, totalAmount },
   };
 }
 
@@ -40,7 +40,7 @@ export class InvoiceDraft {
   private readonly clientData = inject(ClientData);
   private readonly productData = inject(ProductData);
 
-  readonly state = new InvoiceWorkingState((id) => this.productData.getproductbyid(id));
+  readonly state = new InvoiceWorkingState((id) => this.productData.getProductById(id));
   private readonly working = signal(viewOf(this.state));
   /** The working state as the template reads it. */
   readonly view: Signal<WorkingView> = this.working.asReadonly();
@@ -52,12 +52,12 @@ export class InvoiceDraft {
   readonly client = signal<Client | undefined>(undefined);
   /** The company profile as last read. */
   readonly company = signal<Company | undefined>(undefined);
-  readonly hasLines = computed(() => this.view().itemlist.length > 0);
+  readonly hasLines = computed(() => this.view().items.length > 0);
   /** Whether the lines' tax rows and the tax part of the totals show: by the flag tax is counted by. */
   readonly taxShown = computed(() => this.view().is_tax === 1);
   /** The lines' amount before the discount. */
   readonly undiscounted = computed(() =>
-    round2(this.view().dicountAmount + this.view().taxableamt),
+    round2(this.view().discountAmount + this.view().taxableAmount),
   );
   /** Set once the invoice is stored: from then on SAVE is off, so it is never stored twice. */
   readonly saved = signal(false);
@@ -74,7 +74,7 @@ export class InvoiceDraft {
   /** Adds a line of the product; the lines redraw whether or not it could be read. */
   async addProduct(id: number): Promise<void> {
     try {
-      await this.state.getitem(id);
+      await this.state.addItem(id);
     } finally {
       this.working.set(viewOf(this.state));
     }
@@ -94,7 +94,7 @@ export class InvoiceDraft {
 
   /** The buyer changes only once read: a failed read leaves the one chosen before. */
   async readBuyer(id: number): Promise<void> {
-    const [client] = await this.clientData.getClientbyid(id);
+    const [client] = await this.clientData.getClientById(id);
     if (client) this.takeBuyer(client);
   }
 

@@ -34,7 +34,7 @@ export class InvoicePage implements ViewWillEnter {
   private readonly stack = new PageStack();
 
   protected readonly store: StoreInvoice = (invoice, lines) =>
-    this.invoiceData.addinvoicewithlines(invoice, lines);
+    this.invoiceData.addInvoiceWithLines(invoice, lines);
 
   /** On every showing the company and the buyer are read again; lines, dates and discount stay. */
   ionViewWillEnter(): void {
@@ -56,7 +56,7 @@ export class InvoicePage implements ViewWillEnter {
 
   private async enter(): Promise<void> {
     try {
-      const [company] = await this.companyData.getcompany();
+      const [company] = await this.companyData.getCompany();
       if (company) {
         // A new invoice is counted by the company's flag as it stands.
         this.draft.change((s) => s.countBy(company.is_tax));

@@ -4,14 +4,14 @@ import { CompanyData, EDIT_COMPANY, EDIT_LOGO, editParams, setupParams } from '.
 
 /** The company area with the single writes that only tests make. */
 export class TestCompanyData extends CompanyData {
-  addcomapny(c: CompanyInput): Promise<SqlResult> {
+  addCompany(c: CompanyInput): Promise<SqlResult> {
     return this.db.execute(
       'insert into company(company_name,company_gstin,company_address,company_state,company_contact,is_tax,cgst,sgst,igst,default_state) values(?,?,?,?,?,?,?,?,?,?)',
       setupParams(c),
     );
   }
 
-  editcomapny(c: CompanyInput): Promise<SqlResult> {
+  editCompany(c: CompanyInput): Promise<SqlResult> {
     return this.db.execute(EDIT_COMPANY, editParams(c));
   }
 

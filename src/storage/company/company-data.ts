@@ -18,7 +18,7 @@ function upiStatements(upi: string | null): Statement[] {
 export class CompanyData {
   constructor(protected readonly db: Database) {}
 
-  getcompany(): Promise<Company[]> {
+  getCompany(): Promise<Company[]> {
     return this.db.read('select * from company');
   }
 
@@ -26,7 +26,7 @@ export class CompanyData {
    * The first-run save: inserts the company, or, when a row is there already (an earlier save got
    * that far and no further), updates row 1 instead, so there is never a second company.
    */
-  async setupcompany(c: CompanyInput, upi: string | null = null): Promise<void> {
+  async setUpCompany(c: CompanyInput, upi: string | null = null): Promise<void> {
     await this.db.batch(
       [
         {
@@ -47,7 +47,7 @@ export class CompanyData {
    * The edit screen's save in one transaction: row 1, then, when given, one rate for every product
    * (deleted ones included), the logo's new URL and the UPI ID. A failure stores none of them.
    */
-  async editcompanyprofile(
+  async editCompanyProfile(
     c: CompanyInput,
     changes: { productgst?: number | null; logo?: string; upi?: string | null },
   ): Promise<void> {
@@ -60,7 +60,7 @@ export class CompanyData {
   }
 
   /** The company's UPI ID, or nothing when it has none. */
-  async getupi(): Promise<string | null> {
+  async getUpi(): Promise<string | null> {
     const [row] = await this.db.read<{ upi_id: string }>('select upi_id from company_upi');
     return row?.upi_id ?? null;
   }

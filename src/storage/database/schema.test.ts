@@ -163,7 +163,7 @@ describe('schema step on a new database', () => {
   it('leaves invoices made after the migration unpaid with NULL', async () => {
     const { backup, connection } = await startedDatabase();
     await connection.execute('insert into invoice(client_id) values(1)');
-    expect((await backup.get_allinvoice_backup())[0].is_paid).toBeNull();
+    expect((await backup.allInvoices())[0].is_paid).toBeNull();
   });
 });
 

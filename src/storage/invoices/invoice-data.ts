@@ -20,14 +20,14 @@ export class InvoiceData {
     );
   }
 
-  getinvoice(id: number): Promise<InvoiceWithClient[]> {
+  getInvoice(id: number): Promise<InvoiceWithClient[]> {
     return this.db.read(
       'select i.*,c.* from invoice i,client c where i.invoice_id=? and i.client_id=c.client_id',
       [id],
     );
   }
 
-  getinvoicebyclient(clientId: number): Promise<InvoiceWithClient[]> {
+  getInvoicesByClient(clientId: number): Promise<InvoiceWithClient[]> {
     return this.db.read(
       'select i.*,c.* from invoice i,client c where i.client_id=? and i.client_id=c.client_id',
       [clientId],
@@ -38,7 +38,7 @@ export class InvoiceData {
    * A new invoice with its lines, all or nothing: the lines take the id the invoice row was given.
    * Resolves to that id.
    */
-  async addinvoicewithlines(i: InvoiceInput, items: readonly LineItem[]): Promise<number> {
+  async addInvoiceWithLines(i: InvoiceInput, items: readonly LineItem[]): Promise<number> {
     const [invoice] = await this.db.batch(
       [invoiceInsert(i), ...lineInserts({ insertIdOf: 0 }, items)],
       'all',
@@ -47,7 +47,7 @@ export class InvoiceData {
   }
 
   /** An edited invoice and its lines rewritten, all or nothing: a failure keeps the stored ones. */
-  async editinvoicewithlines(
+  async editInvoiceWithLines(
     id: number,
     i: InvoiceInput,
     items: readonly LineItem[],
@@ -59,7 +59,7 @@ export class InvoiceData {
     return this.db.execute('update invoice set is_paid=? where invoice_id=?', [status, id]);
   }
 
-  async deleteinvoice(id: number): Promise<SqlResult> {
+  async deleteInvoice(id: number): Promise<SqlResult> {
     const [, lines] = await this.db.batch(
       [{ sql: 'delete from invoice where invoice_id=?', params: [id] }, lineDelete(id)],
       'all',
@@ -67,7 +67,7 @@ export class InvoiceData {
     return succeeded(lines);
   }
 
-  getline(invoiceId: number): Promise<LineWithProduct[]> {
+  getLines(invoiceId: number): Promise<LineWithProduct[]> {
     return this.db.read(
       'select i.*,p.* from invoice_line i,product p where i.invoice_id=? and i.product_id=p.product_id',
       [invoiceId],

@@ -9,16 +9,16 @@ export const EDIT_PRODUCT_GST = 'update product set product_gst=?';
 export class ProductData {
   constructor(protected readonly db: Database) {}
 
-  getproduct(): Promise<Product[]> {
+  getProducts(): Promise<Product[]> {
     return this.db.read('select * from product where is_delete=0 ORDER BY product_name');
   }
 
-  getproductbyid(id: number): Promise<Product[]> {
+  getProductById(id: number): Promise<Product[]> {
     return this.db.read('select * from product where product_id=?', [id]);
   }
 
   /** A new product and its unit, all or nothing. Resolves to the new product's id. */
-  async addproductwithunit(p: ProductInput, uqc: string): Promise<number> {
+  async addProductWithUnit(p: ProductInput, uqc: string): Promise<number> {
     const [product] = await this.db.batch(
       [productInsert(p), unitWrite({ insertIdOf: 0 }, uqc)],
       'all',
@@ -27,12 +27,12 @@ export class ProductData {
   }
 
   /** An edited product and its unit, all or nothing: a failure keeps both as stored. */
-  async editproductwithunit(id: number, p: ProductInput, uqc: string): Promise<void> {
+  async editProductWithUnit(id: number, p: ProductInput, uqc: string): Promise<void> {
     await this.db.batch([productUpdate(id, p), unitWrite(id, uqc)], 'all');
   }
 
   /** The unit a product is sold in; NOS when none was set. */
-  async getproductunit(id: number): Promise<string> {
+  async getProductUnit(id: number): Promise<string> {
     const [unit] = await this.db.read<ProductUnit>(
       'select * from product_unit where product_id=?',
       [id],
@@ -41,7 +41,7 @@ export class ProductData {
   }
 
   /** The unit of each product on an invoice's lines that has one set, by product id. */
-  async getlineunits(invoiceId: number): Promise<ReadonlyMap<number, string>> {
+  async getLineUnits(invoiceId: number): Promise<ReadonlyMap<number, string>> {
     const rows = await this.db.read<ProductUnit>(
       'select u.* from product_unit u where u.product_id in (select product_id from invoice_line where invoice_id=?)',
       [invoiceId],
@@ -49,7 +49,7 @@ export class ProductData {
     return new Map(rows.map((row) => [row.product_id, row.uqc]));
   }
 
-  deleteproduct(id: number): Promise<SqlResult> {
+  deleteProduct(id: number): Promise<SqlResult> {
     return this.db.execute('update product set is_delete=1 where product_id=?', [id]);
   }
 }

@@ -25,7 +25,7 @@ export class ReportData {
   constructor(private readonly db: Database) {}
 
   /** Each product sold in the month of the picker's instant `date`. */
-  async getproductreport(date: string): Promise<ProductReportRow[]> {
+  async getProductReport(date: string): Promise<ProductReportRow[]> {
     const rows = await this.db.read<ProductReportRead>(
       `select l.product_id as a,
         sum(l.price*l.qty + case when i.is_equal_state=1 then l.cgst+l.sgst else l.igst end) as b,
@@ -40,7 +40,7 @@ export class ReportData {
   }
 
   /** Each invoice of the month of the picker's instant `date`, with its client. */
-  getpartyreport(date: string): Promise<InvoiceWithClient[]> {
+  getPartyReport(date: string): Promise<InvoiceWithClient[]> {
     return this.db.read(
       `select i.*,c.* from invoice i,client c
        where ${localMonth('i.invoic_date')}=? and i.client_id=c.client_id
@@ -50,7 +50,7 @@ export class ReportData {
   }
 
   /** The rows of one month's GST return ("YYYY-MM", local time), read in one transaction. */
-  async getreturnmonth(month: string): Promise<ReturnRows> {
+  async getReturnMonth(month: string): Promise<ReturnRows> {
     const [invoices, lines, others] = await this.db.batch(returnMonthStatements(month), 'all');
     return {
       invoices: rowsOf<ReturnInvoice>(invoices),
