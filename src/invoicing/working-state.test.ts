@@ -722,7 +722,7 @@ describe('saving', () => {
       taxable_amount: 494.37,
       total_tax: 53.16,
       total_amount: 547.53,
-      flag: 0,
+      is_equal_state: 0,
       discount: 12.5,
     });
     expect(s.lineRows()).toEqual([
@@ -734,13 +734,11 @@ describe('saving', () => {
 
 describe('a stored invoice', () => {
   function stored(record: InvoiceInput): Invoice {
-    const { flag, ...columns } = record;
     return {
-      ...columns,
+      ...record,
       invoice_id: 7,
       date_added: '2024-05-01',
       date_modified: '2024-05-01',
-      is_equal_state: flag,
       is_paid: 0,
     };
   }

@@ -1,6 +1,10 @@
 import type { SqlResult } from '../database/connection';
 import type { Database } from '../database/database';
+import { insertInto, updateSet, valuesOf } from '../database/table-statements';
 import type { Client, ClientInput } from '../records';
+import { columnsBut } from '../tables';
+
+const WRITTEN = columnsBut('client', 'client_id');
 
 /** The clients invoices are made out to. */
 export class ClientData {
@@ -15,17 +19,14 @@ export class ClientData {
   }
 
   addClient(c: ClientInput): Promise<SqlResult> {
-    return this.db.execute(
-      'insert into client(client_contact,client_company,client_address,client_state,client_gstin) values(?,?,?,?,?)',
-      [c.client_contact, c.client_company, c.client_address, c.client_state, c.client_gstin],
-    );
+    return this.db.execute(insertInto('client', WRITTEN), valuesOf(c, WRITTEN));
   }
 
   editClient(c: ClientInput, id: number): Promise<SqlResult> {
-    return this.db.execute(
-      'update client set client_contact=?,client_company=?,client_address=?,client_state=?,client_gstin=? where client_id=?',
-      [c.client_contact, c.client_company, c.client_address, c.client_state, c.client_gstin, id],
-    );
+    return this.db.execute(updateSet('client', WRITTEN, 'client_id=?'), [
+      ...valuesOf(c, WRITTEN),
+      id,
+    ]);
   }
 
   /** How many invoices name the client, those a deletion takes off every screen. */

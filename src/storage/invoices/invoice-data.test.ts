@@ -56,7 +56,7 @@ describe('invoices', () => {
     vi.setSystemTime(new Date(2021, 3, 2, 10));
     await db.invoices.editInvoice(
       insertId,
-      invoice(c, { discount: 12.5, flag: 0, total_amount: 200 }),
+      invoice(c, { discount: 12.5, is_equal_state: 0, total_amount: 200 }),
     );
     await db.invoices.editPaidStatus(insertId, 1);
     const [row] = await db.backup.allInvoices();

@@ -6,8 +6,15 @@ import type {
   Statement,
 } from '../database/connection';
 import { type Database, succeeded } from '../database/database';
+import { insertInto, updateSet, valuesOf } from '../database/table-statements';
 import { today } from '../local-dates';
 import type { InvoiceInput, InvoiceWithClient, LineItem, LineWithProduct } from '../records';
+import { columnsBut } from '../tables';
+
+/** What saving an invoice writes: every column but its number and whether it is paid. */
+const INVOICE_WRITTEN = columnsBut('invoice', 'invoice_id', 'is_paid');
+const LINE_WRITTEN = columnsBut('invoice_line', 'invoice_line_id');
+const LINE_INSERT = insertInto('invoice_line', LINE_WRITTEN);
 
 /** The invoices and their lines. */
 export class InvoiceData {
@@ -77,14 +84,14 @@ export class InvoiceData {
 
 export function invoiceInsert(i: InvoiceInput): Statement {
   return {
-    sql: 'insert into invoice(client_id,total_cgst,total_sgst,total_igst,taxable_amount,total_tax,total_amount,invoic_date,due_date,date_added,date_modified,is_equal_state,is_tax,discount) values(?,?,?,?,?,?,?,?,?,?,?,?,?,?)',
+    sql: insertInto('invoice', INVOICE_WRITTEN),
     params: invoiceParams(i, today()),
   };
 }
 
 export function invoiceUpdate(id: number, i: InvoiceInput): Statement {
   return {
-    sql: 'update invoice set client_id=?,total_cgst=?,total_sgst=?,total_igst=?,taxable_amount=?,total_tax=?,total_amount=?,invoic_date=?,due_date=?,date_added=?,date_modified=?,is_equal_state=?,is_tax=?,discount=? where invoice_id=?',
+    sql: updateSet('invoice', INVOICE_WRITTEN, 'invoice_id=?'),
     params: [...invoiceParams(i, today()), id],
   };
 }
@@ -94,40 +101,17 @@ export function lineDelete(invoiceId: number): Statement {
 }
 
 function invoiceParams(i: InvoiceInput, day: string): BindValue[] {
-  return [
-    i.client_id,
-    i.total_cgst,
-    i.total_sgst,
-    i.total_igst,
-    i.taxable_amount,
-    i.total_tax,
-    i.total_amount,
-    i.invoic_date,
-    i.due_date,
-    day,
-    day,
-    i.flag,
-    i.is_tax,
-    i.discount,
-  ];
+  return valuesOf({ ...i, date_added: day, date_modified: day }, INVOICE_WRITTEN);
 }
 
 /** One insert per item, in list order; a new invoice's id is bound from its insert in the batch. */
 export function lineInserts(invoiceId: BatchValue, items: readonly LineItem[]): BatchStatement[] {
   const day = today();
-  return items.map((item) => ({
-    sql: 'insert into invoice_line(invoice_id,product_id,lineprodgst,price,qty,total,cgst,sgst,igst,dateadded) values(?,?,?,?,?,?,?,?,?,?)',
-    params: [
-      invoiceId,
-      item.id,
-      item.gst,
-      item.price,
-      item.qty,
-      item.total,
-      item.cgst,
-      item.sgst,
-      item.igst,
-      day,
-    ],
+  return items.map(({ id, gst, ...figures }) => ({
+    sql: LINE_INSERT,
+    params: valuesOf<(typeof LINE_WRITTEN)[number], BatchValue>(
+      { ...figures, invoice_id: invoiceId, product_id: id, lineprodgst: gst, dateadded: day },
+      LINE_WRITTEN,
+    ),
   }));
 }

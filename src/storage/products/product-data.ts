@@ -1,7 +1,13 @@
 import type { BatchStatement, BatchValue, SqlResult, Statement } from '../database/connection';
 import { type Database, succeeded } from '../database/database';
-import { UNSET_UQC } from '../database/schema';
+import { DEFAULT_UQC } from '../../invoicing/units';
+import { insertInto, updateSet, valuesOf } from '../database/table-statements';
 import type { Product, ProductInput, ProductUnit } from '../records';
+import { columnsBut } from '../tables';
+
+const PRODUCT_INSERTED = columnsBut('product', 'product_id');
+/** An edit leaves a deleted product deleted. */
+const PRODUCT_EDITED = columnsBut('product', 'product_id', 'is_delete');
 
 export const EDIT_PRODUCT_GST = 'update product set product_gst=?';
 
@@ -37,7 +43,7 @@ export class ProductData {
       'select * from product_unit where product_id=?',
       [id],
     );
-    return unit?.uqc ?? UNSET_UQC;
+    return unit?.uqc ?? DEFAULT_UQC;
   }
 
   /** The unit of each product on an invoice's lines that has one set, by product id. */
@@ -56,15 +62,15 @@ export class ProductData {
 
 export function productInsert(p: ProductInput): Statement {
   return {
-    sql: 'insert into product(product_name,product_price,product_gst,product_hsn,is_delete) values(?,?,?,?,?)',
-    params: [p.product_name, p.product_price, p.product_gst, p.product_hsn, 0],
+    sql: insertInto('product', PRODUCT_INSERTED),
+    params: valuesOf({ ...p, is_delete: 0 }, PRODUCT_INSERTED),
   };
 }
 
 export function productUpdate(id: number, p: ProductInput): Statement {
   return {
-    sql: 'update product set product_name=?,product_price=?,product_gst=?,product_hsn=? where product_id=?',
-    params: [p.product_name, p.product_price, p.product_gst, p.product_hsn, id],
+    sql: updateSet('product', PRODUCT_EDITED, 'product_id=?'),
+    params: [...valuesOf(p, PRODUCT_EDITED), id],
   };
 }
 
@@ -73,7 +79,7 @@ export function productUpdate(id: number, p: ProductInput): Statement {
  * tables; removing it also clears a row a restored file left for an id not yet used.
  */
 function unitWrite(productId: BatchValue, uqc: string): BatchStatement {
-  return uqc === UNSET_UQC
+  return uqc === DEFAULT_UQC
     ? { sql: 'delete from product_unit where product_id=?', params: [productId] }
     : {
         sql: 'insert or replace into product_unit(product_id,uqc) values(?,?)',

@@ -8,8 +8,10 @@ describe('monthly reports', () => {
   it('sums a product’s lines with the taxes of the invoice’s kind, whatever the discount', async () => {
     const c = await client(db, 'Buyer');
     const p = await product(db, 'Tea', 100);
-    const { insertId: same } = await db.invoices.addInvoice(invoice(c, { flag: 1, discount: 50 }));
-    const { insertId: other } = await db.invoices.addInvoice(invoice(c, { flag: 0 }));
+    const { insertId: same } = await db.invoices.addInvoice(
+      invoice(c, { is_equal_state: 1, discount: 50 }),
+    );
+    const { insertId: other } = await db.invoices.addInvoice(invoice(c, { is_equal_state: 0 }));
     await db.invoices.addLines(same, [item(p, 100, 2, { cgst: 18, sgst: 18, igst: 36 })]);
     expect(await db.reports.getProductReport(new Date().toISOString())).toEqual([
       { productId: p, amount: 236, quantity: 2, productName: 'Tea' },
