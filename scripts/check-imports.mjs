@@ -26,6 +26,14 @@ const isCore = (end) => CORES.includes(end.folder);
 const rank = (end) => RANKS[end.folder];
 const below = (to) => to.folder !== undefined && rank(to) !== undefined;
 
+/** An application file of the core importing another core, but for the one module it may use. */
+const beyond = (core, allowed) => (from, to) =>
+  isApplication(from) &&
+  from.folder === core &&
+  isCore(to) &&
+  to.folder !== core &&
+  to.name !== allowed;
+
 /** Each rule says of one import, from a file to a file or a package, whether it breaks it. */
 export const RULES = [
   {
@@ -54,21 +62,11 @@ export const RULES = [
     why: 'is the platform importing src/storage/; the platform sits below storage',
   },
   {
-    breaks: (from, to) =>
-      isApplication(from) &&
-      from.folder === 'storage' &&
-      isCore(to) &&
-      to.folder !== 'storage' &&
-      to.name !== 'invoicing/units.ts',
-    why: 'is storage importing another core; of them it uses only the GST units, src/invoicing/units.ts',
+    breaks: beyond('storage', 'invoicing/default-unit.ts'),
+    why: 'is storage importing another core; of them it uses only the unset unit, src/invoicing/default-unit.ts',
   },
   {
-    breaks: (from, to) =>
-      isApplication(from) &&
-      from.folder === 'invoicing' &&
-      isCore(to) &&
-      to.folder !== 'invoicing' &&
-      to.name !== 'storage/records.ts',
+    breaks: beyond('invoicing', 'storage/records.ts'),
     why: 'is invoicing importing another core; of them it uses only the record types, src/storage/records.ts',
   },
   {

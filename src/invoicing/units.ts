@@ -50,9 +50,6 @@ export const UNITS = [
 /** A unit quantity code, as stored in `product_unit` and written in the return. */
 export type Uqc = (typeof UNITS)[number]['code'];
 
-/** The unit of a product whose unit was never set: it has no `product_unit` row. */
-export const DEFAULT_UQC: Uqc = 'NOS';
-
 const CODES: ReadonlySet<string> = new Set(UNITS.map((unit) => unit.code));
 
 export function isUqc(code: unknown): code is Uqc {

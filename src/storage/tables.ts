@@ -25,8 +25,7 @@ export interface Column<Value> {
 
 const column =
   (declared: Declared) =>
-  <Value>(addedIn?: number): Column<Value> =>
-    addedIn === undefined ? { declared } : { declared, addedIn };
+  <Value>(addedIn?: number): Column<Value> => ({ declared, addedIn });
 
 const key = column('INTEGER PRIMARY KEY AUTOINCREMENT');
 const integer = column('INTEGER');
@@ -146,11 +145,6 @@ export function columnsBut<T extends TableName, L extends ColumnName<T>>(
   );
 }
 
-export function declaredType<T extends TableName>(table: T, name: ColumnName<T>): string {
-  return (TABLES[table][name] as Column<unknown>).declared;
-}
-
-/** Whether the column was added by a migration after its table was first made. */
-export function addedLater<T extends TableName>(table: T, name: ColumnName<T>): boolean {
-  return (TABLES[table][name] as Column<unknown>).addedIn !== undefined;
+export function described<T extends TableName>(table: T, name: ColumnName<T>): Column<unknown> {
+  return TABLES[table][name] as Column<unknown>;
 }

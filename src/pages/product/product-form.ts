@@ -1,5 +1,5 @@
 import { signal } from '@angular/core';
-import { DEFAULT_UQC } from '../../invoicing/units';
+import { DEFAULT_UQC } from '../../invoicing/default-unit';
 import type { TaxSettings } from '../../storage/company/company-settings';
 import type { Product, ProductInput } from '../../storage/records';
 import {

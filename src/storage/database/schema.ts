@@ -1,4 +1,4 @@
-import { columnsOf, declaredType, type ColumnName } from '../tables';
+import { columnsOf, described, type ColumnName } from '../tables';
 import type { BatchOutcome, Connection, DriverError, SchemaOutcome, Statement } from './connection';
 import { addColumn, createStatement, insertInto } from './table-statements';
 
@@ -20,7 +20,7 @@ export const COLUMNS: { readonly [T in RestoredTable]: readonly ColumnName<T>[] 
 /** The restored columns of declared type TEXT; every other one has a numeric affinity. */
 export const TEXT_COLUMNS: ReadonlySet<string> = new Set(
   RESTORED.flatMap((table) =>
-    columnsOf(table).filter((name) => declaredType(table, name).startsWith('TEXT')),
+    columnsOf(table).filter((name) => described(table, name).declared.startsWith('TEXT')),
   ),
 );
 

@@ -1,16 +1,18 @@
-import { addedLater, columnsOf, declaredType, type ColumnName, type TableName } from '../tables';
+import { columnsOf, described, type ColumnName, type TableName } from '../tables';
 import type { BindValue } from './connection';
 
 /** The table as first made: every column but those a migration adds. */
 export function createStatement(table: TableName): string {
-  const columns = columnsOf(table).filter((name) => !addedLater(table, name));
-  const defined = columns.map((name) => `${name} ${declaredType(table, name)}`);
+  const defined = columnsOf(table).flatMap((name) => {
+    const { declared, addedIn } = described(table, name);
+    return addedIn === undefined ? [`${name} ${declared}`] : [];
+  });
   return `CREATE TABLE IF NOT EXISTS ${table}(${defined.join(',')})`;
 }
 
 /** The migration's step that adds a column to a table made without it. */
 export function addColumn<T extends TableName>(table: T, name: ColumnName<T>): string {
-  return `ALTER TABLE ${table} ADD COLUMN ${name} ${declaredType(table, name)}`;
+  return `ALTER TABLE ${table} ADD COLUMN ${name} ${described(table, name).declared}`;
 }
 
 export function insertInto(table: TableName, columns: readonly string[]): string {

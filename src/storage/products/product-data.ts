@@ -1,6 +1,6 @@
 import type { BatchStatement, BatchValue, SqlResult, Statement } from '../database/connection';
 import { type Database, succeeded } from '../database/database';
-import { DEFAULT_UQC } from '../../invoicing/units';
+import { DEFAULT_UQC } from '../../invoicing/default-unit';
 import { insertInto, updateSet, valuesOf } from '../database/table-statements';
 import type { Product, ProductInput, ProductUnit } from '../records';
 import { columnsBut } from '../tables';
