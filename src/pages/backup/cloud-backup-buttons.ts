@@ -37,7 +37,22 @@ const CLOUD_FAILED = 'Something went wrong!';
   selector: 'app-cloud-backup-buttons',
   imports: [IonButton, LastBackup],
   providers: [IonicCloudScreen, provideGoogleSignIn()],
-  template: `enabled`,
+  template: `
+    <div class="backup-action">
+      <ion-button class="action" [disabled]="!enabled()" (click)="backUp()"
+        >CLOUD BACKUP</ion-button
+      >
+      <app-last-backup class="last" label="Last Cloud Backup Date:" [stamp]="lastDate()" />
+    </div>
+    <div class="backup-action">
+      <ion-button class="action" [disabled]="!enabled()" (click)="restore()"
+        >CLOUD RESTORE</ion-button
+      >
+    </div>
+    @if (configured() === false) {
+      <p class="note cloud-off">{{ notAvailable }}</p>
+    }
+  `,
   styles: `
     :host {
       display: contents;
