@@ -63,7 +63,7 @@ interface Entry {
     </ion-content>
   `,
 })
-export class SettingsPage implements ViewWillEnter {
+export default class SettingsPage implements ViewWillEnter {
   private readonly companyData = inject(CompanyData);
   private readonly nav = inject(NavController);
   private readonly modals = inject(ModalController);
