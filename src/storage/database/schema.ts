@@ -1,4 +1,4 @@
-import { columnsOf, described, type ColumnName } from '../tables';
+import { columnsOf, type ColumnName } from '../tables';
 import type { BatchOutcome, Connection, DriverError, SchemaOutcome, Statement } from './connection';
 import { addColumn, createStatement, insertInto } from './table-statements';
 
@@ -16,13 +16,6 @@ export const COLUMNS: { readonly [T in RestoredTable]: readonly ColumnName<T>[] 
   product: columnsOf('product'),
   product_unit: columnsOf('product_unit'),
 };
-
-/** The restored columns of declared type TEXT; every other one has a numeric affinity. */
-export const TEXT_COLUMNS: ReadonlySet<string> = new Set(
-  RESTORED.flatMap((table) =>
-    columnsOf(table).filter((name) => described(table, name).declared.startsWith('TEXT')),
-  ),
-);
 
 const CREATE_TABLES = [
   createStatement('client'),
