@@ -53,7 +53,7 @@ export default class EditInvoicePage implements ViewWillEnter {
 
   protected readonly store: StoreInvoice = async (invoice, lines) => {
     const id = this.invoice_id();
-    await this.invoiceData.editinvoicewithlines(id, invoice, lines);
+    await this.invoiceData.editInvoiceWithLines(id, invoice, lines);
     return id;
   };
 
@@ -76,8 +76,8 @@ export default class EditInvoicePage implements ViewWillEnter {
 
   private async readStored(): Promise<StoredInvoice> {
     const id = this.invoice_id();
-    const [invoice] = await this.invoiceData.getinvoice(id);
+    const [invoice] = await this.invoiceData.getInvoice(id);
     if (!invoice) throw new PlainReason(NOT_STORED);
-    return { invoice, lines: await this.invoiceData.getline(id) };
+    return { invoice, lines: await this.invoiceData.getLines(id) };
   }
 }

@@ -32,7 +32,7 @@ export default class NewInvoicePage implements ViewWillEnter {
   private readonly stack = new PageStack();
 
   protected readonly store: StoreInvoice = (invoice, lines) =>
-    this.invoiceData.addinvoicewithlines(invoice, lines);
+    this.invoiceData.addInvoiceWithLines(invoice, lines);
 
   /** On every showing the company and the buyer are read again; lines, dates and discount stay. */
   ionViewWillEnter(): void {

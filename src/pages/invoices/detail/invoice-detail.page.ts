@@ -24,7 +24,8 @@ import {
   pin,
   trash,
 } from 'ionicons/icons';
-import { invoiceBuilder, TasksProvider, wholeDocument } from '../../../documents/tasks-provider';
+import { invoiceBuilder, wholeDocument } from '../../../documents/document-builder';
+import { DOCUMENT_BUILDER } from '../../shared/document-builder';
 import { reminderText } from '../../../documents/reminder-text';
 import { formatDate } from '../../../invoicing/dates';
 import { isPaid } from '../../../invoicing/paid';
@@ -96,7 +97,7 @@ export default class InvoiceDetailPage {
   private readonly invoiceData = inject(InvoiceData);
   private readonly productData = inject(ProductData);
   private readonly runner = inject(ActionRunner);
-  private readonly tasks = inject(TasksProvider);
+  private readonly documents = inject(DOCUMENT_BUILDER);
   private readonly pdf = inject(PdfRenderer);
   private readonly navController = inject(NavController);
   private readonly actionSheets = inject(ActionSheetController);
@@ -150,9 +151,9 @@ export default class InvoiceDetailPage {
     this.hideReading = hide;
     let rows: InvoiceWithClient[];
     try {
-      rows = await this.invoiceData.getinvoice(this.invoice_id());
+      rows = await this.invoiceData.getInvoice(this.invoice_id());
     } catch (e) {
-      this.reporter.log('getinvoice', e);
+      this.reporter.log('getInvoice', e);
       return;
     } finally {
       void hide();
@@ -164,18 +165,18 @@ export default class InvoiceDetailPage {
       return;
     }
     try {
-      this.lines.set(await this.invoiceData.getline(this.invoice_id()));
+      this.lines.set(await this.invoiceData.getLines(this.invoice_id()));
     } catch (e) {
-      this.reporter.log('getline', e);
+      this.reporter.log('getLines', e);
     }
   }
 
   private async readCompany(): Promise<void> {
     try {
-      const [company] = await this.companyData.getcompany();
+      const [company] = await this.companyData.getCompany();
       if (company) this.company.set(company);
     } catch (e) {
-      this.reporter.log('getcompany', e);
+      this.reporter.log('getCompany', e);
     }
   }
 
@@ -236,7 +237,7 @@ export default class InvoiceDetailPage {
       'Are you sure you want to delete this Invoice?',
     );
     if (!confirmed) return;
-    const deleted = await this.runner.run(() => this.invoiceData.deleteinvoice(this.invoice_id()), {
+    const deleted = await this.runner.run(() => this.invoiceData.deleteInvoice(this.invoice_id()), {
       failure: NOT_DELETED,
     });
     if (deleted.ok) await this.stack.back();
@@ -258,7 +259,7 @@ export default class InvoiceDetailPage {
   /** The reminder's text for the buyer and the invoice's PDF, from the records as they are now. */
   private async reminder(): Promise<Reminder> {
     const [invoice, company] = [this.invoice()!, this.company()!];
-    const upiId = await this.companyData.getupi();
+    const upiId = await this.companyData.getUpi();
     const text = reminderText(
       {
         buyer: invoice.client_company,
@@ -327,14 +328,14 @@ export default class InvoiceDetailPage {
     const invoices = [invoice];
     if (this.layoutChoice.layout() === 'simple')
       return wholeDocument(
-        this.tasks[invoiceBuilder(invoice)](company, invoices, lines, this.logo()),
+        this.documents[invoiceBuilder(invoice)](company, invoices, lines, this.logo()),
       );
     const [units, upiId] = await Promise.all([
-      this.productData.getlineunits(invoice.invoice_id),
-      this.companyData.getupi(),
+      this.productData.getLineUnits(invoice.invoice_id),
+      this.companyData.getUpi(),
     ]);
     return wholeDocument(
-      this.tasks.completeTaxInvoice(company, invoices, lines, this.logo(), {
+      this.documents.completeTaxInvoice(company, invoices, lines, this.logo(), {
         units: lines.map((line) => units.get(line.product_id) ?? 'NOS'),
         upiId,
       }),

@@ -58,8 +58,8 @@ export default class BackupPage implements ViewWillEnter {
 
   /** The stored dates of the last backups. */
   private readonly setting = signal<Setting | undefined>(undefined);
-  protected readonly Lastbackupdate = computed(() => this.setting()?.last_backup_date ?? null);
-  protected readonly Lastcloudebackupdate = computed(
+  protected readonly lastLocalBackupDate = computed(() => this.setting()?.last_backup_date ?? null);
+  protected readonly lastCloudBackupDate = computed(
     () => this.setting()?.last_cloude_backup_date ?? null,
   );
   /** Where the local backup goes, in one line. */
@@ -73,21 +73,21 @@ export default class BackupPage implements ViewWillEnter {
   }
 
   ionViewWillEnter(): void {
-    void this.getdata();
+    void this.readBackupDates();
     this.readAgain();
   }
 
-  private async getdata(): Promise<void> {
+  private async readBackupDates(): Promise<void> {
     try {
-      const [setting] = await this.backupData.getbackupdata();
+      const [setting] = await this.backupData.getBackupDates();
       this.setting.set(setting);
     } catch (e) {
-      this.reporter.log('getbackupdata', e);
+      this.reporter.log('getBackupDates', e);
     }
   }
 
   /** Reads the four tables and builds the backup document from them (`writeBackupJson`). */
-  private fetchdata(): Promise<string> {
+  private readTables(): Promise<string> {
     const reading = readBackupTables(this.backupData).then(writeBackupJson);
     this.reading = reading;
     return reading;
@@ -99,13 +99,13 @@ export default class BackupPage implements ViewWillEnter {
    */
   async whenRead(): Promise<string> {
     try {
-      return await (this.reading ?? this.fetchdata());
+      return await (this.reading ?? this.readTables());
     } catch {
-      return this.fetchdata();
+      return this.readTables();
     }
   }
 
-  protected async backupcsv(): Promise<void> {
+  protected async backUpLocally(): Promise<void> {
     await this.runner.run(() => this.writeBackup(), {
       wait: 'Please wait...',
       done: 'Backup successfully.',
@@ -114,13 +114,13 @@ export default class BackupPage implements ViewWillEnter {
     void this.showFolder();
   }
 
-  protected async restorealert(file?: File): Promise<void> {
+  protected async confirmRestore(file?: File): Promise<void> {
     const alert = await this.alerts.create({
       message: LOCAL_RESTORE_WARNING,
       cssClass: 'keeps-lines',
       htmlAttributes: { 'aria-label': 'Restore' },
       buttons: [
-        { text: 'Ok', handler: () => void this.restorecsv(file) },
+        { text: 'Ok', handler: () => void this.restore(file) },
         { text: 'Cancle', role: 'cancel' },
       ],
     });
@@ -128,16 +128,16 @@ export default class BackupPage implements ViewWillEnter {
   }
 
   /** Chooses a backup file of the user's to restore, for when the private copy is gone. */
-  protected async importfile(): Promise<void> {
+  protected async importFile(): Promise<void> {
     const file = await this.transfer.choose('.txt,text/plain,application/json');
-    if (file) await this.restorealert(file);
+    if (file) await this.confirmRestore(file);
   }
 
   /**
    * Restores "invoice.txt" of the local folder, or the file given. The whole file is checked first;
    * a file refused or a restore that fails changes nothing, and success is told once it is stored.
    */
-  async restorecsv(file?: Blob): Promise<void> {
+  async restore(file?: Blob): Promise<void> {
     await this.runner.run(() => this.restoreFrom(file), RESTORE_TEXTS);
   }
 
@@ -153,8 +153,8 @@ export default class BackupPage implements ViewWillEnter {
     const text = await this.whenRead();
     await this.folder.writeFile(FILE, text);
     if (this.privateFolder) this.transfer.download(FILE, text);
-    this.backupData.setlocalbackup(backupStamp(new Date()));
-    void this.getdata();
+    this.backupData.setLocalBackupDate(backupStamp(new Date()));
+    void this.readBackupDates();
   }
 
   /** Resolves with what the restore says: restored, restored in part, or no file. */
@@ -179,7 +179,7 @@ export default class BackupPage implements ViewWillEnter {
   }
 
   private readAgain(): void {
-    this.fetchdata().catch((e: unknown) => this.reporter.log('fetchdata', e));
+    this.readTables().catch((e: unknown) => this.reporter.log('readTables', e));
   }
 
   /** Once per opening: the folder is made when it is missing, where that needs no tap. */
