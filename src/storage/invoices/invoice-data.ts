@@ -7,6 +7,7 @@ import type {
 } from '../database/connection';
 import { type Database, succeeded } from '../database/database';
 import { insertInto, updateSet, valuesOf } from '../database/table-statements';
+import { CLIENT_READ } from '../contact-text';
 import { today } from '../local-dates';
 import type { InvoiceInput, InvoiceWithClient, LineItem, LineWithProduct } from '../records';
 import { columnsBut } from '../tables';
@@ -22,21 +23,21 @@ export class InvoiceData {
 
   getAllInvoices(offset = 0): Promise<InvoiceWithClient[]> {
     return this.db.read(
-      'select i.*,c.* from invoice i,client c where i.client_id=c.client_id ORDER BY i.invoice_id DESC LIMIT 10 OFFSET ?',
+      `select i.*,${CLIENT_READ.columns} from invoice i,${CLIENT_READ.from} where i.client_id=c.client_id ORDER BY i.invoice_id DESC LIMIT 10 OFFSET ?`,
       [offset],
     );
   }
 
   getInvoice(id: number): Promise<InvoiceWithClient[]> {
     return this.db.read(
-      'select i.*,c.* from invoice i,client c where i.invoice_id=? and i.client_id=c.client_id',
+      `select i.*,${CLIENT_READ.columns} from invoice i,${CLIENT_READ.from} where i.invoice_id=? and i.client_id=c.client_id`,
       [id],
     );
   }
 
   getInvoicesByClient(clientId: number): Promise<InvoiceWithClient[]> {
     return this.db.read(
-      'select i.*,c.* from invoice i,client c where i.client_id=? and i.client_id=c.client_id',
+      `select i.*,${CLIENT_READ.columns} from invoice i,${CLIENT_READ.from} where i.client_id=? and i.client_id=c.client_id`,
       [clientId],
     );
   }
