@@ -20,7 +20,6 @@ import { FormRow } from './form-row';
         spellcheck="false"
         [attr.aria-label]="label()"
         [type]="type()"
-        [attr.inputmode]="inputmode()"
         [attr.maxlength]="maxlength()"
         [placeholder]="placeholder()"
         [field]="field()"
@@ -37,7 +36,6 @@ export class InputRow {
   readonly field = input.required<FormField>();
   /** The marker's text, or nothing while none shows. */
   readonly marker = input<string>();
-  readonly type = input<'text' | 'number'>('text');
-  readonly inputmode = input<'numeric'>();
+  readonly type = input<'text' | 'number' | 'tel'>('text');
   readonly maxlength = input<number>();
 }
