@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { INVOICE_BY_ID } from '../src/storage/invoices/invoice-data';
 import { type Kavra, type Sql, expect, test } from './fixtures';
 import {
   addItem,
@@ -258,10 +259,7 @@ test.describe('edit invoice', () => {
   test('a stored invoice that cannot be read shows the failure with Retry, and nothing is saved until it is read', async ({
     kavra,
   }) => {
-    await failReads(
-      kavra,
-      'select i.*,c.* from invoice i,client c where i.invoice_id=? and i.client_id=c.client_id',
-    );
+    await failReads(kavra, INVOICE_BY_ID);
     const page = await setUp(kavra, SHOP, [...CATALOGUE, ...stored()]);
     await expect(top(page).getByText('INVOICE #1', { exact: true })).toBeVisible();
     await goTo(page, '/invoice-detail/1', 'Detail');

@@ -6,6 +6,7 @@ import type { Client, ClientInput } from '../records';
 import { columnsBut } from '../tables';
 
 const WRITTEN = columnsBut('client', 'client_id');
+export const CLIENT_BY_ID = `select ${CLIENT_READ.columns} from ${CLIENT_READ.from} where c.client_id=?`;
 
 /** The clients invoices are made out to, each with its contact as typed. */
 export class ClientData {
@@ -18,10 +19,7 @@ export class ClientData {
   }
 
   getClientById(id: number): Promise<Client[]> {
-    return this.db.read(
-      `select ${CLIENT_READ.columns} from ${CLIENT_READ.from} where c.client_id=?`,
-      [id],
-    );
+    return this.db.read(CLIENT_BY_ID, [id]);
   }
 
   /** A new client and its contact as typed, all or nothing. Resolves to the new client's id. */

@@ -10,6 +10,7 @@ import { COMPANY_READ, contactNumber, contactTextWrites } from '../contact-text'
 const EDITED = columnsBut('company', 'company_id');
 export const SET_UP_COLUMNS = columnsBut('company', 'company_id', 'BankDetails', 'TandC');
 
+export const GET_COMPANY = `select ${COMPANY_READ.columns} from ${COMPANY_READ.from}`;
 export const EDIT_COMPANY = updateSet('company', EDITED, 'company_id=?');
 export const EDIT_LOGO = 'update companylogo set logo=? where logo_id=1';
 const CLEAR_UPI = 'delete from company_upi';
@@ -25,7 +26,7 @@ export class CompanyData {
   constructor(protected readonly db: Database) {}
 
   getCompany(): Promise<Company[]> {
-    return this.db.read(`select ${COMPANY_READ.columns} from ${COMPANY_READ.from}`);
+    return this.db.read(GET_COMPANY);
   }
 
   /**

@@ -16,6 +16,7 @@ import { columnsBut } from '../tables';
 const INVOICE_WRITTEN = columnsBut('invoice', 'invoice_id', 'is_paid');
 const LINE_WRITTEN = columnsBut('invoice_line', 'invoice_line_id');
 const LINE_INSERT = insertInto('invoice_line', LINE_WRITTEN);
+export const INVOICE_BY_ID = `select i.*,${CLIENT_READ.columns} from invoice i,${CLIENT_READ.from} where i.invoice_id=? and i.client_id=c.client_id`;
 
 /** The invoices and their lines. */
 export class InvoiceData {
@@ -29,10 +30,7 @@ export class InvoiceData {
   }
 
   getInvoice(id: number): Promise<InvoiceWithClient[]> {
-    return this.db.read(
-      `select i.*,${CLIENT_READ.columns} from invoice i,${CLIENT_READ.from} where i.invoice_id=? and i.client_id=c.client_id`,
-      [id],
-    );
+    return this.db.read(INVOICE_BY_ID, [id]);
   }
 
   getInvoicesByClient(clientId: number): Promise<InvoiceWithClient[]> {
