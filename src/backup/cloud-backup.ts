@@ -62,7 +62,7 @@ export interface LocalSide {
   save(bytes: Uint8Array<ArrayBuffer>): Promise<void>;
   /** The local restore, of the downloaded backup, with its own indicator and messages. */
   restorecsv(bytes: Uint8Array<ArrayBuffer>): Promise<void>;
-  /** Stores the date of the last cloud backup. */
+  /** Stores the date of the last cloud backup, and shows it. */
   cloudBackedUp(at: Date): void;
 }
 
@@ -248,7 +248,6 @@ export class CloudBackup {
       screen.log('upload', uploaded.error);
       return screen.systemAlert('Oooops Error.');
     }
-    // The date shown is read again on the next visit.
     local.cloudBackedUp(this.now());
     screen.say('Cloud Backup successfully.');
   }

@@ -10,12 +10,13 @@ import { InvoiceDraft } from '../invoice-editor/invoice-draft';
 import { InvoiceEditor, type StoreInvoice } from '../invoice-editor/invoice-editor';
 import { InvoiceSaveBar } from '../invoice-editor/invoice-save-bar';
 import { PageStack } from '../shared/page-stack';
+import { ActionRunner } from '../shared/action-runner';
 
 /** Changes a stored invoice; every showing loads it afresh, and saving rewrites it with its lines. */
 @Component({
   selector: 'page-edit-invoice',
   imports: [IonHeader, InvoiceSaveBar, IonContent, InvoiceEditor],
-  providers: [InvoiceDraft],
+  providers: [ActionRunner, InvoiceDraft],
   template: `
     <ion-header><app-invoice-save-bar title="Edit Invoice" (save)="editor.save()" /></ion-header>
     <ion-content>

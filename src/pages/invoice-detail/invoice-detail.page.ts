@@ -61,7 +61,7 @@ const INVOICE_PDF: PdfOptions = {
 
 /** One saved invoice: buyer, dates, lines and totals; marked paid, edited or deleted from here. */
 @Component({
-  providers: [providePdfRenderer()],
+  providers: [ActionRunner, providePdfRenderer()],
   selector: 'page-invoice-detail',
   imports: [
     IonHeader,
@@ -177,6 +177,7 @@ export class InvoiceDetailPage {
   protected async changeStatus(event: ToggleCustomEvent): Promise<void> {
     const is_paid = event.detail.checked ? 1 : 0;
     const stored = await this.runner.run(
+      'paid',
       () => this.invoiceData.editPaidStatus(this.invoice_id(), is_paid),
       { failure: PAID_NOT_SAVED },
     );
@@ -216,9 +217,13 @@ export class InvoiceDetailPage {
       'Are you sure you want to delete this Invoice?',
     );
     if (!confirmed) return;
-    const deleted = await this.runner.run(() => this.invoiceData.deleteinvoice(this.invoice_id()), {
-      failure: NOT_DELETED,
-    });
+    const deleted = await this.runner.run(
+      'delete',
+      () => this.invoiceData.deleteinvoice(this.invoice_id()),
+      {
+        failure: NOT_DELETED,
+      },
+    );
     if (deleted.ok) await this.stack.back();
   }
 
@@ -229,7 +234,7 @@ export class InvoiceDetailPage {
    */
   protected async download(): Promise<void> {
     if (!this.loaded()) return;
-    await this.runner.run(async () => this.pdf.render(await this.document(), INVOICE_PDF), {
+    await this.runner.run('pdf', async () => this.pdf.render(await this.document(), INVOICE_PDF), {
       failure: PDF_FAILED,
       done: (handed) => downloadedText(handed, INVOICE_PDF.fileName),
     });
@@ -243,6 +248,7 @@ export class InvoiceDetailPage {
     const [invoice, company] = [this.invoice(), this.company()];
     if (!invoice || !company || !this.loaded()) return;
     await this.runner.run(
+      'remind',
       async () => {
         const upiId = await this.companyData.getupi();
         const text = reminderText(

@@ -25,7 +25,7 @@ import { SystemAlert } from '../../platform/reporter/system-alert';
 import type { InvoiceInput, LineItem } from '../../storage/records';
 import { pickProduct } from '../additem/pick-product';
 import { pickClient } from '../selectclient/pick-client';
-import { ActionRunner } from '../shared/action-runner';
+import { type Action, ActionRunner } from '../shared/action-runner';
 import { HelpTip } from '../shared/help-tip';
 import { InvoiceLayoutChoice } from '../shared/invoice-layout-choice';
 import { RowDialogs } from '../shared/row-dialogs';
@@ -44,6 +44,15 @@ const NOT_SAVED = 'The invoice was not saved';
 const BUYER_NOT_READ = 'The buyer could not be read';
 const PRODUCT_NOT_READ = 'The product could not be read';
 const SAVE_CLASS = 'prompt-save';
+
+const READ_BUYER: Action = { name: 'buyer', busy: 'The buyer is still being read.' };
+const ADD_PRODUCT: Action = { name: 'product', busy: 'The item is still being read.' };
+/** A save takes the buyer and the lines as they stand: none may be half read, nor come after. */
+const SAVE: Action = {
+  name: 'save',
+  apart: [READ_BUYER.name, ADD_PRODUCT.name],
+  busy: 'The invoice is being saved.',
+};
 
 /**
  * The invoice editor of the new and the edit invoice screen, in the screen's content: the buyer, the
@@ -98,7 +107,7 @@ export class InvoiceEditor {
   protected async chooseBuyer(): Promise<void> {
     const id = await pickClient(this.modals);
     if (id === undefined) return;
-    const outcome = await this.runner.run(() => this.draft.readBuyer(id), {
+    const outcome = await this.runner.run(READ_BUYER, () => this.draft.readBuyer(id), {
       failure: BUYER_NOT_READ,
     });
     if (outcome.ok)
@@ -108,7 +117,9 @@ export class InvoiceEditor {
   protected async addItem(): Promise<void> {
     const id = await pickProduct(this.modals);
     if (id === undefined) return;
-    await this.runner.run(() => this.draft.addProduct(id), { failure: PRODUCT_NOT_READ });
+    await this.runner.run(ADD_PRODUCT, () => this.draft.addProduct(id), {
+      failure: PRODUCT_NOT_READ,
+    });
   }
 
   protected editBuyer(): void {
@@ -171,6 +182,7 @@ export class InvoiceEditor {
     if (!this.draft.hasLines()) return this.systemAlert.show(NO_LINE);
     const { state } = this.draft;
     const outcome = await this.runner.run(
+      SAVE,
       async () => {
         const id = await this.store()(state.invoiceRecord(header), state.lineRows());
         this.draft.saved.set(true);

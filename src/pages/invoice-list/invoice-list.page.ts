@@ -40,6 +40,7 @@ const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 /** Every invoice, newest first, ten at a time: the app's main screen. */
 @Component({
   selector: 'page-invoice-list',
+  providers: [ActionRunner],
   imports: [
     IonHeader,
     ScreenToolbar,

@@ -14,10 +14,11 @@ import {
 } from '../report/report-shell';
 import { ReportToolbar } from '../report/report-toolbar';
 import { providePdfRenderer } from '../../platform/pdf/browser-pdf-renderer';
+import { ActionRunner } from '../shared/action-runner';
 
 /** Each product sold in a month: its quantity and its amount with tax. */
 @Component({
-  providers: [providePdfRenderer()],
+  providers: [ActionRunner, providePdfRenderer()],
   selector: 'page-product-report',
   imports: [IonHeader, ReportToolbar, IonContent, ReportShell, ReportRow, IonRow, IonCol],
   template: `
