@@ -36,8 +36,8 @@ export interface CloudScreen {
   /** Says a failure with its reason, and logs it; nothing waits for it. */
   fail(message: string, error: unknown): void;
   /**
-   * Says that the first sign-in failed, for six seconds, the user having just left the sign-in
-   * window; its reason is only logged. Nothing waits for it.
+   * Says that the first sign-in failed, until the user closes the message, as every failure; its
+   * reason is only logged. Nothing waits for it.
    */
   signInFailed(message: string, error: unknown): void;
   /** An alert titled `title` with "Yes" and "No"; true for "Yes". */
