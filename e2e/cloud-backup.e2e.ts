@@ -32,6 +32,7 @@ import {
   storedInvoices,
 } from './invoice-screens';
 import { alert, goTo, setUp, titleOf, top } from './master-data';
+import { contrast, shownOpacity } from './look';
 import { cloudPort } from './ports';
 
 const API = 'https://www.googleapis.com';
@@ -544,7 +545,7 @@ test.describe('Drive backup: restoring', () => {
 
 base.describe('Drive backup in a build without an OAuth client', () => {
   base(
-    'the cloud buttons are off, the cloud half says that only the local backup works here, and Google is never asked',
+    'the cloud buttons are off, grey and still readable, the cloud half says that only the local backup works here, and Google is never asked',
     async ({ kavra }) => {
       const asked: string[] = [];
       await kavra.context.route(/google/, async (route) => {
@@ -554,8 +555,12 @@ base.describe('Drive backup in a build without an OAuth client', () => {
       const page = await openBackup(kavra);
       await expect(button(page, 'LOCAL BACKUP')).toBeEnabled();
       await expect(page.locator('app-cloud-backup-buttons .note')).toHaveText(CLOUD_NOT_AVAILABLE);
-      await expect(button(page, 'CLOUD BACKUP')).toBeDisabled();
-      await expect(button(page, 'CLOUD RESTORE')).toBeDisabled();
+      for (const name of ['CLOUD BACKUP', 'CLOUD RESTORE']) {
+        await expect(button(page, name)).toBeDisabled();
+        // Grey rather than faded: the label still reads.
+        await expect.poll(() => shownOpacity(button(page, name))).toBe(1);
+        expect(await contrast(button(page, name))).toBeGreaterThanOrEqual(4.5);
+      }
       await page.screenshot({ path: 'test-results/cloud-off.png' });
       expect(asked).toEqual([]);
     },
