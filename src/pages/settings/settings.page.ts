@@ -21,6 +21,7 @@ import {
   shareSocial,
 } from 'ionicons/icons';
 import { Reporter } from '../../platform/reporter/reporter';
+import { BrowserTextShare } from '../../platform/share/browser-text-share';
 import { TextShare } from '../../platform/share/text-share';
 import type { InvoiceLayout } from '../../storage/company/company-settings';
 import type { Company } from '../../storage/records';
@@ -42,8 +43,8 @@ interface Entry {
 
 /** The menu of everything that is not an invoice. */
 @Component({
+  providers: [ActionRunner, { provide: TextShare, useFactory: () => new BrowserTextShare() }],
   selector: 'page-settings',
-  providers: [ActionRunner],
   imports: [IonHeader, ScreenToolbar, IonContent, IonList, IonItem, IonIcon, IonLabel],
   template: `
     <ion-header>
@@ -64,7 +65,7 @@ interface Entry {
     </ion-content>
   `,
 })
-export class SettingsPage implements ViewWillEnter {
+export default class SettingsPage implements ViewWillEnter {
   private readonly companyData = inject(CompanyData);
   private readonly nav = inject(NavController);
   private readonly modals = inject(ModalController);
