@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
 import { inTimeZone } from '../invoicing/time-zone.test-support';
 import type { LineWithProduct } from '../storage/records';
-import { TasksProvider } from './tasks-provider';
+import { DocumentBuilder } from './document-builder';
 import {
   APP_BASE,
   cellTexts,
@@ -14,7 +14,7 @@ import {
 } from './documents.test-support';
 
 inTimeZone('Asia/Kolkata');
-const tasks = new TasksProvider(APP_BASE);
+const tasks = new DocumentBuilder(APP_BASE);
 
 describe('the simple layout', () => {
   // Written by the document builders before the complete layout existed.
@@ -175,6 +175,8 @@ describe('the complete layout', () => {
 
   test.each([
     ['an unpaid invoice of a company with a UPI ID', {}, UPI, true],
+    ['an invoice marked unpaid', { is_paid: 0 }, UPI, true],
+    ['an invoice of a flag other than 1', { is_paid: 2 }, UPI, true],
     ['a paid invoice', { is_paid: 1 }, UPI, false],
     ['a company without a UPI ID', {}, null, false],
   ])('%s: the payment code is there: %s', (_why, over, upiId, shown) => {

@@ -134,11 +134,11 @@ export default class SettingsPage implements ViewWillEnter {
 
   async ionViewWillEnter(): Promise<void> {
     try {
-      const [company] = await this.companyData.getcompany();
+      const [company] = await this.companyData.getCompany();
       this.company.set(company);
     } catch (e) {
       // Sharing says so, should the company still be unread then.
-      this.reporter.log('getcompany', e);
+      this.reporter.log('getCompany', e);
     }
   }
 

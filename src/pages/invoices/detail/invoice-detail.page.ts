@@ -24,11 +24,15 @@ import {
   pin,
   trash,
 } from 'ionicons/icons';
-import { invoiceBuilder, TasksProvider, wholeDocument } from '../../../documents/tasks-provider';
+import { invoiceBuilder, wholeDocument } from '../../../documents/document-builder';
+import { DOCUMENT_BUILDER } from '../../shared/document-builder';
 import { reminderText } from '../../../documents/reminder-text';
 import { formatDate } from '../../../invoicing/dates';
+import { isPaid } from '../../../invoicing/paid';
 import { shortestDecimal } from '../../../invoicing/number-forms';
 import { round2 } from '../../../invoicing/round2';
+import { discountText } from '../../../invoicing/texts';
+import { linesDiscount } from '../../../invoicing/totals';
 import { upiPayLink } from '../../../invoicing/upi';
 import {
   downloadedText,
@@ -49,7 +53,6 @@ import { ActionRunner } from '../../shared/action-runner';
 import { InvoiceLayoutChoice } from '../../shared/invoice-layout-choice';
 import { PageStack } from '../../shared/page-stack';
 import { RowDialogs } from '../../shared/row-dialogs';
-import { discountRows } from './discount-rows';
 import { pdfOffer, type Reminder } from './reminder-offer';
 import { ScreenToolbar } from '../../shared/screen-toolbar';
 import { providePdfRenderer } from '../../../platform/pdf/browser-pdf-renderer';
@@ -95,7 +98,7 @@ export default class InvoiceDetailPage {
   private readonly invoiceData = inject(InvoiceData);
   private readonly productData = inject(ProductData);
   private readonly runner = inject(ActionRunner);
-  private readonly tasks = inject(TasksProvider);
+  private readonly documents = inject(DOCUMENT_BUILDER);
   private readonly pdf = inject(PdfRenderer);
   private readonly navController = inject(NavController);
   private readonly actionSheets = inject(ActionSheetController);
@@ -116,18 +119,19 @@ export default class InvoiceDetailPage {
   protected readonly lines = signal<LineWithProduct[] | undefined>(undefined);
   protected readonly company = signal<Company | undefined>(undefined);
   private readonly logo = signal<string | null | undefined>(undefined);
-  protected readonly paid = computed(() => !!this.invoice()?.is_paid);
+  protected readonly paid = computed(() => {
+    const invoice = this.invoice();
+    return invoice !== undefined && isPaid(invoice);
+  });
 
   protected readonly discounted = computed(() => !!this.invoice()?.discount);
-  private readonly discount = computed(() => {
-    const invoice = this.invoice();
-    return invoice?.discount
-      ? discountRows(invoice.discount, invoice.taxable_amount, this.lines() ?? [])
-      : undefined;
-  });
-  protected readonly discountText = computed(() => this.discount()?.discountText ?? '');
-  protected readonly undiscounted = computed(() => this.discount()?.undiscounted ?? 0);
-  protected readonly discountAmount = computed(() => this.discount()?.discountAmount ?? 0);
+  protected readonly discountText = computed(() => discountText(this.invoice()?.discount ?? 0));
+  // From the lines, as the new invoice screen and the document count it.
+  private readonly discount = computed(() =>
+    linesDiscount(this.invoice()?.discount ?? 0, this.lines() ?? []),
+  );
+  protected readonly undiscounted = computed(() => this.discount().undiscounted);
+  protected readonly discountAmount = computed(() => this.discount().discountAmount);
 
   constructor() {
     addIcons({ ellipsisVertical, person, pin, map, call, create, trash, notifications });
@@ -148,9 +152,9 @@ export default class InvoiceDetailPage {
     this.hideReading = hide;
     let rows: InvoiceWithClient[];
     try {
-      rows = await this.invoiceData.getinvoice(this.invoice_id());
+      rows = await this.invoiceData.getInvoice(this.invoice_id());
     } catch (e) {
-      this.reporter.log('getinvoice', e);
+      this.reporter.log('getInvoice', e);
       return;
     } finally {
       void hide();
@@ -162,18 +166,18 @@ export default class InvoiceDetailPage {
       return;
     }
     try {
-      this.lines.set(await this.invoiceData.getline(this.invoice_id()));
+      this.lines.set(await this.invoiceData.getLines(this.invoice_id()));
     } catch (e) {
-      this.reporter.log('getline', e);
+      this.reporter.log('getLines', e);
     }
   }
 
   private async readCompany(): Promise<void> {
     try {
-      const [company] = await this.companyData.getcompany();
+      const [company] = await this.companyData.getCompany();
       if (company) this.company.set(company);
     } catch (e) {
-      this.reporter.log('getcompany', e);
+      this.reporter.log('getCompany', e);
     }
   }
 
@@ -204,7 +208,8 @@ export default class InvoiceDetailPage {
    * that its tap still counts as fresh when the share sheet is asked.
    */
   protected async openMenu(): Promise<void> {
-    const unpaid = this.invoice()?.is_paid === 0;
+    const invoice = this.invoice();
+    const unpaid = invoice !== undefined && !isPaid(invoice);
     const reminder = unpaid && this.loaded() ? this.reminder() : undefined;
     // Made for a tap that may never come: a failure is said only when the reminder is sent.
     reminder?.catch(() => undefined);
@@ -236,7 +241,7 @@ export default class InvoiceDetailPage {
     if (!confirmed) return;
     const deleted = await this.runner.run(
       'delete',
-      () => this.invoiceData.deleteinvoice(this.invoice_id()),
+      () => this.invoiceData.deleteInvoice(this.invoice_id()),
       {
         failure: NOT_DELETED,
       },
@@ -260,7 +265,7 @@ export default class InvoiceDetailPage {
   /** The reminder's text for the buyer and the invoice's PDF, from the records as they are now. */
   private async reminder(): Promise<Reminder> {
     const [invoice, company] = [this.invoice()!, this.company()!];
-    const upiId = await this.companyData.getupi();
+    const upiId = await this.companyData.getUpi();
     const text = reminderText(
       {
         buyer: invoice.client_company,
@@ -330,14 +335,14 @@ export default class InvoiceDetailPage {
     const invoices = [invoice];
     if (this.layoutChoice.layout() === 'simple')
       return wholeDocument(
-        this.tasks[invoiceBuilder(invoice)](company, invoices, lines, this.logo()),
+        this.documents[invoiceBuilder(invoice)](company, invoices, lines, this.logo()),
       );
     const [units, upiId] = await Promise.all([
-      this.productData.getlineunits(invoice.invoice_id),
-      this.companyData.getupi(),
+      this.productData.getLineUnits(invoice.invoice_id),
+      this.companyData.getUpi(),
     ]);
     return wholeDocument(
-      this.tasks.completeTaxInvoice(company, invoices, lines, this.logo(), {
+      this.documents.completeTaxInvoice(company, invoices, lines, this.logo(), {
         units: lines.map((line) => units.get(line.product_id) ?? 'NOS'),
         upiId,
       }),

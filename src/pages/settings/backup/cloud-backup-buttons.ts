@@ -24,7 +24,7 @@ export interface LocalBackupScreen {
   /** The local restore of a downloaded file, as a step of the cloud restore's tap. */
   restoreDownloaded(file: Blob): Promise<void>;
   /** Shows the stored dates of the last backups again. */
-  readDates(): Promise<void>;
+  readBackupDates(): Promise<void>;
 }
 
 const BACKUP_FILE = 'invoice.txt';
@@ -42,13 +42,13 @@ const CLOUD_FAILED = 'Something went wrong!';
   providers: [IonicCloudScreen, provideGoogleSignIn()],
   template: `
     <div class="backup-action">
-      <ion-button class="action" [disabled]="!isenabled()" (click)="cloudbackup()"
+      <ion-button class="action" [disabled]="!enabled()" (click)="backUp()"
         >CLOUD BACKUP</ion-button
       >
       <app-last-backup class="last" label="Last Cloud Backup Date:" [stamp]="lastDate()" />
     </div>
     <div class="backup-action">
-      <ion-button class="action" [disabled]="!isenabled()" (click)="DownloadcloudBackup()"
+      <ion-button class="action" [disabled]="!enabled()" (click)="restore()"
         >CLOUD RESTORE</ion-button
       >
     </div>
@@ -78,7 +78,7 @@ export class CloudBackupButtons implements OnInit {
   private readonly folders = new CloudFolderId(inject(KeyValueStore));
   private cloud?: CloudBackup;
 
-  protected readonly isenabled = this.screen.enabled;
+  protected readonly enabled = this.screen.enabled;
   /** Whether an OAuth client id is known; none while it is being read. */
   protected readonly configured = signal<boolean | undefined>(undefined);
   protected readonly notAvailable = CLOUD_NOT_AVAILABLE;
@@ -87,18 +87,15 @@ export class CloudBackupButtons implements OnInit {
     void this.begin();
   }
 
-  protected async cloudbackup(): Promise<void> {
+  protected async backUp(): Promise<void> {
     const cloud = this.cloud;
-    if (cloud)
-      await this.runner.run(CLOUD_BACKUP, () => cloud.cloudbackup(), { failure: CLOUD_FAILED });
+    if (cloud) await this.runner.run(CLOUD_BACKUP, () => cloud.backUp(), { failure: CLOUD_FAILED });
   }
 
-  protected async DownloadcloudBackup(): Promise<void> {
+  protected async restore(): Promise<void> {
     const cloud = this.cloud;
     if (cloud)
-      await this.runner.run(CLOUD_RESTORE, () => cloud.DownloadcloudBackup(), {
-        failure: CLOUD_FAILED,
-      });
+      await this.runner.run(CLOUD_RESTORE, () => cloud.restore(), { failure: CLOUD_FAILED });
   }
 
   private async begin(): Promise<void> {
@@ -113,11 +110,11 @@ export class CloudBackupButtons implements OnInit {
       local: {
         document: () => this.backup().whenRead(),
         save: (bytes) => this.save(bytes),
-        restorecsv: (bytes) => this.backup().restoreDownloaded(new Blob([bytes])),
+        restore: (bytes) => this.backup().restoreDownloaded(new Blob([bytes])),
         cloudBackedUp: (at) => {
-          this.backupData.setcloudebackup(backupStamp(at));
+          this.backupData.setCloudBackupDate(backupStamp(at));
           // Read after the write: the connection keeps statements in order.
-          void this.backup().readDates();
+          void this.backup().readBackupDates();
         },
       },
     });
