@@ -244,7 +244,8 @@ test.describe('first-run company setup', () => {
   test('the help beside GSTIN explains its structure for five seconds', async ({ kavra }) => {
     const page = await firstRun(kavra);
     await stopClock(page);
-    await page.getByRole('button', { name: 'GSTIN help' }).click();
+    // A tap that leaves neither the focus nor the pointer on the button.
+    await page.getByRole('button', { name: 'GSTIN help' }).dispatchEvent('click');
     const tooltip = page.getByRole('tooltip');
     await expect(tooltip.locator('div')).toHaveText(GSTIN_STRUCTURE);
     await expectShownFiveSeconds(page, tooltip);

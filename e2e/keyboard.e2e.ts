@@ -207,7 +207,7 @@ const RINGS: [string, (kavra: Kavra) => Promise<Page>][] = [
     'the remove line question',
     async (kavra) => {
       const page = await invoiceWithLine(kavra);
-      await line(page, 0).getByRole('button', { name: 'Remove line' }).click();
+      await line(page, 0).getByRole('button', { name: 'Remove' }).click();
       await expect(alert(page).locator('.alert-title')).toHaveText('Remove line item');
       return page;
     },
