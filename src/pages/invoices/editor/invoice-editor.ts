@@ -74,7 +74,7 @@ export class InvoiceEditor {
   private readonly runner = inject(ActionRunner);
   private readonly injector = inject(Injector);
   protected readonly draft = inject(InvoiceDraft);
-  private readonly buyerCard = viewChild.required<unknown, ElementRef<HTMLElement>>('buyerCard', {
+  private readonly buyerTitle = viewChild.required<unknown, ElementRef<HTMLElement>>('buyerTitle', {
     read: ElementRef,
   });
 
@@ -94,7 +94,7 @@ export class InvoiceEditor {
     addIcons(ICONS);
   }
 
-  /** Once a buyer is read, the focus goes to the buyer's card, which now stands where the tap was. */
+  /** Once a buyer is read, the focus goes to the buyer card's title, the card now standing where the tap was. */
   protected async chooseBuyer(): Promise<void> {
     const id = await pickClient(this.modals);
     if (id === undefined) return;
@@ -102,7 +102,7 @@ export class InvoiceEditor {
       failure: BUYER_NOT_READ,
     });
     if (outcome.ok)
-      afterNextRender(() => this.buyerCard().nativeElement.focus(), { injector: this.injector });
+      afterNextRender(() => this.buyerTitle().nativeElement.focus(), { injector: this.injector });
   }
 
   protected async addItem(): Promise<void> {
