@@ -481,6 +481,33 @@ test.describe('editing the company', () => {
     expect(company).toEqual([{ ...PROFILE, company_id: 1 }]);
     expect(products.map((p) => p['product_gst'])).toEqual([18]);
   });
+
+  test('the bank details and the terms grow with their text, with no scrollbar of their own', async ({
+    kavra,
+  }) => {
+    const page = await editScreen(kavra, { company: PROFILE, issame: true, products: [] });
+    const text = Array.from({ length: 12 }, (_, i) => `Line ${i + 1}`).join('\n');
+    for (const label of [
+      'Bank Details ( Appear In Invoice Pdf )',
+      'Terms And Conditions ( Appear In Invoice Pdf )',
+    ]) {
+      const area = input(page, label);
+      const empty = await area.evaluate((a: HTMLTextAreaElement) => a.clientHeight);
+      await area.fill(text);
+      // Twelve lines stand in the box whole: taller than its six empty lines, nothing to scroll.
+      await expect
+        .poll(() =>
+          area.evaluate(
+            (a: HTMLTextAreaElement, empty) => [
+              a.clientHeight > empty * 1.5,
+              a.scrollHeight <= a.clientHeight,
+            ],
+            empty,
+          ),
+        )
+        .toEqual([true, true]);
+    }
+  });
 });
 
 test.describe('the edit screen opened while the database is busy', () => {
