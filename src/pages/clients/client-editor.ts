@@ -50,15 +50,15 @@ export class ClientEditor implements OnInit {
       values &&
         (() =>
           id === undefined
-            ? this.clientData.addclient(values)
-            : this.clientData.editclient(values, id)),
+            ? this.clientData.addClient(values)
+            : this.clientData.editClient(values, id)),
       'Could not save the client',
     );
   }
 
   private async fillDefaultState(): Promise<void> {
     try {
-      const [company] = await this.companyData.getcompany();
+      const [company] = await this.companyData.getCompany();
       // A state picked before the company arrived is the user's choice and stays.
       if (company && !this.form.client_state.edited())
         this.form.client_state.fill(company.default_state);
@@ -69,7 +69,7 @@ export class ClientEditor implements OnInit {
 
   private async load(id: number): Promise<void> {
     try {
-      const [client] = await this.clientData.getClientbyid(id);
+      const [client] = await this.clientData.getClientById(id);
       if (client) this.form.fill(client);
     } catch (e) {
       await this.reporter.fail('Could not read the client', e);

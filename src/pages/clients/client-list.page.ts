@@ -49,7 +49,7 @@ export default class ClientListPage implements ViewWillEnter {
   readonly managing = input(false, { alias: 'issettings', transform: booleanAttribute });
 
   protected readonly kind = CLIENTS;
-  protected readonly clients = new ListedRows<Client>(() => this.clientData.getClient());
+  protected readonly clients = new ListedRows<Client>(() => this.clientData.getClients());
 
   ionViewWillEnter(): void {
     void this.clients.refresh();
@@ -68,9 +68,9 @@ export default class ClientListPage implements ViewWillEnter {
   protected delete(client: Client): Promise<void> {
     return this.clients.delete({
       question: ['Delete Client', 'Are you sure you want to delete this Client?'],
-      remove: () => this.clientData.deleteclient(client.client_id),
+      remove: () => this.clientData.deleteClient(client.client_id),
       consequence: async () =>
-        clientInvoicesGone(await this.clientData.countinvoicebyclient(client.client_id)),
+        clientInvoicesGone(await this.clientData.countInvoicesByClient(client.client_id)),
     });
   }
 

@@ -47,15 +47,13 @@ export class ProductEditor implements OnInit {
     const id = this.productId();
     const uqc = this.form.uqc();
     // An empty rate: none on a new product, kept empty on an edited one.
-    const values = this.form.checks.attempt()
-      ? this.form.values(id === undefined ? 0 : null)
-      : undefined;
+    const values = this.form.attempt() ? this.form.values(id === undefined ? 0 : null) : undefined;
     return this.saving.save(
       values &&
         (() =>
           id === undefined
-            ? this.productData.addproductwithunit(values, uqc)
-            : this.productData.editproductwithunit(id, values, uqc)),
+            ? this.productData.addProductWithUnit(values, uqc)
+            : this.productData.editProductWithUnit(id, values, uqc)),
       'Could not save the product',
     );
   }
@@ -71,9 +69,9 @@ export class ProductEditor implements OnInit {
   private async load(id: number): Promise<void> {
     try {
       const [[product], tax, uqc] = await Promise.all([
-        this.productData.getproductbyid(id),
+        this.productData.getProductById(id),
         this.settings.taxSettings(),
-        this.productData.getproductunit(id),
+        this.productData.getProductUnit(id),
       ]);
       // The product's values first: the company's one rate, where it applies, replaces its own.
       if (product) this.form.fill(product);

@@ -46,7 +46,7 @@ export default class ProductListPage implements ViewWillEnter {
   readonly managing = input(false, { alias: 'issettings', transform: booleanAttribute });
 
   protected readonly kind = PRODUCTS;
-  protected readonly products = new ListedRows<Product>(() => this.productData.getproduct());
+  protected readonly products = new ListedRows<Product>(() => this.productData.getProducts());
   protected readonly price = shortestDecimal;
 
   ionViewWillEnter(): void {
@@ -67,7 +67,7 @@ export default class ProductListPage implements ViewWillEnter {
   protected delete(product: Product): Promise<void> {
     return this.products.delete({
       question: ['Delete Product', 'Are you sure you want to delete this Product?'],
-      remove: () => this.productData.deleteproduct(product.product_id),
+      remove: () => this.productData.deleteProduct(product.product_id),
     });
   }
 }

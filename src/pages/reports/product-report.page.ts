@@ -3,7 +3,7 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRow } from '@ionic/angular/ion-row';
-import { TasksProvider } from '../../documents/tasks-provider';
+import { DOCUMENT_BUILDER } from '../shared/document-builder';
 import { round2, shortestDecimal, twoDecimals } from '../../invoicing';
 import { type ProductReportRow, ReportData } from '../../storage/reports/report-data';
 import { type HeadCell, type MonthReportSource, ReportRow, ReportShell } from './report-shell';
@@ -39,7 +39,7 @@ import { providePdfRenderer } from '../../platform/pdf/browser-pdf-renderer';
 })
 export default class ProductReportPage {
   private readonly reportData = inject(ReportData);
-  private readonly tasks = inject(TasksProvider);
+  private readonly documents = inject(DOCUMENT_BUILDER);
 
   protected readonly head: readonly HeadCell[] = [
     ['S No', 2],
@@ -49,9 +49,9 @@ export default class ProductReportPage {
   ];
 
   protected readonly source: MonthReportSource<ProductReportRow> = {
-    read: (date) => this.reportData.getproductreport(date),
+    read: (date) => this.reportData.getProductReport(date),
     totalOf: (rows) => twoDecimals(rows.reduce((sum, row) => sum + row.amount, 0)),
-    document: (rows, cdate, layout) => this.tasks.getproductreport(rows, cdate, layout),
+    document: (rows, cdate, layout) => this.documents.productReport(rows, cdate, layout),
   };
 
   protected readonly decimal = shortestDecimal;

@@ -20,7 +20,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
 import { addIcons } from 'ionicons';
 import { download } from 'ionicons/icons';
-import { wholeDocument } from '../../documents/tasks-provider';
+import { wholeDocument } from '../../documents/document-builder';
 import { formatDate } from '../../invoicing';
 import { downloadedText, PDF_FAILED, PdfRenderer } from '../../platform/pdf/pdf-renderer';
 import { Reporter } from '../../platform/reporter/reporter';

@@ -1,6 +1,7 @@
 import { Component, computed, inject, input, numberAttribute, signal } from '@angular/core';
 import type { ToggleCustomEvent } from '@ionic/angular';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -23,11 +24,15 @@ import {
   pin,
   trash,
 } from 'ionicons/icons';
-import { invoiceBuilder, TasksProvider, wholeDocument } from '../../../documents/tasks-provider';
+import { invoiceBuilder, wholeDocument } from '../../../documents/document-builder';
+import { DOCUMENT_BUILDER } from '../../shared/document-builder';
 import { reminderText } from '../../../documents/reminder-text';
 import { formatDate } from '../../../invoicing/dates';
+import { isPaid } from '../../../invoicing/paid';
 import { shortestDecimal } from '../../../invoicing/number-forms';
 import { round2 } from '../../../invoicing/round2';
+import { discountText } from '../../../invoicing/texts';
+import { linesDiscount } from '../../../invoicing/totals';
 import { upiPayLink } from '../../../invoicing/upi';
 import {
   downloadedText,
@@ -36,6 +41,9 @@ import {
   type PdfOptions,
 } from '../../../platform/pdf/pdf-renderer';
 import { Reporter } from '../../../platform/reporter/reporter';
+import { BrowserFileShare } from '../../../platform/share/browser-file-share';
+import { FileShare } from '../../../platform/share/file-share';
+import { BrowserTextShare } from '../../../platform/share/browser-text-share';
 import { TextShare } from '../../../platform/share/text-share';
 import type { Company, InvoiceWithClient, LineWithProduct } from '../../../storage/records';
 import { CompanyData } from '../../../storage/company/company-data';
@@ -45,13 +53,14 @@ import { ActionRunner } from '../../shared/action-runner';
 import { InvoiceLayoutChoice } from '../../shared/invoice-layout-choice';
 import { PageStack } from '../../shared/page-stack';
 import { RowDialogs } from '../../shared/row-dialogs';
-import { discountRows } from './discount-rows';
+import { pdfOffer, type Reminder } from './reminder-offer';
 import { ScreenToolbar } from '../../shared/screen-toolbar';
 import { providePdfRenderer } from '../../../platform/pdf/browser-pdf-renderer';
 
 const PAID_NOT_SAVED = 'The paid status could not be saved.';
 const NOT_DELETED = 'The invoice could not be deleted.';
 const NOT_REMINDED = 'The reminder could not be sent.';
+const PDF_NOT_SHARED = 'The PDF could not be shared.';
 const INVOICE_PDF: PdfOptions = {
   pageSize: 'A5',
   orientation: 'portrait',
@@ -61,7 +70,11 @@ const INVOICE_PDF: PdfOptions = {
 
 /** One saved invoice: buyer, dates, lines and totals; marked paid, edited or deleted from here. */
 @Component({
-  providers: [providePdfRenderer()],
+  providers: [
+    providePdfRenderer(),
+    { provide: FileShare, useFactory: () => new BrowserFileShare() },
+    { provide: TextShare, useFactory: () => new BrowserTextShare() },
+  ],
   selector: 'page-invoice-detail',
   imports: [
     IonHeader,
@@ -84,12 +97,14 @@ export default class InvoiceDetailPage {
   private readonly invoiceData = inject(InvoiceData);
   private readonly productData = inject(ProductData);
   private readonly runner = inject(ActionRunner);
-  private readonly tasks = inject(TasksProvider);
+  private readonly documents = inject(DOCUMENT_BUILDER);
   private readonly pdf = inject(PdfRenderer);
   private readonly navController = inject(NavController);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly dialogs = inject(RowDialogs);
   private readonly textShare = inject(TextShare);
+  private readonly fileShare = inject(FileShare);
+  private readonly alerts = inject(AlertController);
   private readonly layoutChoice = inject(InvoiceLayoutChoice);
   private readonly stack = new PageStack();
   private readonly reporter = inject(Reporter);
@@ -103,18 +118,19 @@ export default class InvoiceDetailPage {
   protected readonly lines = signal<LineWithProduct[] | undefined>(undefined);
   protected readonly company = signal<Company | undefined>(undefined);
   private readonly logo = signal<string | null | undefined>(undefined);
-  protected readonly paid = computed(() => !!this.invoice()?.is_paid);
+  protected readonly paid = computed(() => {
+    const invoice = this.invoice();
+    return invoice !== undefined && isPaid(invoice);
+  });
 
   protected readonly discounted = computed(() => !!this.invoice()?.discount);
-  private readonly discount = computed(() => {
-    const invoice = this.invoice();
-    return invoice?.discount
-      ? discountRows(invoice.discount, invoice.taxable_amount, this.lines() ?? [])
-      : undefined;
-  });
-  protected readonly discountText = computed(() => this.discount()?.discountText ?? '');
-  protected readonly undiscounted = computed(() => this.discount()?.undiscounted ?? 0);
-  protected readonly discountAmount = computed(() => this.discount()?.discountAmount ?? 0);
+  protected readonly discountText = computed(() => discountText(this.invoice()?.discount ?? 0));
+  // From the lines, as the new invoice screen and the document count it.
+  private readonly discount = computed(() =>
+    linesDiscount(this.invoice()?.discount ?? 0, this.lines() ?? []),
+  );
+  protected readonly undiscounted = computed(() => this.discount().undiscounted);
+  protected readonly discountAmount = computed(() => this.discount().discountAmount);
 
   constructor() {
     addIcons({ ellipsisVertical, person, pin, map, call, create, trash, notifications });
@@ -135,9 +151,9 @@ export default class InvoiceDetailPage {
     this.hideReading = hide;
     let rows: InvoiceWithClient[];
     try {
-      rows = await this.invoiceData.getinvoice(this.invoice_id());
+      rows = await this.invoiceData.getInvoice(this.invoice_id());
     } catch (e) {
-      this.reporter.log('getinvoice', e);
+      this.reporter.log('getInvoice', e);
       return;
     } finally {
       void hide();
@@ -149,18 +165,18 @@ export default class InvoiceDetailPage {
       return;
     }
     try {
-      this.lines.set(await this.invoiceData.getline(this.invoice_id()));
+      this.lines.set(await this.invoiceData.getLines(this.invoice_id()));
     } catch (e) {
-      this.reporter.log('getline', e);
+      this.reporter.log('getLines', e);
     }
   }
 
   private async readCompany(): Promise<void> {
     try {
-      const [company] = await this.companyData.getcompany();
+      const [company] = await this.companyData.getCompany();
       if (company) this.company.set(company);
     } catch (e) {
-      this.reporter.log('getcompany', e);
+      this.reporter.log('getCompany', e);
     }
   }
 
@@ -186,10 +202,15 @@ export default class InvoiceDetailPage {
 
   /**
    * The menu acts once it has closed: a dialog opened while it is still closing leaves the screens
-   * hidden from screen readers.
+   * hidden from screen readers. An unpaid invoice's reminder is made while the menu is shown, so
+   * that its tap still counts as fresh when the share sheet is asked.
    */
   protected async openMenu(): Promise<void> {
-    const unpaid = this.invoice()?.is_paid === 0;
+    const invoice = this.invoice();
+    const unpaid = invoice !== undefined && !isPaid(invoice);
+    const reminder = unpaid && this.loaded() ? this.reminder() : undefined;
+    // Made for a tap that may never come: a failure is said only when the reminder is sent.
+    reminder?.catch(() => undefined);
     const sheet = await this.actionSheets.create({
       header: 'Kavra',
       buttons: [
@@ -202,7 +223,7 @@ export default class InvoiceDetailPage {
     const { data } = await sheet.onDidDismiss<'edit' | 'delete' | 'remind'>();
     if (data === 'edit') await this.edit();
     else if (data === 'delete') await this.delete();
-    else if (data === 'remind') await this.remind();
+    else if (data === 'remind' && reminder) await this.remind(reminder);
   }
 
   private async edit(): Promise<void> {
@@ -216,7 +237,7 @@ export default class InvoiceDetailPage {
       'Are you sure you want to delete this Invoice?',
     );
     if (!confirmed) return;
-    const deleted = await this.runner.run(() => this.invoiceData.deleteinvoice(this.invoice_id()), {
+    const deleted = await this.runner.run(() => this.invoiceData.deleteInvoice(this.invoice_id()), {
       failure: NOT_DELETED,
     });
     if (deleted.ok) await this.stack.back();
@@ -235,45 +256,65 @@ export default class InvoiceDetailPage {
     });
   }
 
-  /**
-   * "Send Reminder": a short text for the buyer with the invoice's PDF, where the share sheet takes
-   * files; where there is no sheet the text goes to the clipboard.
-   */
-  private async remind(): Promise<void> {
-    const [invoice, company] = [this.invoice(), this.company()];
-    if (!invoice || !company || !this.loaded()) return;
-    await this.runner.run(
-      async () => {
-        const upiId = await this.companyData.getupi();
-        const text = reminderText(
-          {
-            buyer: invoice.client_company,
-            company: company.company_name,
-            invoiceNumber: invoice.invoice_id,
-            invoiceDate: invoice.invoic_date,
-            dueDate: invoice.due_date,
-            amountDue: invoice.total_amount,
-            ...(upiId === null
-              ? {}
-              : {
-                  upiLink: upiPayLink({
-                    upiId,
-                    payee: company.company_name,
-                    amount: invoice.total_amount,
-                    invoiceNumber: invoice.invoice_id,
-                  }),
-                }),
-          },
-          new Date(),
-        );
-        const pdf = await this.pdf.file(await this.document(), INVOICE_PDF);
-        return this.textShare.share(text, [pdf]);
-      },
+  /** The reminder's text for the buyer and the invoice's PDF, from the records as they are now. */
+  private async reminder(): Promise<Reminder> {
+    const [invoice, company] = [this.invoice()!, this.company()!];
+    const upiId = await this.companyData.getUpi();
+    const text = reminderText(
       {
-        failure: NOT_REMINDED,
-        done: (outcome) => (outcome === 'copied' ? 'Reminder copied to the clipboard' : undefined),
+        buyer: invoice.client_company,
+        company: company.company_name,
+        invoiceNumber: invoice.invoice_id,
+        invoiceDate: invoice.invoic_date,
+        dueDate: invoice.due_date,
+        amountDue: invoice.total_amount,
+        ...(upiId === null
+          ? {}
+          : {
+              upiLink: upiPayLink({
+                upiId,
+                payee: company.company_name,
+                amount: invoice.total_amount,
+                invoiceNumber: invoice.invoice_id,
+              }),
+            }),
       },
+      new Date(),
     );
+    return { text, pdf: await this.pdf.file(await this.document(), INVOICE_PDF) };
+  }
+
+  /**
+   * "Send Reminder": the text with the invoice's PDF to the share sheet; where the sheet takes no
+   * files, or there is none and the text goes to the clipboard, that is said and the PDF offered on
+   * its own.
+   */
+  private async remind(reminder: Promise<Reminder>): Promise<void> {
+    const sent = await this.runner.run(
+      async () => {
+        const { text, pdf } = await reminder;
+        return { pdf, outcome: await this.textShare.share(text, [pdf]) };
+      },
+      { failure: NOT_REMINDED },
+    );
+    if (!sent.ok) return;
+    const offer = pdfOffer(sent.value.outcome);
+    if (!offer) return;
+    const alert = await this.alerts.create({
+      header: offer.header,
+      message: offer.message,
+      buttons: [
+        { text: 'Close', role: 'cancel' },
+        { text: offer.button, role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    if (role !== 'confirm') return;
+    await this.runner.run(() => this.fileShare.share(sent.value.pdf), {
+      failure: PDF_NOT_SHARED,
+      done: (handed) => downloadedText(handed, INVOICE_PDF.fileName),
+    });
   }
 
   /** Whether the invoice, its lines and the company are read, as every document needs them. */
@@ -287,14 +328,14 @@ export default class InvoiceDetailPage {
     const invoices = [invoice];
     if (this.layoutChoice.layout() === 'simple')
       return wholeDocument(
-        this.tasks[invoiceBuilder(invoice)](company, invoices, lines, this.logo()),
+        this.documents[invoiceBuilder(invoice)](company, invoices, lines, this.logo()),
       );
     const [units, upiId] = await Promise.all([
-      this.productData.getlineunits(invoice.invoice_id),
-      this.companyData.getupi(),
+      this.productData.getLineUnits(invoice.invoice_id),
+      this.companyData.getUpi(),
     ]);
     return wholeDocument(
-      this.tasks.completeTaxInvoice(company, invoices, lines, this.logo(), {
+      this.documents.completeTaxInvoice(company, invoices, lines, this.logo(), {
         units: lines.map((line) => units.get(line.product_id) ?? 'NOS'),
         upiId,
       }),

@@ -42,9 +42,9 @@ export default class ClientInvoicesPage {
   /** A failed read keeps the rows shown and says nothing. */
   async ionViewWillEnter(): Promise<void> {
     try {
-      this.invoices.set(await this.invoiceData.getinvoicebyclient(this.clientId()));
+      this.invoices.set(await this.invoiceData.getInvoicesByClient(this.clientId()));
     } catch (e) {
-      this.reporter.log('getinvoicebyclient', e);
+      this.reporter.log('getInvoicesByClient', e);
     } finally {
       this.read.set(true);
     }

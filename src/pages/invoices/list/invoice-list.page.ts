@@ -286,10 +286,10 @@ export default class InvoiceListPage {
 
   private async readCompany(): Promise<void> {
     try {
-      const [company] = await this.companyData.getcompany();
+      const [company] = await this.companyData.getCompany();
       this.company.set(company);
     } catch (e) {
-      this.reporter.log('getcompany', e);
+      this.reporter.log('getCompany', e);
     }
   }
 

@@ -46,11 +46,11 @@ export class GstReturnEntry {
 
   private async readCompany(): Promise<void> {
     try {
-      const [company] = await this.companyData.getcompany();
+      const [company] = await this.companyData.getCompany();
       this.taxed.set(company?.is_tax === 1);
     } catch (e) {
       // The return's own screen says so when it cannot read the company either.
-      this.reporter.log('getcompany', e);
+      this.reporter.log('getCompany', e);
     }
   }
 

@@ -139,8 +139,8 @@ export default class GstReturnPage implements ViewWillEnter {
     const month = this.chosen();
     try {
       const [[company], rows] = await Promise.all([
-        this.companyData.getcompany(),
-        this.reportData.getreturnmonth(month),
+        this.companyData.getCompany(),
+        this.reportData.getReturnMonth(month),
       ]);
       this.company.set(company);
       this.read.set({ month, rows });

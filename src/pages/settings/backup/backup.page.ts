@@ -10,6 +10,7 @@ import { RESTORE_FAILED, restoreBackup } from '../../../backup/restore';
 import { BackupFolder } from '../../../platform/backup-folder/backup-folder';
 import { browserBackupFolder } from '../../../platform/backup-folder/browser-backup-folder';
 import { BrowserFileTransfer } from '../../../platform/file-transfer/browser-file-transfer';
+import { fileBytes } from '../../../platform/file-transfer/file-bytes';
 import { FileTransfer } from '../../../platform/file-transfer/file-transfer';
 import { PlainReason, Reporter } from '../../../platform/reporter/reporter';
 import type { Setting } from '../../../storage/records';
@@ -21,6 +22,7 @@ import { ActionRunner, type ActionTexts } from '../../shared/action-runner';
 import { ScreenToolbar } from '../../shared/screen-toolbar';
 
 const FILE = 'invoice.txt';
+const NO_FOLDER = 'No folder was chosen or allowed';
 
 /** A restore's texts: its wait, what it says once stored (rows left out included), its failure. */
 const RESTORE_TEXTS: ActionTexts<string> = {
@@ -56,8 +58,8 @@ export default class BackupPage implements ViewWillEnter {
 
   /** The stored dates of the last backups. */
   private readonly setting = signal<Setting | undefined>(undefined);
-  protected readonly Lastbackupdate = computed(() => this.setting()?.last_backup_date ?? null);
-  protected readonly Lastcloudebackupdate = computed(
+  protected readonly lastLocalBackupDate = computed(() => this.setting()?.last_backup_date ?? null);
+  protected readonly lastCloudBackupDate = computed(
     () => this.setting()?.last_cloude_backup_date ?? null,
   );
   /** Where the local backup goes, in one line. */
@@ -71,21 +73,21 @@ export default class BackupPage implements ViewWillEnter {
   }
 
   ionViewWillEnter(): void {
-    void this.getdata();
+    void this.readBackupDates();
     this.readAgain();
   }
 
-  private async getdata(): Promise<void> {
+  private async readBackupDates(): Promise<void> {
     try {
-      const [setting] = await this.backupData.getbackupdata();
+      const [setting] = await this.backupData.getBackupDates();
       this.setting.set(setting);
     } catch (e) {
-      this.reporter.log('getbackupdata', e);
+      this.reporter.log('getBackupDates', e);
     }
   }
 
   /** Reads the four tables and builds the backup document from them (`writeBackupJson`). */
-  private fetchdata(): Promise<string> {
+  private readTables(): Promise<string> {
     const reading = readBackupTables(this.backupData).then(writeBackupJson);
     this.reading = reading;
     return reading;
@@ -97,13 +99,13 @@ export default class BackupPage implements ViewWillEnter {
    */
   async whenRead(): Promise<string> {
     try {
-      return await (this.reading ?? this.fetchdata());
+      return await (this.reading ?? this.readTables());
     } catch {
-      return this.fetchdata();
+      return this.readTables();
     }
   }
 
-  protected async backupcsv(): Promise<void> {
+  protected async backUpLocally(): Promise<void> {
     await this.runner.run(() => this.writeBackup(), {
       wait: 'Please wait...',
       done: 'Backup successfully.',
@@ -112,13 +114,13 @@ export default class BackupPage implements ViewWillEnter {
     void this.showFolder();
   }
 
-  protected async restorealert(file?: File): Promise<void> {
+  protected async confirmRestore(file?: File): Promise<void> {
     const alert = await this.alerts.create({
       message: LOCAL_RESTORE_WARNING,
       cssClass: 'keeps-lines',
       htmlAttributes: { 'aria-label': 'Restore' },
       buttons: [
-        { text: 'Ok', handler: () => void this.restorecsv(file) },
+        { text: 'Ok', handler: () => void this.restore(file) },
         { text: 'Cancle', role: 'cancel' },
       ],
     });
@@ -126,16 +128,16 @@ export default class BackupPage implements ViewWillEnter {
   }
 
   /** Chooses a backup file of the user's to restore, for when the private copy is gone. */
-  protected async importfile(): Promise<void> {
+  protected async importFile(): Promise<void> {
     const file = await this.transfer.choose('.txt,text/plain,application/json');
-    if (file) await this.restorealert(file);
+    if (file) await this.confirmRestore(file);
   }
 
   /**
    * Restores "invoice.txt" of the local folder, or the file given. The whole file is checked first;
    * a file refused or a restore that fails changes nothing, and success is told once it is stored.
    */
-  async restorecsv(file?: Blob): Promise<void> {
+  async restore(file?: Blob): Promise<void> {
     await this.runner.run(() => this.restoreFrom(file), RESTORE_TEXTS);
   }
 
@@ -147,12 +149,12 @@ export default class BackupPage implements ViewWillEnter {
   /** The backup, reported done only once "invoice.txt" is written and has read back whole. */
   private async writeBackup(): Promise<void> {
     // The folder is asked for first, inside the tap: a picker needs the user's gesture.
-    if (!(await this.reach())) throw new PlainReason('No folder was chosen or allowed');
+    if (!(await this.reach())) throw new PlainReason(NO_FOLDER);
     const text = await this.whenRead();
     await this.folder.writeFile(FILE, text);
     if (this.privateFolder) this.transfer.download(FILE, text);
-    this.backupData.setlocalbackup(backupStamp(new Date()));
-    void this.getdata();
+    this.backupData.setLocalBackupDate(backupStamp(new Date()));
+    void this.readBackupDates();
   }
 
   /** Resolves with what the restore says: restored, restored in part, or no file. */
@@ -166,19 +168,18 @@ export default class BackupPage implements ViewWillEnter {
     return restoredText(outcome.skipped);
   }
 
-  /** The chosen file's bytes, or those of "invoice.txt"; nothing when there is none to read. */
+  /**
+   * The chosen file's bytes, or those of "invoice.txt"; nothing when there is no such file. A folder
+   * not allowed, or a file that cannot be read, fails with the reason.
+   */
   private async backupBytes(file?: Blob): Promise<Uint8Array | undefined> {
-    try {
-      if (file) return new Uint8Array(await file.arrayBuffer());
-      return (await this.reach()) ? await this.folder.readFile(FILE) : undefined;
-    } catch (e) {
-      this.reporter.log('read backup', e);
-      return undefined;
-    }
+    if (file) return fileBytes(file instanceof File ? file.name : FILE, async () => file);
+    if (!(await this.reach())) throw new PlainReason(NO_FOLDER);
+    return this.folder.readFile(FILE);
   }
 
   private readAgain(): void {
-    this.fetchdata().catch((e: unknown) => this.reporter.log('fetchdata', e));
+    this.readTables().catch((e: unknown) => this.reporter.log('readTables', e));
   }
 
   /** Once per opening: the folder is made when it is missing, where that needs no tap. */

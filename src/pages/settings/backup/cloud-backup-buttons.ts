@@ -39,13 +39,13 @@ const CLOUD_FAILED = 'Something went wrong!';
   providers: [IonicCloudScreen, provideGoogleSignIn()],
   template: `
     <div class="backup-action">
-      <ion-button class="action" [disabled]="!isenabled()" (click)="cloudbackup()"
+      <ion-button class="action" [disabled]="!enabled()" (click)="backUp()"
         >CLOUD BACKUP</ion-button
       >
       <app-last-backup class="last" label="Last Cloud Backup Date:" [stamp]="lastDate()" />
     </div>
     <div class="backup-action">
-      <ion-button class="action" [disabled]="!isenabled()" (click)="DownloadcloudBackup()"
+      <ion-button class="action" [disabled]="!enabled()" (click)="restore()"
         >CLOUD RESTORE</ion-button
       >
     </div>
@@ -75,7 +75,7 @@ export class CloudBackupButtons implements OnInit {
   private readonly folders = new CloudFolderId(inject(KeyValueStore));
   private cloud?: CloudBackup;
 
-  protected readonly isenabled = this.screen.enabled;
+  protected readonly enabled = this.screen.enabled;
   /** Whether an OAuth client id is known; none while it is being read. */
   protected readonly configured = signal<boolean | undefined>(undefined);
   protected readonly notAvailable = CLOUD_NOT_AVAILABLE;
@@ -84,14 +84,14 @@ export class CloudBackupButtons implements OnInit {
     void this.begin();
   }
 
-  protected async cloudbackup(): Promise<void> {
+  protected async backUp(): Promise<void> {
     const cloud = this.cloud;
-    if (cloud) await this.runner.run(() => cloud.cloudbackup(), { failure: CLOUD_FAILED });
+    if (cloud) await this.runner.run(() => cloud.backUp(), { failure: CLOUD_FAILED });
   }
 
-  protected async DownloadcloudBackup(): Promise<void> {
+  protected async restore(): Promise<void> {
     const cloud = this.cloud;
-    if (cloud) await this.runner.run(() => cloud.DownloadcloudBackup(), { failure: CLOUD_FAILED });
+    if (cloud) await this.runner.run(() => cloud.restore(), { failure: CLOUD_FAILED });
   }
 
   private async begin(): Promise<void> {
@@ -106,8 +106,8 @@ export class CloudBackupButtons implements OnInit {
       local: {
         document: () => this.backup().whenRead(),
         save: (bytes) => this.save(bytes),
-        restorecsv: (bytes) => this.backup().restoreDownloaded(new Blob([bytes])),
-        cloudBackedUp: (at) => this.backupData.setcloudebackup(backupStamp(at)),
+        restore: (bytes) => this.backup().restoreDownloaded(new Blob([bytes])),
+        cloudBackedUp: (at) => this.backupData.setCloudBackupDate(backupStamp(at)),
       },
     });
     this.configured.set(this.cloud.configured);

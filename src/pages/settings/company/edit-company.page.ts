@@ -56,12 +56,12 @@ export default class EditCompanyPage implements ViewWillEnter {
 
   async ionViewWillEnter(): Promise<void> {
     try {
-      const [company] = await this.companyData.getcompany();
+      const [company] = await this.companyData.getCompany();
       if (company)
         this.form.fill(
           company,
-          company.is_tax === 1 ? await this.settings.issame() : undefined,
-          await this.companyData.getupi(),
+          company.is_tax === 1 ? await this.settings.isSameRate() : undefined,
+          await this.companyData.getUpi(),
         );
       const [stored] = await this.companyData.getLogo();
       if (stored?.logo && !this.newLogo) this.logo.set(await this.files.displayable(stored.logo));
