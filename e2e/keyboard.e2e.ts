@@ -147,7 +147,10 @@ test.describe('keyboard', () => {
     kavra,
   }) => {
     const page = await atInvoices(kavra, '/edit-invoice/1', 'Edit Invoice');
-    await top(page).getByRole('button', { name: 'SAVE' }).focus();
+    // SAVE waits for the stored invoice.
+    const save = top(page).getByRole('button', { name: 'SAVE' });
+    await expect(save).toBeEnabled();
+    await save.focus();
     expect(await tabStops(page, 3)).toEqual([
       'Edit buyer',
       'Change buyer',
