@@ -32,6 +32,31 @@ import {
 } from './backup-support';
 import { top } from './master-data';
 
+/**
+ * Listens for the database worker to begin the restore's statements, which it runs at one go; the
+ * function returned resolves once it has. A listener of the test's hears the request first.
+ */
+async function restoreBegun(page: Page): Promise<() => Promise<unknown>> {
+  const database = page.workers().find((w) => /\/worker-\w+\.js$/.test(w.url()));
+  expect(database, 'the database worker').toBeDefined();
+  await page.evaluate(() => {
+    const heard = new BroadcastChannel('restore-begun');
+    heard.onmessage = () => Object.assign(window, { restoreBegun: true });
+  });
+  await database!.evaluate(() => {
+    const tell = new BroadcastChannel('restore-begun');
+    // A capturing listener on the worker itself runs before the app's own.
+    addEventListener(
+      'message',
+      (event: MessageEvent<{ kind?: string; mode?: string }>) => {
+        if (event.data.kind === 'batch' && event.data.mode === 'skip') tell.postMessage('begun');
+      },
+      { capture: true },
+    );
+  });
+  return () => page.waitForFunction(() => 'restoreBegun' in window);
+}
+
 test.describe('local backup to a picked folder', () => {
   test('the first backup asks for the folder, writes the document and shows its date; a restore brings the data back', async ({
     kavra,
@@ -298,9 +323,10 @@ test.describe('a restore cut off by closing the app', () => {
         },
       ]);
       const again = await reopenBackup(kavra);
+      const begun = await restoreBegun(again);
       await restoreLocal(again, 'Ok');
       await expect(waiting(again)).toHaveText(/Please wait\.\.\./);
-      await again.waitForTimeout(1500);
+      await begun();
       await expect(waiting(again)).toBeVisible();
       await expect(again.locator('ion-toast')).toHaveCount(0);
       await kavra.closeApp();

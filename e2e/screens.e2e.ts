@@ -132,8 +132,19 @@ const SCREENS: Screen[] = [
 async function picture(page: Page): Promise<Buffer> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.evaluate(() => document.fonts.ready);
-  // Ionic's page transition and the cards' fade-in have ended.
-  await page.waitForTimeout(600);
+  // Ionic's page transition and the cards' fade-in have ended; a spinner turns for ever.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter(
+              (a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity,
+            ).length,
+      ),
+    )
+    .toBe(0);
   return page.screenshot();
 }
 
