@@ -34,7 +34,8 @@ import { top } from './master-data';
 
 /**
  * Listens for the database worker to begin the restore's statements, which it runs at one go; the
- * function returned resolves once it has. A listener of the test's hears the request first.
+ * function returned resolves once it has. The worker's handler reads the request first thing, and
+ * the reading tells the page.
  */
 async function restoreBegun(page: Page): Promise<() => Promise<unknown>> {
   const database = page.workers().find((w) => /\/worker-\w+\.js$/.test(w.url()));
@@ -45,14 +46,15 @@ async function restoreBegun(page: Page): Promise<() => Promise<unknown>> {
   });
   await database!.evaluate(() => {
     const tell = new BroadcastChannel('restore-begun');
-    // A capturing listener on the worker itself runs before the app's own.
-    addEventListener(
-      'message',
-      (event: MessageEvent<{ kind?: string; mode?: string }>) => {
-        if (event.data.kind === 'batch' && event.data.mode === 'skip') tell.postMessage('begun');
+    const data = Object.getOwnPropertyDescriptor(MessageEvent.prototype, 'data')!;
+    Object.defineProperty(MessageEvent.prototype, 'data', {
+      ...data,
+      get(this: MessageEvent) {
+        const request = data.get!.call(this) as { kind?: string; mode?: string } | undefined;
+        if (request?.kind === 'batch' && request.mode === 'skip') tell.postMessage('begun');
+        return request;
       },
-      { capture: true },
-    );
+    });
   });
   return () => page.waitForFunction(() => 'restoreBegun' in window);
 }
