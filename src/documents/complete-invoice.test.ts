@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
 import { inTimeZone } from '../invoicing/time-zone.test-support';
 import type { LineWithProduct } from '../storage/records';
-import { TasksProvider } from './tasks-provider';
+import { DocumentBuilder } from './document-builder';
 import {
   APP_BASE,
   cellTexts,
@@ -14,7 +14,7 @@ import {
 } from './documents.test-support';
 
 inTimeZone('Asia/Kolkata');
-const tasks = new TasksProvider(APP_BASE);
+const tasks = new DocumentBuilder(APP_BASE);
 
 describe('the simple layout', () => {
   // Written by the document builders before the complete layout existed.
@@ -131,6 +131,7 @@ describe('the complete layout', () => {
       ['Total', '2,210.00'],
       ['10% Discount', '-221.00'],
       ['Taxable Amount', '1,04,624.32'],
+      ['IGST', '333.45'],
       ['Total Tax Amount', '333.45'],
       ['Total Amount', '₹ 1,23,456.70'],
     ]);
@@ -141,6 +142,32 @@ describe('the complete layout', () => {
     );
   });
 
+  test.each([
+    [
+      'same state: CGST and SGST',
+      { is_equal_state: 1, total_cgst: 85108.76, total_sgst: 85108.76, total_tax: 170217.52 },
+      [
+        ['CGST', '85,108.76'],
+        ['SGST', '85,108.76'],
+      ],
+    ],
+    [
+      'other state: IGST',
+      { total_igst: 170217.52, total_tax: 170217.52 },
+      [['IGST', '1,70,217.52']],
+    ],
+  ])('%s, as stored, between the taxable amount and the total tax', (_kind, over, heads) => {
+    const table = [...complete(over).querySelectorAll('table')].find(
+      (t) => t.querySelector('tr')?.firstElementChild?.textContent === 'S No',
+    );
+    const rows = cellTexts(table as HTMLTableElement).map((row) => row.join(' '));
+    const from = rows.indexOf('Taxable Amount 1,989.00');
+    expect(rows.slice(from + 1, from + 2 + heads.length)).toEqual([
+      ...heads.map((row) => row.join(' ')),
+      'Total Tax Amount 1,70,217.52',
+    ]);
+  });
+
   test('the signature block closes the document', () => {
     const text = bodyText(complete());
     expect(text.trimEnd()).toMatch(/For Kavra StoresAuthorised Signatory$/);
@@ -148,6 +175,8 @@ describe('the complete layout', () => {
 
   test.each([
     ['an unpaid invoice of a company with a UPI ID', {}, UPI, true],
+    ['an invoice marked unpaid', { is_paid: 0 }, UPI, true],
+    ['an invoice of a flag other than 1', { is_paid: 2 }, UPI, true],
     ['a paid invoice', { is_paid: 1 }, UPI, false],
     ['a company without a UPI ID', {}, null, false],
   ])('%s: the payment code is there: %s', (_why, over, upiId, shown) => {

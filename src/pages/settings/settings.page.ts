@@ -21,6 +21,7 @@ import {
   shareSocial,
 } from 'ionicons/icons';
 import { Reporter } from '../../platform/reporter/reporter';
+import { BrowserTextShare } from '../../platform/share/browser-text-share';
 import { TextShare } from '../../platform/share/text-share';
 import type { InvoiceLayout } from '../../storage/company/company-settings';
 import type { Company } from '../../storage/records';
@@ -42,6 +43,7 @@ interface Entry {
 
 /** The menu of everything that is not an invoice. */
 @Component({
+  providers: [{ provide: TextShare, useFactory: () => new BrowserTextShare() }],
   selector: 'page-settings',
   imports: [IonHeader, ScreenToolbar, IonContent, IonList, IonItem, IonIcon, IonLabel],
   template: `
@@ -63,7 +65,7 @@ interface Entry {
     </ion-content>
   `,
 })
-export class SettingsPage implements ViewWillEnter {
+export default class SettingsPage implements ViewWillEnter {
   private readonly companyData = inject(CompanyData);
   private readonly nav = inject(NavController);
   private readonly modals = inject(ModalController);
@@ -132,11 +134,11 @@ export class SettingsPage implements ViewWillEnter {
 
   async ionViewWillEnter(): Promise<void> {
     try {
-      const [company] = await this.companyData.getcompany();
+      const [company] = await this.companyData.getCompany();
       this.company.set(company);
     } catch (e) {
       // Sharing says so, should the company still be unread then.
-      this.reporter.log('getcompany', e);
+      this.reporter.log('getCompany', e);
     }
   }
 

@@ -1,10 +1,17 @@
 import htmlToPdfmake from 'html-to-pdfmake';
 import { JSDOM } from 'jsdom';
 import { describe, expect, test } from 'vitest';
-import { TasksProvider, wholeDocument } from '../../documents/tasks-provider';
+import { DocumentBuilder, wholeDocument } from '../../documents/document-builder';
 import { company, exampleLines, invoice } from '../../documents/documents.test-support';
 import { isFigure, narrowest } from './pdf-column-widths';
-import { BODY_FONT_SIZE, converterOptions, FLOOR_FONT_SIZE, layOut, prepare } from './pdf-layout';
+import {
+  BODY_FONT_SIZE,
+  breaksBefore,
+  converterOptions,
+  FLOOR_FONT_SIZE,
+  layOut,
+  prepare,
+} from './pdf-layout';
 
 type Node = Record<string, unknown>;
 
@@ -45,7 +52,7 @@ const tables = (tree: unknown) =>
 
 const invoiceHtml = (logo: string | null) =>
   wholeDocument(
-    new TasksProvider('https://kavra.test/').sameStateInvoice(
+    new DocumentBuilder('https://kavra.test/').sameStateInvoice(
       company({ BankDetails: 'A/c 1\n  IFSC 2', TandC: null }),
       [invoice({ is_paid: 1 })],
       exampleLines(),
@@ -147,7 +154,7 @@ describe('the end of a document', () => {
   test('the blanks after the body are no line of their own: the last piece is the notes box', () => {
     const tree = converted(
       wholeDocument(
-        new TasksProvider('https://kavra.test/').sameStateInvoice(
+        new DocumentBuilder('https://kavra.test/').sameStateInvoice(
           company({ BankDetails: null, TandC: 'Goods once sold are not taken back.' }),
           [invoice()],
           exampleLines(),
@@ -157,6 +164,16 @@ describe('the end of a document', () => {
       { [STAMP]: DATA },
     );
     expect(tree[tree.length - 1]['table']).toBeDefined();
+  });
+
+  test.each([
+    ['break-inside:avoid', [1, 2], true],
+    ['page-break-inside:avoid', [2, 3], true],
+    ['break-inside:avoid', [2], false],
+    ['break-inside:auto', [1, 2], false],
+  ])('a box styled %s across pages %j starts a page of its own: %s', (style, pages, breaks) => {
+    const [box] = converted(`<div style="${style}"><p>For Kavra Stores</p><p>Signatory</p></div>`);
+    expect(breaksBefore({ id: box['id'] as string | undefined, pageNumbers: pages })).toBe(breaks);
   });
 });
 
@@ -182,7 +199,7 @@ function partyRow(
 }
 
 const partyHtml = (rows: ReturnType<typeof partyRow>[]) =>
-  wholeDocument(new TasksProvider('https://kavra.test/').getpartyreport(rows, 'March-2021'));
+  wholeDocument(new DocumentBuilder('https://kavra.test/').partyReport(rows, 'March-2021'));
 
 /** The document laid out as the PDF maker lays it out, with the stand-in font. */
 function laidOut(html: string) {
