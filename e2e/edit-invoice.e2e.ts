@@ -317,10 +317,13 @@ test.describe('edit invoice', () => {
     await expect.poll(() => sumRows(page)).toEqual(rows);
   });
 
-  test('the help beside the discount shows its tip for five seconds', async ({ kavra }) => {
+  test('the help beside the discount, tapped, shows its tip for five seconds', async ({
+    kavra,
+  }) => {
     const page = await editInvoice(kavra);
     await stopClock(page);
-    await card(page, 'items').getByRole('button', { name: 'Discount help' }).click();
+    // A tap that leaves neither the focus nor the pointer on the button.
+    await card(page, 'items').getByRole('button', { name: 'Discount help' }).dispatchEvent('click');
     const tip = top(page).getByRole('tooltip');
     await expect(tip).toHaveText('Discount on taxable amount.');
     await expectShownFiveSeconds(page, tip);

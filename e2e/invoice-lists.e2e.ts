@@ -420,7 +420,8 @@ test.describe('invoice list', () => {
     });
     expect(await cardNumbers(page)).toEqual(range(25, 16));
     await expect(trigger(page)).toHaveCount(1);
-    await expect(failureToast(page)).toHaveCount(0, { timeout: 5000 });
+    await failureToast(page).getByRole('button', { name: 'Close' }).click();
+    await expect(failureToast(page)).toHaveCount(0);
 
     await scrollToEnd(page);
     await expect(failureToast(page)).toHaveText('The invoices could not be read.');

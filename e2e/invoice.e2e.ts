@@ -320,10 +320,10 @@ test.describe('new invoice', () => {
       await expect(alert(page)).toHaveCount(0);
     };
     const removeLine = 'Are you sure you want to delete this line item?';
-    await line(page, 1).getByRole('button', { name: 'Remove line' }).click();
+    await line(page, 1).getByRole('button', { name: 'Remove' }).click();
     await confirm('Remove line item', removeLine, 'Cancle');
     await expect(lines(page)).toHaveCount(3);
-    await line(page, 1).getByRole('button', { name: 'Remove line' }).click();
+    await line(page, 1).getByRole('button', { name: 'Remove' }).click();
     await confirm('Remove line item', removeLine, 'OK');
     await expect(lines(page).locator('.product-name')).toHaveText(['Tea', 'Tea']);
     await expect(card(page, 'items').locator('.total-amount b')).toHaveText('₹ 220.5');
@@ -459,7 +459,8 @@ test.describe('new invoice', () => {
     await expect(lines(page)).toHaveCount(2);
     await expect(card(page, 'items').locator('.total-amount b')).toHaveText('₹ 625.76');
     await expect(card(page, 'buyer').locator('.row.name')).toHaveText('Asha Traders');
-    // The next tap tries again.
+    // The message stays until closed; the next tap tries again.
+    await page.locator('ion-toast').getByRole('button', { name: 'Close' }).click();
     await expect(page.locator('ion-toast')).toHaveCount(0);
     await saveInvoice(page);
     await expect(page.locator('ion-toast')).toHaveText('The invoice was not saved');

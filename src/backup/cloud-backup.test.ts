@@ -248,7 +248,7 @@ describe('cloud backup: signing in', () => {
     expect(drive.files.size).toBe(trashed ? 2 : 1);
   });
 
-  it('a closed sign-in window ends the indicator and says so for six seconds; a later tap tries again', async () => {
+  it('a closed sign-in window ends the indicator and says so; a later tap tries again', async () => {
     const { cloud, signIn, screen, secure, drive } = await screenWith({ token: undefined });
     await cloud.backUp();
     expect(screen.seen).toEqual([

@@ -36,8 +36,8 @@ export interface CloudScreen {
   /** Says a failure with its reason, and logs it; nothing waits for it. */
   fail(message: string, error: unknown): void;
   /**
-   * Says that the first sign-in failed, for six seconds, the user having just left the sign-in
-   * window; its reason is only logged. Nothing waits for it.
+   * Says that the first sign-in failed, until the user closes the message, as every failure; its
+   * reason is only logged. Nothing waits for it.
    */
   signInFailed(message: string, error: unknown): void;
   /** An alert titled `title` with "Yes" and "No"; true for "Yes". */
@@ -62,7 +62,7 @@ export interface LocalSide {
   save(bytes: Uint8Array<ArrayBuffer>): Promise<void>;
   /** The local restore, of the downloaded backup, with its own indicator and messages. */
   restore(bytes: Uint8Array<ArrayBuffer>): Promise<void>;
-  /** Stores the date of the last cloud backup. */
+  /** Stores the date of the last cloud backup, and shows it. */
   cloudBackedUp(at: Date): void;
 }
 
@@ -248,7 +248,6 @@ export class CloudBackup {
       screen.log('upload', uploaded.error);
       return screen.systemAlert('Oooops Error.');
     }
-    // The date shown is read again on the next visit.
     local.cloudBackedUp(this.now());
     screen.say('Cloud Backup successfully.');
   }

@@ -9,6 +9,7 @@ import { ListedRows } from '../shared/list/listed-rows';
 import { type ListKind, ListShell } from '../shared/list/list-shell';
 import { PageStack } from '../shared/page-stack';
 import { clientInvoicesGone } from './client-invoices-gone';
+import { ActionRunner } from '../shared/action-runner';
 
 /** The client list: a row is a client, named by its company name. */
 const CLIENTS: ListKind<Client> = {
@@ -23,6 +24,7 @@ const CLIENTS: ListKind<Client> = {
 /** The clients: a modal picker of the buyer, or, from the settings, where clients are kept. */
 @Component({
   selector: 'page-client-list',
+  providers: [ActionRunner],
   imports: [ListShell],
   template: `
     <app-list-shell

@@ -8,6 +8,7 @@ import NewProductPage from './new-product.page';
 import { ListedRows } from '../shared/list/listed-rows';
 import { type ListKind, ListShell } from '../shared/list/list-shell';
 import { PageStack } from '../shared/page-stack';
+import { ActionRunner } from '../shared/action-runner';
 
 /** The product list: a row is a product, named by its name. */
 const PRODUCTS: ListKind<Product> = {
@@ -22,6 +23,7 @@ const PRODUCTS: ListKind<Product> = {
 /** The live products: a modal picker of an invoice line's product, or, from the settings, where products are kept. */
 @Component({
   selector: 'page-product-list',
+  providers: [ActionRunner],
   imports: [ListShell],
   template: `
     <app-list-shell

@@ -10,10 +10,11 @@ import { ReportData } from '../../storage/reports/report-data';
 import { type HeadCell, type MonthReportSource, ReportRow, ReportShell } from './report-shell';
 import { ReportToolbar } from './report-toolbar';
 import { providePdfRenderer } from '../../platform/pdf/browser-pdf-renderer';
+import { ActionRunner } from '../shared/action-runner';
 
 /** Every invoice dated in a month, with its buyer and amount. */
 @Component({
-  providers: [providePdfRenderer()],
+  providers: [ActionRunner, providePdfRenderer()],
   selector: 'page-party-report',
   imports: [IonHeader, ReportToolbar, IonContent, ReportShell, ReportRow, IonRow, IonCol],
   template: `

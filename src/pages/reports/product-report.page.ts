@@ -9,10 +9,11 @@ import { type ProductReportRow, ReportData } from '../../storage/reports/report-
 import { type HeadCell, type MonthReportSource, ReportRow, ReportShell } from './report-shell';
 import { ReportToolbar } from './report-toolbar';
 import { providePdfRenderer } from '../../platform/pdf/browser-pdf-renderer';
+import { ActionRunner } from '../shared/action-runner';
 
 /** Each product sold in a month: its quantity and its amount with tax. */
 @Component({
-  providers: [providePdfRenderer()],
+  providers: [ActionRunner, providePdfRenderer()],
   selector: 'page-product-report',
   imports: [IonHeader, ReportToolbar, IonContent, ReportShell, ReportRow, IonRow, IonCol],
   template: `

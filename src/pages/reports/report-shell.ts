@@ -204,6 +204,7 @@ export class ReportShell<R> implements OnInit {
     if (this.renderer.busy) return;
     const fileName = this.fileName();
     await this.runner.run(
+      'pdf',
       () =>
         this.renderer.render(
           wholeDocument(this.source().document(this.rows(), this.monthTitle(), this.layout())),

@@ -71,6 +71,7 @@ const INVOICE_PDF: PdfOptions = {
 /** One saved invoice: buyer, dates, lines and totals; marked paid, edited or deleted from here. */
 @Component({
   providers: [
+    ActionRunner,
     providePdfRenderer(),
     { provide: FileShare, useFactory: () => new BrowserFileShare() },
     { provide: TextShare, useFactory: () => new BrowserTextShare() },
@@ -193,6 +194,7 @@ export default class InvoiceDetailPage {
   protected async changeStatus(event: ToggleCustomEvent): Promise<void> {
     const is_paid = event.detail.checked ? 1 : 0;
     const stored = await this.runner.run(
+      'paid',
       () => this.invoiceData.editPaidStatus(this.invoice_id(), is_paid),
       { failure: PAID_NOT_SAVED },
     );
@@ -237,9 +239,13 @@ export default class InvoiceDetailPage {
       'Are you sure you want to delete this Invoice?',
     );
     if (!confirmed) return;
-    const deleted = await this.runner.run(() => this.invoiceData.deleteInvoice(this.invoice_id()), {
-      failure: NOT_DELETED,
-    });
+    const deleted = await this.runner.run(
+      'delete',
+      () => this.invoiceData.deleteInvoice(this.invoice_id()),
+      {
+        failure: NOT_DELETED,
+      },
+    );
     if (deleted.ok) await this.stack.back();
   }
 
@@ -250,7 +256,7 @@ export default class InvoiceDetailPage {
    */
   protected async download(): Promise<void> {
     if (!this.loaded()) return;
-    await this.runner.run(async () => this.pdf.render(await this.document(), INVOICE_PDF), {
+    await this.runner.run('pdf', async () => this.pdf.render(await this.document(), INVOICE_PDF), {
       failure: PDF_FAILED,
       done: (handed) => downloadedText(handed, INVOICE_PDF.fileName),
     });
@@ -291,6 +297,7 @@ export default class InvoiceDetailPage {
    */
   private async remind(reminder: Promise<Reminder>): Promise<void> {
     const sent = await this.runner.run(
+      'remind',
       async () => {
         const { text, pdf } = await reminder;
         return { pdf, outcome: await this.textShare.share(text, [pdf]) };
@@ -311,7 +318,7 @@ export default class InvoiceDetailPage {
     await alert.present();
     const { role } = await alert.onDidDismiss();
     if (role !== 'confirm') return;
-    await this.runner.run(() => this.fileShare.share(sent.value.pdf), {
+    await this.runner.run('pdf', () => this.fileShare.share(sent.value.pdf), {
       failure: PDF_NOT_SHARED,
       done: (handed) => downloadedText(handed, INVOICE_PDF.fileName),
     });

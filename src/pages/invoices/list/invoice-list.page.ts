@@ -30,6 +30,7 @@ import { ActionRunner } from '../../shared/action-runner';
 import { ScreenToolbar } from '../../shared/screen-toolbar';
 import { InvoiceCards } from './invoice-cards';
 import { listedPages, PAGE_SIZE, pageOffsets } from './invoice-pages';
+import { SpinnerName } from './spinner-name';
 
 const REFRESH_WAIT_MS = 3000;
 const LOAD_MORE_WAIT_MS = 500;
@@ -40,6 +41,7 @@ const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 /** Every invoice, newest first, ten at a time: the app's main screen. */
 @Component({
   selector: 'page-invoice-list',
+  providers: [ActionRunner],
   imports: [
     IonHeader,
     ScreenToolbar,
@@ -54,6 +56,7 @@ const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
     IonFab,
     IonFabButton,
     InvoiceCards,
+    SpinnerName,
   ],
   template: `
     <ion-header>
@@ -88,7 +91,7 @@ const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
       <!-- Kept in place and switched off rather than removed: a trigger made anew starts listening
         late and misses the scroll of a list that shrank under it. -->
       <ion-infinite-scroll [disabled]="!loadMoreOn()" (ionInfinite)="loadMore($event)">
-        <ion-infinite-scroll-content />
+        <ion-infinite-scroll-content spinnerName="Loading more invoices" />
       </ion-infinite-scroll>
       @if (noMore()) {
         <p class="no-more">No more</p>

@@ -15,6 +15,7 @@ import { FileTransfer } from '../../../platform/file-transfer/file-transfer';
 import { PlainReason, Reporter } from '../../../platform/reporter/reporter';
 import type { Setting } from '../../../storage/records';
 import { BackupData } from '../../../storage/backup/backup-data';
+import { LOCAL_BACKUP, RESTORE } from './backup-actions';
 import { LOCAL_RESTORE_WARNING, restoredText } from './backup-texts';
 import { CloudBackupButtons } from './cloud-backup-buttons';
 import { LastBackup } from './last-backup';
@@ -44,6 +45,7 @@ const RESTORE_TEXTS: ActionTexts<string> = {
   encapsulation: ViewEncapsulation.None,
   // Here, not at start-up: the folder code loads with the screen.
   providers: [
+    ActionRunner,
     { provide: BackupFolder, useFactory: browserBackupFolder },
     { provide: FileTransfer, useClass: BrowserFileTransfer },
   ],
@@ -77,7 +79,8 @@ export default class BackupPage implements ViewWillEnter {
     this.readAgain();
   }
 
-  private async readBackupDates(): Promise<void> {
+  /** Reads the stored dates of the last backups, as on entering and after a backup was stored. */
+  async readBackupDates(): Promise<void> {
     try {
       const [setting] = await this.backupData.getBackupDates();
       this.setting.set(setting);
@@ -106,7 +109,7 @@ export default class BackupPage implements ViewWillEnter {
   }
 
   protected async backUpLocally(): Promise<void> {
-    await this.runner.run(() => this.writeBackup(), {
+    await this.runner.run(LOCAL_BACKUP, () => this.writeBackup(), {
       wait: 'Please wait...',
       done: 'Backup successfully.',
       failure: 'Backup failed',
@@ -138,12 +141,12 @@ export default class BackupPage implements ViewWillEnter {
    * a file refused or a restore that fails changes nothing, and success is told once it is stored.
    */
   async restore(file?: Blob): Promise<void> {
-    await this.runner.run(() => this.restoreFrom(file), RESTORE_TEXTS);
+    await this.runner.run(RESTORE, () => this.restoreFrom(file), RESTORE_TEXTS);
   }
 
   /** The restore a cloud restore ends in, as a step of that tap. */
   async restoreDownloaded(file: Blob): Promise<void> {
-    await this.runner.step(() => this.restoreFrom(file), RESTORE_TEXTS);
+    await this.runner.step(RESTORE, () => this.restoreFrom(file), RESTORE_TEXTS);
   }
 
   /** The backup, reported done only once "invoice.txt" is written and has read back whole. */

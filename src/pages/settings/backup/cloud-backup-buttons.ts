@@ -15,6 +15,7 @@ import { provideGoogleSignIn } from '../../../platform/sign-in/gis-sign-in';
 import { CLOUD_NOT_AVAILABLE } from './backup-texts';
 import { LastBackup } from './last-backup';
 import { ActionRunner } from '../../shared/action-runner';
+import { CLOUD_BACKUP, CLOUD_RESTORE } from './backup-actions';
 
 /** What the cloud backup uses of the backup screen. */
 export interface LocalBackupScreen {
@@ -22,6 +23,8 @@ export interface LocalBackupScreen {
   whenRead(): Promise<string>;
   /** The local restore of a downloaded file, as a step of the cloud restore's tap. */
   restoreDownloaded(file: Blob): Promise<void>;
+  /** Shows the stored dates of the last backups again. */
+  readBackupDates(): Promise<void>;
 }
 
 const BACKUP_FILE = 'invoice.txt';
@@ -86,12 +89,13 @@ export class CloudBackupButtons implements OnInit {
 
   protected async backUp(): Promise<void> {
     const cloud = this.cloud;
-    if (cloud) await this.runner.run(() => cloud.backUp(), { failure: CLOUD_FAILED });
+    if (cloud) await this.runner.run(CLOUD_BACKUP, () => cloud.backUp(), { failure: CLOUD_FAILED });
   }
 
   protected async restore(): Promise<void> {
     const cloud = this.cloud;
-    if (cloud) await this.runner.run(() => cloud.restore(), { failure: CLOUD_FAILED });
+    if (cloud)
+      await this.runner.run(CLOUD_RESTORE, () => cloud.restore(), { failure: CLOUD_FAILED });
   }
 
   private async begin(): Promise<void> {
@@ -107,7 +111,11 @@ export class CloudBackupButtons implements OnInit {
         document: () => this.backup().whenRead(),
         save: (bytes) => this.save(bytes),
         restore: (bytes) => this.backup().restoreDownloaded(new Blob([bytes])),
-        cloudBackedUp: (at) => this.backupData.setCloudBackupDate(backupStamp(at)),
+        cloudBackedUp: (at) => {
+          this.backupData.setCloudBackupDate(backupStamp(at));
+          // Read after the write: the connection keeps statements in order.
+          void this.backup().readBackupDates();
+        },
       },
     });
     this.configured.set(this.cloud.configured);

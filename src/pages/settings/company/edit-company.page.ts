@@ -20,6 +20,7 @@ import { FieldInput } from '../../shared/form/field-input';
 import { FormRow } from '../../shared/form/form-row';
 import { FormToolbar } from '../../shared/form-toolbar';
 import { FormSave } from '../../shared/form/form-save';
+import { ActionRunner } from '../../shared/action-runner';
 
 const BUILT_IN_LOGO = 'assets/imgs/logo.png';
 const IMAGES = 'images';
@@ -27,6 +28,7 @@ const IMAGES = 'images';
 /** Edits the stored company, its bank details, terms and conditions and logo. */
 @Component({
   selector: 'page-edit-company',
+  providers: [ActionRunner],
   imports: [IonHeader, FormToolbar, IonButton, IonContent, CompanyFields, FormRow, FieldInput],
   templateUrl: './edit-company.page.html',
   styleUrls: ['../../shared/form/field.scss', './edit-company.page.scss'],

@@ -13,18 +13,23 @@ import { FormRow } from './form-row';
   template: `
     <app-form-row [label]="label()" [marker]="marker()">
       <ng-content select="[beside-label]" ngProjectAs="[beside-label]" />
-      <input
-        class="field"
-        autocomplete="off"
-        autocapitalize="off"
-        spellcheck="false"
-        [attr.aria-label]="label()"
-        [type]="type()"
-        [attr.inputmode]="inputmode()"
-        [attr.maxlength]="maxlength()"
-        [placeholder]="placeholder()"
-        [field]="field()"
-      />
+      <!-- The placeholder drawn as text that wraps: an input's own would end in an ellipsis at a
+        large text size. The input keeps it as its own for a screen reader. -->
+      <span class="field-box">
+        <input
+          class="field"
+          autocomplete="off"
+          autocapitalize="off"
+          spellcheck="false"
+          [attr.aria-label]="label()"
+          [type]="type()"
+          [attr.inputmode]="inputmode()"
+          [attr.maxlength]="maxlength()"
+          [placeholder]="placeholder()"
+          [field]="field()"
+        />
+        <span class="placeholder" aria-hidden="true">{{ placeholder() }}</span>
+      </span>
       <ng-content />
     </app-form-row>
   `,
