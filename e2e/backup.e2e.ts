@@ -35,6 +35,33 @@ import { top } from './master-data';
 const NO_FOLDER_TO_RESTORE =
   'Restore failed; your data is as it was. No folder was chosen or allowed.';
 
+/**
+ * Listens for the database worker to begin the restore's statements, which it runs at one go; the
+ * function returned resolves once it has. The worker's handler reads the request first thing, and
+ * the reading tells the page.
+ */
+async function restoreBegun(page: Page): Promise<() => Promise<unknown>> {
+  const database = page.workers().find((w) => /\/worker-\w+\.js$/.test(w.url()));
+  expect(database, 'the database worker').toBeDefined();
+  await page.evaluate(() => {
+    const heard = new BroadcastChannel('restore-begun');
+    heard.onmessage = () => Object.assign(window, { restoreBegun: true });
+  });
+  await database!.evaluate(() => {
+    const tell = new BroadcastChannel('restore-begun');
+    const data = Object.getOwnPropertyDescriptor(MessageEvent.prototype, 'data')!;
+    Object.defineProperty(MessageEvent.prototype, 'data', {
+      ...data,
+      get(this: MessageEvent) {
+        const request = data.get!.call(this) as { kind?: string; mode?: string } | undefined;
+        if (request?.kind === 'batch' && request.mode === 'skip') tell.postMessage('begun');
+        return request;
+      },
+    });
+  });
+  return () => page.waitForFunction(() => 'restoreBegun' in window);
+}
+
 test.describe('local backup to a picked folder', () => {
   test('the first backup asks for the folder, writes the document and shows its date; a restore brings the data back', async ({
     kavra,
@@ -331,9 +358,10 @@ test.describe('a restore cut off by closing the app', () => {
         },
       ]);
       const again = await reopenBackup(kavra);
+      const begun = await restoreBegun(again);
       await restoreLocal(again, 'Ok');
       await expect(waiting(again)).toHaveText(/Please wait\.\.\./);
-      await again.waitForTimeout(1500);
+      await begun();
       await expect(waiting(again)).toBeVisible();
       await expect(again.locator('ion-toast')).toHaveCount(0);
       await kavra.closeApp();

@@ -83,9 +83,11 @@ async function signIn(page: Page, google: FakeGoogle, expiresIn = 3599): Promise
 }
 
 async function answer(page: Page, title: string, choice: string): Promise<void> {
-  await expect(alert(page).locator('.alert-title')).toHaveText(title);
-  await alert(page).getByRole('button', { name: choice }).click();
-  await expect(alert(page)).toHaveCount(0);
+  const asking = alert(page).filter({ has: page.locator('.alert-title', { hasText: title }) });
+  await expect(asking.locator('.alert-title')).toHaveText(title);
+  await asking.getByRole('button', { name: choice }).click();
+  // This one gone: the next alert may follow it at once, faster than a look for none would catch.
+  await expect(asking).toHaveCount(0);
 }
 
 /**

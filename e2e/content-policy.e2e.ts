@@ -87,16 +87,18 @@ test.describe('content security policy', () => {
     await again.reload();
     await expect(again.locator('ion-title')).toHaveText('Organization Detail');
     expect(await refusals(again)).toEqual([]);
-    const ran = await again.evaluate(async () => {
+    // An inline script allowed runs as it is put in the page.
+    const ran = await again.evaluate(() => {
       const script = document.createElement('script');
       script.textContent = 'window.inlineRan = true';
       document.head.append(script);
-      await new Promise((resolve) => setTimeout(resolve, 100));
       return 'inlineRan' in window;
     });
     expect(ran).toBe(false);
     // The header's policy and the page's own each refuse it, and the browser says so.
-    expect(await refusals(again)).toEqual(['script-src-elem inline', 'script-src-elem inline']);
+    await expect
+      .poll(() => refusals(again))
+      .toEqual(['script-src-elem inline', 'script-src-elem inline']);
     await expect.poll(() => kavra.refused.length).toBe(2);
     expect(kavra.refused.every((line) => line.startsWith('Executing inline script violates'))).toBe(
       true,

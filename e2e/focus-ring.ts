@@ -76,6 +76,18 @@ export async function focusRingFaults(page: Page, most = 60): Promise<string[]> 
   const faults: string[] = [];
   const seen = new Set<string>();
   const viewport = page.viewportSize() ?? { width: 390, height: 844 };
+  // Ionic rings the focused control only once its keyboard watch runs, which it starts when the
+  // browser is first idle: on a busy machine, after the screen has come. A stand-in control tells.
+  await page.waitForFunction(() => {
+    const probe = document.createElement('i');
+    probe.className = 'ion-focusable';
+    document.body.append(probe);
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Shift' }));
+    probe.dispatchEvent(new FocusEvent('focusin', { bubbles: true, composed: true }));
+    const watched = probe.classList.contains('ion-focused');
+    probe.remove();
+    return watched;
+  });
   // A dialog takes the focus once it has come: Tab goes on from there.
   await page.waitForFunction(() => {
     const dialog = [...document.querySelectorAll('ion-alert, ion-action-sheet, ion-modal')].find(

@@ -108,6 +108,22 @@ async function detailOf(
   return page;
 }
 
+/** Notes, before the app starts, the message of every toast it makes but those of a failure. */
+function noteToasts(): void {
+  const made: string[] = [];
+  Object.assign(window, { toastsMade: made });
+  new MutationObserver((changes) => {
+    for (const node of changes.flatMap((change) => [...change.addedNodes])) {
+      const toast = node as HTMLIonToastElement;
+      if (node.nodeName === 'ION-TOAST' && !String(toast.cssClass).includes('failure-toast'))
+        made.push(String(toast.message));
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+const toastsMade = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { toastsMade: string[] }).toastsMade);
+
 const SAME_STATE_LINE: LineColumns = { product_id: 1, ...LINE_OF_100_AT_18 };
 const OTHER_STATE_LINE: LineColumns = {
   product_id: 2,
@@ -412,6 +428,7 @@ test.describe('invoice detail', () => {
   ]) {
     test(`the PDF button, labelled "PDF": the file ${how}`, async ({ kavra }) => {
       if (answer) await standInShareSheet(kavra.context, answer);
+      await kavra.context.addInitScript(noteToasts);
       const page = await detailOf(kavra, {}, [SAME_STATE_LINE]);
       await expect(top(page).locator('.line-block')).toHaveCount(1);
       const button = top(page).locator('ion-button.pdf-button');
@@ -420,12 +437,17 @@ test.describe('invoice detail', () => {
       await expect(top(page).getByRole('button', { name: 'PDF', exact: true })).toBeVisible();
       const downloads: string[] = [];
       page.on('download', (download) => downloads.push(download.suggestedFilename()));
+      const handed = () =>
+        answer ? shared(page).then((files) => files.length) : Promise.resolve(downloads.length);
       await button.click();
-      if (answer) await expect.poll(() => shared(page).then((files) => files.length)).toBe(1);
-      else await expect.poll(() => downloads).toEqual(['Invoice.pdf']);
-      // A toast, when there is one, shows at once; none comes later.
-      await page.waitForTimeout(500);
+      await expect.poll(handed).toBe(1);
       await expect(page.locator('ion-toast:not(.failure-toast)')).toHaveText(said);
+      expect(downloads).toEqual(answer ? [] : ['Invoice.pdf']);
+      // A second file is made only once the first tap has ended, its message said or not: each
+      // tap says what it has to, once.
+      await button.click();
+      await expect.poll(handed).toBe(2);
+      await expect.poll(() => toastsMade(page)).toEqual([...said, ...said]);
     });
   }
 

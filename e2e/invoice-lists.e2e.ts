@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, type Kavra, test } from './fixtures';
 import { contrast } from './look';
 import {
   card,
@@ -73,6 +73,25 @@ function watchIndicator(): void {
   requestAnimationFrame(frame);
 }
 
+type HeldRead = { releaseRead?: () => void };
+
+/** The first read of the list's second page is held on its way to the database until released. */
+async function holdSecondPage(kavra: Kavra): Promise<void> {
+  await kavra.context.addInitScript(() => {
+    const post = Worker.prototype.postMessage;
+    let held = false;
+    Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: never[]) {
+      const request = message as { sql?: string; params?: unknown[] };
+      if (!held && request.sql?.includes('LIMIT 10 OFFSET ?') && request.params?.[0] === 10) {
+        held = true;
+        (window as HeldRead).releaseRead = () => post.call(this, message, ...rest);
+        return;
+      }
+      return post.call(this, message, ...rest);
+    } as Worker['postMessage'];
+  });
+}
+
 const ASHA = clientRow(1, 'Asha Traders', 'Karnataka', { address: 'MG Road, Bengaluru' });
 
 test.describe('invoice list', () => {
@@ -131,16 +150,24 @@ test.describe('invoice list', () => {
   test('a load-more that ends after the list was left adds nothing; back at the end, the next page loads', async ({
     kavra,
   }) => {
+    await holdSecondPage(kavra);
     const page = await setUp(kavra, {}, [ASHA, invoiceRows(25)]);
     await expect.poll(() => cardNumbers(page)).toEqual(range(25, 16));
-    // The load-more waits half a second before it reads: the card is opened before then.
     await scrollToEnd(page);
+    await page.waitForFunction(() => (window as HeldRead).releaseRead !== undefined);
     await card(page, 16).click();
     await expect(titleOf(page)).toHaveText('Detail');
+    await page.evaluate(() => (window as HeldRead).releaseRead!());
+    // Its answer came to the list left behind, which ends the wait of its trigger and adds nothing.
+    const left = page.locator('page-invoice-list');
+    await expect(left.locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-loading/);
+    await expect(left.locator('ion-card.invoice')).toHaveCount(10);
     await back(page);
     await expect(titleOf(page)).toHaveText('Kavra (2020-2021)');
     await expect.poll(() => cardNumbers(page)).toEqual(range(25, 6));
+    await expect(trigger(page)).not.toHaveClass(/infinite-scroll-loading/);
     await expect(noMore(page)).toHaveCount(0);
+    expect(await cardNumbers(page)).toEqual(range(25, 6));
   });
 
   test('exactly ten invoices: the end asks once more, finds nothing and keeps the ten', async ({

@@ -520,9 +520,11 @@ test('taps while a document is being made or shared make no second one', async (
   await pdfButton(page).click();
   await expect.poll(async () => (await shared(page)).length).toBe(2);
   await releaseShare(page);
-  // A tap that had slipped through would have handed on a third file by now.
-  await page.waitForTimeout(1000);
-  expect(await shared(page)).toHaveLength(2);
+  // One more tap makes one more file: the taps before it had all ended, with none left behind.
+  await pdfButton(page).click();
+  await expect.poll(async () => (await shared(page)).length).toBe(3);
+  await releaseShare(page);
+  expect(await shared(page)).toHaveLength(3);
 });
 
 test('a PDF that cannot be made says so, and a later tap makes it', async ({ kavra }) => {

@@ -7,6 +7,7 @@ import { invoiceRow, lineRow } from './invoice-rows';
 import { clientRow, goTo, productRow, setUp, titleOf, top } from './master-data';
 import { e2ePort } from './ports';
 import { type Copy, withCopy } from './published-copy';
+import { settled } from './reflow';
 
 /**
  * A build of an earlier commit, for the "before" pictures: present only when made by hand (see the
@@ -133,7 +134,7 @@ async function picture(page: Page): Promise<Buffer> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.evaluate(() => document.fonts.ready);
   // Ionic's page transition and the cards' fade-in have ended.
-  await page.waitForTimeout(600);
+  await settled(page);
   return page.screenshot();
 }
 

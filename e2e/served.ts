@@ -1,14 +1,18 @@
-/** Waits until a server just started answers at the address. */
+import { expect } from '@playwright/test';
+
+/** Waits, for as long as a server takes to start on a busy machine, until it answers at the address. */
 export async function served(url: string): Promise<void> {
-  for (let tries = 0; tries < 100; tries++) {
-    if (
-      await fetch(url).then(
-        (r) => r.ok,
-        () => false,
-      )
+  await expect
+    .poll(
+      () =>
+        fetch(url).then(
+          (r) => r.ok,
+          () => false,
+        ),
+      {
+        message: `nothing served at ${url}`,
+        timeout: 30_000,
+      },
     )
-      return;
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  throw new Error(`nothing served at ${url}`);
+    .toBe(true);
 }

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { type Page, expect } from '@playwright/test';
 
 /**
  * Waits until the service worker holds every file it prefetches: only then does the next start
@@ -6,22 +6,24 @@ import type { Page } from '@playwright/test';
  * background.
  */
 export async function appKept(page: Page): Promise<void> {
-  await page.evaluate(async () => {
+  await expect.poll(() => notKept(page), { timeout: 30_000 }).toEqual([]);
+}
+
+/** The files the service worker prefetches that it does not hold yet. */
+function notKept(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
     await navigator.serviceWorker.ready;
     const manifest = (await (await fetch('ngsw.json', { cache: 'no-store' })).json()) as {
       assetGroups: { installMode: string; urls: string[] }[];
     };
-    const wanted = manifest.assetGroups
-      .filter((group) => group.installMode === 'prefetch')
-      .flatMap((group) => group.urls);
-    for (;;) {
-      const held = new Set<string>();
-      for (const name of await caches.keys()) {
-        for (const request of await (await caches.open(name)).keys())
-          held.add(new URL(request.url).pathname);
-      }
-      if (wanted.every((url) => held.has(url))) return;
-      await new Promise((done) => setTimeout(done, 100));
+    const held = new Set<string>();
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys())
+        held.add(new URL(request.url).pathname);
     }
+    return manifest.assetGroups
+      .filter((group) => group.installMode === 'prefetch')
+      .flatMap((group) => group.urls)
+      .filter((url) => !held.has(url));
   });
 }

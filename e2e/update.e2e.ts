@@ -89,6 +89,25 @@ async function storedAfter(kavra: Kavra, copy: Copy): Promise<void> {
 
 const titleOf = (page: Page) => page.locator('ion-title');
 
+type ReadyWatch = { versionReady?: boolean; reloaded?: boolean };
+
+/**
+ * Runs before the app: notes the service worker's word that a version is ready, and whether the
+ * page began to reload, which it does the moment the reload is asked for.
+ */
+function watchReady(): void {
+  const watch = window as ReadyWatch;
+  watch.reloaded = false;
+  navigator.serviceWorker.addEventListener('message', (event: MessageEvent<{ type?: string }>) => {
+    if (event.data?.type === 'VERSION_READY') watch.versionReady = true;
+  });
+  const navigation = (window as unknown as { navigation: EventTarget }).navigation;
+  navigation.addEventListener('navigate', (event) => {
+    if ((event as Event & { navigationType: string }).navigationType === 'reload')
+      watch.reloaded = true;
+  });
+}
+
 test.describe('an update of the app', () => {
   test.describe.configure({ timeout: 120_000 });
 
@@ -124,15 +143,19 @@ test.describe('an update of the app', () => {
         await held;
         await route.continue();
       });
+      await kavra.context.addInitScript(watchReady);
       const page = await restart(kavra, copy.origin);
       const name = page.getByRole('textbox', { name: 'Company Name' });
       await name.click();
       await name.fill('Asha Traders');
-      expect(asked).toBeGreaterThan(0);
+      await expect.poll(() => asked).toBeGreaterThan(0);
       typed();
       await expect.poll(() => latest(page), { timeout: 30_000 }).not.toBe(first);
-      // A reload would have come by now; the page is the one typed into.
-      await page.waitForTimeout(1000);
+      // The app heard of the version in the same event as the page: it did not reload.
+      await page.waitForFunction(() => (window as ReadyWatch).versionReady === true, null, {
+        timeout: 30_000,
+      });
+      expect(await page.evaluate(() => (window as ReadyWatch).reloaded)).toBe(false);
       expect(await page.title()).toBe('Kavra');
       await expect(name).toHaveValue('Asha Traders');
 

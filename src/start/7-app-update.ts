@@ -14,6 +14,8 @@ export class AppUpdate {
   private readonly document = inject(DOCUMENT);
   private readonly reporter = inject(Reporter);
   private touched = false;
+  private settled = false;
+  private ready = false;
 
   constructor() {
     for (const kind of ['pointerdown', 'keydown'])
@@ -21,19 +23,30 @@ export class AppUpdate {
         capture: true,
         once: true,
       });
-  }
-
-  /** Asks for a new version; called once the start has settled. */
-  check(): void {
     if (!this.updates.isEnabled) return;
+    // Heard from the first moment: during a slow start the worker finds the version on its own, and
+    // says so only once.
     this.updates.versionUpdates
       .pipe(
         filter((event) => event.type === 'VERSION_READY'),
         first(),
       )
       .subscribe(() => {
-        if (!this.touched) this.document.location.reload();
+        this.ready = true;
+        this.reloadIfUntouched();
       });
+  }
+
+  /** Asks for a new version; called once the start has settled. */
+  check(): void {
+    if (!this.updates.isEnabled) return;
+    this.settled = true;
+    this.reloadIfUntouched();
     this.updates.checkForUpdate().catch((e: unknown) => this.reporter.log('update check', e));
+  }
+
+  /** Never while the start still opens the database. */
+  private reloadIfUntouched(): void {
+    if (this.settled && this.ready && !this.touched) this.document.location.reload();
   }
 }
