@@ -26,7 +26,7 @@ const PRODUCTS: ListKind<Product> = {
   template: `
     <app-list-shell
       [kind]="kind"
-      [rows]="products.rows()"
+      [rows]="products.rows"
       [managing]="issettings()"
       (add)="add()"
       (edit)="edit($event)"
@@ -46,7 +46,9 @@ export class AdditemPage implements ViewWillEnter {
   readonly issettings = input(false, { transform: booleanAttribute });
 
   protected readonly kind = PRODUCTS;
-  protected readonly products = new ListedRows<Product>(() => this.productData.getproduct());
+  protected readonly products = new ListedRows<Product>('The products', () =>
+    this.productData.getproduct(),
+  );
   protected readonly price = shortestDecimal;
 
   ionViewWillEnter(): void {

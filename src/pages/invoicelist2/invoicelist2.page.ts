@@ -1,4 +1,4 @@
-import { Component, inject, input, numberAttribute, signal } from '@angular/core';
+import { Component, computed, inject, input, numberAttribute } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -6,20 +6,23 @@ import { Reporter } from '../../platform/reporter/reporter';
 import type { InvoiceWithClient } from '../../storage/records';
 import { InvoiceData } from '../../storage/invoices/invoice-data';
 import { InvoiceCards } from '../invoice-list/invoice-cards';
+import { ReadFailure } from '../shared/read/read-failure';
+import { screenRead } from '../shared/read/screen-read';
 import { ScreenToolbar } from '../shared/screen-toolbar';
 
 /** Every invoice of one client, oldest first, all at once. */
 @Component({
   selector: 'page-invoicelist2',
-  imports: [IonHeader, ScreenToolbar, IonContent, InvoiceCards],
+  imports: [IonHeader, ScreenToolbar, IonContent, InvoiceCards, ReadFailure],
   template: `
     <ion-header>
       <app-screen-toolbar [title]="'Invoices Of ' + name()" />
     </ion-header>
     <ion-content>
+      <app-read-failure [read]="invoices" />
       <app-invoice-cards
-        [invoices]="invoices()"
-        [empty]="read() && invoices().length === 0"
+        [invoices]="rows()"
+        [empty]="invoices.ready() && rows().length === 0"
         (viewInvoice)="viewInvoice($event)"
       />
     </ion-content>
@@ -35,19 +38,14 @@ export class Invoicelist2Page {
   /** The client's `client_company`, shown in the title. */
   readonly name = input('');
 
-  protected readonly invoices = signal<InvoiceWithClient[]>([]);
-  /** Whether a read has ended, so "No Data Found" never shows before the first one. */
-  protected readonly read = signal(false);
+  /** The client's invoices; a re-read keeps those shown until it lands. */
+  protected readonly invoices = screenRead('The invoices', () =>
+    this.invoiceData.getinvoicebyclient(this.id()),
+  );
+  protected readonly rows = computed(() => this.invoices.value() ?? []);
 
-  /** A failed read keeps the rows shown and says nothing. */
-  async ionViewWillEnter(): Promise<void> {
-    try {
-      this.invoices.set(await this.invoiceData.getinvoicebyclient(this.id()));
-    } catch (e) {
-      this.reporter.log('getinvoicebyclient', e);
-    } finally {
-      this.read.set(true);
-    }
+  ionViewWillEnter(): void {
+    void this.invoices.load();
   }
 
   protected viewInvoice(invoiceId: number): Promise<boolean> {

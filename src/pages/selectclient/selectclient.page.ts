@@ -27,7 +27,7 @@ const CLIENTS: ListKind<Client> = {
   template: `
     <app-list-shell
       [kind]="kind"
-      [rows]="clients.rows()"
+      [rows]="clients.rows"
       [managing]="issettings()"
       (add)="add()"
       (open)="openInvoices($event)"
@@ -49,7 +49,9 @@ export class SelectclientPage implements ViewWillEnter {
   readonly issettings = input(false, { transform: booleanAttribute });
 
   protected readonly kind = CLIENTS;
-  protected readonly clients = new ListedRows<Client>(() => this.clientData.getClient());
+  protected readonly clients = new ListedRows<Client>('The clients', () =>
+    this.clientData.getClient(),
+  );
 
   ionViewWillEnter(): void {
     void this.clients.refresh();
