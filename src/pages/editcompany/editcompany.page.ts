@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, effect, inject, signal, untracked } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -20,6 +20,17 @@ import { FieldInput } from '../shared/form/field-input';
 import { FormRow } from '../shared/form/form-row';
 import { FormToolbar } from '../shared/form-toolbar';
 import { FormSave } from '../shared/form/form-save';
+import { ReadFailure } from '../shared/read/read-failure';
+import { screenRead } from '../shared/read/screen-read';
+import type { Company } from '../../storage/records';
+
+/** What the form is filled from: the company with its "issame" and UPI ID, and its logo as shown. */
+interface CompanyRead {
+  readonly company: Company | undefined;
+  readonly issame: unknown;
+  readonly upi: string | null;
+  readonly logo: string | undefined;
+}
 
 const BUILT_IN_LOGO = 'assets/imgs/logo.png';
 const IMAGES = 'images';
@@ -27,7 +38,16 @@ const IMAGES = 'images';
 /** Edits the stored company, its bank details, terms and conditions and logo. */
 @Component({
   selector: 'page-editcompany',
-  imports: [IonHeader, FormToolbar, IonButton, IonContent, CompanyFields, FormRow, FieldInput],
+  imports: [
+    IonHeader,
+    FormToolbar,
+    IonButton,
+    IonContent,
+    CompanyFields,
+    FormRow,
+    FieldInput,
+    ReadFailure,
+  ],
   templateUrl: './editcompany.page.html',
   styleUrls: ['../shared/form/field.scss', './editcompany.page.scss'],
 })
@@ -46,28 +66,41 @@ export class EditcompanyPage implements ViewWillEnter {
   protected readonly builtInLogo = BUILT_IN_LOGO;
   /** The picture picked for the logo, copied in only when the form is saved. */
   private newLogo?: PickedPicture;
+  /** The stored company; nothing is saved until it is read. */
+  protected readonly record = screenRead<CompanyRead>('The company', () => this.read());
 
   constructor() {
+    // What was typed before the read landed is the user's and stays.
+    effect(() => {
+      const read = this.record.value();
+      if (read) untracked(() => this.fill(read));
+    });
     void this.platform
       .requestStoragePermissions()
       .catch((e: unknown) => this.reporter.log('permissions', e));
     void this.makeImagesFolder();
   }
 
-  async ionViewWillEnter(): Promise<void> {
-    try {
-      const [company] = await this.companyData.getcompany();
-      if (company)
-        this.form.fill(
-          company,
-          company.is_tax === 1 ? await this.settings.issame() : undefined,
-          await this.companyData.getupi(),
-        );
-      const [stored] = await this.companyData.getLogo();
-      if (stored?.logo && !this.newLogo) this.logo.set(await this.files.displayable(stored.logo));
-    } catch (e) {
-      await this.reporter.fail('Could not read the company', e);
-    }
+  ionViewWillEnter(): void {
+    void this.record.load();
+  }
+
+  private async read(): Promise<CompanyRead> {
+    const [[company], [stored]] = await Promise.all([
+      this.companyData.getcompany(),
+      this.companyData.getLogo(),
+    ]);
+    const [issame, upi, logo] = await Promise.all([
+      company?.is_tax === 1 ? this.settings.issame() : undefined,
+      this.companyData.getupi(),
+      stored?.logo ? this.files.displayable(stored.logo) : undefined,
+    ]);
+    return { company, issame, upi, logo };
+  }
+
+  private fill({ company, issame, upi, logo }: CompanyRead): void {
+    if (company) this.form.fill(company, issame, upi);
+    if (logo && !this.newLogo) this.logo.set(logo);
   }
 
   protected async changeLogo(): Promise<void> {
@@ -84,7 +117,10 @@ export class EditcompanyPage implements ViewWillEnter {
   }
 
   /** Back only once the company, the products' rate, the logo and the choice are all stored. */
-  protected save(): Promise<void> {
+  protected async save(): Promise<void> {
+    const read = await this.record.whenRead();
+    if (!read) return;
+    this.fill(read);
     const company = this.form.save();
     return this.saving.save(
       company &&
