@@ -12,12 +12,13 @@ import { browserBackupFolder } from '../../platform/backup-folder/browser-backup
 import { BrowserFileTransfer } from '../../platform/file-transfer/browser-file-transfer';
 import { FileTransfer } from '../../platform/file-transfer/file-transfer';
 import { PlainReason, Reporter } from '../../platform/reporter/reporter';
-import type { Setting } from '../../storage/records';
 import { BackupData } from '../../storage/backup/backup-data';
 import { LOCAL_RESTORE_WARNING, restoredText } from './backup-texts';
 import { CloudBackupButtons } from './cloud-backup-buttons';
 import { LastBackup } from './last-backup';
 import { ActionRunner, type ActionTexts } from '../shared/action-runner';
+import { ReadFailure } from '../shared/read/read-failure';
+import { screenRead } from '../shared/read/screen-read';
 import { ScreenToolbar } from '../shared/screen-toolbar';
 
 const FILE = 'invoice.txt';
@@ -35,7 +36,15 @@ const RESTORE_TEXTS: ActionTexts<string> = {
  */
 @Component({
   selector: 'page-backup',
-  imports: [IonHeader, ScreenToolbar, IonContent, IonButton, CloudBackupButtons, LastBackup],
+  imports: [
+    IonHeader,
+    ScreenToolbar,
+    IonContent,
+    IonButton,
+    CloudBackupButtons,
+    LastBackup,
+    ReadFailure,
+  ],
   templateUrl: './backup.page.html',
   styleUrl: './backup.page.scss',
   // Not encapsulated: the alerts and toasts are drawn outside the screen.
@@ -54,11 +63,16 @@ export class BackupPage implements ViewWillEnter {
   private readonly runner = inject(ActionRunner);
   private readonly alerts = inject(AlertController);
 
-  /** The stored dates of the last backups. */
-  private readonly setting = signal<Setting | undefined>(undefined);
-  protected readonly Lastbackupdate = computed(() => this.setting()?.last_backup_date ?? null);
-  protected readonly Lastcloudebackupdate = computed(
-    () => this.setting()?.last_cloude_backup_date ?? null,
+  /** The stored dates of the last backups; unknown, and shown as such, until they are read. */
+  protected readonly dates = screenRead('The backup dates', async () => {
+    const [setting] = await this.backupData.getbackupdata();
+    return setting;
+  });
+  protected readonly Lastbackupdate = computed(() =>
+    this.dates.ready() ? (this.dates.value()?.last_backup_date ?? null) : undefined,
+  );
+  protected readonly Lastcloudebackupdate = computed(() =>
+    this.dates.ready() ? (this.dates.value()?.last_cloude_backup_date ?? null) : undefined,
   );
   /** Where the local backup goes, in one line. */
   protected readonly folderNote = signal('');
@@ -71,17 +85,8 @@ export class BackupPage implements ViewWillEnter {
   }
 
   ionViewWillEnter(): void {
-    void this.getdata();
+    void this.dates.load();
     this.readAgain();
-  }
-
-  private async getdata(): Promise<void> {
-    try {
-      const [setting] = await this.backupData.getbackupdata();
-      this.setting.set(setting);
-    } catch (e) {
-      this.reporter.log('getbackupdata', e);
-    }
   }
 
   /** Reads the four tables and builds the backup document from them (`writeBackupJson`). */
@@ -152,7 +157,7 @@ export class BackupPage implements ViewWillEnter {
     await this.folder.writeFile(FILE, text);
     if (this.privateFolder) this.transfer.download(FILE, text);
     this.backupData.setlocalbackup(backupStamp(new Date()));
-    void this.getdata();
+    void this.dates.load();
   }
 
   /** Resolves with what the restore says: restored, restored in part, or no file. */
