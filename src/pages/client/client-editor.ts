@@ -1,4 +1,4 @@
-import { Component, computed, effect, inject, input, type OnInit, untracked } from '@angular/core';
+import { Component, computed, inject, input, type OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { Reporter } from '../../platform/reporter/reporter';
@@ -8,7 +8,7 @@ import { CompanyData } from '../../storage/company/company-data';
 import { FormToolbar } from '../shared/form-toolbar';
 import { FormSave } from '../shared/form/form-save';
 import { ReadFailure } from '../shared/read/read-failure';
-import { screenRead } from '../shared/read/screen-read';
+import { FormRead } from '../shared/form/form-read';
 import { ClientFields } from './client-fields';
 import { ClientForm } from './client-form';
 
@@ -29,8 +29,8 @@ type ClientRead =
       <app-form-toolbar [title]="adding() ? 'Add Client' : 'Edit Client'" (save)="save()" />
     </ion-header>
     <ion-content>
-      <app-read-failure [read]="record" />
-      @if (!record.failed()) {
+      <app-read-failure [read]="record.state" />
+      @if (!record.state.failed()) {
         <app-client-fields [form]="form" [screen]="adding() ? 'add' : 'edit'" />
       }
     </ion-content>
@@ -48,28 +48,19 @@ export class ClientEditor implements OnInit {
 
   protected readonly adding = computed(() => this.clientId() === undefined);
   protected readonly form = new ClientForm();
-  protected readonly record = screenRead<ClientRead>(
+  protected readonly record = new FormRead<ClientRead>(
     () => (this.adding() ? 'The company' : 'The client'),
     () => this.read(),
+    (read) => this.fill(read),
   );
 
-  constructor() {
-    // What was typed before the read landed is the user's and stays (`fill` leaves edited fields).
-    effect(() => {
-      const read = this.record.value();
-      if (read) untracked(() => this.fill(read));
-    });
-  }
-
   ngOnInit(): void {
-    void this.record.load();
+    void this.record.state.load();
   }
 
   /** Waits for the screen's read: a save tapped before it lands stores the form once it is filled. */
   protected async save(): Promise<void> {
-    const read = await this.record.whenRead();
-    if (!read) return;
-    this.fill(read);
+    if (!(await this.record.filled())) return;
     const id = this.clientId();
     const values = this.form.checks.attempt() ? this.form.values() : undefined;
     return this.saving.save(

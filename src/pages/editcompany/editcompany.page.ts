@@ -1,4 +1,4 @@
-import { Component, effect, inject, signal, untracked } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -21,7 +21,7 @@ import { FormRow } from '../shared/form/form-row';
 import { FormToolbar } from '../shared/form-toolbar';
 import { FormSave } from '../shared/form/form-save';
 import { ReadFailure } from '../shared/read/read-failure';
-import { screenRead } from '../shared/read/screen-read';
+import { FormRead } from '../shared/form/form-read';
 import type { Company } from '../../storage/records';
 
 /** What the form is filled from: the company with its "issame" and UPI ID, and its logo as shown. */
@@ -67,14 +67,13 @@ export class EditcompanyPage implements ViewWillEnter {
   /** The picture picked for the logo, copied in only when the form is saved. */
   private newLogo?: PickedPicture;
   /** The stored company; nothing is saved until it is read. */
-  protected readonly record = screenRead<CompanyRead>('The company', () => this.read());
+  protected readonly record = new FormRead<CompanyRead>(
+    'The company',
+    () => this.read(),
+    (read) => this.fill(read),
+  );
 
   constructor() {
-    // What was typed before the read landed is the user's and stays.
-    effect(() => {
-      const read = this.record.value();
-      if (read) untracked(() => this.fill(read));
-    });
     void this.platform
       .requestStoragePermissions()
       .catch((e: unknown) => this.reporter.log('permissions', e));
@@ -82,7 +81,7 @@ export class EditcompanyPage implements ViewWillEnter {
   }
 
   ionViewWillEnter(): void {
-    void this.record.load();
+    void this.record.state.load();
   }
 
   private async read(): Promise<CompanyRead> {
@@ -118,9 +117,7 @@ export class EditcompanyPage implements ViewWillEnter {
 
   /** Back only once the company, the products' rate, the logo and the choice are all stored. */
   protected async save(): Promise<void> {
-    const read = await this.record.whenRead();
-    if (!read) return;
-    this.fill(read);
+    if (!(await this.record.filled())) return;
     const company = this.form.save();
     return this.saving.save(
       company &&

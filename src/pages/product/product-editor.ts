@@ -1,4 +1,4 @@
-import { Component, computed, effect, inject, input, type OnInit, untracked } from '@angular/core';
+import { Component, computed, inject, input, type OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { Reporter } from '../../platform/reporter/reporter';
@@ -8,7 +8,7 @@ import { ProductData } from '../../storage/products/product-data';
 import { FormToolbar } from '../shared/form-toolbar';
 import { FormSave } from '../shared/form/form-save';
 import { ReadFailure } from '../shared/read/read-failure';
-import { screenRead } from '../shared/read/screen-read';
+import { FormRead } from '../shared/form/form-read';
 import { ProductFields } from './product-fields';
 import { ProductForm } from './product-form';
 
@@ -31,8 +31,8 @@ interface ProductRead {
       <app-form-toolbar [title]="adding() ? 'product' : 'Edit Product'" (save)="save()" />
     </ion-header>
     <ion-content>
-      <app-read-failure [read]="record" />
-      @if (!record.failed()) {
+      <app-read-failure [read]="record.state" />
+      @if (!record.state.failed()) {
         <app-product-fields [form]="form" />
       }
     </ion-content>
@@ -50,28 +50,19 @@ export class ProductEditor implements OnInit {
 
   protected readonly adding = computed(() => this.productId() === undefined);
   protected readonly form = new ProductForm();
-  protected readonly record = screenRead<ProductRead>(
+  protected readonly record = new FormRead<ProductRead>(
     () => (this.adding() ? 'The company' : 'The product'),
     () => this.read(),
+    (read) => this.fill(read),
   );
 
-  constructor() {
-    // What was typed or picked before the read landed is the user's and stays.
-    effect(() => {
-      const read = this.record.value();
-      if (read) untracked(() => this.fill(read));
-    });
-  }
-
   ngOnInit(): void {
-    void this.record.load();
+    void this.record.state.load();
   }
 
   /** Waits for the screen's read: a save tapped before it lands stores the form once it is filled. */
   protected async save(): Promise<void> {
-    const read = await this.record.whenRead();
-    if (!read) return;
-    this.fill(read);
+    if (!(await this.record.filled())) return;
     const id = this.productId();
     const uqc = this.form.uqc();
     // An empty rate: none on a new product, kept empty on an edited one.
