@@ -200,13 +200,15 @@ export class InvoiceListPage {
   private turn = 0;
   /** The first showing's read starts with the screen itself, without waiting for its transition. */
   private firstShowing = true;
+  /** Between a showing and its leaving. */
+  private showing = false;
 
   constructor() {
     addIcons({ settings, add });
-    // Whenever rows change under a trigger that stands, it looks where it stands.
+    // Whenever rows change under a trigger that stands in sight, it looks where it stands.
     effect(() => {
       this.invoices();
-      if (this.isInfiniteScroll()) this.lookForTheEnd();
+      if (this.isInfiniteScroll() && this.showing) this.lookForTheEnd();
     });
     this.enter();
   }
@@ -219,6 +221,7 @@ export class InvoiceListPage {
   /** Every page shown is read again under the waiting indicator, so the list comes back as long as it was left. */
   private enter(): void {
     this.turn++;
+    this.showing = true;
     const pages = this.landed();
     if (pages.length > 0) this.pageCount = pages.length;
     this.list.update((read) => ({ ...read, pages }));
@@ -231,8 +234,10 @@ export class InvoiceListPage {
 
   ionViewWillLeave(): void {
     this.turn++;
+    this.showing = false;
     // A page still being read would land unseen: the next showing reads the pages anew.
-    this.further.update((pages) => pages.filter((page) => !page.waiting()));
+    if (this.further().some((page) => page.waiting()))
+      this.further.update((pages) => pages.filter((page) => !page.waiting()));
     void this.hideReading?.();
   }
 
@@ -271,6 +276,9 @@ export class InvoiceListPage {
       await page.load();
     }
     await event.target.complete();
+    // A look while it was loading went unanswered: a short page, or rows read again meanwhile,
+    // may leave the trigger in sight.
+    if (this.showing && this.isInfiniteScroll()) this.lookForTheEnd();
   }
 
   /**
