@@ -1,5 +1,16 @@
 import { expect, type Sql, test } from './fixtures';
-import { clientRow, goTo, input, productRow, setUp } from './master-data';
+import {
+  clientRow,
+  goTo,
+  input,
+  productRow,
+  save,
+  setUp,
+  sheet,
+  titleOf,
+  top,
+} from './master-data';
+import { holdStatements, hookStatements, releaseStatements } from './statement-hooks';
 
 /** Every read of the table made to take a second or more, as under load. */
 const slowReads = (table: string): Sql[] => [
@@ -44,4 +55,26 @@ test.describe('an edit screen whose record is read slowly', () => {
       await expect(input(page, typed[0])).toHaveValue(typed[1]);
     });
   }
+});
+
+test('a unit picked on the edit product screen before the product is read stays, and is the one stored', async ({
+  kavra,
+}) => {
+  await hookStatements(kavra);
+  const page = await setUp(kavra, {}, [productRow(1, 'Sugar', 45, 18, '1701')]);
+  await holdStatements(page, 'from product_unit where');
+  await goTo(page, '/editproduct/1', 'Edit Product');
+  await top(page).locator('ion-select').click();
+  await sheet(page).getByRole('radio', { name: 'KGS – Kilograms', exact: true }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(input(page, 'HSN Code')).toHaveValue('');
+
+  await releaseStatements(page);
+  await expect(input(page, 'HSN Code')).toHaveValue('1701');
+  const unit = top(page).getByRole('button', { name: /^Unit, / });
+  await expect(unit).toHaveAccessibleName('Unit, KGS – Kilograms');
+  await save(page);
+  await expect(titleOf(page)).toHaveText('Kavra (2020-2021)');
+  const [units] = await kavra.db([{ sql: 'select * from product_unit' }]);
+  expect(units).toEqual([{ product_id: 1, uqc: 'KGS' }]);
 });
