@@ -44,7 +44,7 @@ function against(what: string, ours: number[], theirs: number[], baseline: strin
 }
 
 const setupScreen: Ready = {
-  selector: 'page-company ion-title',
+  selector: 'page-company-setup ion-title',
   text: 'Organization Detail',
   last: 'database-ready',
 };

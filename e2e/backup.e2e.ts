@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { LOCAL_RESTORE_WARNING } from '../src/pages/backup/backup-texts';
+import { LOCAL_RESTORE_WARNING } from '../src/pages/settings/backup/backup-texts';
 import { expect, test } from './fixtures';
 import {
   backupFile,

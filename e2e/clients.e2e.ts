@@ -419,7 +419,9 @@ test.describe('clients, as a phone is used', () => {
     // The phone's back now leaves the list; neither closed form comes back.
     await page.goBack();
     await expect(titleOf(page)).toHaveText('Kavra (2020-2021)');
-    await expect(page.locator('page-client, page-editclient, page-selectclient')).toHaveCount(0);
+    await expect(page.locator('page-new-client, page-edit-client, page-client-list')).toHaveCount(
+      0,
+    );
 
     const [clients] = await kavra.db([
       { sql: 'select client_company, client_address from client order by client_id' },

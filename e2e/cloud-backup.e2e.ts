@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { FakeDrive } from '../src/backup/fake-drive.test-support';
-import { CLOUD_NOT_AVAILABLE } from '../src/pages/backup/backup-texts';
+import { CLOUD_NOT_AVAILABLE } from '../src/pages/settings/backup/backup-texts';
 import {
   backupFile,
   button,

@@ -67,7 +67,7 @@ test.describe('first-run company setup', () => {
     // Back from the root leaves the app, as on a phone; it never shows the setup again.
     await page.goBack();
     await expect(page).not.toHaveURL(/\/company$/);
-    await expect(page.locator('page-company')).toHaveCount(0);
+    await expect(page.locator('page-company-setup')).toHaveCount(0);
 
     const { company, issame, setcompany } = await stored(kavra);
     expect(company).toEqual([

@@ -23,6 +23,7 @@ import {
   keepPdf,
   pdfLines,
   pdfPageCount,
+  pdfPageText,
   type SeedInvoice,
   type SeedLine,
 } from './documents';
@@ -156,6 +157,8 @@ test.describe('the complete invoice layout', () => {
         'GSTIN : 29AAACM1234A1Z2 (State Code : 30)',
         '1 Steel Rod 7214 20 KGS 100.00 2,000.00 360.00(18%) 2,360.00',
         '2 Rice 1006 2 NOS 105.00 210.00 10.50(5%) 220.50',
+        'IGST 333.45',
+        'Total Tax Amount 333.45',
         'Total Amount ₹ 2,322.45',
         words,
       ]),
@@ -204,14 +207,72 @@ test.describe('the complete invoice layout', () => {
     const path = await detailPdf(page, info);
     const pages = pdfPageCount(path);
     expect(pages).toBeGreaterThan(1);
-    const onPage = (n: number) =>
-      execFileSync('pdftotext', ['-layout', '-f', `${n}`, '-l', `${n}`, path, '-'], {
-        encoding: 'utf8',
-      });
+    const onPage = (n: number) => pdfPageText(path, n);
     expect(onPage(1)).not.toContain('Authorised Signatory');
     expect(onPage(pages)).toContain('Authorised Signatory');
     expect(onPage(pages)).toContain('Scan to pay');
     expect(qrOnPage(path, pages)).toContain('am=6615.00');
+  });
+
+  test('a long same-state invoice keeps the signature, the code and its line together on its last page, and states CGST and SGST', async ({
+    kavra,
+  }, info) => {
+    const big: SeedLine[] = [
+      {
+        name: 'Stainless Steel Round Bars Grade 304 Bright Finish',
+        hsn: '7222',
+        lineprodgst: 18,
+        price: 100000,
+        qty: 10,
+        total: 1000000,
+        cgst: 90000,
+        sgst: 90000,
+        igst: 180000,
+      },
+      {
+        name: 'Rice',
+        hsn: '1006',
+        lineprodgst: 5,
+        price: 182611.52,
+        qty: 1,
+        total: 182611.52,
+        cgst: 4565.29,
+        sgst: 4565.29,
+        igst: 9130.58,
+      },
+    ];
+    const page = await shopWith(
+      kavra,
+      {
+        ...SAME_STATE,
+        total_cgst: 85108.76,
+        total_sgst: 85108.76,
+        total_igst: 170217.52,
+        taxable_amount: 1064350.37,
+        total_tax: 170217.52,
+        total_amount: 1234567.89,
+        is_paid: 0,
+      },
+      big,
+    );
+    await chooseLayout(page, 'Complete');
+    const path = await detailPdf(page, info);
+    const pages = pdfPageCount(path);
+    const onPage = (n: number) => pdfPageText(path, n);
+    const closing = ['For Kavra Stores', 'Authorised Signatory', 'Scan to pay ₹ 12,34,567.89'];
+    for (const text of closing) expect(onPage(pages)).toContain(text);
+    for (let n = 1; n < pages; n++)
+      for (const text of closing) expect(onPage(n)).not.toContain(text);
+    expect(qrOnPage(path, pages)).toContain('am=1234567.89');
+    expect(pdfLines(path)).toEqual(
+      expect.arrayContaining([
+        'Taxable Amount 10,64,350.37',
+        'CGST 85,108.76',
+        'SGST 85,108.76',
+        'Total Tax Amount 1,70,217.52',
+        'Total Amount ₹ 12,34,567.89',
+      ]),
+    );
   });
 
   test('the simple layout stays the default: no words, no units, no code', async ({
@@ -315,7 +376,12 @@ test.describe('a reminder for an unpaid invoice', () => {
       ]);
   });
 
-  test('where there is no share sheet the text goes to the clipboard and says so; a paid invoice offers no reminder', async ({
+  /** Taps "Send Reminder" in the menu of the invoice on the detail screen. */
+  async function sendReminder(page: Page): Promise<void> {
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Send Reminder' }).click();
+  }
+
+  test('where there is no share sheet the text goes to the clipboard and says so, and the PDF is offered on its own; a paid invoice offers no reminder', async ({
     kavra,
   }) => {
     const page = await shopWith(kavra, INTER_STATE, LINES, {}, null);
@@ -323,11 +389,22 @@ test.describe('a reminder for an unpaid invoice', () => {
     await page.evaluate(() => Object.assign(navigator, { share: undefined }));
     await openDetail(page);
     await detailMenu(page).click();
-    await page.locator('ion-action-sheet').getByRole('button', { name: 'Send Reminder' }).click();
-    await expect(toast(page)).toHaveText('Reminder copied to the clipboard');
+    await sendReminder(page);
+    await expect(alert(page).locator('.alert-title')).toHaveText(
+      'Reminder copied to the clipboard',
+    );
+    await expect(alert(page).locator('.alert-message')).toHaveText(
+      'The PDF could not go with it. Share the PDF on its own.',
+    );
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied.split('\n')[0]).toBe('Dear Goa Mart,');
     expect(copied).not.toContain('upi://');
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      alert(page).getByRole('button', { name: 'Share PDF' }).click(),
+    ]);
+    expect(download.suggestedFilename()).toBe('Invoice.pdf');
+    await expect(toast(page)).toHaveText('Downloaded Invoice.pdf: open it from your downloads.');
 
     await top(page).locator('ion-toggle').click();
     await expect(top(page).locator('ion-toggle')).toHaveJSProperty('checked', true);
@@ -335,5 +412,104 @@ test.describe('a reminder for an unpaid invoice', () => {
     const sheet = page.locator('ion-action-sheet');
     await expect(sheet.getByRole('button', { name: 'Edit Invoice' })).toBeVisible();
     await expect(sheet.getByRole('button', { name: 'Send Reminder' })).toHaveCount(0);
+  });
+
+  test('a share sheet that takes no files gets the text; the user is told the PDF did not go, and downloads it on its own', async ({
+    kavra,
+  }) => {
+    await kavra.context.addInitScript(() => {
+      const handed: { text?: string; files: number }[] = [];
+      Object.assign(window, { handed });
+      Object.assign(navigator, {
+        canShare: (data: ShareData) => (data.files ?? []).length === 0,
+        share: async (data: ShareData) =>
+          void handed.push({ text: data.text, files: data.files?.length ?? 0 }),
+      });
+    });
+    const page = await shopWith(kavra, INTER_STATE);
+    await openDetail(page);
+    await detailMenu(page).click();
+    await sendReminder(page);
+    await expect(alert(page).locator('.alert-title')).toHaveText('Reminder sent without the PDF');
+    const handed = await page.evaluate(
+      () => (window as unknown as { handed: { text: string; files: number }[] }).handed,
+    );
+    expect(handed.map(({ text, files }) => [text.split('\n')[0], files])).toEqual([
+      ['Dear Goa Mart,', 0],
+    ]);
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      alert(page).getByRole('button', { name: 'Download PDF' }).click(),
+    ]);
+    expect(download.suggestedFilename()).toBe('Invoice.pdf');
+  });
+
+  test('the PDF is made while the menu is shown, so the sheet is asked on the fresh tap and takes it', async ({
+    kavra,
+  }) => {
+    await recordingSheet(kavra);
+    const page = await shopWith(kavra, INTER_STATE);
+    await openDetail(page);
+    // The PDF maker's fonts are held until the menu is seen to have asked for them.
+    await page.evaluate(() => {
+      const fetchFile = window.fetch;
+      let release!: () => void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      const asked: string[] = [];
+      Object.assign(window, { asked, release });
+      window.fetch = async (input, init) => {
+        const url = String(input instanceof Request ? input.url : input);
+        if (url.includes('/assets/fonts/')) {
+          asked.push(url);
+          await released;
+        }
+        return fetchFile(input, init);
+      };
+    });
+    const asked = () => page.evaluate(() => (window as unknown as { asked: string[] }).asked);
+    await detailMenu(page).click();
+    await expect.poll(async () => (await asked()).length).toBeGreaterThan(0);
+    await page.evaluate(() => (window as unknown as { release: () => void }).release());
+    await sendReminder(page);
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (window as unknown as { handed: { files: string[] }[] }).handed.map((h) => h.files),
+        ),
+      )
+      .toEqual([['Invoice.pdf application/pdf']]);
+    await expect(alert(page)).toHaveCount(0);
+  });
+
+  test('a sheet that refuses the reminder for want of a fresh tap: the text is copied, that is said, and the PDF goes to the sheet on its own', async ({
+    kavra,
+  }) => {
+    await kavra.context.addInitScript(() => {
+      const handed: string[][] = [];
+      Object.assign(window, { handed });
+      Object.assign(navigator, {
+        canShare: () => true,
+        share: async (data: ShareData) => {
+          // As a sheet answers once the tap's activation is spent, the first time.
+          if (data.text !== undefined) throw new DOMException('no fresh tap', 'NotAllowedError');
+          handed.push((data.files ?? []).map((file) => file.name));
+        },
+      });
+    });
+    const page = await shopWith(kavra, INTER_STATE);
+    await kavra.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openDetail(page);
+    await detailMenu(page).click();
+    await sendReminder(page);
+    await expect(alert(page).locator('.alert-title')).toHaveText(
+      'Reminder copied to the clipboard',
+    );
+    expect((await page.evaluate(() => navigator.clipboard.readText())).split('\n')[0]).toBe(
+      'Dear Goa Mart,',
+    );
+    await alert(page).getByRole('button', { name: 'Share PDF' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { handed: string[][] }).handed))
+      .toEqual([['Invoice.pdf']]);
   });
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { CLOUD_NOT_AVAILABLE } from '../src/pages/backup/backup-texts';
+import { CLOUD_NOT_AVAILABLE } from '../src/pages/settings/backup/backup-texts';
 import { backUpLocally, button, fakePicker, waiting } from './backup-support';
 import { type Kavra, expect, test as base } from './fixtures';
 import { type FakeGoogle, TOKEN, fakeGoogle } from './google';

@@ -35,6 +35,13 @@ export function pdfText(path: string): string {
   return execFileSync('pdftotext', ['-layout', path, '-'], { encoding: 'utf8' });
 }
 
+/** The text of one page of a PDF (counted from 1), laid out as on the page, white space folded. */
+export function pdfPageText(path: string, page: number): string {
+  return execFileSync('pdftotext', ['-layout', '-f', `${page}`, '-l', `${page}`, path, '-'], {
+    encoding: 'utf8',
+  }).replace(/[ \t]+/g, ' ');
+}
+
 /** The lines of a PDF's text as laid out, trimmed, white space folded, the empty ones left out. */
 export function pdfLines(path: string): string[] {
   return pdfText(path)

@@ -334,9 +334,44 @@ test.describe('names in the scripts of India, emoji and joiners', () => {
     expect(shops[1].xMin).toBeCloseTo(shops[0].xMin, 2);
   });
 
+  test('names in Urdu print in the Naskh font, their words and figures right to left, Latin beside them in its place', async ({
+    kavra,
+  }, info) => {
+    const page = await detailOf(kavra, { ...SAME_STATE, client_company: 'محمد علی' }, [
+      named('چاول ۲۵ کلو'),
+      named('Basmati چاول'),
+    ]);
+    const [download] = await Promise.all([page.waitForEvent('download'), pdfButton(page).click()]);
+    const path = await keepPdf(download, info);
+    // The buyer's name is bold.
+    expect(pdfFonts(path)).toEqual(
+      expect.arrayContaining(['NotoNaskhArabic-Medium', 'NotoNaskhArabic-Regular']),
+    );
+    // Each line's words from the left as drawn, each word's letters as drawn, left to right.
+    const boxes = pdfWordBoxes(path);
+    const drawn = (word: string) => {
+      const box = boxes.find((b) => b.text === word);
+      if (!box) throw new Error(`"${word}" is not in the PDF`);
+      return boxes
+        .filter((b) => (b.yMin + b.yMax) / 2 > box.yMin && (b.yMin + b.yMax) / 2 < box.yMax)
+        .sort((a, b) => a.xMin - b.xMin)
+        .map((b) => b.text)
+        .join(' ');
+    };
+    expect(drawn('دمحم')).toBe('یلع دمحم');
+    expect(drawn('ولک')).toMatch(/^1 ولک ۲۵ لوا ?چ 0902/);
+    expect(drawn('Basmati')).toMatch(/^2 Basmati لوا ?چ 0902/);
+  });
+
   const LATIN = ['Roboto-Medium.ttf', 'Roboto-Regular.ttf'];
   for (const [kind, buyer, files, fonts] of [
     ['Latin only: no font but Latin', 'Mehta & Sons', LATIN, ['Roboto-Medium', 'Roboto-Regular']],
+    [
+      'a buyer in Urdu: Latin and Naskh',
+      'محمد علی',
+      ['NotoNaskhArabic_400Regular.ttf', 'NotoNaskhArabic_500Medium.ttf', ...LATIN],
+      ['NotoNaskhArabic-Medium', 'Roboto-Medium', 'Roboto-Regular'],
+    ],
     [
       'a buyer in Tamil: Latin and Tamil',
       'ஸ்ரீ முருகன்',

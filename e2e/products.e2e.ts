@@ -155,7 +155,9 @@ test.describe('products', () => {
     // Both forms closed by a step back in history: the phone's back now leaves the list.
     await page.goBack();
     await expect(titleOf(page)).toHaveText('Kavra (2020-2021)');
-    await expect(page.locator('page-product, page-editproduct, page-additem')).toHaveCount(0);
+    await expect(
+      page.locator('page-new-product, page-edit-product, page-product-list'),
+    ).toHaveCount(0);
 
     expect(await products(kavra)).toEqual([
       {

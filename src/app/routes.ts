@@ -1,97 +1,86 @@
 import type { Routes } from '@angular/router';
-import { CompanyPage } from '../pages/company/company.page';
+import CompanySetupPage from '../pages/settings/company/company-setup.page';
 import { NO_SCREEN_PATH, NoScreen } from './no-screen';
 
-/** Every screen by the name of its selector, with the parameters it is opened with. */
+/** Every screen by its address, with the parameters it is opened with: addresses users keep stay. */
 export const routes: Routes = [
   // The first screen of a first run comes with the start itself, no file after it to wait for.
-  { path: 'company', component: CompanyPage },
+  { path: 'company', component: CompanySetupPage },
   {
     path: 'editcompany',
-    loadComponent: () =>
-      import('../pages/editcompany/editcompany.page').then((m) => m.EditcompanyPage),
+    loadComponent: () => import('../pages/settings/company/edit-company.page'),
   },
   {
     path: 'selectclient',
-    loadComponent: () =>
-      import('../pages/selectclient/selectclient.page').then((m) => m.SelectclientPage),
+    loadComponent: () => import('../pages/clients/client-list.page'),
   },
   {
     path: 'client',
-    loadComponent: () => import('../pages/client/client.page').then((m) => m.ClientPage),
+    loadComponent: () => import('../pages/clients/new-client.page'),
   },
   {
     path: 'editclient/:id',
-    loadComponent: () =>
-      import('../pages/editclient/editclient.page').then((m) => m.EditclientPage),
+    loadComponent: () => import('../pages/clients/edit-client.page'),
   },
   {
     path: 'additem',
-    loadComponent: () => import('../pages/additem/additem.page').then((m) => m.AdditemPage),
+    loadComponent: () => import('../pages/products/product-list.page'),
   },
   {
     path: 'product',
-    loadComponent: () => import('../pages/product/product.page').then((m) => m.ProductPage),
+    loadComponent: () => import('../pages/products/new-product.page'),
   },
   {
     path: 'editproduct/:prodid',
-    loadComponent: () =>
-      import('../pages/editproduct/editproduct.page').then((m) => m.EditproductPage),
+    loadComponent: () => import('../pages/products/edit-product.page'),
   },
   {
     path: 'invoice-list',
-    loadComponent: () =>
-      import('../pages/invoice-list/invoice-list.page').then((m) => m.InvoiceListPage),
+    loadComponent: () => import('../pages/invoices/list/invoice-list.page'),
   },
   {
     path: 'invoicelist2/:id/:name',
-    loadComponent: () =>
-      import('../pages/invoicelist2/invoicelist2.page').then((m) => m.Invoicelist2Page),
+    loadComponent: () => import('../pages/invoices/list/client-invoices.page'),
   },
   {
     path: 'invoice',
-    loadComponent: () => import('../pages/invoice/invoice.page').then((m) => m.InvoicePage),
+    loadComponent: () => import('../pages/invoices/new-invoice.page'),
   },
   {
     path: 'edit-invoice/:invoice_id',
-    loadComponent: () =>
-      import('../pages/edit-invoice/edit-invoice.page').then((m) => m.EditInvoicePage),
+    loadComponent: () => import('../pages/invoices/edit-invoice.page'),
   },
   {
     path: 'invoice-detail/:invoice_id',
-    loadComponent: () =>
-      import('../pages/invoice-detail/invoice-detail.page').then((m) => m.InvoiceDetailPage),
+    loadComponent: () => import('../pages/invoices/detail/invoice-detail.page'),
   },
   {
     path: 'settings',
-    loadComponent: () => import('../pages/settings/settings.page').then((m) => m.SettingsPage),
+    loadComponent: () => import('../pages/settings/settings.page'),
   },
   {
     path: 'report',
-    loadComponent: () => import('../pages/report/report.page').then((m) => m.ReportPage),
+    loadComponent: () => import('../pages/reports/report-menu.page'),
   },
   {
     path: 'product-report',
-    loadComponent: () =>
-      import('../pages/product-report/product-report.page').then((m) => m.ProductReportPage),
+    loadComponent: () => import('../pages/reports/product-report.page'),
   },
   {
     path: 'party-report',
-    loadComponent: () =>
-      import('../pages/party-report/party-report.page').then((m) => m.PartyReportPage),
+    loadComponent: () => import('../pages/reports/party-report.page'),
   },
   {
     path: 'gst-return/:month',
-    loadComponent: () => import('../pages/gst-return/gst-return.page').then((m) => m.GstReturnPage),
+    loadComponent: () => import('../pages/reports/gst-return/gst-return.page'),
   },
   {
     path: 'backup',
-    loadComponent: () => import('../pages/backup/backup.page').then((m) => m.BackupPage),
+    loadComponent: () => import('../pages/settings/backup/backup.page'),
   },
   {
     path: 'backup-file-list',
-    loadComponent: () =>
-      import('../pages/backup-file-list/backup-file-list.page').then((m) => m.BackupFileListPage),
+    loadComponent: () => import('../pages/settings/backup/backup-file-list.page'),
   },
   // Where a start that cannot go on leaves the app.
   { path: NO_SCREEN_PATH, component: NoScreen },

@@ -131,6 +131,7 @@ describe('the complete layout', () => {
       ['Total', '2,210.00'],
       ['10% Discount', '-221.00'],
       ['Taxable Amount', '1,04,624.32'],
+      ['IGST', '333.45'],
       ['Total Tax Amount', '333.45'],
       ['Total Amount', '₹ 1,23,456.70'],
     ]);
@@ -139,6 +140,32 @@ describe('the complete layout', () => {
     expect(text).toContain(
       'Amount in Words: Rupees One Lakh Twenty-Three Thousand Four Hundred Fifty-Six and Seventy Paise Only',
     );
+  });
+
+  test.each([
+    [
+      'same state: CGST and SGST',
+      { is_equal_state: 1, total_cgst: 85108.76, total_sgst: 85108.76, total_tax: 170217.52 },
+      [
+        ['CGST', '85,108.76'],
+        ['SGST', '85,108.76'],
+      ],
+    ],
+    [
+      'other state: IGST',
+      { total_igst: 170217.52, total_tax: 170217.52 },
+      [['IGST', '1,70,217.52']],
+    ],
+  ])('%s, as stored, between the taxable amount and the total tax', (_kind, over, heads) => {
+    const table = [...complete(over).querySelectorAll('table')].find(
+      (t) => t.querySelector('tr')?.firstElementChild?.textContent === 'S No',
+    );
+    const rows = cellTexts(table as HTMLTableElement).map((row) => row.join(' '));
+    const from = rows.indexOf('Taxable Amount 1,989.00');
+    expect(rows.slice(from + 1, from + 2 + heads.length)).toEqual([
+      ...heads.map((row) => row.join(' ')),
+      'Total Tax Amount 1,70,217.52',
+    ]);
   });
 
   test('the signature block closes the document', () => {

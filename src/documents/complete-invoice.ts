@@ -50,14 +50,17 @@ function paymentCode(company: Company, invoice: InvoiceWithClient, upiId: string
   return `${qrSvg(link, QR_SIZE)}<p>Scan to pay ${text(indianMoney(invoice.total_amount))}</p>`;
 }
 
-/** The payment code beside the signature block, at the end of the document. */
+/**
+ * The payment code beside the signature block, at the end of the document: kept whole, so that a
+ * page never ends between the code and the signature.
+ */
 function closingBlock(company: Company, invoice: InvoiceWithClient, upiId: string | null): string {
   return (
-    '<table style="width:100%"><tr>' +
+    '<div style="break-inside:avoid"><table style="width:100%"><tr>' +
     `<td style="width:50%;vertical-align:bottom">${paymentCode(company, invoice, upiId)}</td>` +
     `<td style="width:50%;text-align:right;vertical-align:bottom">` +
     `<p><b>For ${text(company.company_name)}</b></p><br><br><p>Authorised Signatory</p></td>` +
-    '</tr></table>'
+    '</tr></table></div>'
   );
 }
 
@@ -80,7 +83,7 @@ export function completeInvoice(
   return (
     commonHeader(company, invoices, logo, appBase, figures, stateCode(invoice.client_state)) +
     supplyLine(invoice) +
-    itemTable(kind, invoices, lines, figures) +
+    itemTable(kind, invoices, lines, figures, true) +
     `<p><b>Amount in Words:</b> ${amountInWords(invoice.total_amount)}</p>` +
     companyNotes(company) +
     closingBlock(company, invoice, facts.upiId)

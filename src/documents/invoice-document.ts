@@ -124,13 +124,27 @@ function sumOf(
   return paisaSum(lines.map((line) => line[column]));
 }
 
-/** The rows under the totals row: label across five columns, value across the rest. */
+/** The invoice's tax by head, as stored: CGST and SGST, or IGST. */
+function headTotals(kind: TaxKind, invoice: InvoiceWithClient): (readonly [string, number])[] {
+  if (kind === 'cs')
+    return [
+      ['CGST', invoice.total_cgst],
+      ['SGST', invoice.total_sgst],
+    ];
+  return kind === 'i' ? [['IGST', invoice.total_igst]] : [];
+}
+
+/**
+ * The rows under the totals row: label across five columns, value across the rest; with `byHead`,
+ * the tax of each head before its total.
+ */
 function summaryRows(
   kind: TaxKind,
   invoice: InvoiceWithClient,
   lineTotal: number,
   discountAmount: number,
   { amount }: Figures,
+  byHead: boolean,
 ): string {
   const span = TAX_COLUMNS[kind].length;
   const row = (label: string, value: string) =>
@@ -141,6 +155,7 @@ function summaryRows(
     taxed && discounted ? row('Total', amount(lineTotal)) : '',
     discounted ? row(`${text(invoice.discount)}% Discount`, `-${amount(discountAmount)}`) : '',
     taxed ? row('Taxable Amount', amount(invoice.taxable_amount)) : '',
+    ...(byHead ? headTotals(kind, invoice).map(([head, tax]) => row(head, amount(tax))) : []),
     taxed ? row('Total Tax Amount', amount(invoice.total_tax)) : '',
     row('Total Amount', `<b>${RUPEE}${amount(invoice.total_amount)}</b>`),
   ].join('');
@@ -161,12 +176,13 @@ export function companyNotes(company: Company): string {
   );
 }
 
-/** Block 3: the item table of one tax kind. */
+/** Block 3: the item table of one tax kind; with `byHead`, the summary gives the tax of each head. */
 export function itemTable(
   kind: TaxKind,
   invoices: readonly InvoiceWithClient[],
   lines: readonly LineWithProduct[],
   figures: Figures,
+  byHead = false,
 ): string {
   const invoice = invoices[0];
   const lineTotal = sumOf(lines, 'total');
@@ -177,7 +193,7 @@ export function itemTable(
     headerRow(70, [...LEADING, ...TAX_COLUMNS[kind]]) +
     lines.map((line, i) => itemRow(kind, line, i, figures)).join('') +
     totalsRow(totalsValues(kind, invoice, lines, discountAmount, figures)) +
-    summaryRows(kind, invoice, lineTotal, discountAmount, figures);
+    summaryRows(kind, invoice, lineTotal, discountAmount, figures, byHead);
   return gridBox(table);
 }
 

@@ -17,7 +17,6 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppFiles } from '../platform/app-files/app-files';
 import { AppPlatform } from '../platform/app-platform/app-platform';
 import { BrowserPlatform } from '../platform/app-platform/browser-platform';
-import { BrowserTextShare } from '../platform/share/browser-text-share';
 import { FileInputPhotoPicker } from '../platform/photo-picker/file-input-photo-picker';
 import { IonicReporter } from '../platform/reporter/ionic-reporter';
 import { KeyValueStore } from '../platform/key-value-store/key-value-store';
@@ -26,7 +25,6 @@ import { PhotoPicker } from '../platform/photo-picker/photo-picker';
 import { LocalStorageStore } from '../platform/key-value-store/local-storage-store';
 import { Reporter } from '../platform/reporter/reporter';
 import { SecureStore } from '../platform/secure-store/secure-store';
-import { TextShare } from '../platform/share/text-share';
 import { WebCryptoSecureStore } from '../platform/secure-store/web-crypto-secure-store';
 import { BackupData } from '../storage/backup/backup-data';
 import { ClientData } from '../storage/clients/client-data';
@@ -61,7 +59,6 @@ export const appConfig: ApplicationConfig = {
     { provide: SecureStore, useFactory: () => new WebCryptoSecureStore() },
     { provide: PhotoPicker, useFactory: () => new FileInputPhotoPicker() },
     { provide: AppFiles, useFactory: () => new OpfsFiles() },
-    { provide: TextShare, useFactory: () => new BrowserTextShare() },
     // One connection; each area's data service issues its statements through it.
     { provide: Database, useFactory: () => new Database(inject(Reporter)) },
     { provide: CompanyData, useFactory: () => new CompanyData(inject(Database)) },

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { facesOf, runs, setFaces } from './pdf-fonts';
+import { facesOf, joinArabicWords, runs, setFaces } from './pdf-fonts';
 
 /** Each run as its text and the family that prints it. */
 const cut = (text: string) => runs(text).map((run) => [run.text, run.face.family]);
@@ -15,6 +15,7 @@ describe('which face prints which text', () => {
     ['Telugu', 'లక్ష్మి', 'NotoSansTelugu'],
     ['Kannada', 'ಕೃಷ್ಣ', 'NotoSansKannada'],
     ['Malayalam', 'കൃഷ്ണ', 'NotoSansMalayalam'],
+    ['Urdu', 'پاکستان', 'NotoNaskhArabic'],
   ])('a word in %s is one run in its own face', (_script, word, family) => {
     expect(cut(word)).toEqual([[word, family]]);
   });
@@ -75,6 +76,30 @@ describe('which face prints which text', () => {
         ['©️', 'NotoEmoji'],
       ],
     ],
+    [
+      'Urdu words with the spaces between are one run, joined where no line may break',
+      'محمد علی ٹریڈرز',
+      [['محمد\u00a0علی\u00a0ٹریڈرز', 'NotoNaskhArabic']],
+    ],
+    [
+      'a joiner that keeps Urdu letters apart stays with them',
+      'ہ\u200cم',
+      [['ہ\u200cم', 'NotoNaskhArabic']],
+    ],
+    [
+      'Arabic figures are set in reverse, for the shaper turns the run around',
+      'دکان ۱۲۳',
+      [['دکان\u00a0۳۲۱', 'NotoNaskhArabic']],
+    ],
+    [
+      'Latin beside Arabic stays a run of its own',
+      'R&D متجر Stores',
+      [
+        ['R&D ', 'Roboto'],
+        ['متجر', 'NotoNaskhArabic'],
+        [' Stores', 'Roboto'],
+      ],
+    ],
     ['an empty text has no runs', '', []],
   ])('%s', (_why, text, expected) => {
     expect(cut(text)).toEqual(expected);
@@ -87,6 +112,14 @@ describe('which face prints which text', () => {
       'NotoEmoji',
     ]);
   });
+});
+
+test.each([
+  ['the words of an Arabic name', 'محمد  علی', 'محمد\u00a0علی'],
+  ['Arabic and Latin keep their spaces', 'Stores متجر 2', 'Stores متجر 2'],
+  ['a line break stays', 'محمد\nعلی', 'محمد\nعلی'],
+])('where no line may break: %s', (_why, text, joined) => {
+  expect(joinArabicWords(text)).toBe(joined);
 });
 
 describe('giving the PDF content its faces', () => {

@@ -22,6 +22,9 @@ const script = (name: string) => noto(`NotoSans${name}`, `noto-sans-${name.toLow
 
 const DEVANAGARI = script('Devanagari');
 
+/** Arabic script, as Urdu and Kashmiri are written. */
+const ARABIC = noto('NotoNaskhArabic', 'noto-naskh-arabic');
+
 /** Black-and-white emoji; emoji have no bold. */
 const EMOJI = noto('NotoEmoji', 'noto-emoji', '400Regular');
 
@@ -41,9 +44,16 @@ const BLOCKS: readonly (readonly [first: number, last: number, face: Face])[] = 
   [0xa8e0, 0xa8ff, DEVANAGARI],
 ];
 
+/** The Arabic blocks: the letters with their supplements, extensions and presentation forms. */
+const ARABIC_BLOCKS = '\u0600-\u06ff\u0750-\u077f\u0870-\u08ff\ufb50-\ufdff\ufe70-\ufefc';
+const ARABIC_LETTER = new RegExp(`^[${ARABIC_BLOCKS}]`);
+
 /** Anything the Latin font alone does not print as it should. */
-const NOT_LATIN =
-  /[\u0900-\u0d7f\u1cd0-\u1cff\ua8e0-\ua8ff\u20e3]|\p{Extended_Pictographic}|\p{Emoji_Presentation}|\p{Default_Ignorable_Code_Point}/u;
+const NOT_LATIN = new RegExp(
+  `[${ARABIC_BLOCKS}\u0900-\u0d7f\u1cd0-\u1cff\ua8e0-\ua8ff\u20e3]|` +
+    '\\p{Extended_Pictographic}|\\p{Emoji_Presentation}|\\p{Default_Ignorable_Code_Point}',
+  'u',
+);
 /** Stress signs and dandas that every Indic script writes with: of the script around them. */
 const SHARED = /^[\u0951\u0952\u0964\u0965]/;
 const EMOJI_CLUSTER = /\p{Extended_Pictographic}|\p{Emoji_Presentation}|\u20e3/u;
@@ -53,6 +63,21 @@ const LATIN_PICTOGRAPH = /^[\u00a9\u00ae\u203c\u2122]$/;
 const INVISIBLE = /\p{Default_Ignorable_Code_Point}/gu;
 
 const graphemes = new Intl.Segmenter('en', { granularity: 'grapheme' });
+
+/** Spaces within a line, and those between two Arabic letters. */
+const SPACES = /^[^\S\n]+$/;
+const SPACES_IN_ARABIC = new RegExp(`(?<=[${ARABIC_BLOCKS}])[^\\S\\n]+(?=[${ARABIC_BLOCKS}])`, 'g');
+/** Figures of the Arabic script, with their decimal and thousands signs. */
+const ARABIC_FIGURES = /[\u0660-\u066c\u06f0-\u06f9]{2,}/g;
+
+/**
+ * The words of an Arabic stretch joined by no-break spaces, so that the PDF maker hands the stretch
+ * to its shaper whole: the shaper sets a stretch right to left, while the PDF maker sets word after
+ * word left to right, and would break the line where the reader does not expect it.
+ */
+export function joinArabicWords(text: string): string {
+  return text.replace(SPACES_IN_ARABIC, '\u00a0');
+}
 
 /** A stretch of text and the face that prints it. */
 export interface Run {
@@ -74,12 +99,32 @@ export function runs(text: string): Run[] {
     let face = LATIN;
     if (SHARED.test(segment)) face = indic;
     else if (block) face = indic = block;
+    else if (ARABIC_LETTER.test(segment)) face = ARABIC;
     else if (EMOJI_CLUSTER.test(segment) && !LATIN_PICTOGRAPH.test(segment)) face = EMOJI;
     const piece = face === LATIN ? segment.replace(INVISIBLE, '') : segment;
     const last = result[result.length - 1];
     if (last?.face === face) last.text += piece;
     else if (piece !== '') result.push({ text: piece, face });
   }
+  return joinedArabic(result);
+}
+
+/**
+ * Arabic runs with only spaces between them as one run, its figures set in reverse: the shaper
+ * turns the whole run around, and figures read left to right in Arabic too.
+ */
+function joinedArabic(cut: readonly Run[]): Run[] {
+  const result: Run[] = [];
+  for (const run of cut) {
+    const [before, space] = [result[result.length - 2], result[result.length - 1]];
+    if (run.face === ARABIC && before?.face === ARABIC && SPACES.test(space.text)) {
+      result.pop();
+      before.text += '\u00a0' + run.text;
+    } else result.push(run);
+  }
+  for (const run of result)
+    if (run.face === ARABIC)
+      run.text = run.text.replace(ARABIC_FIGURES, (figures) => [...figures].reverse().join(''));
   return result;
 }
 

@@ -4,7 +4,14 @@ import { describe, expect, test } from 'vitest';
 import { TasksProvider, wholeDocument } from '../../documents/tasks-provider';
 import { company, exampleLines, invoice } from '../../documents/documents.test-support';
 import { isFigure, narrowest } from './pdf-column-widths';
-import { BODY_FONT_SIZE, converterOptions, FLOOR_FONT_SIZE, layOut, prepare } from './pdf-layout';
+import {
+  BODY_FONT_SIZE,
+  breaksBefore,
+  converterOptions,
+  FLOOR_FONT_SIZE,
+  layOut,
+  prepare,
+} from './pdf-layout';
 
 type Node = Record<string, unknown>;
 
@@ -157,6 +164,16 @@ describe('the end of a document', () => {
       { [STAMP]: DATA },
     );
     expect(tree[tree.length - 1]['table']).toBeDefined();
+  });
+
+  test.each([
+    ['break-inside:avoid', [1, 2], true],
+    ['page-break-inside:avoid', [2, 3], true],
+    ['break-inside:avoid', [2], false],
+    ['break-inside:auto', [1, 2], false],
+  ])('a box styled %s across pages %j starts a page of its own: %s', (style, pages, breaks) => {
+    const [box] = converted(`<div style="${style}"><p>For Kavra Stores</p><p>Signatory</p></div>`);
+    expect(breaksBefore({ id: box['id'] as string | undefined, pageNumbers: pages })).toBe(breaks);
   });
 });
 

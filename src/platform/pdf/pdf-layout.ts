@@ -8,6 +8,7 @@ import {
   shrunkToFit,
   type TableFit,
 } from './pdf-column-widths';
+import { joinArabicWords } from './pdf-fonts';
 
 /** A5, in points. */
 export const PAGE_WIDTH = 419.53;
@@ -43,8 +44,8 @@ export const FLOOR_FONT_SIZE = 6;
 
 /**
  * Readies a parsed document for the converter: lengths fitted to the page, the line breaks that
- * only clear floats in a browser dropped, since here the floating boxes sit in the flow, and the
- * blanks at its end dropped.
+ * only clear floats in a browser dropped, since here the floating boxes sit in the flow, the words
+ * of Arabic text kept together, and the blanks at its end dropped.
  */
 export function prepare(doc: Document): void {
   for (const element of doc.body.querySelectorAll('[style], img[width], img[height]')) {
@@ -59,10 +60,16 @@ export function prepare(doc: Document): void {
     if (!holdsFloats(box)) continue;
     while (box.nextElementSibling?.tagName === 'BR') box.nextElementSibling.remove();
   }
+  const texts = doc.createTreeWalker(doc.body, SHOW_TEXT);
+  for (let node = texts.nextNode(); node; node = texts.nextNode())
+    node.nodeValue = joinArabicWords(node.nodeValue ?? '');
   // Blanks after the last element print nothing in a browser; here they would be a line of their own.
   while (doc.body.lastChild?.nodeName === '#text' && doc.body.lastChild.textContent?.trim() === '')
     doc.body.lastChild.remove();
 }
+
+/** NodeFilter.SHOW_TEXT, which a document parsed outside a browser window has no global for. */
+const SHOW_TEXT = 4;
 
 function scaledPx(_match: string, px: string): string {
   return `${+(Number(px) * SCALE).toFixed(3)}px`;
@@ -253,6 +260,32 @@ function borderedBox(element: Element, ret: Node): Node {
   };
 }
 
+/** A box as the PDF maker lays it: side by side, bordered, or as it came. */
+function box(element: Element, ret: Node): Node {
+  if (isFlexRow(element) || holdsFloats(element)) return columns(element, ret);
+  if (hasBorder(element)) return borderedBox(element, ret);
+  return ret;
+}
+
+/** How the boxes that must not break across pages are known in the layout. */
+const KEPT_WHOLE = 'kept-whole-';
+
+/**
+ * A box that must not break across pages is named, so that the layout can start a new page before
+ * it (the engine's own unbreakable blocks report their pieces on the wrong page).
+ */
+function keptWhole(element: Element, node: Node, id: () => string): Node {
+  const { breakInside, pageBreakInside } = styleOf(element);
+  return breakInside === 'avoid' || pageBreakInside === 'avoid'
+    ? { stack: [node], id: id() }
+    : node;
+}
+
+/** Whether a page must start before a piece of the laid-out document: a kept box that was split. */
+export function breaksBefore(node: { id?: string; pageNumbers: readonly number[] }): boolean {
+  return !!node.id?.startsWith(KEPT_WHOLE) && node.pageNumbers.length > 1;
+}
+
 function isFlexRow(element: Element): boolean {
   return styleOf(element).display === 'flex';
 }
@@ -274,6 +307,8 @@ export function converterOptions(
   frame: Frame = PORTRAIT,
   cramped?: () => void,
 ): HtmlToPdfmakeOptions {
+  let kept = 0;
+  const keptId = () => `${KEPT_WHOLE}${++kept}`;
   return {
     tableAutoSize: true,
     removeTagClasses: true,
@@ -312,9 +347,7 @@ export function converterOptions(
             margin: [0, pt('8px'), 0, pt('8px')],
           };
         case 'DIV':
-          if (isFlexRow(element) || holdsFloats(element)) return columns(element, ret);
-          if (hasBorder(element)) return borderedBox(element, ret);
-          return ret;
+          return keptWhole(element, box(element, ret), keptId);
         default:
           return ret;
       }

@@ -3,7 +3,7 @@ import * as pdfmakeModule from 'pdfmake/build/pdfmake';
 import type { Node, TDocumentDefinitions } from 'pdfmake/interfaces';
 import type { Measure } from './pdf-column-widths';
 import { type Face, facesOf, LATIN, runs, setFaces } from './pdf-fonts';
-import { BODY_FONT_SIZE, layOut, PAGE_MARGIN, prepare } from './pdf-layout';
+import { BODY_FONT_SIZE, breaksBefore, layOut, PAGE_MARGIN, prepare } from './pdf-layout';
 import { embeddablePictures, type LogProblem, type ReadPicture } from './pdf-pictures';
 import type { PdfOptions } from './pdf-renderer';
 
@@ -69,7 +69,12 @@ function letters(text: unknown): string {
 
 /** Whether a piece of the laid-out document is something a reader sees. */
 function visible(node: Node): boolean {
-  return node.image !== undefined || node.canvas !== undefined || letters(node.text).trim() !== '';
+  return (
+    node.image !== undefined ||
+    node.svg !== undefined ||
+    node.canvas !== undefined ||
+    letters(node.text).trim() !== ''
+  );
 }
 
 /** The PDF of a whole HTML document, its text kept as text. */
@@ -95,6 +100,7 @@ export async function makePdf(
       content,
       defaultStyle: { font: LATIN.family, fontSize: BODY_FONT_SIZE },
       info: { title: options.fileName },
+      pageBreakBefore: breaksBefore,
     };
   };
   // The layout says which pages its visible pieces reached.
@@ -103,7 +109,7 @@ export async function makePdf(
   first.pageBreakBefore = (node) => {
     pages = node.pages;
     if (visible(node)) last = Math.max(last, ...node.pageNumbers);
-    return false;
+    return breaksBefore(node);
   };
   const pdf = await pdfMake.createPdf(first).getBlob();
   if (last === 0 || last >= pages) return pdf;

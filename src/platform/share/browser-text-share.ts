@@ -6,10 +6,10 @@ export class BrowserTextShare extends TextShare {
     if (typeof navigator.share === 'function') {
       const withFiles: ShareData = { text, files: [...files] };
       // A sheet that takes no files still gets the message.
-      const data = files.length > 0 && navigator.canShare?.(withFiles) ? withFiles : { text };
+      const takesFiles = files.length > 0 && navigator.canShare?.(withFiles) === true;
       try {
-        await navigator.share(data);
-        return 'shared';
+        await navigator.share(takesFiles ? withFiles : { text });
+        return takesFiles || files.length === 0 ? 'shared' : 'shared without files';
       } catch (e) {
         if (e instanceof DOMException && e.name === 'AbortError') return 'cancelled';
         // Refused (no recent tap, a policy): the text still reaches the user, through the clipboard.

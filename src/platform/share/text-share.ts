@@ -1,5 +1,9 @@
-/** What became of a text handed on: given to the share sheet, copied to the clipboard, or the sheet closed. */
-export type TextShareOutcome = 'shared' | 'copied' | 'cancelled';
+/**
+ * What became of a text handed on: given to the share sheet with its files, given without them (the
+ * sheet takes no files), copied to the clipboard (no sheet, or it refused) without its files, or the
+ * sheet closed.
+ */
+export type TextShareOutcome = 'shared' | 'shared without files' | 'copied' | 'cancelled';
 
 /** The share sheet for plain text. */
 export abstract class TextShare {

@@ -1,8 +1,0 @@
-import type { ModalController } from '@ionic/angular';
-import { pick } from '../shared/list/picker';
-import { AdditemPage } from './additem.page';
-
-/** Lets the user choose a product for a line: its `product_id`, or nothing when the picker was closed. */
-export function pickProduct(modals: ModalController): Promise<number | undefined> {
-  return pick(modals, AdditemPage, 'Select Product');
-}

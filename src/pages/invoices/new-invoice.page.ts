@@ -1,0 +1,71 @@
+import { Component, inject } from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Reporter } from '../../platform/reporter/reporter';
+import { CompanyData } from '../../storage/company/company-data';
+import { InvoiceData } from '../../storage/invoices/invoice-data';
+import { InvoiceDraft } from './editor/invoice-draft';
+import { InvoiceEditor, type StoreInvoice } from './editor/invoice-editor';
+import { InvoiceSaveBar } from './editor/invoice-save-bar';
+import { PageStack } from '../shared/page-stack';
+
+const DETAIL_NOT_OPENED = 'The invoice was saved, but its detail could not be opened';
+
+/** Writes a new invoice; once saved, its detail takes this screen's place. */
+@Component({
+  selector: 'page-new-invoice',
+  imports: [IonHeader, InvoiceSaveBar, IonContent, InvoiceEditor],
+  providers: [InvoiceDraft],
+  template: `
+    <ion-header><app-invoice-save-bar title="Invoice" (save)="editor.save()" /></ion-header>
+    <ion-content>
+      <app-invoice-editor #editor [store]="store" (stored)="leave($event)" />
+    </ion-content>
+  `,
+})
+export default class NewInvoicePage implements ViewWillEnter {
+  private readonly companyData = inject(CompanyData);
+  private readonly invoiceData = inject(InvoiceData);
+  private readonly nav = inject(NavController);
+  private readonly reporter = inject(Reporter);
+  private readonly draft = inject(InvoiceDraft);
+  private readonly stack = new PageStack();
+
+  protected readonly store: StoreInvoice = (invoice, lines) =>
+    this.invoiceData.addinvoicewithlines(invoice, lines);
+
+  /** On every showing the company and the buyer are read again; lines, dates and discount stay. */
+  ionViewWillEnter(): void {
+    void this.enter();
+  }
+
+  /**
+   * The detail takes this screen's place, so going back from it leads to the list. When it cannot
+   * be opened, the list below shows the invoice instead.
+   */
+  protected async leave(id: number): Promise<void> {
+    try {
+      await this.nav.navigateForward(['/invoice-detail', id], { replaceUrl: true });
+    } catch (e) {
+      await this.reporter.fail(DETAIL_NOT_OPENED, e);
+      await this.stack.back();
+    }
+  }
+
+  private async enter(): Promise<void> {
+    try {
+      const [company] = await this.companyData.getcompany();
+      if (company) {
+        // A new invoice is counted by the company's flag as it stands.
+        this.draft.change((s) => s.countBy(company.is_tax));
+        this.draft.takeCompany(company);
+      }
+      const client = this.draft.client();
+      if (client) await this.draft.readBuyer(client.client_id);
+    } catch (e) {
+      this.reporter.log('invoice', e);
+    }
+  }
+}
