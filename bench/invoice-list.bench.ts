@@ -151,7 +151,7 @@ async function reenter(page: Page, invoiceId: number): Promise<[number, number]>
   await page.evaluate(
     ([id]) =>
       (window as unknown as BenchWindow).bench.exec(
-        `insert into invoice(invoice_id, client_id, total_amount, invoic_date, is_paid) values(${id}, 1, 1, '2021-01-01', 0)`,
+        `insert into invoice(invoice_id, client_id, total_amount, invoic_date, is_paid) values(${id}, 1, 1, '2021-01-01', null)`,
       ),
     [invoiceId],
   );

@@ -32,6 +32,9 @@ import {
 } from './backup-support';
 import { top } from './master-data';
 
+const NO_FOLDER_TO_RESTORE =
+  'Restore failed; your data is as it was. No folder was chosen or allowed.';
+
 test.describe('local backup to a picked folder', () => {
   test('the first backup asks for the folder, writes the document and shows its date; a restore brings the data back', async ({
     kavra,
@@ -129,9 +132,39 @@ test.describe('local backup to a picked folder', () => {
     await expect(waiting(page)).toHaveCount(0);
     await expectNoBackupYet(page, 'Last LocalBackup Date:');
     await restoreLocal(page, 'Ok');
-    await expect(toast(page)).toHaveText('File Not Exist.');
+    await expect(toast(page)).toHaveText(NO_FOLDER_TO_RESTORE);
     await expect(waiting(page)).toHaveCount(0);
   });
+});
+
+test.describe('a restore whose file is there but cannot be read', () => {
+  const refusals = [
+    ['refused', 'NotAllowedError', 'Kavra is not allowed to read invoice.txt.'],
+    [
+      'unreadable',
+      'NotReadableError',
+      'invoice.txt could not be read; if another app has it open, close that app and try again.',
+    ],
+  ] as const;
+  for (const [how, error, reason] of refusals) {
+    test(`a read ${how} says why and changes nothing, never that the file does not exist`, async ({
+      kavra,
+    }) => {
+      await fakePicker(kavra);
+      const page = await openBackup(kavra, SHOP);
+      await backUpLocally(page);
+      const before = await tables(kavra);
+      const again = await reopenBackup(kavra);
+      await again.evaluate((name) => {
+        FileSystemFileHandle.prototype.getFile = () =>
+          Promise.reject(new DOMException('The browser refused the read.', name));
+      }, error);
+      await restoreLocal(again, 'Ok');
+      await expect(toast(again)).toHaveText(`Restore failed; your data is as it was. ${reason}`);
+      await expect(waiting(again)).toHaveCount(0);
+      expect(await tables(kavra)).toEqual(before);
+    });
+  }
 });
 
 test.describe('the picked folder’s permission', () => {
@@ -175,7 +208,7 @@ test.describe('the picked folder’s permission', () => {
 
     again = await reopenBackup(kavra);
     await restoreLocal(again, 'Ok');
-    await expect(toast(again)).toHaveText('File Not Exist.');
+    await expect(toast(again)).toHaveText(NO_FOLDER_TO_RESTORE);
     await writeBackupFile(again, PICKED, 'kept');
     await backUpLocally(again, 'Backup failed. No folder was chosen or allowed.');
     expect([await pickerOpened(again), await asked(again)]).toEqual([1, 3]);

@@ -5,6 +5,7 @@ import { expect, type Kavra, type Sql, test } from './fixtures';
 import {
   type CompanyColumns,
   EVERY_STATE,
+  expectRatesRefused,
   expectShownFiveSeconds,
   goTo,
   GSTIN_STRUCTURE,
@@ -13,12 +14,15 @@ import {
   markerOf,
   offeredStates,
   pickState,
+  rateHint,
   save,
+  saveHintedRate,
   setUp,
   sheet,
   stopClock,
   stored,
   titleOf,
+  top,
 } from './master-data';
 
 const GSTIN = '27AAPFU0939F1ZV';
@@ -479,6 +483,26 @@ test.describe('editing the company', () => {
     const { company, products } = await stored(kavra);
     expect(company).toEqual([{ ...PROFILE, company_id: 1 }]);
     expect(products.map((p) => p['product_gst'])).toEqual([18]);
+  });
+
+  test('a rate outside 0 to 100 is refused with its marker; one of no rate in force is hinted at and stored', async ({
+    kavra,
+  }) => {
+    const page = await editScreen(kavra, {
+      company: PROFILE,
+      issame: true,
+      products: [{ name: 'Rice', gst: 18 }],
+    });
+    await expect(rateHint(page)).toHaveCount(0);
+    await expectRatesRefused(page, ['180', '-5'], 'Edit Company Details');
+    await input(page, 'GST Rate(%)').fill('28');
+    await expect(markerOf(page, 'GST Rate(%)')).toHaveCount(0);
+    await expect(rateHint(page)).toHaveCount(0);
+    await saveHintedRate(page, '1.8');
+    await expect(titleOf(page)).toHaveText('Kavra (2020-2021)');
+    const { company, products } = await stored(kavra);
+    expect(company[0]).toMatchObject({ cgst: 0.9, sgst: 0.9, igst: 1.8 });
+    expect(products.map((p) => p['product_gst'])).toEqual([1.8]);
   });
 });
 

@@ -45,7 +45,7 @@ const INTER_STATE: SeedInvoice = {
   is_equal_state: 0,
   is_tax: 1,
   discount: 10,
-  is_paid: 0,
+  is_paid: null,
 };
 
 const LINES: SeedLine[] = [
@@ -251,7 +251,7 @@ test.describe('the complete invoice layout', () => {
         taxable_amount: 1064350.37,
         total_tax: 170217.52,
         total_amount: 1234567.89,
-        is_paid: 0,
+        is_paid: null,
       },
       big,
     );

@@ -1,8 +1,15 @@
 import type { Page } from '@playwright/test';
 import { type Kavra, type Sql, expect, test } from './fixtures';
 import {
+  addItem,
+  answerPrompt,
   card,
   CATALOGUE,
+  chooseBuyer,
+  detailShown,
+  failing,
+  failReads,
+  newInvoice,
   chosen,
   closeWheels,
   DISCOUNTED_TAX_ROWS,
@@ -20,10 +27,12 @@ import {
   turnDay,
 } from './invoice-screens';
 import {
+  alert,
   type Company,
   expectShownFiveSeconds,
   goTo,
   pickState,
+  productRow,
   save,
   setUp,
   stopClock,
@@ -104,12 +113,8 @@ async function saveEdit(page: Page, invoiceId = 1): Promise<void> {
   await expectScreen(page, 'Detail', `/invoice-detail/${invoiceId}`);
 }
 
-/** As stored: the discount is worked back from the taxable amount. */
-const STORED_ROWS = [
-  ['Total', '564.99'],
-  ['12.5% Discount', '-70.62'],
-  ...DISCOUNTED_TAX_ROWS.same,
-];
+/** As stored: the discount as the lines give it, the rest as saved. */
+const STORED_ROWS = [...DISCOUNTED_TOTAL_ROWS, ...DISCOUNTED_TAX_ROWS.same];
 
 test.describe('edit invoice', () => {
   test('an unchanged edit keeps the stored figures, stamps today and writes the lines again; an empty discount stays empty', async ({
@@ -125,7 +130,7 @@ test.describe('edit invoice', () => {
         ...['Tea', '0902', '3', 'X 105', '315', 'CGST : 7.88(2.5%)', 'SGST : 7.88(2.5%)'],
         ...['315 + 15.76', '330.76'],
       ]);
-    // The discount amount is worked back from the stored taxable amount.
+    // The discount as the lines give it, not worked back from the rounded taxable amount.
     await expect.poll(() => sumRows(page)).toEqual(STORED_ROWS);
     await saveEdit(page);
 
@@ -192,36 +197,124 @@ test.describe('edit invoice', () => {
     });
   });
 
-  test('every entry loads the stored invoice again: a return from the buyer’s screen drops the changes and counts the invoice for the buyer’s new state', async ({
+  test('the draft stays while the buyer’s screen is visited: left without saving, nothing changes; saved in another state, the invoice is counted for it', async ({
     kavra,
   }) => {
     const page = await editInvoice(kavra);
-    await tap(page, 1, 'More');
-    await expect(line(page, 1).locator('.qty')).toHaveText('2');
+    for (let i = 0; i < 4; i++) await tap(page, 0, 'More');
+    await addItem(page, 'Sugar');
+    await expect(line(page, 0).locator('.qty')).toHaveText('7');
+    const typed = await sumRows(page);
 
     await card(page, 'buyer').getByRole('button', { name: 'Edit buyer' }).click();
     await expect(titleOf(page)).toHaveText('Edit Client');
+    await top(page).locator('ion-back-button').click();
+    await expect(titleOf(page)).toHaveText('Edit Invoice');
+    await expect(lines(page).locator('.qty')).toHaveText(['7', '1', '1']);
+    await expect.poll(() => sumRows(page)).toEqual(typed);
+
+    await card(page, 'items').getByText('Clear all Items').click();
+    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await expect(lines(page)).toHaveCount(0);
+    await addItem(page, 'Tea');
+    await addItem(page, 'Sugar');
+    await tap(page, 0, 'More');
+    await tap(page, 0, 'More');
+    await tap(page, 1, 'More');
+    await card(page, 'buyer').getByRole('button', { name: 'Edit buyer' }).click();
     await pickState(page, 'State', 'Goa');
     await save(page);
     await expect(titleOf(page)).toHaveText('Edit Invoice');
-    await expect(line(page, 1).locator('.qty')).toHaveText('1');
     await expect(card(page, 'buyer').locator('.row.state')).toHaveText('Goa');
+    await expect(lines(page).locator('.qty')).toHaveText(['3', '2']);
     // Rows and figures of the other state at once: the IGST is the discounted tax.
     await expect(line(page, 0).locator('.rates')).toHaveText('IGST : 15.75(5%)');
     await expect
       .poll(() => sumRows(page))
-      .toEqual([...DISCOUNTED_TOTAL_ROWS, ...DISCOUNTED_TAX_ROWS.other]);
+      .toEqual([
+        ['Total', '815'],
+        ['12.5% Discount', '-101.88'],
+        ['Taxable Amount', '713.12'],
+        ['IGST', '92.53'],
+        ['TOTAL TAX', '92.53'],
+        ['Total Amount', '₹ 805.65'],
+      ]);
     await saveEdit(page);
     const { invoices } = await storedInvoices(kavra);
     expect(invoices[0]).toEqual({
       ...INVOICE,
-      total_cgst: 30.38,
-      total_sgst: 30.38,
-      total_igst: 53.16,
+      total_cgst: 52.88,
+      total_sgst: 52.88,
+      total_igst: 92.53,
+      taxable_amount: 713.12,
+      total_tax: 92.53,
+      total_amount: 805.65,
       is_equal_state: 0,
       date_added: today(),
       date_modified: today(),
     });
+  });
+
+  test('a stored invoice that cannot be read shows the failure with Retry, and nothing is saved until it is read', async ({
+    kavra,
+  }) => {
+    await failReads(
+      kavra,
+      'select i.*,c.* from invoice i,client c where i.invoice_id=? and i.client_id=c.client_id',
+    );
+    const page = await setUp(kavra, SHOP, [...CATALOGUE, ...stored()]);
+    await expect(top(page).getByText('INVOICE #1', { exact: true })).toBeVisible();
+    await goTo(page, '/invoice-detail/1', 'Detail');
+    await detailShown(page);
+    await failing(page, true);
+    await top(page).getByRole('button', { name: 'Menu' }).click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Edit Invoice' }).click();
+    await expectScreen(page, 'Edit Invoice', '/edit-invoice/1');
+    await expect(top(page).getByRole('alert')).toContainText('The invoice could not be read.');
+    await expect(lines(page)).toHaveCount(0);
+    await expect(top(page).getByRole('button', { name: 'SAVE' })).toBeDisabled();
+
+    await failing(page, false);
+    await top(page).getByRole('button', { name: 'Retry' }).click();
+    await expect(lines(page)).toHaveCount(2);
+    await expect(top(page).getByRole('alert')).toHaveCount(0);
+    await expect.poll(() => sumRows(page)).toEqual(STORED_ROWS);
+    await saveEdit(page);
+    expect((await storedInvoices(kavra)).invoices[0]).toEqual({
+      ...INVOICE,
+      date_added: today(),
+      date_modified: today(),
+    });
+  });
+
+  test('one line of 101 with 7.5 % off: the new invoice, the detail and the edit screen give the lines’ Total 101 and -7.57', async ({
+    kavra,
+  }) => {
+    const page = await newInvoice(kavra, SHOP, [...CATALOGUE, productRow(3, 'Ghee', 101, 18)]);
+    await chooseBuyer(page, 'Asha Traders');
+    await addItem(page, 'Ghee');
+    await card(page, 'items').getByText('Add a Discount').click();
+    await answerPrompt(page, 'Discount(%)', '7.5', 'Save');
+    const rows = [
+      ['Total', '101'],
+      ['7.5% Discount', '-7.57'],
+      ['Taxable Amount', '93.43'],
+      ['CGST', '8.41'],
+      ['SGST', '8.41'],
+      ['TOTAL TAX', '16.82'],
+      ['Total Amount', '₹ 110.25'],
+    ];
+    await expect.poll(() => sumRows(page)).toEqual(rows);
+    await saveInvoice(page);
+    await expectScreen(page, 'Detail', '/invoice-detail/1');
+    await detailShown(page);
+    const detailRows = top(page).locator('.summary .row:not(.blank)');
+    await expect(detailRows.nth(0)).toHaveText(/^\s*Total\s*101\s*$/);
+    await expect(detailRows.nth(1)).toHaveText(/^\s*7\.5% Discount\s*-7\.57\s*$/);
+    await top(page).getByRole('button', { name: 'Menu' }).click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Edit Invoice' }).click();
+    await expectScreen(page, 'Edit Invoice', '/edit-invoice/1');
+    await expect.poll(() => sumRows(page)).toEqual(rows);
   });
 
   test('the help beside the discount shows its tip for five seconds', async ({ kavra }) => {

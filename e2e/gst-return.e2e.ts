@@ -9,6 +9,7 @@ import {
   clientRow,
   type CompanyColumns,
   input,
+  pickMonth,
   productRow,
   save,
   setUp,
@@ -86,10 +87,20 @@ const JULY: Sql[] = [
 
 const REGISTERED: CompanyColumns = { company_gstin: SELLER, is_tax: 1 };
 
-/** The app on 20 July 2024 in India, with this company and July's rows. */
-async function openOn(kavra: Kavra, company: CompanyColumns = REGISTERED): Promise<Page> {
+/** The app on 20 July 2024 in India, with this company, July's rows and any more. */
+async function openOn(
+  kavra: Kavra,
+  company: CompanyColumns = REGISTERED,
+  more: Sql[] = [],
+): Promise<Page> {
   await kavra.context.clock.setFixedTime(new Date('2024-07-20T10:00:00+05:30'));
-  return setUp(kavra, { company_state: 'Karnataka', ...company }, JULY);
+  return setUp(kavra, { company_state: 'Karnataka', ...company }, [...JULY, ...more]);
+}
+
+/** Picks the month, and waits for its title. */
+async function turnTo(page: Page, month: string, year: string, title: string): Promise<void> {
+  await pickMonth(page, month, year);
+  await expect(top(page).locator('.month-title')).toHaveText(title);
 }
 
 async function openReturn(page: Page): Promise<void> {
@@ -196,6 +207,8 @@ test.describe('the GST return of a month', () => {
     expect(file).toEqual({
       gstin: SELLER,
       fp: '072024',
+      version: 'GST3.0.4',
+      hash: 'hash',
       b2b: [
         {
           ctin: BUYER,
@@ -294,29 +307,34 @@ test.describe('the GST return of a month', () => {
     const page = await openOn(kavra);
     await openReturn(page);
     await expect(top(page).locator('.file')).toHaveText(FILE_NAME);
-    for (const [month, year, title] of [
-      ['June', '2024', 'June-2024'],
-      ['May', '2024', 'May-2024'],
-    ]) {
-      await top(page).locator('ion-button.month').click();
-      const wheel = page.locator('ion-modal.month-picker ion-datetime');
-      for (const [column, text] of [
-        ['month', month],
-        ['year', year],
-      ]) {
-        const option = wheel.locator(`.${column}-column ion-picker-column-option`, {
-          hasText: text,
-        });
-        await option.click();
-        await expect(option).toHaveClass(/option-active/);
-      }
-      await wheel.getByRole('button', { name: 'Done' }).click();
-      await expect(top(page).locator('.month-title')).toHaveText(title);
-    }
+    await turnTo(page, 'June', '2024', 'June-2024');
+    await turnTo(page, 'May', '2024', 'May-2024');
     await expect(top(page).locator('.note')).toHaveText(
       'No invoices in May-2024: there is no file to make.',
     );
     await expect(shareButton(page)).toHaveCount(0);
+    await expect(top(page).locator('section')).toHaveCount(0);
+  });
+
+  test('an invoice whose date nothing can read is listed in every month, and opens its invoice', async ({
+    kavra,
+  }) => {
+    const page = await openOn(kavra, REGISTERED, [
+      taxed(8, 2, 'next Tuesday', { total_tax: 5, total_amount: 105 }),
+      sale(8, 2, 5, 100),
+    ]);
+    await openReturn(page);
+    const undated =
+      "Invoice 8 · Bharat Stores | Its date cannot be read, so it is in no month's return";
+    await expect.poll(() => rowsOf(page, 'Left out of the file: 4')).toContain(undated);
+    await turnTo(page, 'May', '2024', 'May-2024');
+    await expect(top(page).locator('.note')).toHaveText(
+      'No invoices in May-2024: there is no file to make.',
+    );
+    await expect.poll(() => rowsOf(page, 'Left out of the file: 1')).toEqual([undated]);
+    await top(page).locator('section.left-out ion-item').click();
+    await expect(titleOf(page)).toHaveText('Detail');
+    await expect(page).toHaveURL(/\/invoice-detail\/8$/);
   });
 
   test('June holds the invoice of its last morning, and only it', async ({ kavra }, testInfo) => {

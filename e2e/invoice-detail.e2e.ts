@@ -231,32 +231,33 @@ test.describe('invoice detail', () => {
 
   const summaries: { name: string; invoice: InvoiceColumns; rows: string[][] }[] = [
     {
-      name: 'a 10 % discount shows the total before it and the amount taken off',
+      // The lines' 200 and 10 % of it, as the new invoice screen and the document count them.
+      name: 'a 10 % discount shows the lines’ total before it and the amount taken off',
       invoice: {
         is_tax: 1,
         is_equal_state: 0,
         discount: 10,
-        taxable_amount: 900,
-        total_igst: 108,
-        total_tax: 108,
-        total_amount: 1008,
+        taxable_amount: 180,
+        total_igst: 27,
+        total_tax: 27,
+        total_amount: 207,
       },
       rows: [
-        ['Total', '1000'],
-        ['10% Discount', '-100'],
-        ['Taxable Amount', '900'],
-        ['IGST', '108'],
-        ['TOTAL TAX', '108'],
-        ['Total Amount', '₹ 1008'],
+        ['Total', '200'],
+        ['10% Discount', '-20'],
+        ['Taxable Amount', '180'],
+        ['IGST', '27'],
+        ['TOTAL TAX', '27'],
+        ['Total Amount', '₹ 207'],
       ],
     },
     {
       name: 'a discount on an untaxed invoice shows no tax rows',
-      invoice: { is_tax: 0, discount: 12.5, taxable_amount: 494.37, total_amount: 494.37 },
+      invoice: { is_tax: 0, discount: 12.5, taxable_amount: 175, total_amount: 175 },
       rows: [
-        ['Total', '564.99'],
-        ['12.5% Discount', '-70.62'],
-        ['Total Amount', '₹ 494.37'],
+        ['Total', '200'],
+        ['12.5% Discount', '-25'],
+        ['Total Amount', '₹ 175'],
       ],
     },
     {
@@ -307,15 +308,21 @@ test.describe('invoice detail', () => {
   const REFUSE_PAID: Sql = {
     sql: "create trigger refuse before update of is_paid on invoice begin select raise(abort, 'refused'); end",
   };
-  const stamps: { name: string; stored: number; more: Sql[]; stamp: string; is_paid: number }[] = [
-    { name: 'an invoice just marked paid', stored: 0, more: [], stamp: 'PAID', is_paid: 1 },
+  const stamps: {
+    name: string;
+    stored: number | null;
+    more: Sql[];
+    stamp: string;
+    is_paid: number | null;
+  }[] = [
+    { name: 'an invoice just marked paid', stored: null, more: [], stamp: 'PAID', is_paid: 1 },
     { name: 'an invoice just marked unpaid', stored: 1, more: [], stamp: 'UNPAID', is_paid: 0 },
     {
       name: 'a flip that could not be stored',
-      stored: 0,
+      stored: null,
       more: [REFUSE_PAID],
       stamp: 'UNPAID',
-      is_paid: 0,
+      is_paid: null,
     },
   ];
   for (const { name, stored, more, stamp, is_paid } of stamps) {
@@ -452,7 +459,7 @@ test.describe('invoice detail', () => {
     await top(page).locator('ion-back-button').click();
     await expect(card(page, 1).locator('ion-badge')).toHaveText('unpaid');
     const [[stored]] = await kavra.db([{ sql: 'select is_paid from invoice' }]);
-    expect(stored).toEqual({ is_paid: 0 });
+    expect(stored).toEqual({ is_paid: null });
   });
 
   test('the menu "Kavra" edits or deletes; the invoice goes only after "OK", and the list shows it gone', async ({

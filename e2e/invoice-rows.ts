@@ -38,7 +38,8 @@ export function invoiceRow(columns: InvoiceColumns): Sql {
     is_equal_state: 1,
     is_tax: 0,
     discount: 0,
-    is_paid: 0,
+    // As the invoice screens store a new invoice: unpaid, with no flag.
+    is_paid: null,
     ...columns,
   };
   const names = Object.keys(all);
@@ -58,7 +59,7 @@ export const invoiceRows = (count: number, clientId = 1): Sql => ({
       total_amount, invoic_date, due_date, date_added, date_modified, is_equal_state, is_tax,
       discount, is_paid)
     select ?, 0, 0, 0, i * 100, 0, i * 100, date('2021-01-01', '+' || (i - 1) || ' days'),
-      date('2021-01-01', '+' || (i - 1) || ' days'), '2021-01-01', '2021-01-01', 1, 0, 0, 0 from n`,
+      date('2021-01-01', '+' || (i - 1) || ' days'), '2021-01-01', '2021-01-01', 1, 0, 0, null from n`,
   params: [count, clientId],
 });
 

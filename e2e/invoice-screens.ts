@@ -237,3 +237,25 @@ export async function openDetail(page: Page): Promise<void> {
   await goTo(page, '/invoice-detail/1', 'Detail');
   await detailShown(page);
 }
+
+/**
+ * Makes the engine fail every read of that statement while `window.failing` is true (set with
+ * `failing`): the statement is sent on against a table that does not exist.
+ */
+export async function failReads(kavra: Kavra, sql: string): Promise<void> {
+  await kavra.context.addInitScript((failed: string) => {
+    const state = window as { failing?: boolean };
+    const post = Worker.prototype.postMessage;
+    Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: never[]) {
+      const request = message as { sql?: string };
+      if (state.failing && request.sql === failed)
+        message = { ...request, sql: 'select * from no_table' };
+      return post.call(this, message, ...rest);
+    } as Worker['postMessage'];
+  }, sql);
+}
+
+/** Turns the failing of the reads `failReads` named on or off. */
+export async function failing(page: Page, on: boolean): Promise<void> {
+  await page.evaluate((value) => ((window as { failing?: boolean }).failing = value), on);
+}

@@ -6,12 +6,15 @@ import {
   card,
   CATALOGUE,
   chooseBuyer,
+  detailMenu,
   chosen,
   closeWheels,
   DISCOUNTED_TAX_ROWS,
   DISCOUNTED_TOTAL_ROWS,
   dismissMessage,
   expectScreen,
+  failing,
+  failReads,
   line,
   lines,
   lineText,
@@ -26,8 +29,18 @@ import {
   today,
   turnDay,
 } from './invoice-screens';
-import { cardNumbers } from './invoice-rows';
-import { alert, input, pickState, productRow, save, titleOf, top } from './master-data';
+import { card as invoiceCard, cardNumbers } from './invoice-rows';
+import {
+  alert,
+  input,
+  pickState,
+  productRow,
+  save,
+  setUp,
+  sheet,
+  titleOf,
+  top,
+} from './master-data';
 
 /** Items A and B of the worked examples: tea raised to 3 with two taps on plus, sugar left at 1. */
 async function itemsAandB(page: Page): Promise<void> {
@@ -89,6 +102,15 @@ test.describe('new invoice', () => {
     await top(page).locator('ion-back-button').click();
     await expect(titleOf(page)).toHaveText('Kavra (2020-2021)');
     await expect.poll(() => cardNumbers(page)).toEqual([1]);
+    // Stored with no paid flag, it is unpaid everywhere: its card and its menu's reminder.
+    await expect(invoiceCard(page, 1).locator('ion-badge')).toHaveText('unpaid');
+    await invoiceCard(page, 1).click();
+    await detailMenu(page).click();
+    await expect(sheet(page).locator('button')).toHaveText([
+      'Edit Invoice',
+      'Delete Invoice',
+      'Send Reminder',
+    ]);
 
     const { invoices, lines: stored } = await storedInvoices(kavra);
     expect(invoices).toEqual([
@@ -238,10 +260,20 @@ test.describe('new invoice', () => {
     await expect(card(page, 'items').locator('.discount-text')).toHaveText('7.5% Discount');
     await card(page, 'items').locator('.discount-text').click();
     await expect(alert(page).locator('input')).toHaveValue('7.5');
-    // Above 100 % the amount would turn negative: refused, the prompt stays.
-    await answerPrompt(page, 'Discount(%)', '150', 'Save', true);
-    await dismissMessage(page, 'Please enter valid discount');
+    // Above 100 % the amount would turn negative, and a third decimal would be rounded away:
+    // refused, the prompt stays.
+    for (const refused of ['150', '4.675', '-5', '1e2']) {
+      await answerPrompt(page, 'Discount(%)', refused, 'Save', true);
+      await dismissMessage(page, 'Please enter valid discount');
+      await expect(alert(page).locator('input')).toHaveValue(refused);
+    }
+    await expect(card(page, 'items').locator('.discount-text')).toHaveText('7.5% Discount');
+    // Below 1 % a discount is taken as typed.
     await answerPrompt(page, 'Discount(%)', '0.5', 'Save');
+    await expect(card(page, 'items').locator('.discount-text')).toHaveText('0.5% Discount');
+    await expect(card(page, 'items').locator('.discount-amount')).toHaveText('-1.57');
+    await expect(card(page, 'items').locator('.total-amount b')).toHaveText('₹ 329.11');
+    await discount('0');
     await expect(card(page, 'items').locator('.discount-text')).toHaveText('Add a Discount');
     await expect(card(page, 'items').locator('.discount-amount')).toHaveCount(0);
     await expect(card(page, 'items').locator('.sum-row.total')).toHaveCount(0);
@@ -495,6 +527,110 @@ test.describe('new invoice', () => {
     await expectScreen(page, 'Detail', '/invoice-detail/1');
     expect((await storedInvoices(kavra)).invoices).toMatchObject([
       { client_id: 1, is_equal_state: 1, total_tax: 45, total_amount: 295 },
+    ]);
+  });
+
+  /** Opens the "more" menu of a client in the open picker and taps one of its actions. */
+  async function clientAction(page: Page, name: string, action: 'Edit' | 'Delete') {
+    await picker(page)
+      .locator('app-list-row', { hasText: name })
+      .getByRole('button', { name: 'more' })
+      .click();
+    await alert(page).getByRole('button', { name: action }).click();
+  }
+
+  async function closePicker(page: Page) {
+    await picker(page).getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator('ion-modal:has(app-picker-nav)')).toHaveCount(0);
+  }
+
+  test('the chosen buyer moved to another state inside the picker: read again on its close, shown and counted for that state', async ({
+    kavra,
+  }) => {
+    const page = await newInvoice(kavra);
+    await chooseBuyer(page, 'Asha Traders');
+    await addItem(page, 'Sugar');
+    await card(page, 'buyer').getByRole('button', { name: 'Change buyer' }).click();
+    await expect(picker(page).locator('ion-title')).toHaveText('Select Client');
+    await clientAction(page, 'Asha Traders', 'Edit');
+    await expect(picker(page).locator('ion-title')).toHaveText('Edit Client');
+    await picker(page).getByLabel('State', { exact: true }).click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Maharashtra' }).click();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    await picker(page).getByRole('button', { name: 'Save' }).click();
+    await expect(picker(page).locator('ion-title')).toHaveText('Select Client');
+    await closePicker(page);
+
+    await expect(card(page, 'buyer').locator('.row.state')).toHaveText('Maharashtra');
+    await expect(line(page, 0).locator('.rates')).toHaveText('IGST : 45(18%)');
+    await expect
+      .poll(async () => (await sumRows(page)).slice(1))
+      .toEqual([
+        ['Taxable Amount', '250'],
+        ['IGST', '45'],
+        ['TOTAL TAX', '45'],
+        ['Total Amount', '₹ 295'],
+      ]);
+    await saveInvoice(page);
+    await expectScreen(page, 'Detail', '/invoice-detail/1');
+    expect((await storedInvoices(kavra)).invoices).toMatchObject([
+      { client_id: 1, is_equal_state: 0, total_igst: 45, total_tax: 45, total_amount: 295 },
+    ]);
+  });
+
+  test('the chosen buyer deleted inside the picker: cleared with a message on its close, and SAVE waits for a buyer', async ({
+    kavra,
+  }) => {
+    const page = await newInvoice(kavra);
+    await chooseBuyer(page, 'Asha Traders');
+    await addItem(page, 'Sugar');
+    await card(page, 'buyer').getByRole('button', { name: 'Change buyer' }).click();
+    await clientAction(page, 'Asha Traders', 'Delete');
+    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await expect(picker(page).locator('app-list-row', { hasText: 'Asha Traders' })).toHaveCount(0);
+    await closePicker(page);
+
+    await dismissMessage(page, 'Asha Traders was deleted. Please add a client');
+    await expect(card(page, 'buyer').getByText('Add Buyer')).toBeVisible();
+    await expect(lines(page)).toHaveCount(1);
+    await saveInvoice(page);
+    await dismissMessage(page, 'Please add a client');
+
+    // Only the invoice of the buyer chosen next is stored.
+    await chooseBuyer(page, 'Goa Mart');
+    await saveInvoice(page);
+    await expectScreen(page, 'Detail', '/invoice-detail/1');
+    expect((await storedInvoices(kavra)).invoices).toMatchObject([
+      { client_id: 2, is_equal_state: 0 },
+    ]);
+  });
+
+  test('a company profile that cannot be read: said with Retry in its card, and nothing is stored until it is read', async ({
+    kavra,
+  }) => {
+    await failReads(kavra, 'select * from company');
+    const page = await setUp(kavra, SHOP, CATALOGUE);
+    await expect(top(page).getByText('No invoices yet')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await failing(page, true);
+    await top(page).getByRole('button', { name: 'Add Invoice' }).click();
+    await expectScreen(page, 'Invoice', '/invoice');
+    await expect(card(page, 'company').getByRole('alert')).toContainText(
+      'The company profile could not be read.',
+    );
+    await chooseBuyer(page, 'Asha Traders');
+    await addItem(page, 'Sugar');
+    await expect(card(page, 'company').getByRole('alert')).toBeVisible();
+    await expect(top(page).getByRole('button', { name: 'SAVE' })).toBeDisabled();
+
+    await failing(page, false);
+    await card(page, 'company').getByRole('button', { name: 'Retry' }).click();
+    await expect(card(page, 'company').locator('.row.name')).toHaveText('Kavra Stores');
+    await expect(card(page, 'items').locator('.total-amount b')).toHaveText('₹ 295');
+    await saveInvoice(page);
+    await expectScreen(page, 'Detail', '/invoice-detail/1');
+    expect((await storedInvoices(kavra)).invoices).toMatchObject([
+      { client_id: 1, is_tax: 1, total_tax: 45, total_amount: 295 },
     ]);
   });
 

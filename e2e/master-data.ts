@@ -130,7 +130,56 @@ export async function save(page: Page): Promise<void> {
   await top(page).getByRole('button', { name: 'Save' }).click();
 }
 
+const RATE = 'GST Rate(%)';
+
+/** The hint under the rate of the form on top. */
+export const rateHint = (page: Page): Locator =>
+  top(page)
+    .locator('app-form-row')
+    .filter({ has: page.getByLabel(RATE, { exact: true }) })
+    .getByRole('status');
+
+/** Each rate typed is marked and its save refused: the screen stays, with no hint. */
+export async function expectRatesRefused(
+  page: Page,
+  rates: readonly string[],
+  title: string,
+): Promise<void> {
+  for (const typed of rates) {
+    await input(page, RATE).fill(typed);
+    await expect(markerOf(page, RATE)).toHaveText('*Gst(%) must be from 0 to 100');
+    await save(page);
+    await expect(titleOf(page)).toHaveText(title);
+    await expect(rateHint(page)).toHaveCount(0);
+  }
+}
+
+/** A rate of none in force: no marker, the hint, and a save that goes through. */
+export async function saveHintedRate(page: Page, rate: string): Promise<void> {
+  await input(page, RATE).fill(rate);
+  await expect(markerOf(page, RATE)).toHaveCount(0);
+  await expect(rateHint(page)).toHaveText(`${rate} % is not a GST rate in force: is it mistyped?`);
+  await save(page);
+}
+
 export const sheet = (page: Page): Locator => page.locator('ion-action-sheet');
+
+/** Turns a report's month picker to a month and year and confirms it. */
+export async function pickMonth(page: Page, month: string, year: string): Promise<void> {
+  await top(page).locator('ion-button.month').click();
+  const wheel = page.locator('ion-modal.month-picker ion-datetime');
+  await expect(wheel).toBeVisible();
+  for (const [column, text] of [
+    ['month', month],
+    ['year', year],
+  ]) {
+    const option = wheel.locator(`.${column}-column ion-picker-column-option`, { hasText: text });
+    await option.click();
+    await expect(option).toHaveClass(/option-active/);
+  }
+  await wheel.getByRole('button', { name: 'Done' }).click();
+  await expect(wheel).toBeHidden();
+}
 
 /** Opens the state sheet from a field and taps one state. */
 export async function pickState(page: Page, label: string, state: string): Promise<void> {

@@ -5,6 +5,7 @@ import {
   type Company,
   deleteRow,
   expectOnlyRow,
+  expectRatesRefused,
   expectSearches,
   fillAndSave,
   goTo,
@@ -12,10 +13,12 @@ import {
   markerOf,
   placeholders,
   productRow,
+  rateHint,
   row,
   rowAction,
   rowNames,
   save,
+  saveHintedRate,
   search,
   setUp,
   sheet,
@@ -223,6 +226,28 @@ test.describe('products', () => {
       ]);
     });
   }
+
+  test('a rate outside 0 to 100 is refused with its marker; one of no rate in force is hinted at and stored', async ({
+    kavra,
+  }) => {
+    const page = await setUp(kavra, { is_tax: 1, igst: 18, issame: false }, [
+      product(1, 'Cement', 350, 28),
+    ]);
+    await goTo(page, MANAGE, 'Select Product');
+    await addProduct(page, 'Paint', '450');
+    await expectRatesRefused(page, ['180', '-5', '100.5'], 'product');
+    await saveHintedRate(page, '16');
+    await expect(rowNames(page)).toHaveText(['Cement', 'Paint']);
+
+    await rowAction(page, 'Cement', 'Edit');
+    await expect(input(page, 'GST Rate(%)')).toHaveValue('28');
+    await expect(rateHint(page)).toHaveCount(0);
+    await expectRatesRefused(page, ['280'], 'Edit Product');
+    expect((await products(kavra)).map((p) => [p['product_name'], p['product_gst']])).toEqual([
+      ['Cement', 28],
+      ['Paint', 16],
+    ]);
+  });
 
   test('a company without GST: the edit screen hides the rate and keeps the stored one', async ({
     kavra,

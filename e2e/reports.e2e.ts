@@ -2,7 +2,7 @@ import type { Locator, Page, TestInfo } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import { keepPdf, pdfPageSize, pdfWords } from './documents';
 import { type Kavra, type Sql, expect, test } from './fixtures';
-import { clientRow, productRow, setUp, titleOf, top } from './master-data';
+import { clientRow, pickMonth, productRow, setUp, titleOf, top } from './master-data';
 import {
   failStatements,
   holdStatements,
@@ -25,14 +25,21 @@ interface Bill {
   amount: number;
   /** 1 when the buyer is in the seller's state. */
   same?: number;
+  /** 0 for an invoice that charged no tax. */
+  taxed?: number;
+  /** The percent off, and the taxable amount and the CGST and SGST it leaves. */
+  discounted?: { discount: number; taxable: number; half: number };
 }
 
-const invoice = ({ id, client, date, amount, same = 1 }: Bill): Sql => ({
-  sql: `insert into invoice(invoice_id, client_id, total_cgst, total_sgst, total_igst, taxable_amount,
-    total_tax, total_amount, invoic_date, due_date, date_added, date_modified, is_equal_state, is_tax,
-    discount, is_paid) values(?, ?, 0, 0, 0, ?, 0, ?, ?, ?, '2021-03-01', '2021-03-01', ?, 1, 0, 0)`,
-  params: [id, client, amount, amount, date, date, same],
-});
+const invoice = ({ id, client, date, amount, same = 1, taxed = 1, discounted }: Bill): Sql => {
+  const { discount = 0, taxable = amount, half = 0 } = discounted ?? {};
+  return {
+    sql: `insert into invoice(invoice_id, client_id, total_cgst, total_sgst, total_igst, taxable_amount,
+      total_tax, total_amount, invoic_date, due_date, date_added, date_modified, is_equal_state, is_tax,
+      discount, is_paid) values(?, ?, ?, ?, 0, ?, ?, ?, ?, ?, '2021-03-01', '2021-03-01', ?, ?, ?, null)`,
+    params: [id, client, half, half, taxable, 2 * half, amount, date, date, same, taxed, discount],
+  };
+};
 
 /** An invoice to client 1 with its taxable amount, CGST, SGST, IGST and amount; odd ones to another state. */
 const taxed = (id: number, date: string, figures: readonly number[]): Sql => {
@@ -40,7 +47,7 @@ const taxed = (id: number, date: string, figures: readonly number[]): Sql => {
   return {
     sql: `insert into invoice(invoice_id, client_id, total_cgst, total_sgst, total_igst, taxable_amount,
       total_tax, total_amount, invoic_date, due_date, date_added, date_modified, is_equal_state, is_tax,
-      discount, is_paid) values(?, 1, ?, ?, ?, ?, ?, ?, ?, ?, '2021-03-01', '2021-03-01', ?, 1, 0, 0)`,
+      discount, is_paid) values(?, 1, ?, ?, ?, ?, ?, ?, ?, ?, '2021-03-01', '2021-03-01', ?, 1, 0, null)`,
     params: [id, cgst, sgst, igst, taxable, cgst + sgst + igst, amount, date, date, id % 2],
   };
 };
@@ -60,7 +67,9 @@ const line = (
 
 /**
  * Three months of a shop in India. The invoice of 00:30 on 1 March is stored as 28 February in
- * UTC, and the one of 00:30 on 1 April as 31 March; each counts in its local month.
+ * UTC, and the one of 00:30 on 1 April as 31 March; each counts in its local month. In March a
+ * taxed sale of 100 at 18 % with 10 % off and an untaxed one of 100; lines are stored on the day
+ * they were last written, which is not their invoice's.
  */
 const SHOP: Sql[] = [
   client(1, 'Asha & Sons <Pune>', '27AAPFU0939F1ZV'),
@@ -75,12 +84,22 @@ const SHOP: Sql[] = [
   // A date without time, and a local time without zone: each stands as written.
   invoice({ id: 5, client: 1, date: '2021-04-30', amount: 10 }),
   invoice({ id: 6, client: 2, date: '2021-04-30T23:45:00', amount: 20 }),
+  invoice({
+    id: 7,
+    client: 2,
+    date: '2021-03-18T06:30:00.000Z',
+    amount: 106.2,
+    discounted: { discount: 10, taxable: 90, half: 8.1 },
+  }),
+  invoice({ id: 8, client: 2, date: '2021-03-18T06:30:00.000Z', amount: 100, taxed: 0 }),
   line(1, 3, 50, 1, '2021-02-10'),
-  line(2, 1, 0.1, 1, '2021-03-01'),
+  line(2, 1, 0.1, 1, '2021-02-28'),
   line(3, 1, 0.2, 1, '2021-03-15'),
-  line(2, 2, 100, 2, '2021-03-01', { cgst: 18, sgst: 18, igst: 36 }),
-  line(3, 3, 100, 2, '2021-03-15', { cgst: 18, sgst: 18, igst: 36 }),
-  line(4, 3, 1000, 1, '2021-04-01', { cgst: 90, sgst: 90, igst: 0 }),
+  line(4, 3, 1000, 1, '2021-03-31', { cgst: 90, sgst: 90, igst: 180 }),
+  line(5, 1, 10, 1, '2021-05-02'),
+  line(6, 1, 20, 1, '2021-04-30'),
+  line(7, 2, 100, 1, '2021-04-02', { cgst: 9, sgst: 9, igst: 18 }),
+  line(8, 2, 100, 1, '2021-03-18', { cgst: 9, sgst: 9, igst: 18 }),
 ];
 
 /** The app as it was on a day in the month, in India. */
@@ -108,23 +127,6 @@ async function grid(page: Page): Promise<string[][]> {
     cells.push((await row.locator('ion-col').allInnerTexts()).map((text) => text.trim()));
   }
   return cells;
-}
-
-/** Turns the wheel to a month and year and confirms it. */
-async function pickMonth(page: Page, month: string, year: string): Promise<void> {
-  await monthButton(page).click();
-  const wheel = page.locator('ion-modal.month-picker ion-datetime');
-  await expect(wheel).toBeVisible();
-  for (const [column, text] of [
-    ['month', month],
-    ['year', year],
-  ]) {
-    const option = wheel.locator(`.${column}-column ion-picker-column-option`, { hasText: text });
-    await option.click();
-    await expect(option).toHaveClass(/option-active/);
-  }
-  await wheel.getByRole('button', { name: 'Done' }).click();
-  await expect(wheel).toBeHidden();
 }
 
 const heading = (page: Page): Locator => top(page).locator('.month-title');
@@ -179,22 +181,21 @@ async function sharedPdfTexts(
 }
 
 test.describe('monthly reports', () => {
-  test('the product report sums each product of the month, deleted ones too, and its total to the paisa', async ({
+  test('the product report sums each product of the month, deleted ones too, as the party report does, to the paisa', async ({
     kavra,
   }) => {
     const page = await openOn(kavra, '2021-03-20T10:00:00+05:30');
     await openReport(page, 'Product Wise');
     await monthShown(page, 'March-2021');
     await expect(noData(page)).toHaveCount(0);
-    // 0.1 + 0.2, and 100 × 2 with its 18 + 18 on a same-state bill or its 36 on another.
+    // 0.1 + 0.2; 100 with 18 % tax and 10 % off, and 100 untaxed: the invoices' 106.2 and 100.
     await expect
       .poll(() => grid(page))
       .toEqual([
         ['S No', 'Product Name', 'Qty', 'Total'],
         ['1', 'Tea', '2', '0.3'],
-        ['2', 'Sugar (old)', '2', '236'],
-        ['3', 'Rice', '2', '236'],
-        ['Total', '472.30'],
+        ['2', 'Sugar (old)', '2', '206.2'],
+        ['Total', '206.50'],
       ]);
 
     await pickMonth(page, 'April', '2021');
@@ -203,8 +204,9 @@ test.describe('monthly reports', () => {
       .poll(() => grid(page))
       .toEqual([
         ['S No', 'Product Name', 'Qty', 'Total'],
-        ['1', 'Rice', '1', '1180'],
-        ['Total', '1180.00'],
+        ['1', 'Tea', '2', '30'],
+        ['2', 'Rice', '1', '1180'],
+        ['Total', '1210.00'],
       ]);
 
     await pickMonth(page, 'January', '2021');
@@ -224,7 +226,9 @@ test.describe('monthly reports', () => {
         ['#invoice', 'Date', 'Buyer Name', 'Amount'],
         ['2', '01 Mar, 2021', 'Bharat Stores', '0.1'],
         ['3', '15 Mar, 2021', 'Asha & Sons <Pune>', '0.2'],
-        ['Total', '0.3'],
+        ['7', '18 Mar, 2021', 'Bharat Stores', '106.2'],
+        ['8', '18 Mar, 2021', 'Bharat Stores', '100'],
+        ['Total', '206.5'],
       ]);
 
     await pickMonth(page, 'February', '2021');
@@ -323,7 +327,7 @@ test.describe('monthly reports', () => {
       await hookStatements(kavra);
       const page = await openOn(kavra, '2021-03-20T10:00:00+05:30');
       await openReport(page, tile);
-      await expect.poll(async () => (await grid(page)).length).toBe(tile === 'Party Wise' ? 4 : 5);
+      await expect.poll(async () => (await grid(page)).length).toBe(tile === 'Party Wise' ? 6 : 4);
       if (before) {
         await pickMonth(page, before, '2021');
         await expect(noData(page)).toBeVisible();
@@ -351,19 +355,19 @@ test.describe('monthly reports', () => {
   }, testInfo) => {
     const page = await openOn(kavra, '2021-03-20T10:00:00+05:30');
     await openReport(page, 'Product Wise');
-    await expect.poll(async () => (await grid(page)).length).toBe(5);
+    await expect.poll(async () => (await grid(page)).length).toBe(4);
     const [product] = await Promise.all([page.waitForEvent('download'), download(page).click()]);
     expect(product.suggestedFilename()).toBe('ProductReport.pdf');
     const text = pdfWords(await keepPdf(product, testInfo));
     expect(text).toBe(
       'PRODUCT WISE REPORT ( March-2021 ) S No Product Name Qty Total ' +
-        '1 Tea 2 0.3 2 Sugar (old) 2 236 3 Rice 2 236 Total 472.3',
+        '1 Tea 2 0.3 2 Sugar (old) 2 206.2 Total 206.5',
     );
 
     await page.goBack();
     await expect(titleOf(page)).toHaveText('Report');
     await top(page).getByText('Party Wise', { exact: true }).click();
-    await expect.poll(async () => (await grid(page)).length).toBe(4);
+    await expect.poll(async () => (await grid(page)).length).toBe(6);
     const [party] = await Promise.all([page.waitForEvent('download'), download(page).click()]);
     expect(party.suggestedFilename()).toBe('PartyReport.pdf');
     const partyText = pdfWords(await keepPdf(party, testInfo));
@@ -373,7 +377,9 @@ test.describe('monthly reports', () => {
         'CGST SGST IGST Amount ' +
         '1 01-03-2021 2 Bharat Stores -- 0.1 0 0 0 0.1 ' +
         '2 15-03-2021 3 Asha & Sons <Pune> 27AAPFU0939F1ZV 0.2 0 0 0 0.2 ' +
-        'Total 0.3 0 0 0 0.3',
+        '3 18-03-2021 7 Bharat Stores -- 90 8.1 8.1 0 106.2 ' +
+        '4 18-03-2021 8 Bharat Stores -- 100 0 0 0 100 ' +
+        'Total 190.3 8.1 8.1 0 206.5',
     );
   });
 
@@ -442,7 +448,7 @@ test.describe('monthly reports', () => {
     // The first tap still waits for the rows: this one is ignored.
     await download(page).click();
     await releaseStatements(page);
-    await expect.poll(async () => (await grid(page)).length).toBe(4);
+    await expect.poll(async () => (await grid(page)).length).toBe(6);
     await expect.poll(async () => (await sharedPdfs(page)).length).toBe(1);
     // The share sheet is still open: this tap is ignored.
     await download(page).click();
@@ -458,7 +464,7 @@ test.describe('monthly reports', () => {
     const [march, april] = await sharedPdfTexts(page, testInfo);
     expect(march.name).toBe('PartyReport.pdf');
     expect(march.text).toMatch(
-      /^PARTY WISE REPORT \( March-2021 \) .*Bharat Stores .* Asha & Sons .* Total 0.3 0 0 0 0.3$/,
+      /^PARTY WISE REPORT \( March-2021 \) .*Bharat Stores .* Asha & Sons .* Total 190.3 8.1 8.1 0 206.5$/,
     );
     expect(april.text).toMatch(/^PARTY WISE REPORT \( April-2021 \) .* Total .* 1210$/);
   });
@@ -466,7 +472,7 @@ test.describe('monthly reports', () => {
   test('a PDF that cannot be made says so, and the next tap tries again', async ({ kavra }) => {
     const page = await openOn(kavra, '2021-03-20T10:00:00+05:30');
     await openReport(page, 'Product Wise');
-    await expect.poll(async () => (await grid(page)).length).toBe(5);
+    await expect.poll(async () => (await grid(page)).length).toBe(4);
     // The PDF's font cannot be fetched.
     await page.evaluate(() => {
       const fetchFile = window.fetch;

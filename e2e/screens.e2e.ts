@@ -83,7 +83,7 @@ const SHOP: Sql[] = [
       client_id: 1 + (id % 2),
       total_amount: 99.5 * id,
       taxable_amount: 99.5 * id,
-      is_paid: id % 3 === 0 ? 1 : 0,
+      is_paid: id % 3 === 0 ? 1 : null,
       invoic_date: `2021-03-${10 + id}T06:30:00.000Z`,
     }),
   ),

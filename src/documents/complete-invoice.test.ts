@@ -175,6 +175,8 @@ describe('the complete layout', () => {
 
   test.each([
     ['an unpaid invoice of a company with a UPI ID', {}, UPI, true],
+    ['an invoice marked unpaid', { is_paid: 0 }, UPI, true],
+    ['an invoice of a flag other than 1', { is_paid: 2 }, UPI, true],
     ['a paid invoice', { is_paid: 1 }, UPI, false],
     ['a company without a UPI ID', {}, null, false],
   ])('%s: the payment code is there: %s', (_why, over, upiId, shown) => {

@@ -1,4 +1,5 @@
 import { indianAmount, indianMoney } from '../invoicing/indian-money';
+import { isPaid } from '../invoicing/paid';
 import { stateCode } from '../invoicing/states';
 import { upiPayLink } from '../invoicing/upi';
 import type { Company, InvoiceWithClient, LineWithProduct } from '../storage/records';
@@ -40,7 +41,7 @@ function supplyLine(invoice: InvoiceWithClient): string {
 
 /** The QR code an unpaid invoice is paid from, with what it asks for under it. */
 function paymentCode(company: Company, invoice: InvoiceWithClient, upiId: string | null): string {
-  if (upiId === null || invoice.is_paid) return '';
+  if (upiId === null || isPaid(invoice)) return '';
   const link = upiPayLink({
     upiId,
     payee: company.company_name,

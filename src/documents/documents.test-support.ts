@@ -39,7 +39,8 @@ export function invoice(over: Partial<InvoiceWithClient> = {}): InvoiceWithClien
     is_equal_state: 1,
     is_tax: 1,
     discount: 0,
-    is_paid: 0,
+    // As the invoice screens store it.
+    is_paid: null,
     client_contact: 9123456780,
     client_company: 'Mehta Traders',
     client_address: '4 Station Road, Mysuru',

@@ -1,4 +1,5 @@
 import { formatDate } from '../invoicing/dates';
+import { isPaid } from '../invoicing/paid';
 import type { Company, InvoiceWithClient } from '../storage/records';
 import { HEADER_GREEN, RUPEE, text } from './html';
 import { type Figures, PLAIN_FIGURES } from './invoice-document';
@@ -76,7 +77,7 @@ function buyerBlock(
     buyerGstin(invoice.client_gstin, stateCode),
     labelled('Ph. : ', invoice.client_contact),
   ]);
-  const stamp = new URL(invoice.is_paid ? PAID_STAMP : UNPAID_STAMP, appBase).href;
+  const stamp = new URL(isPaid(invoice) ? PAID_STAMP : UNPAID_STAMP, appBase).href;
   const box =
     `<tr><td colspan="2" style="height:70px;text-align:right;padding:5px">` +
     `<b style="font-size:30px">TAX INVOICE #${text(invoice.invoice_id)}</b></td></tr>` +

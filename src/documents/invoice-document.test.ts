@@ -312,6 +312,7 @@ describe('the header: seller, logo, buyer and invoice box', () => {
     [1, 'assets/imgs/paid-bill.png'],
     [0, 'assets/imgs/unpaid-bill.png'],
     [null, 'assets/imgs/unpaid-bill.png'],
+    [2, 'assets/imgs/unpaid-bill.png'],
   ])('is_paid %s carries the stamp %s from the app', (is_paid, stamp) => {
     const img = documentOf('sameStateInvoice', { invoice: { is_paid } }).querySelector(
       'img[alt="Photo"]',

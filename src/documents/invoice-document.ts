@@ -1,5 +1,6 @@
 import { twoDecimals, shortestDecimal } from '../invoicing/number-forms';
 import { round2 } from '../invoicing/round2';
+import { linesDiscount } from '../invoicing/totals';
 import type { Company, InvoiceWithClient, LineWithProduct } from '../storage/records';
 import { cell, gridBox, headerRow, lineRow, paisaSum, RUPEE, text, TOTALS_GREY } from './html';
 
@@ -185,10 +186,7 @@ export function itemTable(
   byHead = false,
 ): string {
   const invoice = invoices[0];
-  const lineTotal = sumOf(lines, 'total');
-  const discountAmount = hasDiscount(invoice)
-    ? round2(lineTotal * ((invoice.discount ?? 0) / 100))
-    : 0;
+  const { undiscounted: lineTotal, discountAmount } = linesDiscount(invoice.discount, lines);
   const table =
     headerRow(70, [...LEADING, ...TAX_COLUMNS[kind]]) +
     lines.map((line, i) => itemRow(kind, line, i, figures)).join('') +

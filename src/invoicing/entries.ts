@@ -1,4 +1,3 @@
-import { leadingDecimalNumber, leadingWholeNumber } from './entry-text';
 import { round2 } from './round2';
 import { INVALID_DISCOUNT, INVALID_QUANTITY } from './texts';
 
@@ -18,14 +17,19 @@ export function quantityEntry(text: string): Entry {
   return qty > 0 && qty <= Number.MAX_SAFE_INTEGER ? { value: qty } : { refusal: INVALID_QUANTITY };
 }
 
+// A plain decimal, a per cent sign after it allowed: no sign, exponent or words.
+const PERCENT = /^\s*\+?(\d+(?:\.\d*)?|\.\d+)\s*%?\s*$/;
+
 /**
- * The discount prompt: the new discount in percent, 0 meaning none. A text whose leading
- * whole number is not 1 or more removes the discount, and so does one that rounds to 0
- * ("1e-5"), which would otherwise caption "0% Discount" while no discount applies. Above
- * 100 % the taxable amount would turn negative, so that is refused.
+ * The discount prompt: the discount in percent, taken exactly as typed or refused, never changed
+ * on the way. An empty field or 0 means none. More than two decimals would be rounded by every
+ * figure after it, and above 100 % the taxable amount would turn negative: both are refused.
  */
 export function discountEntry(text: string): Entry {
-  if (!(leadingWholeNumber(text) > 0)) return { value: 0 };
-  const discount = round2(leadingDecimalNumber(text));
-  return discount > 100 ? { refusal: INVALID_DISCOUNT } : { value: discount };
+  if (text.trim() === '') return { value: 0 };
+  const digits = PERCENT.exec(text)?.[1];
+  const discount = digits === undefined ? NaN : Number(digits);
+  return discount <= 100 && round2(discount) === discount
+    ? { value: discount }
+    : { refusal: INVALID_DISCOUNT };
 }

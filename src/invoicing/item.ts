@@ -9,16 +9,16 @@ export interface InvoiceItem {
   readonly hsn: string | null;
   /** The rate in percent the product had when picked; null when it had none. */
   readonly gst: number | null;
-  readonly gstby2: number;
+  readonly halfRate: number;
   readonly qty: number;
   readonly total: number;
   readonly cgst: number;
   readonly sgst: number;
   readonly igst: number;
   /** The line's tax when buyer and company are in the same state. */
-  readonly taxcs: number;
+  readonly sameStateTax: number;
   /** The line's tax when they are in different states. */
-  readonly taxi: number;
+  readonly otherStateTax: number;
 }
 
 /** An empty rate counts as 0 in the arithmetic while the item keeps it empty. */
@@ -37,14 +37,14 @@ export function newItem(product: Product): InvoiceItem {
     price: p,
     hsn: product.product_hsn,
     gst: product.product_gst,
-    gstby2: round2(r / 2),
+    halfRate: round2(r / 2),
     qty: 1,
     total: round2(p),
     cgst: half,
     sgst: half,
     igst: round2(p * (r / 100)),
-    taxcs: round2(p * (r / 200) + p * (r / 200)),
-    taxi: round2(p * (r / 100)),
+    sameStateTax: round2(p * (r / 200) + p * (r / 200)),
+    otherStateTax: round2(p * (r / 100)),
   };
 }
 
@@ -58,7 +58,16 @@ export function recomputedItem(item: InvoiceItem, qty: number): InvoiceItem {
   const cgst = round2(total * (r / 200));
   const sgst = cgst;
   const igst = round2(total * (r / 100));
-  return { ...item, qty, total, cgst, sgst, igst, taxcs: round2(cgst + sgst), taxi: igst };
+  return {
+    ...item,
+    qty,
+    total,
+    cgst,
+    sgst,
+    igst,
+    sameStateTax: round2(cgst + sgst),
+    otherStateTax: igst,
+  };
 }
 
 /** An item of a stored invoice: the line's own figures, the product's current name and code. */
@@ -69,14 +78,14 @@ export function itemFromLine(line: LineWithProduct): InvoiceItem {
     price: line.price,
     hsn: line.product_hsn,
     gst: line.lineprodgst,
-    gstby2: round2(rateOf(line.lineprodgst) / 2),
+    halfRate: round2(rateOf(line.lineprodgst) / 2),
     qty: line.qty,
     total: line.total,
     cgst: line.cgst,
     sgst: line.sgst,
     igst: line.igst,
-    taxcs: line.cgst + line.sgst,
-    taxi: line.igst,
+    sameStateTax: line.cgst + line.sgst,
+    otherStateTax: line.igst,
   };
 }
 
@@ -85,11 +94,14 @@ export function itemFromLine(line: LineWithProduct): InvoiceItem {
  * buyer's state the two rounded halves, otherwise the IGST. An item not yet recomputed counts
  * the unrounded halves into the invoice's tax, but its line shows what will be stored.
  */
-export function lineTax(item: InvoiceItem, isequalstate: boolean): number {
-  return isequalstate ? round2(item.cgst + item.sgst) : item.igst;
+export function lineTax(item: InvoiceItem, isEqualState: boolean): number {
+  return isEqualState ? round2(item.cgst + item.sgst) : item.igst;
 }
 
+/** A line's figures: an item's, or a stored line's. */
+export type LineFigures = Pick<InvoiceItem, 'total' | 'cgst' | 'sgst' | 'igst'>;
+
 /** A line's amount with its tax, worked out as from its stored row. */
-export function lineWithTax(item: InvoiceItem, isequalstate: boolean): number {
-  return isequalstate ? round2(item.total + item.cgst + item.sgst) : sum(item.total, item.igst);
+export function lineWithTax(item: LineFigures, isEqualState: boolean): number {
+  return isEqualState ? round2(item.total + item.cgst + item.sgst) : sum(item.total, item.igst);
 }

@@ -1,29 +1,36 @@
-import type { InvoiceInput, LineItem } from '../storage/records';
-import type { InvoiceItem } from './item';
-import { round2 } from './round2';
+import type { Invoice, InvoiceInput, LineItem, LineWithProduct } from '../storage/records';
+import { itemFromLine, type InvoiceItem } from './item';
+import { linesDiscount, type InvoiceTotals, type StoredTotals } from './totals';
 
 /**
- * The discount amount of a stored invoice, worked back from its rounded taxable amount, so it
- * can differ by 0.01 from the one shown when the invoice was written. At 100 % nothing is
- * left to work back from; 0 means no amount is shown.
+ * A stored invoice as an edit starts from it: the items of its lines, its discount, its own flag and
+ * state, and its figures as saved, with the discount as its lines give it.
  */
-export function storedDiscountAmount(taxable_amount: number, discount: number): number {
-  const undiscounted = round2(taxable_amount / (1 - discount / 100));
-  return Number.isFinite(undiscounted) ? round2(undiscounted * (discount / 100)) : 0;
+export function storedTotals(invoice: Invoice, lines: readonly LineWithProduct[]): StoredTotals {
+  const items = lines.map(itemFromLine);
+  return {
+    items,
+    discount: invoice.discount,
+    is_tax: invoice.is_tax,
+    isEqualState: invoice.is_equal_state === 1,
+    figures: {
+      discountAmount: linesDiscount(invoice.discount, items).discountAmount,
+      taxableAmount: invoice.taxable_amount,
+      totalCgst: invoice.total_cgst,
+      totalSgst: invoice.total_sgst,
+      totalIgst: invoice.total_igst,
+      totalTax: invoice.total_tax,
+      totalAmount: invoice.total_amount,
+    },
+  };
 }
 
 /** What the screen adds to the figures: the buyer, the dates and the flag to keep. */
 export type InvoiceHeader = Pick<InvoiceInput, 'client_id' | 'invoic_date' | 'due_date' | 'is_tax'>;
 
-/** The figures of the working state that saving stores as they stand. */
-export interface StoredFigures {
-  readonly totalcgst: number;
-  readonly totalsgst: number;
-  readonly totaligst: number;
-  readonly taxableamt: number;
-  readonly totaltax: number;
-  readonly totalamount: number;
-  readonly isequalstate: boolean;
+/** The figures that saving stores as they stand. */
+export interface StoredFigures extends Omit<InvoiceTotals, 'discountAmount'> {
+  readonly isEqualState: boolean;
   readonly discount: number | null;
 }
 
@@ -34,15 +41,15 @@ export interface StoredFigures {
 export function invoiceRecord(header: InvoiceHeader, figures: StoredFigures): InvoiceInput {
   return {
     client_id: header.client_id,
-    total_cgst: figures.totalcgst,
-    total_sgst: figures.totalsgst,
-    total_igst: figures.totaligst,
-    taxable_amount: figures.taxableamt,
-    total_tax: figures.totaltax,
-    total_amount: figures.totalamount,
+    total_cgst: figures.totalCgst,
+    total_sgst: figures.totalSgst,
+    total_igst: figures.totalIgst,
+    taxable_amount: figures.taxableAmount,
+    total_tax: figures.totalTax,
+    total_amount: figures.totalAmount,
     invoic_date: header.invoic_date,
     due_date: header.due_date,
-    flag: figures.isequalstate ? 1 : 0,
+    flag: figures.isEqualState ? 1 : 0,
     is_tax: header.is_tax,
     discount: figures.discount,
   };

@@ -8,3 +8,8 @@ export const NO_DISCOUNT_TEXT = 'Add a Discount';
 export function discountCaption(discount: number): string {
   return `${shortestDecimal(discount)}% Discount`;
 }
+
+/** The caption of the discount control: "Add a Discount" while none is in force. */
+export function discountText(discount: number | null): string {
+  return discount === null || discount === 0 ? NO_DISCOUNT_TEXT : discountCaption(discount);
+}

@@ -13,7 +13,8 @@ export type LeftOutReason =
   | 'state-without-code'
   | 'gstin-invalid'
   | 'product-without-hsn'
-  | 'date-unreadable';
+  | 'date-unreadable'
+  | 'undated';
 
 export interface LeftOut {
   readonly invoice: ReturnInvoice;

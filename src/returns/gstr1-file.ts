@@ -75,10 +75,16 @@ export interface DocumentRun {
   net_issue: number;
 }
 
+/** The format the portal's offline tool writes; an upload without these two may be refused. */
+export const GSTR1_VERSION = 'GST3.0.4';
+export const GSTR1_HASH = 'hash';
+
 /** The GSTR-1 upload of one return period; a section without rows is left out. */
 export interface Gstr1File {
   gstin: string;
   fp: string;
+  version: typeof GSTR1_VERSION;
+  hash: typeof GSTR1_HASH;
   b2b?: B2bBuyer[];
   b2cl?: B2clPlace[];
   b2cs?: B2csRow[];

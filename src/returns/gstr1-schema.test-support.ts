@@ -126,6 +126,8 @@ export const GSTR1_SCHEMA = record(
   {
     gstin,
     fp: { type: 'string', pattern: '^(0[1-9]|1[0-2])[0-9]{4}$' },
+    version: { const: 'GST3.0.4' },
+    hash: { const: 'hash' },
     b2b,
     b2cl,
     b2cs,

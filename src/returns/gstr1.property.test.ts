@@ -45,7 +45,7 @@ const invoiceOf = fc.record({
 type Bill = typeof invoiceOf extends fc.Arbitrary<infer T> ? T : never;
 
 function monthOf(invoices: readonly Bill[]): ReturnRows {
-  const rows: ReturnRows = { invoices: [], lines: [], otherNumbers: [] };
+  const rows: ReturnRows = { invoices: [], lines: [], otherNumbers: [], undated: [] };
   invoices.forEach((bill, i) => {
     const invoice_id = i + 1;
     const lines: ReturnLine[] = bill.lines.map(({ product, rate, price, qty }) => ({

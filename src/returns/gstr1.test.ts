@@ -57,6 +57,8 @@ describe('the GSTR-1 file of a month', () => {
     expect(month.file).toEqual({
       gstin: SHOP.company_gstin,
       fp: '072024',
+      version: 'GST3.0.4',
+      hash: 'hash',
       b2b: [
         {
           ctin: BUYER_MH,
@@ -109,7 +111,7 @@ describe('the GSTR-1 file of a month', () => {
     const db = await shop(discounted('Karnataka', null, 1));
     const text = JSON.stringify((await monthReturn(db, '2024-07')).file);
     expect(text).toBe(
-      `{"gstin":"${SHOP.company_gstin}","fp":"072024","b2cs":[` +
+      `{"gstin":"${SHOP.company_gstin}","fp":"072024","version":"GST3.0.4","hash":"hash","b2cs":[` +
         '{"sply_ty":"INTRA","typ":"OE","pos":"29","rt":5,"txval":189,"camt":4.72,"samt":4.72,"csamt":0},' +
         '{"sply_ty":"INTRA","typ":"OE","pos":"29","rt":18,"txval":1800,"camt":162,"samt":162,"csamt":0}],' +
         '"hsn":{"hsn_b2c":[' +
@@ -384,6 +386,28 @@ describe('what the return leaves out', () => {
       },
     ]);
     expect(file?.doc_issue?.doc_det[0].docs).toEqual([run(1, 1, 2, 0)]);
+  });
+
+  it('lists an invoice whose date nothing can read in every month, while its number breaks the runs', async () => {
+    const db = await shop([
+      client(1, 'Karnataka'),
+      product(1, 'Tea', '0902', 5),
+      invoice({ id: 1, client: 1, date, same: 1, total_amount: 105 }),
+      invoice({ id: 2, client: 1, date: 'next Tuesday', same: 1, total_amount: 105 }),
+      invoice({ id: 3, client: 1, date, same: 1, total_amount: 105 }),
+      { sql: 'insert into invoice(invoice_id, client_id, invoic_date) values(4, 1, null)' },
+      ...[1, 2, 3, 4].map((id) => line(id, 1, 5, 100)),
+    ]);
+    const july = await monthReturn(db, '2024-07');
+    const june = await monthReturn(db, '2024-06');
+    for (const { summary } of [july, june])
+      expect(summary.leftOut.map((out) => [out.invoice.invoice_id, out.reason])).toEqual([
+        [2, 'undated'],
+        [4, 'undated'],
+      ]);
+    expect([july.invoices, june.invoices]).toEqual([2, 0]);
+    expect(july.file?.doc_issue?.doc_det[0].docs).toEqual([run(1, 1, 1, 0), run(2, 3, 3, 0)]);
+    expect(june.file).toBeUndefined();
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { stateCode } from '../invoicing/states';
 import type { Company, ReturnLine, ReturnRows } from '../storage/records';
 import { classify, isLeftOut, type LeftOut, type Reported } from './classify';
 import { documentRuns } from './doc-runs';
-import type { Gstr1File } from './gstr1-file';
+import { GSTR1_HASH, GSTR1_VERSION, type Gstr1File } from './gstr1-file';
 import { hsnSummary } from './hsn';
 import { filingPeriod, type MonthKey } from './period';
 import { supplySections } from './sections';
@@ -57,6 +57,9 @@ export function gstReturn(company: Company, month: MonthKey, rows: ReturnRows): 
     if (isLeftOut(outcome)) leftOut.push(outcome);
     else reported.push(outcome);
   }
+  // Of no month, they are left out of every month's file while their numbers break the runs.
+  for (const invoice of rows.undated) leftOut.push({ invoice, reason: 'undated' });
+  leftOut.sort((a, b) => a.invoice.invoice_id - b.invoice.invoice_id);
   const hsn = hsnSummary(reported);
   const docs = documentRuns(
     rows.invoices.map((invoice) => invoice.invoice_id),
@@ -69,6 +72,8 @@ export function gstReturn(company: Company, month: MonthKey, rows: ReturnRows): 
   const file: Gstr1File = {
     gstin,
     fp: filingPeriod(month),
+    version: GSTR1_VERSION,
+    hash: GSTR1_HASH,
     ...supplySections(reported),
     ...(hsn ? { hsn } : {}),
     doc_issue: { doc_det: [{ doc_num: 1, docs }] },

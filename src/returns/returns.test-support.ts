@@ -58,7 +58,7 @@ export const invoice = ({
 }: Bill): Statement => ({
   sql: `insert into invoice(invoice_id,client_id,total_cgst,total_sgst,total_igst,taxable_amount,total_tax,
     total_amount,invoic_date,due_date,date_added,date_modified,is_equal_state,is_tax,discount,is_paid)
-    values(?,?,0,0,0,0,?,?,?,?,'2024-07-01','2024-07-01',?,?,?,0)`,
+    values(?,?,0,0,0,0,?,?,?,?,'2024-07-01','2024-07-01',?,?,?,null)`,
   params: [id, clientId, total_tax, total_amount, date, date, same, is_tax, discount],
 });
 

@@ -172,4 +172,6 @@ export interface ReturnRows {
   lines: ReturnLine[];
   /** The numbers between the month's first and last invoice that invoices of other months hold. */
   otherNumbers: number[];
+  /** The invoices, of any month, whose date the engine cannot read: they are in no month's return. */
+  undated: ReturnInvoice[];
 }

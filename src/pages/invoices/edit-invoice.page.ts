@@ -1,44 +1,55 @@
-import { Component, computed, inject, input, numberAttribute } from '@angular/core';
+import { Component, computed, inject, input, numberAttribute, viewChild } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { Reporter } from '../../platform/reporter/reporter';
-import { ClientData } from '../../storage/clients/client-data';
-import { CompanyData } from '../../storage/company/company-data';
+import { PlainReason, Reporter } from '../../platform/reporter/reporter';
 import { InvoiceData } from '../../storage/invoices/invoice-data';
-import { InvoiceDraft } from './editor/invoice-draft';
+import { InvoiceDraft, type StoredInvoice } from './editor/invoice-draft';
 import { InvoiceEditor, type StoreInvoice } from './editor/invoice-editor';
 import { InvoiceSaveBar } from './editor/invoice-save-bar';
 import { PageStack } from '../shared/page-stack';
+import { ReadFailure } from '../shared/read/read-failure';
+import { ReadState } from '../shared/read/read-state';
 
-/** Changes a stored invoice; every showing loads it afresh, and saving rewrites it with its lines. */
+// The read joins the buyer: an invoice whose buyer was deleted is gone with him.
+const NOT_STORED = 'It is no longer stored';
+
+/**
+ * Changes a stored invoice: read once, then the draft is kept while the buyer's or the company's
+ * screen is visited; saving rewrites it with its lines.
+ */
 @Component({
   selector: 'page-edit-invoice',
-  imports: [IonHeader, InvoiceSaveBar, IonContent, InvoiceEditor],
+  imports: [IonHeader, InvoiceSaveBar, IonContent, InvoiceEditor, ReadFailure],
   providers: [InvoiceDraft],
   template: `
-    <ion-header><app-invoice-save-bar title="Edit Invoice" (save)="editor.save()" /></ion-header>
+    <ion-header><app-invoice-save-bar title="Edit Invoice" (save)="editor()?.save()" /></ion-header>
     <ion-content>
-      <app-invoice-editor
-        #editor
-        [discountHelp]="discountHelp()"
-        [store]="store"
-        (stored)="leave()"
-      />
+      <app-read-failure [read]="invoice" />
+      @if (invoice.value()) {
+        <app-invoice-editor [discountHelp]="discountHelp()" [store]="store" (stored)="leave()" />
+      }
     </ion-content>
   `,
 })
 export default class EditInvoicePage implements ViewWillEnter {
-  private readonly clientData = inject(ClientData);
-  private readonly companyData = inject(CompanyData);
   private readonly invoiceData = inject(InvoiceData);
   private readonly reporter = inject(Reporter);
   private readonly draft = inject(InvoiceDraft);
   private readonly stack = new PageStack();
+  protected readonly editor = viewChild(InvoiceEditor);
 
   readonly invoice_id = input.required({ transform: numberAttribute });
 
-  protected readonly discountHelp = computed(() => this.draft.company()?.is_tax === 1);
+  /** The stored invoice with its lines: read when the screen is first shown, and on Retry. */
+  protected readonly invoice = new ReadState<StoredInvoice>(
+    'The invoice',
+    () => this.readStored(),
+    (message, error) => this.reporter.log(message, error),
+  );
+  private entered = false;
+
+  protected readonly discountHelp = computed(() => this.draft.company.value()?.is_tax === 1);
 
   protected readonly store: StoreInvoice = async (invoice, lines) => {
     const id = this.invoice_id();
@@ -46,9 +57,16 @@ export default class EditInvoicePage implements ViewWillEnter {
     return id;
   };
 
-  /** A return from the edit company or edit client screen discards unsaved changes too. */
+  constructor() {
+    this.draft.edit(this.invoice);
+  }
+
+  /** On a return from the edit company or edit client screen only those two are read again. */
   ionViewWillEnter(): void {
-    void this.load();
+    void this.draft.refresh();
+    if (this.entered) return;
+    this.entered = true;
+    void this.invoice.load();
   }
 
   /** Back the way the form screens go back, so a return from the buyer's form cannot lead there again. */
@@ -56,29 +74,10 @@ export default class EditInvoicePage implements ViewWillEnter {
     return this.stack.back();
   }
 
-  /**
-   * The stored figures as they stand, the buyer's and the company's current details. Everything is
-   * read before anything is taken, so a failed read leaves the screen as it was.
-   */
-  private async load(): Promise<void> {
+  private async readStored(): Promise<StoredInvoice> {
     const id = this.invoice_id();
-    try {
-      const [company] = await this.companyData.getcompany();
-      const [invoice] = await this.invoiceData.getinvoice(id);
-      const [client] = invoice ? await this.clientData.getClientbyid(invoice.client_id) : [];
-      const lines = invoice ? await this.invoiceData.getline(id) : [];
-      if (company) this.draft.takeCompany(company);
-      if (!invoice) return;
-      // Counted by its own flag from now on; a buyer now in another state recounts it.
-      this.draft.change((s) => {
-        s.takeStoredInvoice(invoice);
-        s.takeStoredLines(lines);
-      });
-      this.draft.invoiceDate.set(invoice.invoic_date);
-      this.draft.dueDate.set(invoice.due_date);
-      if (client) this.draft.takeBuyer(client);
-    } catch (e) {
-      this.reporter.log('edit-invoice', e);
-    }
+    const [invoice] = await this.invoiceData.getinvoice(id);
+    if (!invoice) throw new PlainReason(NOT_STORED);
+    return { invoice, lines: await this.invoiceData.getline(id) };
   }
 }

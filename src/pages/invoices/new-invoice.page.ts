@@ -4,7 +4,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Reporter } from '../../platform/reporter/reporter';
-import { CompanyData } from '../../storage/company/company-data';
 import { InvoiceData } from '../../storage/invoices/invoice-data';
 import { InvoiceDraft } from './editor/invoice-draft';
 import { InvoiceEditor, type StoreInvoice } from './editor/invoice-editor';
@@ -26,7 +25,6 @@ const DETAIL_NOT_OPENED = 'The invoice was saved, but its detail could not be op
   `,
 })
 export default class NewInvoicePage implements ViewWillEnter {
-  private readonly companyData = inject(CompanyData);
   private readonly invoiceData = inject(InvoiceData);
   private readonly nav = inject(NavController);
   private readonly reporter = inject(Reporter);
@@ -38,7 +36,7 @@ export default class NewInvoicePage implements ViewWillEnter {
 
   /** On every showing the company and the buyer are read again; lines, dates and discount stay. */
   ionViewWillEnter(): void {
-    void this.enter();
+    void this.draft.refresh();
   }
 
   /**
@@ -51,21 +49,6 @@ export default class NewInvoicePage implements ViewWillEnter {
     } catch (e) {
       await this.reporter.fail(DETAIL_NOT_OPENED, e);
       await this.stack.back();
-    }
-  }
-
-  private async enter(): Promise<void> {
-    try {
-      const [company] = await this.companyData.getcompany();
-      if (company) {
-        // A new invoice is counted by the company's flag as it stands.
-        this.draft.change((s) => s.countBy(company.is_tax));
-        this.draft.takeCompany(company);
-      }
-      const client = this.draft.client();
-      if (client) await this.draft.readBuyer(client.client_id);
-    } catch (e) {
-      this.reporter.log('invoice', e);
     }
   }
 }

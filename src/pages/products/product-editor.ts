@@ -66,9 +66,7 @@ export class ProductEditor implements OnInit {
     const id = this.productId();
     const uqc = this.form.uqc();
     // An empty rate: none on a new product, kept empty on an edited one.
-    const values = this.form.checks.attempt()
-      ? this.form.values(id === undefined ? 0 : null)
-      : undefined;
+    const values = this.form.attempt() ? this.form.values(id === undefined ? 0 : null) : undefined;
     return this.saving.save(
       values &&
         (() =>

@@ -7,6 +7,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
 import { lockClosed } from 'ionicons/icons';
 import { UNITS } from '../../invoicing/units';
+import { FieldHint } from '../shared/form/field-hint';
 import { FieldInput } from '../shared/form/field-input';
 import { FormRow } from '../shared/form/form-row';
 import { InputRow } from '../shared/form/input-row';
@@ -18,7 +19,16 @@ import { ProductForm } from './product-form';
  */
 @Component({
   selector: 'app-product-fields',
-  imports: [IonInput, IonIcon, IonSelect, IonSelectOption, FieldInput, FormRow, InputRow],
+  imports: [
+    IonInput,
+    IonIcon,
+    IonSelect,
+    IonSelectOption,
+    FieldInput,
+    FormRow,
+    InputRow,
+    FieldHint,
+  ],
   template: `
     @let f = form();
     <app-input-row
@@ -35,7 +45,7 @@ import { ProductForm } from './product-form';
       [marker]="f.checks.missing(f.product_price) ? '*requried' : undefined"
     />
     @if (f.gstShown()) {
-      <app-form-row label="GST Rate(%)">
+      <app-form-row label="GST Rate(%)" [marker]="f.rateMarker()">
         <!-- Locked, the company's rate reads as a value, not as a faded empty field. -->
         <ion-input
           aria-label="GST Rate(%)"
@@ -54,6 +64,7 @@ import { ProductForm } from './product-form';
             />
           }
         </ion-input>
+        <app-field-hint [text]="f.rateHint()" />
       </app-form-row>
     }
     <app-input-row

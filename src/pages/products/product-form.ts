@@ -1,4 +1,5 @@
-import { signal } from '@angular/core';
+import { computed, signal } from '@angular/core';
+import { RATE_OUT_OF_RANGE, rateAllowed, rateHint } from '../../invoicing/gst-rates';
 import { DEFAULT_UQC } from '../../invoicing/units';
 import type { TaxSettings } from '../../storage/company/company-settings';
 import type { Product, ProductInput } from '../../storage/records';
@@ -33,6 +34,20 @@ export class ProductForm {
     this.product_hsn,
   ]);
 
+  /** A rate shown that cannot be stored; a hidden one is the stored product's and stays as it is. */
+  private readonly rateRefused = computed(
+    () => this.gstShown() && !rateAllowed(this.product_gst.value()),
+  );
+  /** Beside the rate once it was typed or a save was tried, while it cannot be stored. */
+  readonly rateMarker = computed(() =>
+    this.rateRefused() && (this.product_gst.edited() || this.checks.submitAttempt())
+      ? RATE_OUT_OF_RANGE
+      : undefined,
+  );
+  readonly rateHint = computed(() =>
+    this.gstShown() ? rateHint(this.product_gst.value()) : undefined,
+  );
+
   fill(product: Product): void {
     fillUnedited([
       [this.product_name, product.product_name],
@@ -58,6 +73,11 @@ export class ProductForm {
       this.product_gst.fill(asFieldValue(igst));
       this.gstLocked.set(true);
     }
+  }
+
+  /** The first step of a save: whether the product may be stored; its markers show. */
+  attempt(): boolean {
+    return this.checks.attempt() && !this.rateRefused();
   }
 
   /** The values to store; a rate left empty is stored as `emptyRate`. */

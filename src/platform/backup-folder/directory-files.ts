@@ -1,4 +1,5 @@
 import { BACKUP_DIR } from './backup-folder';
+import { fileBytes } from '../file-transfer/file-bytes';
 import { PlainReason } from '../reporter/reporter';
 
 /** "Kavra_backup" inside a storage root; nothing when it is missing or is no folder. */
@@ -24,13 +25,13 @@ export async function makeBackupDir(
   }
 }
 
+/** The file's bytes in the folder; nothing when either is missing, the reason when it cannot be read. */
 export async function readIn(
   dir: FileSystemDirectoryHandle | undefined,
   name: string,
 ): Promise<Uint8Array | undefined> {
   if (!dir) return undefined;
-  const file = await missingAsUndefined(() => dir.getFileHandle(name));
-  return file && new Uint8Array(await (await file.getFile()).arrayBuffer());
+  return fileBytes(name, async () => (await dir.getFileHandle(name)).getFile());
 }
 
 /** Writes the file, and resolves only once all of it reads back as written. */

@@ -43,7 +43,8 @@ describe('products', () => {
     expect((await db.products.getproductbyid(p))[0].is_delete).toBe(1);
     expect((await db.invoices.getline(inv)).map((l) => l.product_name)).toEqual(['Gone']);
     expect(
-      (await db.reports.getproductreport(new Date().toISOString())).map((r) => r.productName),
+      // In the month of the invoice's date.
+      (await db.reports.getproductreport('2021-03-15T12:00:00.000Z')).map((r) => r.productName),
     ).toEqual(['Gone']);
   });
 

@@ -1,42 +1,123 @@
 import { describe, expect, it, vi } from 'vitest';
 import { inTimeZone } from '../../invoicing/time-zone.test-support';
+import {
+  invoiceRecord,
+  invoiceTotals,
+  lineRows,
+  newItem,
+  recomputedItem,
+  sum,
+} from '../../invoicing';
+import type { Product } from '../records';
 import { client, invoice, item, product, databaseForEachTest } from '../storage.test-support';
 
 const db = databaseForEachTest();
 
 describe('monthly reports', () => {
-  it('sums a product’s lines with the taxes of the invoice’s kind, whatever the discount', async () => {
+  /** A product as the pickers hand it to the invoice. */
+  async function sold(name: string, price: number, gst: number | null): Promise<Product> {
+    const id = await product(db, name, price, gst);
+    return (await db.products.getproductbyid(id))[0];
+  }
+
+  /** An invoice stored as the invoice screens store it, from its products and quantities. */
+  async function written(
+    clientId: number,
+    sales: readonly (readonly [Product, number])[],
+    { discount = 0, is_tax = 1, same = true, invoic_date = '2021-03-05T09:41:07.123Z' } = {},
+  ): Promise<number> {
+    const items = sales.map(([p, qty]) => recomputedItem(newItem(p), qty));
+    const totals = invoiceTotals({ items, discount, is_tax, isEqualState: same });
+    const header = { client_id: clientId, invoic_date, due_date: invoic_date, is_tax };
+    const figures = { ...totals, isEqualState: same, discount };
+    return db.invoices.addinvoicewithlines(invoiceRecord(header, figures), lineRows(items));
+  }
+
+  const MARCH = '2021-03-15T12:00:00.000Z';
+  const total = (amounts: readonly number[]) => amounts.reduce(sum, 0);
+
+  it('counts tax only where the invoice charged it, after its discount, as the party report does', async () => {
     const c = await client(db, 'Buyer');
-    const p = await product(db, 'Tea', 100);
-    const { insertId: same } = await db.invoices.addinvoice(invoice(c, { flag: 1, discount: 50 }));
-    const { insertId: other } = await db.invoices.addinvoice(invoice(c, { flag: 0 }));
-    await db.invoices.addline(same, [item(p, 100, 2, { cgst: 18, sgst: 18, igst: 36 })]);
-    expect(await db.reports.getproductreport(new Date().toISOString())).toEqual([
-      { productId: p, amount: 236, quantity: 2, productName: 'Tea' },
-    ]);
-    await db.invoices.addline(other, [item(p, 100, 2, { cgst: 18, sgst: 18, igst: 36 })]);
-    expect(await db.reports.getproductreport(new Date().toISOString())).toEqual([
-      { productId: p, amount: 472, quantity: 4, productName: 'Tea' },
+    const rice = await sold('Rice', 100, 18);
+    await written(c, [[rice, 1]], { discount: 10 });
+    await written(c, [[rice, 1]], { is_tax: 0 });
+    const parties = await db.reports.getpartyreport(MARCH);
+    expect(parties.map((i) => i.total_amount)).toEqual([106.2, 100]);
+    expect(await db.reports.getproductreport(MARCH)).toEqual([
+      { productId: rice.product_id, amount: 206.2, quantity: 2, productName: 'Rice' },
     ]);
   });
 
-  it('counts an edited invoice in the month of the edit for products and of its date for parties', async () => {
+  it.each([
+    ['in the buyer’s state', true],
+    ['to another state', false],
+  ])(
+    'shares a discounted invoice of two rates over its products to the paisa, %s',
+    async (_why, same) => {
+      const c = await client(db, 'Buyer');
+      const tea = await sold('Tea', 105, 5);
+      const almirah = await sold('Steel almirah', 2000, 18);
+      const salt = await sold('Salt', 0.1, 0);
+      await written(
+        c,
+        [
+          [tea, 2],
+          [almirah, 1],
+        ],
+        { discount: 10, same },
+      );
+      await written(
+        c,
+        [
+          [salt, 3],
+          [tea, 1],
+        ],
+        { discount: 12.5, same },
+      );
+      const rows = await db.reports.getproductreport(MARCH);
+      expect(rows.map((r) => [r.productName, r.quantity])).toEqual([
+        ['Tea', 3],
+        ['Steel almirah', 1],
+        ['Salt', 3],
+      ]);
+      const parties = await db.reports.getpartyreport(MARCH);
+      expect(total(rows.map((r) => r.amount))).toBe(total(parties.map((i) => i.total_amount)));
+      expect(rows[1].amount).toBe(2124);
+    },
+  );
+
+  it('files lines by their invoice’s date: an edit in a later month leaves them in its month', async () => {
     vi.useFakeTimers({ now: new Date(2021, 2, 31, 10), toFake: ['Date'] });
     const c = await client(db, 'Buyer');
     const p = await product(db, 'Tea');
     const { insertId } = await db.invoices.addinvoice(
       invoice(c, { invoic_date: '2021-03-31T04:00:00.000Z' }),
     );
-    await db.invoices.addline(insertId, [item(p, 100, 1)]);
+    await db.invoices.addline(insertId, [item(p, 100, 1, { cgst: 9, sgst: 9, igst: 18 })]);
     vi.setSystemTime(new Date(2021, 3, 2, 10));
-    await db.invoices.editline(insertId, [item(p, 100, 1)]);
-
+    await db.invoices.editline(insertId, [item(p, 100, 1, { cgst: 9, sgst: 9, igst: 18 })]);
     const march = new Date(2021, 2, 15).toISOString();
     const april = new Date(2021, 3, 15).toISOString();
-    expect(await db.reports.getproductreport(march)).toEqual([]);
-    expect((await db.reports.getproductreport(april)).map((r) => r.productId)).toEqual([p]);
+    expect(await db.reports.getproductreport(march)).toEqual([
+      { productId: p, amount: 118, quantity: 1, productName: 'Tea' },
+    ]);
+    expect(await db.reports.getproductreport(april)).toEqual([]);
     expect((await db.reports.getpartyreport(march)).map((i) => i.invoice_id)).toEqual([insertId]);
     expect(await db.reports.getpartyreport(april)).toEqual([]);
+  });
+
+  it('counts the invoices the party report lists: a deleted product’s lines, not a deleted buyer’s invoices', async () => {
+    const kept = await client(db, 'Kept');
+    const gone = await client(db, 'Gone');
+    const old = await sold('Old soap', 20, 0);
+    await written(kept, [[old, 2]]);
+    await written(gone, [[old, 5]]);
+    await db.products.deleteproduct(old.product_id);
+    await db.clients.deleteclient(gone);
+    expect(await db.reports.getproductreport(MARCH)).toEqual([
+      { productId: old.product_id, amount: 40, quantity: 2, productName: 'Old soap' },
+    ]);
+    expect((await db.reports.getpartyreport(MARCH)).map((i) => i.total_amount)).toEqual([40]);
   });
 
   describe('in India', () => {
@@ -60,15 +141,25 @@ describe('monthly reports', () => {
       ['a local time without zone and seconds', '2021-04-01 00:15', '04'],
       ['a timestamp with the local offset', '2021-03-01T00:30:00+05:30', '03'],
       ['a timestamp with another offset', '2021-02-28T14:30:00-05:00', '03'],
-    ])('counts %s (%s) in month %s', async (_, invoic_date, month) => {
-      const c = await client(db, 'Buyer');
-      const { insertId } = await db.invoices.addinvoice(invoice(c, { invoic_date }));
-      const found = await Promise.all(
-        ['02', '03', '04'].map(async (m) =>
-          (await db.reports.getpartyreport(`2021-${m}-15T12:00:00.000Z`)).map((i) => i.invoice_id),
-        ),
-      );
-      expect(found).toEqual(['02', '03', '04'].map((m) => (m === month ? [insertId] : [])));
-    });
+    ])(
+      'counts %s (%s) in month %s, for parties and products alike',
+      async (_, invoic_date, month) => {
+        const c = await client(db, 'Buyer');
+        const p = await product(db, 'Tea');
+        const { insertId } = await db.invoices.addinvoice(invoice(c, { invoic_date }));
+        await db.invoices.addline(insertId, [item(p, 100, 1)]);
+        const found = await Promise.all(
+          ['02', '03', '04'].map(async (m) => {
+            const date = `2021-${m}-15T12:00:00.000Z`;
+            const parties = (await db.reports.getpartyreport(date)).map((i) => i.invoice_id);
+            const products = (await db.reports.getproductreport(date)).map((r) => r.productId);
+            return [parties, products];
+          }),
+        );
+        expect(found).toEqual(
+          ['02', '03', '04'].map((m) => (m === month ? [[insertId], [p]] : [[], []])),
+        );
+      },
+    );
   });
 });

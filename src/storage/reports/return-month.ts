@@ -3,19 +3,20 @@ import { localMonth } from '../local-dates';
 
 const IN_MONTH = `${localMonth('invoic_date')}=?`;
 
+/** The invoices with their buyers, gone when deleted. */
+const INVOICES = `select i.invoice_id,i.invoic_date,i.is_equal_state,i.is_tax,i.discount,i.total_tax,
+  i.total_amount,i.client_id,c.client_id as buyer_id,c.client_company,c.client_state,c.client_gstin
+  from invoice i left join client c on c.client_id=i.client_id`;
+
 /**
  * The reads of one month's return, "YYYY-MM" in local time: its invoices with their buyers (gone
- * when deleted), its lines with their products and units, and the numbers between its first and
- * last invoice that invoices of other months hold.
+ * when deleted), its lines with their products and units, the numbers between its first and last
+ * invoice that invoices of other months hold, and the invoices whose date is of no month at all.
  */
 export function returnMonthStatements(month: string): Statement[] {
   return [
     {
-      sql: `select i.invoice_id,i.invoic_date,i.is_equal_state,i.is_tax,i.discount,i.total_tax,
-        i.total_amount,i.client_id,c.client_id as buyer_id,c.client_company,c.client_state,c.client_gstin
-       from invoice i left join client c on c.client_id=i.client_id
-       where ${localMonth('i.invoic_date')}=?
-       order by i.invoice_id`,
+      sql: `${INVOICES} where ${localMonth('i.invoic_date')}=? order by i.invoice_id`,
       params: [month],
     },
     {
@@ -36,5 +37,6 @@ export function returnMonthStatements(month: string): Statement[] {
        order by invoice_id`,
       params: [month],
     },
+    { sql: `${INVOICES} where ${localMonth('i.invoic_date')} is null order by i.invoice_id` },
   ];
 }

@@ -27,8 +27,11 @@ import {
 import { invoiceBuilder, TasksProvider, wholeDocument } from '../../../documents/tasks-provider';
 import { reminderText } from '../../../documents/reminder-text';
 import { formatDate } from '../../../invoicing/dates';
+import { isPaid } from '../../../invoicing/paid';
 import { shortestDecimal } from '../../../invoicing/number-forms';
 import { round2 } from '../../../invoicing/round2';
+import { discountText } from '../../../invoicing/texts';
+import { linesDiscount } from '../../../invoicing/totals';
 import { upiPayLink } from '../../../invoicing/upi';
 import {
   downloadedText,
@@ -51,7 +54,6 @@ import { screenRead } from '../../shared/read/screen-read';
 import { InvoiceLayoutChoice } from '../../shared/invoice-layout-choice';
 import { PageStack } from '../../shared/page-stack';
 import { RowDialogs } from '../../shared/row-dialogs';
-import { discountRows } from './discount-rows';
 import { pdfOffer, type Reminder } from './reminder-offer';
 import { ScreenToolbar } from '../../shared/screen-toolbar';
 import { providePdfRenderer } from '../../../platform/pdf/browser-pdf-renderer';
@@ -130,18 +132,19 @@ export default class InvoiceDetailPage {
   protected readonly lines = computed(() => this.record.value()?.lines);
   protected readonly company = computed(() => this.record.value()?.company);
   private readonly logo = computed(() => this.record.value()?.logo);
-  protected readonly paid = computed(() => !!this.invoice()?.is_paid);
+  protected readonly paid = computed(() => {
+    const invoice = this.invoice();
+    return invoice !== undefined && isPaid(invoice);
+  });
 
   protected readonly discounted = computed(() => !!this.invoice()?.discount);
-  private readonly discount = computed(() => {
-    const invoice = this.invoice();
-    return invoice?.discount
-      ? discountRows(invoice.discount, invoice.taxable_amount, this.lines() ?? [])
-      : undefined;
-  });
-  protected readonly discountText = computed(() => this.discount()?.discountText ?? '');
-  protected readonly undiscounted = computed(() => this.discount()?.undiscounted ?? 0);
-  protected readonly discountAmount = computed(() => this.discount()?.discountAmount ?? 0);
+  protected readonly discountText = computed(() => discountText(this.invoice()?.discount ?? 0));
+  // From the lines, as the new invoice screen and the document count it.
+  private readonly discount = computed(() =>
+    linesDiscount(this.invoice()?.discount ?? 0, this.lines() ?? []),
+  );
+  protected readonly undiscounted = computed(() => this.discount().undiscounted);
+  protected readonly discountAmount = computed(() => this.discount().discountAmount);
 
   constructor() {
     addIcons({ ellipsisVertical, person, pin, map, call, create, trash, notifications });
@@ -195,7 +198,8 @@ export default class InvoiceDetailPage {
    */
   protected async openMenu(): Promise<void> {
     if (!this.loaded()) return;
-    const unpaid = this.invoice()?.is_paid === 0;
+    const invoice = this.invoice();
+    const unpaid = invoice !== undefined && !isPaid(invoice);
     const reminder = unpaid && this.loaded() ? this.reminder() : undefined;
     // Made for a tap that may never come: a failure is said only when the reminder is sent.
     reminder?.catch(() => undefined);

@@ -28,6 +28,7 @@ import { pickClient } from '../../clients/pick-client';
 import { ActionRunner } from '../../shared/action-runner';
 import { HelpTip } from '../../shared/help-tip';
 import { InvoiceLayoutChoice } from '../../shared/invoice-layout-choice';
+import { ReadFailure } from '../../shared/read/read-failure';
 import { RowDialogs } from '../../shared/row-dialogs';
 import { InvoiceDate } from './invoice-date';
 import { InvoiceDraft } from './invoice-draft';
@@ -61,6 +62,7 @@ const SAVE_CLASS = 'prompt-save';
     IonIcon,
     InvoiceDate,
     HelpTip,
+    ReadFailure,
   ],
   templateUrl: './invoice-editor.html',
   styleUrl: './invoice-editor.scss',
@@ -94,21 +96,27 @@ export class InvoiceEditor {
     addIcons(ICONS);
   }
 
-  /** Once a buyer is read, the focus goes to the buyer's card, which now stands where the tap was. */
+  /**
+   * Once a buyer is read, the focus goes to the buyer's card, which now stands where the tap was. The
+   * picker may have changed or deleted clients: the buyer and the company are read again on its close.
+   */
   protected async chooseBuyer(): Promise<void> {
     const id = await pickClient(this.modals);
-    if (id === undefined) return;
-    const outcome = await this.runner.run(() => this.draft.readBuyer(id), {
-      failure: BUYER_NOT_READ,
-    });
-    if (outcome.ok)
-      afterNextRender(() => this.buyerCard().nativeElement.focus(), { injector: this.injector });
+    if (id !== undefined) {
+      const outcome = await this.runner.run(() => this.draft.chooseBuyer(id), {
+        failure: BUYER_NOT_READ,
+      });
+      if (outcome.ok)
+        afterNextRender(() => this.buyerCard().nativeElement.focus(), { injector: this.injector });
+    }
+    await this.draft.refresh();
   }
 
   protected async addItem(): Promise<void> {
     const id = await pickProduct(this.modals);
-    if (id === undefined) return;
-    await this.runner.run(() => this.draft.addProduct(id), { failure: PRODUCT_NOT_READ });
+    if (id !== undefined)
+      await this.runner.run(() => this.draft.addProduct(id), { failure: PRODUCT_NOT_READ });
+    await this.draft.refresh();
   }
 
   protected editBuyer(): void {
@@ -121,26 +129,26 @@ export class InvoiceEditor {
   }
 
   protected plus(index: number): void {
-    this.draft.change((s) => s.plus(index));
+    this.draft.plus(index);
   }
 
   protected minus(index: number): void {
-    this.draft.change((s) => s.minus(index));
+    this.draft.minus(index);
   }
 
   /** The quantity prompt: a refused entry says why and the prompt stays with the text as typed. */
   protected add(index: number): Promise<void> {
     // Quantities are whole: a keypad without a decimal point.
     const field = { placeholder: 'Enter quantity', inputmode: 'numeric' } as const;
-    return this.prompt('Quantity', field, this.draft.state.quantityPrefill(index), (text) =>
-      this.draft.change((s) => s.saveQuantity(index, text)),
+    return this.prompt('Quantity', field, this.draft.quantityPrefill(index), (text) =>
+      this.draft.saveQuantity(index, text),
     );
   }
 
   protected addDiscount(): Promise<void> {
     const field = { placeholder: 'Enter Discount(%)', inputmode: 'decimal' } as const;
-    return this.prompt('Discount(%)', field, this.draft.state.discountPrefill(), (text) =>
-      this.draft.change((s) => s.saveDiscount(text)),
+    return this.prompt('Discount(%)', field, this.draft.discountPrefill(), (text) =>
+      this.draft.saveDiscount(text),
     );
   }
 
@@ -149,7 +157,7 @@ export class InvoiceEditor {
       'Remove line item',
       'Are you sure you want to delete this line item?',
     );
-    if (ok) this.draft.change((s) => s.removeItem(index));
+    if (ok) this.draft.removeItem(index);
   }
 
   protected async clearAll(): Promise<void> {
@@ -157,22 +165,23 @@ export class InvoiceEditor {
       'Remove All line item',
       'Are you sure you want to delete all line item?',
     );
-    if (ok) this.draft.change((s) => s.clearItems());
+    if (ok) this.draft.clearItems();
   }
 
   /**
-   * "SAVE": one tap, one write; a failed write leaves everything entered and says so. Leaving the
-   * screen is no part of the write: once the invoice is stored, nothing after it can unsay that.
+   * "SAVE": one tap, one write; a failed write leaves everything entered and says so. Nothing is
+   * stored from what is not read, or read only in part. Leaving the screen is no part of the write:
+   * once the invoice is stored, nothing after it can unsay that.
    */
   async save(): Promise<void> {
-    if (this.draft.saved()) return;
-    const header = this.draft.header();
+    const { draft } = this;
+    if (draft.saved() || !draft.read()) return;
+    const header = draft.header();
     if (!header) return this.systemAlert.show(NO_CLIENT);
-    if (!this.draft.hasLines()) return this.systemAlert.show(NO_LINE);
-    const { state } = this.draft;
+    if (!draft.hasLines()) return this.systemAlert.show(NO_LINE);
     const outcome = await this.runner.run(
       async () => {
-        const id = await this.store()(state.invoiceRecord(header), state.lineRows());
+        const id = await this.store()(draft.invoiceRecord(header), draft.lineRows());
         this.draft.saved.set(true);
         return id;
       },

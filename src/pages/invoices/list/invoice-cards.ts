@@ -6,6 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { cash, person, pin, time } from 'ionicons/icons';
 import { formatDate } from '../../../invoicing/dates';
+import { isPaid } from '../../../invoicing/paid';
 import type { InvoiceWithClient } from '../../../storage/records';
 import { InvoiceLayoutChoice } from '../../shared/invoice-layout-choice';
 
@@ -26,7 +27,7 @@ import { InvoiceLayoutChoice } from '../../shared/invoice-layout-choice';
         <ion-card-content>
           <div class="line head">
             <span class="number">INVOICE #{{ invoice.invoice_id }}</span>
-            @if (invoice.is_paid) {
+            @if (paid(invoice)) {
               <ion-badge color="success">paid</ion-badge>
             } @else {
               <ion-badge color="warning">unpaid</ion-badge>
@@ -130,6 +131,8 @@ export class InvoiceCards {
   constructor() {
     addIcons({ time, person, cash, pin });
   }
+  protected readonly paid = isPaid;
+
   protected day(text: string | null): string {
     return formatDate(text, 'dd MMM, yyyy');
   }

@@ -30,6 +30,11 @@ function reasonOf(out: LeftOut): Pick<LeftOutRow, 'reason' | 'open'> {
       };
     case 'date-unreadable':
       return { reason: 'Its date cannot be read', open: detail(out) };
+    case 'undated':
+      return {
+        reason: "Its date cannot be read, so it is in no month's return",
+        open: detail(out),
+      };
   }
 }
 

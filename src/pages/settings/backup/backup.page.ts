@@ -10,6 +10,7 @@ import { RESTORE_FAILED, restoreBackup } from '../../../backup/restore';
 import { BackupFolder } from '../../../platform/backup-folder/backup-folder';
 import { browserBackupFolder } from '../../../platform/backup-folder/browser-backup-folder';
 import { BrowserFileTransfer } from '../../../platform/file-transfer/browser-file-transfer';
+import { fileBytes } from '../../../platform/file-transfer/file-bytes';
 import { FileTransfer } from '../../../platform/file-transfer/file-transfer';
 import { PlainReason, Reporter } from '../../../platform/reporter/reporter';
 import { BackupData } from '../../../storage/backup/backup-data';
@@ -22,6 +23,7 @@ import { ReadFailure } from '../../shared/read/read-failure';
 import { screenRead } from '../../shared/read/screen-read';
 
 const FILE = 'invoice.txt';
+const NO_FOLDER = 'No folder was chosen or allowed';
 
 /** A restore's texts: its wait, what it says once stored (rows left out included), its failure. */
 const RESTORE_TEXTS: ActionTexts<string> = {
@@ -152,7 +154,7 @@ export default class BackupPage implements ViewWillEnter {
   /** The backup, reported done only once "invoice.txt" is written and has read back whole. */
   private async writeBackup(): Promise<void> {
     // The folder is asked for first, inside the tap: a picker needs the user's gesture.
-    if (!(await this.reach())) throw new PlainReason('No folder was chosen or allowed');
+    if (!(await this.reach())) throw new PlainReason(NO_FOLDER);
     const text = await this.whenRead();
     await this.folder.writeFile(FILE, text);
     if (this.privateFolder) this.transfer.download(FILE, text);
@@ -171,15 +173,14 @@ export default class BackupPage implements ViewWillEnter {
     return restoredText(outcome.skipped);
   }
 
-  /** The chosen file's bytes, or those of "invoice.txt"; nothing when there is none to read. */
+  /**
+   * The chosen file's bytes, or those of "invoice.txt"; nothing when there is no such file. A folder
+   * not allowed, or a file that cannot be read, fails with the reason.
+   */
   private async backupBytes(file?: Blob): Promise<Uint8Array | undefined> {
-    try {
-      if (file) return new Uint8Array(await file.arrayBuffer());
-      return (await this.reach()) ? await this.folder.readFile(FILE) : undefined;
-    } catch (e) {
-      this.reporter.log('read backup', e);
-      return undefined;
-    }
+    if (file) return fileBytes(file instanceof File ? file.name : FILE, async () => file);
+    if (!(await this.reach())) throw new PlainReason(NO_FOLDER);
+    return this.folder.readFile(FILE);
   }
 
   private readAgain(): void {

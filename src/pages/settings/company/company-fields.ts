@@ -1,4 +1,5 @@
 import { Component, computed, input } from '@angular/core';
+import { FieldHint } from '../../shared/form/field-hint';
 import { InputRow } from '../../shared/form/input-row';
 import { StateRow } from '../../shared/form/state-row';
 import { GstinRow } from '../../shared/form/gstin-row';
@@ -35,7 +36,7 @@ const CHOICES: { value: GstChoice; text: string }[] = [
  */
 @Component({
   selector: 'app-company-fields',
-  imports: [InputRow, StateRow, GstinRow],
+  imports: [InputRow, StateRow, GstinRow, FieldHint],
   templateUrl: './company-fields.html',
   styleUrl: './company-fields.scss',
 })

@@ -1,4 +1,5 @@
 import { computed, signal } from '@angular/core';
+import { RATE_OUT_OF_RANGE, rateAllowed, rateHint } from '../../../invoicing/gst-rates';
 import { isUpiId } from '../../../invoicing/upi';
 import type { Company, CompanyInput } from '../../../storage/records';
 import {
@@ -41,6 +42,18 @@ export class CompanyForm {
   private readonly changedByUser = { switch: false, choice: false };
   /** A save was refused for want of a rate. */
   readonly gstMissing = signal(false);
+  /** The rate is asked for only with GST and one rate for all products; hidden, it is not checked. */
+  private readonly rateShown = computed(
+    () => this.gstApplicable() && this.company_product() === SAME_FOR_ALL,
+  );
+  private readonly rateRefused = computed(() => this.rateShown() && !rateAllowed(this.gst.value()));
+  /** Beside the rate: missing at the last save, or, once typed or saved, a rate that cannot be stored. */
+  readonly rateMarker = computed(() => {
+    if (this.gstMissing()) return '*Gst(%) requried';
+    const told = this.gst.edited() || this.checks.submitAttempt();
+    return this.rateRefused() && told ? RATE_OUT_OF_RANGE : undefined;
+  });
+  readonly rateHint = computed(() => (this.rateShown() ? rateHint(this.gst.value()) : undefined));
 
   readonly checks = new FieldSet([
     this.company_name,
@@ -97,7 +110,7 @@ export class CompanyForm {
     const valid = this.checks.attempt();
     const rateGiven = this.company_product() === PRODUCT_WISE || (this.rate() ?? 0) !== 0;
     if (this.gstApplicable()) this.gstMissing.set(!rateGiven);
-    if (!valid || (this.gstApplicable() && !rateGiven)) return undefined;
+    if (!valid || (this.gstApplicable() && !rateGiven) || this.rateRefused()) return undefined;
     const gst = this.rate();
     return {
       company_name: this.company_name.value() ?? '',

@@ -1,23 +1,13 @@
 import { Component, computed, input } from '@angular/core';
+import { FieldHint } from './field-hint';
 import type { FieldValue } from './form-field';
 import { gstinHint } from './gstin-check';
 
 /** The line under a GSTIN field when the GSTIN looks mistyped; it never stops a save. */
 @Component({
   selector: 'app-gstin-hint',
-  template: `
-    @if (hint(); as text) {
-      <div class="hint" role="status">{{ text }}</div>
-    }
-  `,
-  styles: `
-    .hint {
-      padding: 0 0 8px;
-      color: #8a5300;
-      font-size: 0.75rem;
-      line-height: 1.3;
-    }
-  `,
+  imports: [FieldHint],
+  template: `<app-field-hint [text]="hint()" />`,
 })
 export class GstinHint {
   readonly gstin = input.required<FieldValue>();
