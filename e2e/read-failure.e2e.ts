@@ -135,7 +135,7 @@ const SCREENS: ReadingScreen[] = [
   },
   ...(
     [
-      ['product', 'Product Wise Report', 'from invoice_line l, invoice i, product p'],
+      ['product', 'Product Wise Report', 'join invoice_line l on l.invoice_id=i.invoice_id'],
       ['party', 'Party Wise Report', 'from invoice i,client c\\n'],
     ] as const
   ).map(([kind, title, failing]): ReadingScreen => ({
