@@ -1,6 +1,6 @@
 import { build } from 'esbuild';
 import { join } from 'node:path';
-import { TasksProvider, wholeDocument } from '../src/documents/tasks-provider';
+import { DocumentBuilder, wholeDocument } from '../src/documents/document-builder';
 import { company, invoice, line } from '../src/documents/documents.test-support';
 import { test } from '../e2e/fixtures';
 import { startupSize } from './bundle';
@@ -37,7 +37,7 @@ function hundredLines(appBase: string): Record<'simple' | 'complete', string> {
       total: ((i % 5) + 1) * 100,
     }),
   );
-  const tasks = new TasksProvider(appBase);
+  const tasks = new DocumentBuilder(appBase);
   return {
     simple: wholeDocument(tasks.sameStateInvoice(company(), [invoice()], lines, null)),
     complete: wholeDocument(

@@ -22,7 +22,17 @@ import {
 } from './backup-support';
 import { type Kavra, expect, test as base } from './fixtures';
 import { CLIENT_ID, type FakeGoogle, TOKEN, fakeGoogle } from './google';
-import { alert } from './master-data';
+import {
+  addItem,
+  CATALOGUE,
+  chooseBuyer,
+  expectScreen,
+  saveInvoice,
+  SHOP as SELLER,
+  storedInvoices,
+} from './invoice-screens';
+import { alert, goTo, setUp, titleOf, top } from './master-data';
+import { contrast, shownOpacity } from './look';
 import { cloudPort } from './ports';
 
 const API = 'https://www.googleapis.com';
@@ -174,6 +184,35 @@ test.describe('Drive backup: signing in', () => {
     expect(google.signIns).toHaveLength(1);
   });
 
+  test('a sign-in window left open holds no other screen: a new invoice picks its buyer and item and is saved', async ({
+    kavra,
+    google,
+  }) => {
+    const page = await setUp(kavra, SELLER, CATALOGUE);
+    await goTo(page, '/backup', 'backup');
+    await expect(button(page, 'CLOUD BACKUP')).toBeEnabled();
+    const release = google.hold('sign-in');
+    google.answers.push({ token: TOKEN, expiresIn: 3599 });
+    await button(page, 'CLOUD BACKUP').click();
+    await expect(waiting(page)).toContainText('PleaseWait');
+    await expect.poll(() => google.signIns.length).toBe(1);
+
+    // Back in the app, the window still open, the user leaves the backup screen for a new invoice.
+    await page.goBack();
+    await expect(titleOf(page)).toHaveText('Kavra (2020-2021)');
+    await expect(waiting(page)).toHaveCount(0);
+    await top(page).getByRole('button', { name: 'Add Invoice' }).click();
+    await expectScreen(page, 'Invoice', '/invoice');
+    await chooseBuyer(page, 'Asha Traders');
+    await addItem(page, 'Tea');
+    await saveInvoice(page);
+    await expect(titleOf(page)).toHaveText('Detail');
+    release();
+    const { invoices, lines } = await storedInvoices(kavra);
+    expect(invoices).toMatchObject([{ invoice_id: 1, client_id: 1 }]);
+    expect(lines).toMatchObject([{ invoice_id: 1, product_id: 1 }]);
+  });
+
   test('a first visit after reinstalling, with the folder on Drive, takes it up and makes none', async ({
     kavra,
     google,
@@ -185,13 +224,14 @@ test.describe('Drive backup: signing in', () => {
     expect(sent(google)).toEqual([{ method: 'GET', url: ROOT_SEARCH, body: null }]);
   });
 
-  test('a closed sign-in window ends "PleaseWait" and says "Google Login Failed" for six seconds; the buttons stay', async ({
+  test('a closed sign-in window ends "PleaseWait" and says "Google Login Failed" until closed; the buttons stay', async ({
     kavra,
     google,
   }) => {
     const page = await openBackup(kavra);
     await button(page, 'CLOUD RESTORE').click();
-    await expectToast(page, 'Google Login Failed', 6000);
+    await expectToast(page, 'Google Login Failed', 0);
+    await expect(toast(page).getByRole('button', { name: 'Close' })).toBeVisible();
     await expect(waiting(page)).toHaveCount(0);
     await expect(button(page, 'CLOUD RESTORE')).toBeEnabled();
     expect(google.drive.requests).toEqual([]);
@@ -227,7 +267,10 @@ test.describe('Drive backup: signing in', () => {
     await page.waitForFunction((at) => Date.now() > at + 1000, expiry);
 
     await button(page, 'CLOUD BACKUP').click();
-    await expectToast(page, 'Google Login Failed', 2000);
+    // A failure: it stays until closed.
+    await expectToast(page, 'Google Login Failed', 0);
+    await toast(page).getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator('ion-toast')).toHaveCount(0);
     await expect(alert(page)).toHaveCount(0);
 
     google.answers.push({ token: TOKEN, expiresIn: 3599 });
@@ -321,8 +364,10 @@ test.describe('Drive backup: backing up', () => {
     expect(makeFolder.headers['content-type']).toBe('application/json');
     expect(upload.headers['content-type']).toBe('multipart/related; boundary=foo_bar_baz');
 
-    // The date is stored, and shows on the next visit only.
-    await expectNoBackupYet(page, 'Last Cloud Backup Date:');
+    // The date is stored, and shows at once.
+    await expect(dateRow(page, 'Last Cloud Backup Date:')).toHaveText(
+      /^Last Cloud Backup Date: Fri Mar 05 2021 09:07:/,
+    );
     const [[setting]] = await kavra.db([{ sql: 'select * from setting' }]);
     expect(setting['last_cloude_backup_date']).toMatch(STAMP);
     expect(setting['last_cloude_backup_date']).toMatch(/^Fri Mar 05 2021 09:07:/);
@@ -500,7 +545,7 @@ test.describe('Drive backup: restoring', () => {
 
 base.describe('Drive backup in a build without an OAuth client', () => {
   base(
-    'the cloud buttons are off, the cloud half says that only the local backup works here, and Google is never asked',
+    'the cloud buttons are off, grey and still readable, the cloud half says that only the local backup works here, and Google is never asked',
     async ({ kavra }) => {
       const asked: string[] = [];
       await kavra.context.route(/google/, async (route) => {
@@ -510,8 +555,12 @@ base.describe('Drive backup in a build without an OAuth client', () => {
       const page = await openBackup(kavra);
       await expect(button(page, 'LOCAL BACKUP')).toBeEnabled();
       await expect(page.locator('app-cloud-backup-buttons .note')).toHaveText(CLOUD_NOT_AVAILABLE);
-      await expect(button(page, 'CLOUD BACKUP')).toBeDisabled();
-      await expect(button(page, 'CLOUD RESTORE')).toBeDisabled();
+      for (const name of ['CLOUD BACKUP', 'CLOUD RESTORE']) {
+        await expect(button(page, name)).toBeDisabled();
+        // Grey rather than faded: the label still reads.
+        await expect.poll(() => shownOpacity(button(page, name))).toBe(1);
+        expect(await contrast(button(page, name))).toBeGreaterThanOrEqual(4.5);
+      }
       await page.screenshot({ path: 'test-results/cloud-off.png' });
       expect(asked).toEqual([]);
     },

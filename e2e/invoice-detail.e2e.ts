@@ -14,7 +14,14 @@ import {
   lineRow,
 } from './invoice-rows';
 import { expectIndicatorStoodAtOnce, watchIndicator } from './indicator-frames';
-import { detailMenu, detailShown, SHOP, storedInvoices, WITH_INVOICES } from './invoice-screens';
+import {
+  detailMenu,
+  detailShown,
+  pdfButton,
+  SHOP,
+  storedInvoices,
+  WITH_INVOICES,
+} from './invoice-screens';
 import { holdStatements, hookStatements, releaseStatements } from './statement-hooks';
 import { contrast } from './look';
 import {
@@ -70,6 +77,14 @@ function stampOf(pdf: string): 'PAID' | 'UNPAID' | 'none' {
   if (red === green) return 'none';
   return red > green ? 'UNPAID' : 'PAID';
 }
+
+/** Whether a tap at the middle of the element would reach it, nothing lying over it. */
+const uncovered = (element: Locator): Promise<boolean> =>
+  element.evaluate((shown) => {
+    const { x, y, width, height } = shown.getBoundingClientRect();
+    const hit = document.elementFromPoint(x + width / 2, y + height / 2);
+    return hit !== null && shown.contains(hit);
+  });
 
 const summary = (page: Page) => texts(top(page).locator('.summary .row:not(.blank)'));
 
@@ -456,10 +471,61 @@ test.describe('invoice detail', () => {
     await toggle(page).click();
     await expect(failureToast(page)).toHaveText('The paid status could not be saved.');
     await expect(toggle(page)).not.toHaveClass(/toggle-checked/);
+    // It stays until the user closes it.
+    await expect(failureToast(page)).toHaveJSProperty('duration', 0);
+    await failureToast(page).getByRole('button', { name: 'Close' }).click();
+    await expect(failureToast(page)).toHaveCount(0);
     await top(page).locator('ion-back-button').click();
     await expect(card(page, 1).locator('ion-badge')).toHaveText('unpaid');
     const [[stored]] = await kavra.db([{ sql: 'select is_paid from invoice' }]);
     expect(stored).toEqual({ is_paid: null });
+  });
+
+  test('a tap on Paid while the PDF is still being made is stored, and the switch stays on', async ({
+    kavra,
+  }) => {
+    // The PDF maker waits for its fonts until the test lets it have them.
+    await kavra.context.addInitScript(() => {
+      const load = FontFace.prototype.load;
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      Object.assign(window, { fontsAsked: false, releaseFonts: release });
+      FontFace.prototype.load = async function (this: FontFace) {
+        Object.assign(window, { fontsAsked: true });
+        await held;
+        return load.call(this);
+      };
+    });
+    const page = await detailOf(kavra, {}, [SAME_STATE_LINE]);
+    const made = page.waitForEvent('download');
+    await pdfButton(page).click();
+    await page.waitForFunction(() => (window as { fontsAsked?: boolean }).fontsAsked);
+    await toggle(page).click();
+    await page.evaluate(() => (window as unknown as { releaseFonts: () => void }).releaseFonts());
+    expect((await made).suggestedFilename()).toBe('Invoice.pdf');
+    await expect(toggle(page)).toHaveClass(/toggle-checked/);
+    await expect(failureToast(page)).toHaveCount(0);
+    await top(page).locator('ion-back-button').click();
+    await expect(card(page, 1).locator('ion-badge')).toHaveText('paid');
+    const [[stored]] = await kavra.db([{ sql: 'select is_paid from invoice' }]);
+    expect(stored).toEqual({ is_paid: 1 });
+  });
+
+  // A message that stays: a short one goes too soon to be caught under the menu.
+  test('the menu opened right after a PDF that failed stands over the message', async ({
+    kavra,
+  }) => {
+    const page = await detailOf(kavra, {}, [SAME_STATE_LINE]);
+    await page.evaluate(() => {
+      FontFace.prototype.load = () => Promise.reject(new DOMException('stand-in', 'NetworkError'));
+    });
+    await pdfButton(page).click();
+    await expect(failureToast(page)).toHaveText('The PDF could not be made.');
+    await detailMenu(page).click();
+    const choices = sheet(page).getByRole('button');
+    await expect(choices).toHaveText(['Edit Invoice', 'Delete Invoice', 'Send Reminder']);
+    for (const choice of await choices.all()) await expect.poll(() => uncovered(choice)).toBe(true);
+    await expect(failureToast(page)).toBeVisible();
   });
 
   test('the menu "Kavra" edits or deletes; the invoice goes only after "OK", and the list shows it gone', async ({

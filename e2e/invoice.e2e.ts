@@ -459,7 +459,8 @@ test.describe('new invoice', () => {
     await expect(lines(page)).toHaveCount(2);
     await expect(card(page, 'items').locator('.total-amount b')).toHaveText('₹ 625.76');
     await expect(card(page, 'buyer').locator('.row.name')).toHaveText('Asha Traders');
-    // The next tap tries again.
+    // The message stays until closed; the next tap tries again.
+    await page.locator('ion-toast').getByRole('button', { name: 'Close' }).click();
     await expect(page.locator('ion-toast')).toHaveCount(0);
     await saveInvoice(page);
     await expect(page.locator('ion-toast')).toHaveText('The invoice was not saved');

@@ -25,3 +25,15 @@ export const contrast = (element: Locator): Promise<number> =>
     );
     return (light + 0.05) / (dark + 0.05);
   });
+
+/** How opaque an element is drawn: its own opacity and that of everything it lies in. */
+export const shownOpacity = (element: Locator): Promise<number> =>
+  element.evaluate((shown) => {
+    let opacity = 1;
+    for (let at: Element | null = shown; at;) {
+      opacity *= Number(getComputedStyle(at).opacity);
+      const root = at.getRootNode();
+      at = at.parentElement ?? (root instanceof ShadowRoot ? root.host : null);
+    }
+    return opacity;
+  });

@@ -484,6 +484,8 @@ test.describe('monthly reports', () => {
     });
     await download(page).click();
     await expect(page.locator('ion-toast')).toHaveText('The PDF could not be made.');
+    // The message stays over the button until closed.
+    await page.locator('ion-toast').getByRole('button', { name: 'Close' }).click();
 
     await page.evaluate(() => (window as unknown as { restoreFetch: () => void }).restoreFetch());
     const [pdf] = await Promise.all([page.waitForEvent('download'), download(page).click()]);

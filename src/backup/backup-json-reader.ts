@@ -1,10 +1,18 @@
 import { isUqc } from '../invoicing/units';
 import type { BackupContent } from '../storage/records';
-import { COLUMNS, TEXT_COLUMNS } from '../storage/database/schema';
+import { COLUMNS } from '../storage/database/schema';
+import { columnsOf, described } from '../storage/tables';
 
 export type BackupRead = { ok: true; content: BackupContent } | { ok: false; reason: string };
 
 const TABLES = ['client', 'invoice', 'invoice_line', 'product'] as const;
+
+/** The checked columns of declared type TEXT; every other one has a numeric affinity. */
+const TEXT_COLUMNS: ReadonlySet<string> = new Set(
+  TABLES.flatMap((table) =>
+    columnsOf(table).filter((name) => described(table, name).declared.startsWith('TEXT')),
+  ),
+);
 
 /** SQLite turns a text of this shape, given to a numeric column, into a number. */
 const NUMERIC_TEXT = /^[ \t\n\v\f\r]*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?[ \t\n\v\f\r]*$/;

@@ -13,11 +13,11 @@ export interface BackupTables {
 /** The full-table reads, issued in this order; resolves once all of them have completed. */
 export async function readBackupTables(data: BackupData): Promise<BackupTables> {
   const [client, invoice, invoice_line, product, product_unit] = await Promise.all([
-    data.get_allclient_backup(),
-    data.get_allinvoice_backup(),
-    data.get_allinvoice_line_backup(),
-    data.get_allproduct_backup(),
-    data.get_allproduct_unit_backup(),
+    data.allClients(),
+    data.allInvoices(),
+    data.allInvoiceLines(),
+    data.allProducts(),
+    data.allProductUnits(),
   ]);
   return { client, invoice, invoice_line, product, product_unit };
 }

@@ -98,7 +98,7 @@ describe('a restore', () => {
     const text = await backupOf(db);
 
     const other = await startedDatabase();
-    await other.company.addcomapny({
+    await other.company.addCompany({
       company_name: 'Kept',
       company_gstin: null,
       company_address: null,
@@ -110,18 +110,18 @@ describe('a restore', () => {
       igst: null,
       default_state: null,
     });
-    other.backup.setlocalbackup('Fri Mar 05 2021 15:11:07 GMT+0530 (India Standard Time)');
+    other.backup.setLocalBackupDate('Fri Mar 05 2021 15:11:07 GMT+0530 (India Standard Time)');
     await other.connection.execute('insert into invoice(invoice_id, client_id) values(60, 1)');
     await other.connection.execute("insert into client(client_company) values('Newer')");
-    const kept = [await other.company.getcompany(), await other.backup.getbackupdata()];
+    const kept = [await other.company.getCompany(), await other.backup.getBackupDates()];
 
     expect(await restoreBackup(other.backup, encode(text))).toEqual({
       restored: true,
       skipped: {},
     });
     expect(await backupOf(other)).toBe(text);
-    expect([await other.company.getcompany(), await other.backup.getbackupdata()]).toEqual(kept);
-    const next = await other.invoices.addinvoice(emptyInvoice(3));
+    expect([await other.company.getCompany(), await other.backup.getBackupDates()]).toEqual(kept);
+    const next = await other.invoices.addInvoice(emptyInvoice(3));
     expect(next.insertId).toBe(61);
   });
 
@@ -129,7 +129,7 @@ describe('a restore', () => {
     await seed(db.connection);
     expect(await restoreBackup(db.backup, encode(EMPTY))).toEqual({ restored: true, skipped: {} });
     expect(await backupOf(db)).toBe(EMPTY);
-    expect(await db.backup.getbackupdata()).toHaveLength(1);
+    expect(await db.backup.getBackupDates()).toHaveLength(1);
   });
 
   it('ignores other members, stores NULL for a missing column and lets the column types decide', async () => {
@@ -191,8 +191,8 @@ describe('the units of the products', () => {
   /** Products 11 and 12 of the seed, 11 sold by the box, and one more product left in NOS. */
   async function withUnits(): Promise<void> {
     await seed(db.connection);
-    await db.products.editproductwithunit(11, { ...soap, product_name: `${NASTY} p` }, 'BOX');
-    await db.products.addproductwithunit(soap, 'NOS');
+    await db.products.editProductWithUnit(11, { ...soap, product_name: `${NASTY} p` }, 'BOX');
+    await db.products.addProductWithUnit(soap, 'NOS');
   }
 
   it('follow the four lists as a fifth member, which a reader of the four never sees', async () => {
@@ -218,15 +218,15 @@ describe('the units of the products', () => {
     const text = await backupOf(db);
 
     const other = await startedDatabase();
-    const rice = await other.products.addproductwithunit(soap, 'KGS');
-    const tea = await other.products.addproductwithunit(soap, 'PAC');
+    const rice = await other.products.addProductWithUnit(soap, 'KGS');
+    const tea = await other.products.addProductWithUnit(soap, 'PAC');
     expect([rice, tea]).toEqual([1, 2]);
     expect(await restoreBackup(other.backup, encode(text))).toEqual({
       restored: true,
       skipped: {},
     });
     expect(await backupOf(other)).toBe(text);
-    const units = await Promise.all([11, 12, 13, 1].map((id) => other.products.getproductunit(id)));
+    const units = await Promise.all([11, 12, 13, 1].map((id) => other.products.getProductUnit(id)));
     expect(units).toEqual(['BOX', 'NOS', 'NOS', 'NOS']);
   });
 
@@ -239,8 +239,8 @@ describe('the units of the products', () => {
       restored: true,
       skipped: {},
     });
-    expect(await db.backup.get_allproduct_unit_backup()).toEqual([]);
-    expect(await db.products.getproductunit(11)).toBe('NOS');
+    expect(await db.backup.allProductUnits()).toEqual([]);
+    expect(await db.products.getProductUnit(11)).toBe('NOS');
     expect(await backupOf(db)).toBe(fourOnly);
   });
 
@@ -259,7 +259,7 @@ describe('the units of the products', () => {
       restored: true,
       skipped: { product_unit: 1 },
     });
-    expect(await db.products.getproductunit(1)).toBe('KGS');
+    expect(await db.products.getProductUnit(1)).toBe('KGS');
     vi.restoreAllMocks();
   });
 });
@@ -414,17 +414,17 @@ describe('a database that fills up', () => {
 
   it('fails an edit of an invoice’s lines and keeps its old lines', async () => {
     await seed(db.connection);
-    const before = await db.invoices.getline(2);
+    const before = await db.invoices.getLines(2);
     await noRoomToGrow();
     const item = { id: 11, gst: 18, price: 10, qty: 1, total: 10, cgst: 0.9, sgst: 0.9, igst: 0 };
     await expect(
-      db.invoices.editline(
+      db.invoices.editLines(
         2,
         Array.from({ length: 5000 }, () => item),
       ),
     ).rejects.toMatchObject({
       message: expect.stringContaining('full'),
     });
-    expect(await db.invoices.getline(2)).toEqual(before);
+    expect(await db.invoices.getLines(2)).toEqual(before);
   });
 });

@@ -112,8 +112,8 @@ class FakeLocal implements LocalSide {
     if (this.saveFails) throw new Error('NotAllowedError');
     this.done.push(`saved ${new TextDecoder().decode(bytes)}`);
   }
-  async restorecsv(bytes: Uint8Array) {
-    this.done.push(`restorecsv ${new TextDecoder().decode(bytes)}`);
+  async restore(bytes: Uint8Array) {
+    this.done.push(`restore ${new TextDecoder().decode(bytes)}`);
   }
   cloudBackedUp(at: Date) {
     this.done.push(`cloud date ${at.toString()}`);
@@ -159,8 +159,8 @@ async function screenWith(given: Given = {}) {
     drive: client,
     credentials: new DriveCredentials(secure, store),
     folders: {
-      getCloudFolderID: async () => store.values.get('CloudFolderID') as string | undefined,
-      setCloudFolderID: async (id) => void store.values.set('CloudFolderID', id),
+      getCloudFolderId: async () => store.values.get('CloudFolderID') as string | undefined,
+      setCloudFolderId: async (id) => void store.values.set('CloudFolderID', id),
     },
     screen,
     local,
@@ -182,8 +182,8 @@ const signedIn = { token: TOKEN, expiry: MARCH_5.getTime() + 3_600_000 };
 describe('cloud backup: signing in', () => {
   it('without an OAuth client, stays off and never signs in', async () => {
     const { cloud, signIn, screen, drive } = await screenWith({ clientId: '' });
-    await cloud.cloudbackup();
-    await cloud.DownloadcloudBackup();
+    await cloud.backUp();
+    await cloud.restore();
     expect(cloud.configured).toBe(false);
     expect(screen.enabled).toBe(false);
     expect([signIn.prepared, signIn.asked, screen.seen, drive.requests]).toEqual([[], [], [], []]);
@@ -196,7 +196,7 @@ describe('cloud backup: signing in', () => {
     expect(signIn.asked).toEqual([]);
 
     signIn.answers.push({ accessToken: TOKEN, expiresIn: 3599 });
-    await cloud.cloudbackup();
+    await cloud.backUp();
     expect(signIn.asked).toEqual([['https://www.googleapis.com/auth/drive']]);
     expect(FIRST_SIGN_IN_SCOPES).toEqual(['https://www.googleapis.com/auth/drive']);
     // Signing in is all the first tap does.
@@ -210,7 +210,7 @@ describe('cloud backup: signing in', () => {
     expect(store.values.get('CloudFolderID')).toBe(root.id);
 
     screen.seen.length = 0;
-    await cloud.cloudbackup();
+    await cloud.backUp();
     expect(screen.seen).toEqual(['ask Confirm you want to backup?']);
   });
 
@@ -226,7 +226,7 @@ describe('cloud backup: signing in', () => {
       },
     });
     signIn.answers.push({ accessToken: TOKEN, expiresIn: 3599 });
-    await cloud.DownloadcloudBackup();
+    await cloud.restore();
     expect(store.values.get('CloudFolderID')).toBe(kept);
     expect(kinds()).toEqual(['GET /drive/v3/files']);
     expect(drive.files.size).toBe(3);
@@ -243,14 +243,14 @@ describe('cloud backup: signing in', () => {
         (known = d.add({ name: 'Kavra_backup', properties: { appid: '1234' }, trashed })),
     });
     signIn.answers.push({ accessToken: TOKEN, expiresIn: 3599 });
-    await cloud.cloudbackup();
+    await cloud.backUp();
     expect(store.values.get('CloudFolderID') === known).toBe(!trashed);
     expect(drive.files.size).toBe(trashed ? 2 : 1);
   });
 
-  it('a closed sign-in window ends the indicator and says so for six seconds; a later tap tries again', async () => {
+  it('a closed sign-in window ends the indicator and says so; a later tap tries again', async () => {
     const { cloud, signIn, screen, secure, drive } = await screenWith({ token: undefined });
-    await cloud.cloudbackup();
+    await cloud.backUp();
     expect(screen.seen).toEqual([
       'indicator PleaseWait',
       'closed PleaseWait',
@@ -260,7 +260,7 @@ describe('cloud backup: signing in', () => {
     expect(secure.values.size).toBe(0);
     expect(drive.requests).toEqual([]);
     expect(screen.enabled).toBe(true);
-    await cloud.DownloadcloudBackup();
+    await cloud.restore();
     expect(signIn.asked).toHaveLength(2);
   });
 
@@ -274,7 +274,7 @@ describe('cloud backup: signing in', () => {
       expiry: second + offset,
     });
     signIn.answers.push({ accessToken: NEW_TOKEN, expiresIn: 3599 });
-    await cloud.cloudbackup();
+    await cloud.backUp();
     expect(signIn.asked).toEqual([SIGN_IN_AGAIN_SCOPES]);
     expect(SIGN_IN_AGAIN_SCOPES.join(' ')).toBe(
       'https://www.googleapis.com/auth/drive.metadata.readonly https://www.googleapis.com/auth/userinfo.profile https://www.googleapis.com/auth/drive https://www.googleapis.com/auth/drive.file https://www.googleapis.com/auth/userinfo.email',
@@ -284,20 +284,20 @@ describe('cloud backup: signing in', () => {
     expect(store.values.get('expire_time')).toBe(MARCH_5.getTime() + 3_599_000);
 
     screen.seen.length = 0;
-    await cloud.cloudbackup();
+    await cloud.backUp();
     expect(screen.seen).toEqual(['ask Confirm you want to backup?']);
   });
 
   it('a failed sign-in again says so for two seconds and keeps the old token', async () => {
     const { cloud, screen, secure } = await screenWith({ token: TOKEN, expiry: 5 });
-    await cloud.DownloadcloudBackup();
+    await cloud.restore();
     expect(screen.seen).toEqual(['toast Google Login Failed 2000']);
     expect(secure.values.get('is_token_set')).toBe(TOKEN);
   });
 
   it.each([
-    ['CLOUD BACKUP', 'backup', (cloud: CloudBackup) => cloud.cloudbackup()],
-    ['CLOUD RESTORE', 'restore', (cloud: CloudBackup) => cloud.DownloadcloudBackup()],
+    ['CLOUD BACKUP', 'backup', (cloud: CloudBackup) => cloud.backUp()],
+    ['CLOUD RESTORE', 'restore', (cloud: CloudBackup) => cloud.restore()],
   ])(
     'a token Drive refuses before its stored expiry is forgotten on %s, and the next tap signs in',
     async (_button, action, tap) => {
@@ -329,7 +329,7 @@ describe('cloud backup: signing in', () => {
 
   it('with no expiry stored, signs in again', async () => {
     const { cloud, signIn } = await screenWith({ token: TOKEN });
-    await cloud.cloudbackup();
+    await cloud.backUp();
     expect(signIn.asked).toEqual([SIGN_IN_AGAIN_SCOPES]);
   });
 });
@@ -347,7 +347,7 @@ describe('cloud backup: backing up', () => {
   it('at 09:07 on 5 March 2021 uploads the document into "Kavra Backup2021_3_5_9_7"', async () => {
     const { cloud, screen, drive, local, root } = await withFolder();
     screen.confirms.push(true);
-    await cloud.cloudbackup();
+    await cloud.backUp();
     expect(screen.seen).toEqual([
       'ask Confirm you want to backup?',
       'indicator Backup in Process... (dots)',
@@ -364,7 +364,7 @@ describe('cloud backup: backing up', () => {
 
   it('"No" does nothing', async () => {
     const { cloud, screen, drive, local } = await withFolder();
-    await cloud.cloudbackup();
+    await cloud.backUp();
     expect(screen.seen).toEqual(['ask Confirm you want to backup?']);
     expect([drive.requests, local.done]).toEqual([[], []]);
   });
@@ -388,7 +388,7 @@ describe('cloud backup: backing up', () => {
     const { cloud, screen, drive, local } = await withFolder();
     drive.refuse.add(refused);
     screen.confirms.push(true);
-    await cloud.cloudbackup();
+    await cloud.backUp();
     expect(screen.seen).toEqual(['ask Confirm you want to backup?', ...seen]);
     const uploads = drive.requests.filter((r) => r.url.includes('/upload/'));
     expect(uploads).toHaveLength(refused === 'upload' ? 1 : 0);
@@ -398,7 +398,7 @@ describe('cloud backup: backing up', () => {
   it('with no folder known, finds or makes it first', async () => {
     const { cloud, screen, drive, store } = await screenWith(signedIn);
     screen.confirms.push(true);
-    await cloud.cloudbackup();
+    await cloud.backUp();
     const root = store.values.get('CloudFolderID') as string;
     expect(drive.files.get(root)?.name).toBe('Kavra_backup');
     expect(drive.childrenOf(root).map((f) => f.name)).toEqual(['Kavra Backup2021_3_5_9_7']);
@@ -408,7 +408,7 @@ describe('cloud backup: backing up', () => {
   it('a second tap while one runs is ignored', async () => {
     const { cloud, screen, drive } = await withFolder();
     screen.confirms.push(true, true);
-    await Promise.all([cloud.cloudbackup(), cloud.cloudbackup()]);
+    await Promise.all([cloud.backUp(), cloud.backUp()]);
     expect(drive.requests.filter((r) => r.method === 'POST')).toHaveLength(2);
   });
 });
@@ -455,7 +455,7 @@ describe('cloud backup: restoring', () => {
     screen.confirms.push(true);
     screen.warnings.push(true);
     screen.pick = (list) => list.files.find((f) => f.id === older)?.id;
-    await cloud.DownloadcloudBackup();
+    await cloud.restore();
     expect(screen.seen).toEqual([
       'ask Confirm you want to restore?',
       'chooser Kavra Backup2021_3_6_1_0 | Kavra Backup2021_3_5_9_7 | Kavra Backup2021_3_4_8_0',
@@ -463,7 +463,7 @@ describe('cloud backup: restoring', () => {
       'indicator please wait... (dots)',
       'closed please wait...',
     ]);
-    expect(local.done).toEqual([`saved ${OLDER}`, `restorecsv ${OLDER}`]);
+    expect(local.done).toEqual([`saved ${OLDER}`, `restore ${OLDER}`]);
     expect(CLOUD_RESTORE_WARNING).toBe(
       'If you restore to previous version then current latest Invoice entry will not more available after restoring the backup.\n\n Are you sure you want to restore the data? ',
     );
@@ -485,7 +485,7 @@ describe('cloud backup: restoring', () => {
     screen.confirms.push(true);
     screen.warnings.push(true);
     screen.pick = pick;
-    await cloud.DownloadcloudBackup();
+    await cloud.restore();
     expect(screen.seen.at(-1)).toBe(told);
     expect(screen.seen.join()).not.toContain('indicator');
     expect(local.done).toEqual([]);
@@ -506,7 +506,7 @@ describe('cloud backup: restoring', () => {
     screen.confirms.push(true);
     screen.warnings.push(true);
     screen.pick = () => newer;
-    await cloud.DownloadcloudBackup();
+    await cloud.restore();
     expect(screen.seen.at(-1)).toBe(told);
     expect(screen.seen.filter((s) => s.startsWith('indicator')).length).toBe(
       screen.seen.filter((s) => s.startsWith('closed')).length,
@@ -519,7 +519,7 @@ describe('cloud backup: restoring', () => {
     screen.confirms.push(true);
     screen.warnings.push(true);
     screen.pick = () => id;
-    await cloud.DownloadcloudBackup();
+    await cloud.restore();
   }
 
   it('when the download cannot be written, says so and restores nothing', async () => {
@@ -558,7 +558,7 @@ describe('cloud backup: restoring', () => {
     const { cloud, screen, local, drive, newer } = await withBackups();
     screen.confirms.push(true);
     screen.pick = () => newer;
-    await cloud.DownloadcloudBackup();
+    await cloud.restore();
     expect(screen.seen.at(-1)).toBe(`warn ${CLOUD_RESTORE_WARNING}`);
     expect(local.done).toEqual([]);
     expect(drive.requests.some((r) => r.url.includes('alt=media'))).toBe(false);

@@ -36,8 +36,8 @@ export interface CloudScreen {
   /** Says a failure with its reason, and logs it; nothing waits for it. */
   fail(message: string, error: unknown): void;
   /**
-   * Says that the first sign-in failed, for six seconds, the user having just left the sign-in
-   * window; its reason is only logged. Nothing waits for it.
+   * Says that the first sign-in failed, until the user closes the message, as every failure; its
+   * reason is only logged. Nothing waits for it.
    */
   signInFailed(message: string, error: unknown): void;
   /** An alert titled `title` with "Yes" and "No"; true for "Yes". */
@@ -61,15 +61,15 @@ export interface LocalSide {
   /** Writes a downloaded backup, one that passed the check, over the local "invoice.txt". */
   save(bytes: Uint8Array<ArrayBuffer>): Promise<void>;
   /** The local restore, of the downloaded backup, with its own indicator and messages. */
-  restorecsv(bytes: Uint8Array<ArrayBuffer>): Promise<void>;
-  /** Stores the date of the last cloud backup. */
+  restore(bytes: Uint8Array<ArrayBuffer>): Promise<void>;
+  /** Stores the date of the last cloud backup, and shows it. */
   cloudBackedUp(at: Date): void;
 }
 
 /** Where the Drive root folder's id is kept. */
 export interface CloudFolderStore {
-  getCloudFolderID(): Promise<string | undefined>;
-  setCloudFolderID(id: string): Promise<void>;
+  getCloudFolderId(): Promise<string | undefined>;
+  setCloudFolderId(id: string): Promise<void>;
 }
 
 export interface CloudParts {
@@ -101,7 +101,7 @@ export class CloudBackup {
   /** The token in use. */
   private accessToken?: string;
   /** The Drive id of the root folder. */
-  private google_folder?: string;
+  private rootFolderId?: string;
   /** A tap while another one's work runs is ignored. */
   private busy = false;
   private readonly now: () => Date;
@@ -120,7 +120,7 @@ export class CloudBackup {
     if (!this.configured) return;
     const { signIn, folders, credentials, screen } = this.parts;
     signIn.prepare(this.parts.clientId).catch((e: unknown) => screen.log('sign-in not ready', e));
-    this.google_folder = await folders.getCloudFolderID().catch((e: unknown) => {
+    this.rootFolderId = await folders.getCloudFolderId().catch((e: unknown) => {
       screen.log('CloudFolderID', e);
       return undefined;
     });
@@ -132,13 +132,13 @@ export class CloudBackup {
   }
 
   /** "CLOUD BACKUP". */
-  cloudbackup(): Promise<void> {
-    return this.tap('Confirm you want to backup?', (token) => this.uploadfile(token));
+  backUp(): Promise<void> {
+    return this.tap('Confirm you want to backup?', (token) => this.upload(token));
   }
 
   /** "CLOUD RESTORE". */
-  DownloadcloudBackup(): Promise<void> {
-    return this.tap('Confirm you want to restore?', (token) => this.downloadbackup(token));
+  restore(): Promise<void> {
+    return this.tap('Confirm you want to restore?', (token) => this.download(token));
   }
 
   private async tap(question: string, action: (token: string) => Promise<void>): Promise<void> {
@@ -147,8 +147,8 @@ export class CloudBackup {
     try {
       const token = this.accessToken;
       // Signing in is all a tap does then; the user taps again to go on.
-      if (token === undefined) await this.getgoogleplus();
-      else if (await this.expired()) await this.doLogin();
+      if (token === undefined) await this.signIn();
+      else if (await this.expired()) await this.signInAgain();
       else if (await this.parts.screen.confirm(question)) await action(token);
     } finally {
       this.busy = false;
@@ -162,7 +162,7 @@ export class CloudBackup {
   }
 
   /** The first sign-in, then the root folder looked up or made. */
-  private async getgoogleplus(): Promise<void> {
+  private async signIn(): Promise<void> {
     const { screen } = this.parts;
     // Opened before anything is awaited, while the tap still counts.
     const granted = outcome(this.parts.signIn.signIn(FIRST_SIGN_IN_SCOPES));
@@ -175,7 +175,7 @@ export class CloudBackup {
   }
 
   /** Signing in again once the token expired. */
-  private async doLogin(): Promise<void> {
+  private async signInAgain(): Promise<void> {
     const { screen } = this.parts;
     const result = await outcome(this.parts.signIn.signIn(SIGN_IN_AGAIN_SCOPES));
     if (!result.ok) return screen.fail('Google Login Failed', result.error);
@@ -193,7 +193,7 @@ export class CloudBackup {
   /** The known root folder checked, else the one on Drive found, else a new one made. */
   private async findFolder(token: string): Promise<void> {
     const { drive, screen } = this.parts;
-    const known = this.google_folder;
+    const known = this.rootFolderId;
     if (known !== undefined) {
       const there = await drive.folderExists(token, known).catch((e: unknown) => {
         screen.log('folder check', e);
@@ -215,19 +215,19 @@ export class CloudBackup {
   }
 
   private useFolder(id: string): void {
-    this.google_folder = id;
+    this.rootFolderId = id;
     this.parts.folders
-      .setCloudFolderID(id)
+      .setCloudFolderId(id)
       .catch((e: unknown) => this.parts.screen.log('CloudFolderID', e));
   }
 
   /** The root folder's id; looked up first when an earlier lookup failed. */
   private async rootFolder(token: string): Promise<string | undefined> {
-    if (this.google_folder === undefined) await this.findFolder(token);
-    return this.google_folder;
+    if (this.rootFolderId === undefined) await this.findFolder(token);
+    return this.rootFolderId;
   }
 
-  private async uploadfile(token: string): Promise<void> {
+  private async upload(token: string): Promise<void> {
     const { drive, screen, local } = this.parts;
     const name = backupFolderName(this.now());
     const folder = await this.request(
@@ -248,12 +248,11 @@ export class CloudBackup {
       screen.log('upload', uploaded.error);
       return screen.systemAlert('Oooops Error.');
     }
-    // The date shown is read again on the next visit.
     local.cloudBackedUp(this.now());
     screen.say('Cloud Backup successfully.');
   }
 
-  private async downloadbackup(token: string): Promise<void> {
+  private async download(token: string): Promise<void> {
     const { drive, screen, local } = this.parts;
     const listing = await this.request(
       this.rootFolder(token).then((root) =>
@@ -279,7 +278,7 @@ export class CloudBackup {
     await close();
     if (!fetched.ok) return screen.fail(fetched.message, fetched.error);
     // What was downloaded is restored, whatever the local folder held before.
-    await local.restorecsv(fetched.bytes);
+    await local.restore(fetched.bytes);
   }
 
   /**

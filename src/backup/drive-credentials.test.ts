@@ -6,15 +6,15 @@ describe('the cloud folder id', () => {
   it('is kept under its key, and none until one is set', async () => {
     const store = new MemoryStore();
     const folders = new CloudFolderId(store);
-    expect(await folders.getCloudFolderID()).toBeUndefined();
-    await folders.setCloudFolderID('folder-1');
-    expect(await folders.getCloudFolderID()).toBe('folder-1');
+    expect(await folders.getCloudFolderId()).toBeUndefined();
+    await folders.setCloudFolderId('folder-1');
+    expect(await folders.getCloudFolderId()).toBe('folder-1');
     expect(store.values.get('CloudFolderID')).toBe('folder-1');
   });
 
   it('hands a failed write to the caller', async () => {
     const store = new MemoryStore();
     store.set = () => Promise.reject(new Error('quota'));
-    await expect(new CloudFolderId(store).setCloudFolderID('folder-1')).rejects.toThrow('quota');
+    await expect(new CloudFolderId(store).setCloudFolderId('folder-1')).rejects.toThrow('quota');
   });
 });

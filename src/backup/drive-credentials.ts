@@ -41,13 +41,13 @@ const CLOUD_FOLDER_KEY = 'CloudFolderID';
 export class CloudFolderId {
   constructor(private readonly store: KeyValueStore) {}
 
-  async getCloudFolderID(): Promise<string | undefined> {
+  async getCloudFolderId(): Promise<string | undefined> {
     const id = await this.store.get(CLOUD_FOLDER_KEY);
     return id === undefined ? undefined : String(id);
   }
 
   /** Rejects when the id could not be kept; the folder is then looked up again next time. */
-  setCloudFolderID(id: string): Promise<void> {
+  setCloudFolderId(id: string): Promise<void> {
     return this.store.set(CLOUD_FOLDER_KEY, id);
   }
 }

@@ -15,7 +15,7 @@ export async function restoreBackup(data: BackupData, bytes: Uint8Array): Promis
   const check = readBackupJson(bytes);
   if (!check.ok) return { restored: false, reason: check.reason };
   try {
-    return { restored: true, skipped: await data.restorebackup(check.content) };
+    return { restored: true, skipped: await data.restore(check.content) };
   } catch (error) {
     return { restored: false, reason: RESTORE_FAILED, error };
   }

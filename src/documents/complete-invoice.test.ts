@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
 import { inTimeZone } from '../invoicing/time-zone.test-support';
 import type { LineWithProduct } from '../storage/records';
-import { TasksProvider } from './tasks-provider';
+import { DocumentBuilder } from './document-builder';
 import {
   APP_BASE,
   cellTexts,
@@ -14,7 +14,7 @@ import {
 } from './documents.test-support';
 
 inTimeZone('Asia/Kolkata');
-const tasks = new TasksProvider(APP_BASE);
+const tasks = new DocumentBuilder(APP_BASE);
 
 describe('the simple layout', () => {
   // Written by the document builders before the complete layout existed.

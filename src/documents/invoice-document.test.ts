@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { LineWithProduct } from '../storage/records';
-import { TasksProvider, invoiceBuilder, wholeDocument } from './tasks-provider';
+import { DocumentBuilder, invoiceBuilder, wholeDocument } from './document-builder';
 import {
   APP_BASE,
   cellTexts,
@@ -12,7 +12,7 @@ import {
 } from './documents.test-support';
 import { inTimeZone } from '../invoicing/time-zone.test-support';
 
-const tasks = new TasksProvider(APP_BASE);
+const tasks = new DocumentBuilder(APP_BASE);
 
 // Indian time is 05:30 ahead of UTC, with no daylight saving.
 inTimeZone('Asia/Kolkata');
@@ -410,7 +410,7 @@ describe('the company notes after the table', () => {
 
 describe('the builder service', () => {
   test('each document starts with the header of its own invoice, none of the one before', () => {
-    const builder = new TasksProvider(APP_BASE);
+    const builder = new DocumentBuilder(APP_BASE);
     const first = builder.otherStateInvoice(company(), [invoice({ invoice_id: 1 })], [], null);
     const second = builder.untaxedInvoice(company(), [invoice({ invoice_id: 2 })], [], null);
     expect(first).toContain('TAX INVOICE #1');

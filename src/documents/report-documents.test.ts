@@ -1,10 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import type { InvoiceWithClient } from '../storage/records';
-import { TasksProvider } from './tasks-provider';
+import { DocumentBuilder } from './document-builder';
 import { APP_BASE, cellTexts, invoice, parse } from './documents.test-support';
 import { inTimeZone } from '../invoicing/time-zone.test-support';
 
-const tasks = new TasksProvider(APP_BASE);
+const tasks = new DocumentBuilder(APP_BASE);
 
 // Indian time is 05:30 ahead of UTC, with no daylight saving.
 inTimeZone('Asia/Kolkata');
@@ -12,7 +12,7 @@ inTimeZone('Asia/Kolkata');
 describe('the product-wise report document', () => {
   test('heading, rows in order and the total of the amounts', () => {
     const doc = parse(
-      tasks.getproductreport(
+      tasks.productReport(
         [
           { productId: 1, amount: 236, quantity: 2, productName: 'Tea & <Coffee>' },
           { productId: 4, amount: 0.1, quantity: 1, productName: 'Salt' },
@@ -46,7 +46,7 @@ describe('the product-wise report document', () => {
 
   test('an amount the engine summed into a long fraction prints to the paisa', () => {
     const doc = parse(
-      tasks.getproductreport(
+      tasks.productReport(
         [{ productId: 1, amount: 0.1 + 0.2, quantity: 2, productName: 'Salt' }],
         'May-2021',
       ),
@@ -58,7 +58,7 @@ describe('the product-wise report document', () => {
   });
 
   test('no rows: the header and a zero total', () => {
-    const doc = parse(tasks.getproductreport([], 'June-2021'));
+    const doc = parse(tasks.productReport([], 'June-2021'));
     expect(cellTexts(doc.querySelector('table')!)).toEqual([
       ['S No', 'Product Name', 'Qty', 'Total'],
       ['Total', '0'],
@@ -99,7 +99,7 @@ describe('the party-wise report document', () => {
   ];
 
   test('the 0 replacement by tax kind, "--" for a missing GSTIN, and the sums', () => {
-    const doc = parse(tasks.getpartyreport(rows, 'March-2021'));
+    const doc = parse(tasks.partyReport(rows, 'March-2021'));
     expect(doc.querySelector('h1')?.textContent).toBe('PARTY WISE REPORT ( March-2021 )');
     expect(cellTexts(doc.querySelector('table')!)).toEqual([
       [
@@ -122,7 +122,7 @@ describe('the party-wise report document', () => {
   });
 
   test('widths, heights and alignment of the columns; the totals row', () => {
-    const table = parse(tasks.getpartyreport(rows, 'March-2021')).querySelector('table')!;
+    const table = parse(tasks.partyReport(rows, 'March-2021')).querySelector('table')!;
     const header = [...table.rows[0].cells];
     expect(header.map((th) => th.style.width)).toEqual([
       '3%',
@@ -150,7 +150,7 @@ describe('the party-wise report document', () => {
 describe('the reports with the complete invoice layout', () => {
   test('keep their layout and write every amount with two decimals in Indian groups', () => {
     const product = parse(
-      tasks.getproductreport(
+      tasks.productReport(
         [
           { productId: 1, amount: 123456.7, quantity: 2, productName: 'Tea' },
           { productId: 4, amount: 0.1, quantity: 1000, productName: 'Salt' },
@@ -166,7 +166,7 @@ describe('the reports with the complete invoice layout', () => {
       ['Total', '1,23,456.80'],
     ]);
     const party = parse(
-      tasks.getpartyreport(
+      tasks.partyReport(
         [invoice({ taxable_amount: 1000, total_cgst: 90, total_sgst: 90, total_amount: 1180 })],
         'March-2021',
         'complete',

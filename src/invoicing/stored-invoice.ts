@@ -49,7 +49,7 @@ export function invoiceRecord(header: InvoiceHeader, figures: StoredFigures): In
     total_amount: figures.totalAmount,
     invoic_date: header.invoic_date,
     due_date: header.due_date,
-    flag: figures.isEqualState ? 1 : 0,
+    is_equal_state: figures.isEqualState ? 1 : 0,
     is_tax: header.is_tax,
     discount: figures.discount,
   };

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_UQC, isUqc, UNITS } from './units';
+import { DEFAULT_UQC } from './default-unit';
+import { isUqc, UNITS } from './units';
 
 describe('the GST units', () => {
   it('are three capital letters each, each code once, in code order, each with a name', () => {

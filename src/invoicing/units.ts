@@ -1,5 +1,3 @@
-import { UNSET_UQC } from '../storage/database/schema';
-
 /** The GST unit quantity codes a product can be sold in, with their names, in code order. */
 export const UNITS = [
   { code: 'BAG', name: 'Bags' },
@@ -51,9 +49,6 @@ export const UNITS = [
 
 /** A unit quantity code, as stored in `product_unit` and written in the return. */
 export type Uqc = (typeof UNITS)[number]['code'];
-
-/** The unit of a product whose unit was never set. */
-export const DEFAULT_UQC: Uqc = UNSET_UQC;
 
 const CODES: ReadonlySet<string> = new Set(UNITS.map((unit) => unit.code));
 

@@ -733,7 +733,7 @@ describe('saving', () => {
       taxable_amount: 494.37,
       total_tax: 53.16,
       total_amount: 547.53,
-      flag: 0,
+      is_equal_state: 0,
       discount: 12.5,
     });
     expect(lineRows(s.items)).toEqual([
@@ -745,13 +745,11 @@ describe('saving', () => {
 
 describe('a stored invoice', () => {
   function stored(input: InvoiceInput): Invoice {
-    const { flag, ...columns } = input;
     return {
-      ...columns,
+      ...input,
       invoice_id: 7,
       date_added: '2024-05-01',
       date_modified: '2024-05-01',
-      is_equal_state: flag,
       is_paid: null,
     };
   }

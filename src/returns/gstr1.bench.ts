@@ -93,13 +93,13 @@ describe('a month of 5,000 invoices and 25,000 lines', () => {
       const { target, bare } = await (filled ??= fill());
       let size = 0;
       await timed('return file', async () => {
-        const month = gstReturn(SHOP, MONTH, await target.reports.getreturnmonth(MONTH));
+        const month = gstReturn(SHOP, MONTH, await target.reports.getReturnMonth(MONTH));
         size = JSON.stringify(month.file).length;
       });
       if (size < 100_000) throw new Error(`a file of ${size} characters is not the month's`);
       await timed('bare reads', () => bareReads(bare));
       await timed('our reads', async () =>
-        JSON.stringify(await target.reports.getreturnmonth(MONTH)),
+        JSON.stringify(await target.reports.getReturnMonth(MONTH)),
       );
     },
     { iterations: 9, time: 0, warmupIterations: 2 },

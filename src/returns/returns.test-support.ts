@@ -88,5 +88,5 @@ export async function monthReturn(
   month: string,
   seller: Company = SHOP,
 ): Promise<GstReturn> {
-  return gstReturn(seller, month, await db.reports.getreturnmonth(month));
+  return gstReturn(seller, month, await db.reports.getReturnMonth(month));
 }

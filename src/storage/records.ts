@@ -1,97 +1,27 @@
+import type { RecordOf } from './tables';
+
 /** A value as SQLite hands it back: integer, real, text or NULL. */
 export type SqlValue = number | string | null;
 
 /** One result row: column name to value. */
 export type Row = Record<string, SqlValue>;
 
-export interface Company {
-  company_id: number;
-  company_name: string;
-  company_gstin: string | null;
-  company_address: string | null;
-  company_state: string;
-  company_contact: number | string | null;
-  is_tax: number;
-  cgst: number | null;
-  sgst: number | null;
-  igst: number | null;
-  default_state: string | null;
-  BankDetails: string | null;
-  TandC: string | null;
-}
+export type Company = RecordOf<'company'>;
 
-export interface Client {
-  client_id: number;
-  client_contact: number | string | null;
-  client_company: string;
-  client_address: string | null;
-  client_state: string;
-  client_gstin: string | null;
-}
+export type Client = RecordOf<'client'>;
 
-export interface Product {
-  product_id: number;
-  product_name: string;
-  product_price: number;
-  product_gst: number | null;
-  product_hsn: string | null;
-  is_delete: number;
-}
+export type Product = RecordOf<'product'>;
 
 /** The GST unit of a product whose unit was set; a product without a row is sold in NOS. */
-export interface ProductUnit {
-  product_id: number;
-  uqc: string;
-}
+export type ProductUnit = RecordOf<'product_unit'>;
 
-/** The figures, dates and buyer an invoice is written with, stored and to be stored alike. */
-export interface InvoiceFields {
-  client_id: number;
-  total_cgst: number;
-  total_sgst: number;
-  total_igst: number;
-  taxable_amount: number;
-  total_tax: number;
-  total_amount: number;
-  invoic_date: string;
-  due_date: string;
-  is_tax: number;
-  /** Empty for an invoice written before discounts existed and never given one. */
-  discount: number | null;
-}
+export type Invoice = RecordOf<'invoice'>;
 
-export interface Invoice extends InvoiceFields {
-  invoice_id: number;
-  date_added: string;
-  date_modified: string;
-  is_equal_state: number;
-  is_paid: number | null;
-}
+export type InvoiceLine = RecordOf<'invoice_line'>;
 
-export interface InvoiceLine {
-  invoice_line_id: number;
-  invoice_id: number;
-  product_id: number;
-  lineprodgst: number | null;
-  price: number;
-  qty: number;
-  total: number;
-  cgst: number;
-  sgst: number;
-  igst: number;
-  dateadded: string;
-}
+export type Setting = RecordOf<'setting'>;
 
-export interface Setting {
-  setting_id: number;
-  last_backup_date: string | null;
-  last_cloude_backup_date: string | null;
-}
-
-export interface CompanyLogo {
-  logo_id: number;
-  logo: string | null;
-}
+export type CompanyLogo = RecordOf<'companylogo'>;
 
 /** An invoice joined with its client: every invoice column, then the client's. */
 export type InvoiceWithClient = Invoice & Client;
@@ -99,7 +29,7 @@ export type InvoiceWithClient = Invoice & Client;
 /** An invoice line joined with its product. */
 export type LineWithProduct = InvoiceLine & Product;
 
-/** What the company forms write (`addcomapny`, `editcomapny`). */
+/** What the company forms write (`setUpCompany`, `editCompanyProfile`). */
 export type CompanyInput = Omit<Company, 'company_id' | 'BankDetails' | 'TandC'> &
   Partial<Pick<Company, 'BankDetails' | 'TandC'>>;
 
@@ -110,12 +40,10 @@ export type ProductInput = Pick<
   'product_name' | 'product_price' | 'product_gst' | 'product_hsn'
 >;
 
-/** What `addinvoice` and `editinvoice` write; `flag` becomes `is_equal_state`. */
-export interface InvoiceInput extends InvoiceFields {
-  flag: number;
-}
+/** What `addInvoiceWithLines` and `editInvoiceWithLines` write; the dates of the change are the day's. */
+export type InvoiceInput = Omit<Invoice, 'invoice_id' | 'date_added' | 'date_modified' | 'is_paid'>;
 
-/** One line of an invoice being written, as `addline` and `editline` store it. */
+/** One line of an invoice being written, as the invoice data service stores it. */
 export interface LineItem {
   id: number;
   gst: number | null;

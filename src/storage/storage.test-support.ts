@@ -112,7 +112,7 @@ export const emptyInvoice = (clientId: number): InvoiceInput => ({
   total_amount: 0,
   invoic_date: '2021-03-05T09:41:07.123Z',
   due_date: '2021-03-05T09:41:07.123Z',
-  flag: 1,
+  is_equal_state: 1,
   is_tax: 1,
   discount: 0,
 });
@@ -143,7 +143,7 @@ export function invoice(clientId: number, over: Partial<InvoiceInput> = {}): Inv
     total_amount: 118,
     invoic_date: '2021-03-05T09:41:07.123Z',
     due_date: '2021-03-20T09:41:07.123Z',
-    flag: 1,
+    is_equal_state: 1,
     is_tax: 1,
     discount: 0,
     ...over,
@@ -176,7 +176,7 @@ export async function client(
   name: string,
   state = 'Maharashtra',
 ): Promise<number> {
-  const r = await db.clients.addclient({
+  const r = await db.clients.addClient({
     client_contact: 1,
     client_company: name,
     client_address: '',
@@ -194,7 +194,7 @@ export async function product(
   gst: number | null = 18,
 ): Promise<number> {
   return (
-    await db.products.addproduct({
+    await db.products.addProduct({
       product_name: name,
       product_price: price,
       product_gst: gst,

@@ -67,16 +67,16 @@ export class ClientEditor implements OnInit {
       values &&
         (() =>
           id === undefined
-            ? this.clientData.addclient(values)
-            : this.clientData.editclient(values, id)),
+            ? this.clientData.addClient(values)
+            : this.clientData.editClient(values, id)),
       'Could not save the client',
     );
   }
 
   private async read(): Promise<ClientRead> {
     const id = this.clientId();
-    if (id !== undefined) return { client: (await this.clientData.getClientbyid(id))[0] };
-    return { company: (await this.companyData.getcompany())[0] };
+    if (id !== undefined) return { client: (await this.clientData.getClientById(id))[0] };
+    return { company: (await this.companyData.getCompany())[0] };
   }
 
   private fill(read: ClientRead): void {

@@ -9,6 +9,7 @@ import { ListedRows } from '../shared/list/listed-rows';
 import { type ListKind, ListShell } from '../shared/list/list-shell';
 import { PageStack } from '../shared/page-stack';
 import { clientInvoicesGone } from './client-invoices-gone';
+import { ActionRunner } from '../shared/action-runner';
 
 /** The client list: a row is a client, named by its company name. */
 const CLIENTS: ListKind<Client> = {
@@ -23,6 +24,7 @@ const CLIENTS: ListKind<Client> = {
 /** The clients: a modal picker of the buyer, or, from the settings, where clients are kept. */
 @Component({
   selector: 'page-client-list',
+  providers: [ActionRunner],
   imports: [ListShell],
   template: `
     <app-list-shell
@@ -50,7 +52,7 @@ export default class ClientListPage implements ViewWillEnter {
 
   protected readonly kind = CLIENTS;
   protected readonly clients = new ListedRows<Client>('The clients', () =>
-    this.clientData.getClient(),
+    this.clientData.getClients(),
   );
 
   ionViewWillEnter(): void {
@@ -70,9 +72,9 @@ export default class ClientListPage implements ViewWillEnter {
   protected delete(client: Client): Promise<void> {
     return this.clients.delete({
       question: ['Delete Client', 'Are you sure you want to delete this Client?'],
-      remove: () => this.clientData.deleteclient(client.client_id),
+      remove: () => this.clientData.deleteClient(client.client_id),
       consequence: async () =>
-        clientInvoicesGone(await this.clientData.countinvoicebyclient(client.client_id)),
+        clientInvoicesGone(await this.clientData.countInvoicesByClient(client.client_id)),
     });
   }
 

@@ -1,9 +1,11 @@
 import { Component, input, numberAttribute } from '@angular/core';
 import { ClientEditor } from './client-editor';
+import { ActionRunner } from '../shared/action-runner';
 
 /** Edits one client. */
 @Component({
   selector: 'page-edit-client',
+  providers: [ActionRunner],
   imports: [ClientEditor],
   template: `<app-client-editor [clientId]="clientId()" />`,
 })

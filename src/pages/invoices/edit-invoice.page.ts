@@ -10,6 +10,7 @@ import { InvoiceSaveBar } from './editor/invoice-save-bar';
 import { PageStack } from '../shared/page-stack';
 import { ReadFailure } from '../shared/read/read-failure';
 import { ReadState } from '../shared/read/read-state';
+import { ActionRunner } from '../shared/action-runner';
 
 // The read joins the buyer: an invoice whose buyer was deleted is gone with him.
 const NOT_STORED = 'It is no longer stored';
@@ -21,7 +22,7 @@ const NOT_STORED = 'It is no longer stored';
 @Component({
   selector: 'page-edit-invoice',
   imports: [IonHeader, InvoiceSaveBar, IonContent, InvoiceEditor, ReadFailure],
-  providers: [InvoiceDraft],
+  providers: [ActionRunner, InvoiceDraft],
   template: `
     <ion-header><app-invoice-save-bar title="Edit Invoice" (save)="editor()?.save()" /></ion-header>
     <ion-content>
@@ -53,7 +54,7 @@ export default class EditInvoicePage implements ViewWillEnter {
 
   protected readonly store: StoreInvoice = async (invoice, lines) => {
     const id = this.invoice_id();
-    await this.invoiceData.editinvoicewithlines(id, invoice, lines);
+    await this.invoiceData.editInvoiceWithLines(id, invoice, lines);
     return id;
   };
 
@@ -76,8 +77,8 @@ export default class EditInvoicePage implements ViewWillEnter {
 
   private async readStored(): Promise<StoredInvoice> {
     const id = this.invoice_id();
-    const [invoice] = await this.invoiceData.getinvoice(id);
+    const [invoice] = await this.invoiceData.getInvoice(id);
     if (!invoice) throw new PlainReason(NOT_STORED);
-    return { invoice, lines: await this.invoiceData.getline(id) };
+    return { invoice, lines: await this.invoiceData.getLines(id) };
   }
 }

@@ -9,6 +9,7 @@ import { InvoiceDraft } from './editor/invoice-draft';
 import { InvoiceEditor, type StoreInvoice } from './editor/invoice-editor';
 import { InvoiceSaveBar } from './editor/invoice-save-bar';
 import { PageStack } from '../shared/page-stack';
+import { ActionRunner } from '../shared/action-runner';
 
 const DETAIL_NOT_OPENED = 'The invoice was saved, but its detail could not be opened';
 
@@ -16,7 +17,7 @@ const DETAIL_NOT_OPENED = 'The invoice was saved, but its detail could not be op
 @Component({
   selector: 'page-new-invoice',
   imports: [IonHeader, InvoiceSaveBar, IonContent, InvoiceEditor],
-  providers: [InvoiceDraft],
+  providers: [ActionRunner, InvoiceDraft],
   template: `
     <ion-header><app-invoice-save-bar title="Invoice" (save)="editor.save()" /></ion-header>
     <ion-content>
@@ -32,7 +33,7 @@ export default class NewInvoicePage implements ViewWillEnter {
   private readonly stack = new PageStack();
 
   protected readonly store: StoreInvoice = (invoice, lines) =>
-    this.invoiceData.addinvoicewithlines(invoice, lines);
+    this.invoiceData.addInvoiceWithLines(invoice, lines);
 
   /** On every showing the company and the buyer are read again; lines, dates and discount stay. */
   ionViewWillEnter(): void {

@@ -1,9 +1,11 @@
 import { Component, input, numberAttribute } from '@angular/core';
 import { ProductEditor } from './product-editor';
+import { ActionRunner } from '../shared/action-runner';
 
 /** Edits one product. */
 @Component({
   selector: 'page-edit-product',
+  providers: [ActionRunner],
   imports: [ProductEditor],
   template: `<app-product-editor [productId]="productId()" />`,
 })

@@ -71,8 +71,8 @@ export class ProductEditor implements OnInit {
       values &&
         (() =>
           id === undefined
-            ? this.productData.addproductwithunit(values, uqc)
-            : this.productData.editproductwithunit(id, values, uqc)),
+            ? this.productData.addProductWithUnit(values, uqc)
+            : this.productData.editProductWithUnit(id, values, uqc)),
       'Could not save the product',
     );
   }
@@ -81,9 +81,9 @@ export class ProductEditor implements OnInit {
     const id = this.productId();
     if (id === undefined) return { tax: await this.settings.taxSettings() };
     const [[product], tax, uqc] = await Promise.all([
-      this.productData.getproductbyid(id),
+      this.productData.getProductById(id),
       this.settings.taxSettings(),
-      this.productData.getproductunit(id),
+      this.productData.getProductUnit(id),
     ]);
     return { tax, stored: { product, uqc } };
   }

@@ -1,6 +1,6 @@
 import { computed, signal } from '@angular/core';
 import { RATE_OUT_OF_RANGE, rateAllowed, rateHint } from '../../invoicing/gst-rates';
-import { DEFAULT_UQC } from '../../invoicing/units';
+import { DEFAULT_UQC } from '../../invoicing/default-unit';
 import type { TaxSettings } from '../../storage/company/company-settings';
 import type { Product, ProductInput } from '../../storage/records';
 import {

@@ -8,6 +8,7 @@ import NewProductPage from './new-product.page';
 import { ListedRows } from '../shared/list/listed-rows';
 import { type ListKind, ListShell } from '../shared/list/list-shell';
 import { PageStack } from '../shared/page-stack';
+import { ActionRunner } from '../shared/action-runner';
 
 /** The product list: a row is a product, named by its name. */
 const PRODUCTS: ListKind<Product> = {
@@ -22,6 +23,7 @@ const PRODUCTS: ListKind<Product> = {
 /** The live products: a modal picker of an invoice line's product, or, from the settings, where products are kept. */
 @Component({
   selector: 'page-product-list',
+  providers: [ActionRunner],
   imports: [ListShell],
   template: `
     <app-list-shell
@@ -47,7 +49,7 @@ export default class ProductListPage implements ViewWillEnter {
 
   protected readonly kind = PRODUCTS;
   protected readonly products = new ListedRows<Product>('The products', () =>
-    this.productData.getproduct(),
+    this.productData.getProducts(),
   );
   protected readonly price = shortestDecimal;
 
@@ -69,7 +71,7 @@ export default class ProductListPage implements ViewWillEnter {
   protected delete(product: Product): Promise<void> {
     return this.products.delete({
       question: ['Delete Product', 'Are you sure you want to delete this Product?'],
-      remove: () => this.productData.deleteproduct(product.product_id),
+      remove: () => this.productData.deleteProduct(product.product_id),
     });
   }
 }

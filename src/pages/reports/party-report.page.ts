@@ -3,17 +3,18 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRow } from '@ionic/angular/ion-row';
-import { TasksProvider } from '../../documents/tasks-provider';
+import { DOCUMENT_BUILDER } from '../shared/document-builder';
 import { formatDate, round2, shortestDecimal } from '../../invoicing';
 import type { InvoiceWithClient } from '../../storage/records';
 import { ReportData } from '../../storage/reports/report-data';
 import { type HeadCell, type MonthReportSource, ReportRow, ReportShell } from './report-shell';
 import { ReportToolbar } from './report-toolbar';
 import { providePdfRenderer } from '../../platform/pdf/browser-pdf-renderer';
+import { ActionRunner } from '../shared/action-runner';
 
 /** Every invoice dated in a month, with its buyer and amount. */
 @Component({
-  providers: [providePdfRenderer()],
+  providers: [ActionRunner, providePdfRenderer()],
   selector: 'page-party-report',
   imports: [IonHeader, ReportToolbar, IonContent, ReportShell, ReportRow, IonRow, IonCol],
   template: `
@@ -40,7 +41,7 @@ import { providePdfRenderer } from '../../platform/pdf/browser-pdf-renderer';
 })
 export default class PartyReportPage {
   private readonly reportData = inject(ReportData);
-  private readonly tasks = inject(TasksProvider);
+  private readonly documents = inject(DOCUMENT_BUILDER);
 
   protected readonly head: readonly HeadCell[] = [
     ['#invoice', 2],
@@ -50,11 +51,11 @@ export default class PartyReportPage {
   ];
 
   protected readonly source: MonthReportSource<InvoiceWithClient> = {
-    read: (date) => this.reportData.getpartyreport(date),
+    read: (date) => this.reportData.getPartyReport(date),
     // The month's amounts added to the paisa.
     totalOf: (rows) =>
       shortestDecimal(round2(rows.reduce((sum, invoice) => sum + invoice.total_amount, 0))),
-    document: (rows, cdate, layout) => this.tasks.getpartyreport(rows, cdate, layout),
+    document: (rows, cdate, layout) => this.documents.partyReport(rows, cdate, layout),
   };
 
   protected readonly decimal = shortestDecimal;

@@ -3,16 +3,17 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRow } from '@ionic/angular/ion-row';
-import { TasksProvider } from '../../documents/tasks-provider';
+import { DOCUMENT_BUILDER } from '../shared/document-builder';
 import { round2, shortestDecimal, twoDecimals } from '../../invoicing';
 import { type ProductReportRow, ReportData } from '../../storage/reports/report-data';
 import { type HeadCell, type MonthReportSource, ReportRow, ReportShell } from './report-shell';
 import { ReportToolbar } from './report-toolbar';
 import { providePdfRenderer } from '../../platform/pdf/browser-pdf-renderer';
+import { ActionRunner } from '../shared/action-runner';
 
 /** Each product sold in a month: its quantity and its amount with tax. */
 @Component({
-  providers: [providePdfRenderer()],
+  providers: [ActionRunner, providePdfRenderer()],
   selector: 'page-product-report',
   imports: [IonHeader, ReportToolbar, IonContent, ReportShell, ReportRow, IonRow, IonCol],
   template: `
@@ -39,7 +40,7 @@ import { providePdfRenderer } from '../../platform/pdf/browser-pdf-renderer';
 })
 export default class ProductReportPage {
   private readonly reportData = inject(ReportData);
-  private readonly tasks = inject(TasksProvider);
+  private readonly documents = inject(DOCUMENT_BUILDER);
 
   protected readonly head: readonly HeadCell[] = [
     ['S No', 2],
@@ -49,9 +50,9 @@ export default class ProductReportPage {
   ];
 
   protected readonly source: MonthReportSource<ProductReportRow> = {
-    read: (date) => this.reportData.getproductreport(date),
+    read: (date) => this.reportData.getProductReport(date),
     totalOf: (rows) => twoDecimals(rows.reduce((sum, row) => sum + row.amount, 0)),
-    document: (rows, cdate, layout) => this.tasks.getproductreport(rows, cdate, layout),
+    document: (rows, cdate, layout) => this.documents.productReport(rows, cdate, layout),
   };
 
   protected readonly decimal = shortestDecimal;

@@ -20,7 +20,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
 import { addIcons } from 'ionicons';
 import { download } from 'ionicons/icons';
-import { wholeDocument } from '../../documents/tasks-provider';
+import { wholeDocument } from '../../documents/document-builder';
 import { formatDate } from '../../invoicing';
 import { downloadedText, PDF_FAILED, PdfRenderer } from '../../platform/pdf/pdf-renderer';
 import type { InvoiceLayout } from '../../storage/company/company-settings';
@@ -72,8 +72,9 @@ export class ReportRow<R> {
 
 /**
  * One month's report in a screen's content: the month's title, which is also the button that picks
- * another month, then "No Data Found", the read's failure with Retry, or a card with the grid, its bold header, a row drawn by the
- * screen's template for each row read, and the total; and the button that makes the rows a PDF.
+ * another month, then "No Data Found", the read's failure with Retry, or a card with the grid, its
+ * bold header, a row drawn by the screen's template for each row read, and the total; and the
+ * button that makes the rows a PDF.
  * Where the text is too large for the columns side by side, each row stands as a block of its
  * cells, each under its header's text (the cells' `data-label`).
  */
@@ -199,6 +200,7 @@ export class ReportShell<R> implements OnInit {
     if (this.renderer.busy) return;
     const fileName = this.fileName();
     await this.runner.run(
+      'pdf',
       async () => {
         const read = await this.month.whenRead();
         if (!read) return undefined;

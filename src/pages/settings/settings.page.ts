@@ -44,7 +44,7 @@ interface Entry {
 
 /** The menu of everything that is not an invoice. */
 @Component({
-  providers: [{ provide: TextShare, useFactory: () => new BrowserTextShare() }],
+  providers: [ActionRunner, { provide: TextShare, useFactory: () => new BrowserTextShare() }],
   selector: 'page-settings',
   imports: [IonHeader, ScreenToolbar, IonContent, IonList, IonItem, IonIcon, IonLabel, ReadFailure],
   template: `
@@ -129,7 +129,7 @@ export default class SettingsPage implements ViewWillEnter {
   ]);
   /** The company as last read; read again every time the screen shows, so edits reach the shared text. */
   protected readonly company = screenRead('The company', async () => {
-    const [company] = await this.companyData.getcompany();
+    const [company] = await this.companyData.getCompany();
     return company;
   });
 
@@ -152,7 +152,7 @@ export default class SettingsPage implements ViewWillEnter {
       if (!this.company.failed()) await this.reporter.fail('The company details could not be read');
       return;
     }
-    await this.runner.run(() => this.textShare.share(companyText(company)), {
+    await this.runner.run('share', () => this.textShare.share(companyText(company)), {
       done: (shared) =>
         shared === 'copied' ? 'Company details copied to the clipboard' : undefined,
       failure: 'Could not share the company details',
@@ -178,7 +178,7 @@ export default class SettingsPage implements ViewWillEnter {
     const { data, role } = await alert.onDidDismiss<{ values?: unknown }>();
     const chosen = data?.values;
     if (role !== 'confirm' || (chosen !== 'simple' && chosen !== 'complete')) return;
-    await this.runner.run(() => this.layoutChoice.choose(chosen), {
+    await this.runner.run('layout', () => this.layoutChoice.choose(chosen), {
       failure: 'Could not keep the invoice layout',
     });
   }

@@ -3,6 +3,7 @@ import type { LoadingOptions } from '@ionic/angular';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Reporter } from '../../platform/reporter/reporter';
+import { AppHold } from './app-hold';
 
 /** The texts of one action: said while it runs, once it is done, and when it fails. */
 export interface ActionTexts<T = unknown> {
@@ -23,38 +24,80 @@ export interface ReadingOptions {
   readonly animated?: boolean;
 }
 
-/** How an action ended: its result, a failure already said, or a second tap left alone. */
+/** How an action ended: its result, a failure already said, or a tap left alone or told why. */
 export type ActionOutcome<T> =
   { readonly ok: true; readonly value: T } | { readonly ok: false; readonly skipped: boolean };
 
+/** One kind of tap on a screen: a second tap of it while it runs is ignored. */
+export interface Action {
+  readonly name: string;
+  /**
+   * Said to a tap kept waiting by it while it runs: one of the actions it cannot run beside, or
+   * any tap at all while it holds the app.
+   */
+  readonly busy?: string;
+  /** The names of the screen's actions it cannot run beside; either way round, the later tap is told. */
+  readonly apart?: readonly string[];
+  /** Work that changes what every screen shows, such as a restore: it holds the app while it runs. */
+  readonly holdsApp?: boolean;
+}
+
+const SKIPPED = { ok: false, skipped: true } as const;
+
+/** Said for a tap kept waiting by an action that gives no text of its own. */
+const STILL_RUNNING = 'Wait for the work under way to finish.';
+
 /**
- * The one road for a tap that does work. A second tap while one runs is ignored; the overlay is the
- * action's own and always goes; a failure is said through the reporter, never shown under success.
+ * The one road for a tap that does work, one runner per screen (`providers: [ActionRunner]` on the
+ * screen's component, taken by the pieces inside it). Its actions run side by side, except that a
+ * second tap of one still running is ignored and one kept apart from a running one is told why;
+ * while work holds the app, every screen's taps are told why. The overlay is the action's own and
+ * always goes; a failure is said once through the reporter, and nothing says success over it.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class ActionRunner {
   private readonly loadings = inject(LoadingController);
   private readonly toasts = inject(ToastController);
   private readonly reporter = inject(Reporter);
-  private busy = false;
+  private readonly hold = inject(AppHold);
+  /** The actions running now, by name. */
+  private readonly running = new Map<string, Action>();
 
-  /** Whether an action is running now. */
-  get running(): boolean {
-    return this.busy;
-  }
-
-  async run<T>(work: () => Promise<T>, texts: ActionTexts<T>): Promise<ActionOutcome<T>> {
-    if (this.busy) return { ok: false, skipped: true };
-    this.busy = true;
-    return this.perform(work, texts, () => (this.busy = false));
+  async run<T>(
+    action: Action | string,
+    work: () => Promise<T>,
+    texts: ActionTexts<T>,
+  ): Promise<ActionOutcome<T>> {
+    const tapped = typeof action === 'string' ? { name: action } : action;
+    if (this.running.has(tapped.name)) return SKIPPED;
+    const refusal = this.hold.held ?? this.keptApart(tapped);
+    if (refusal !== undefined) {
+      await this.say(refusal);
+      return SKIPPED;
+    }
+    const release = tapped.holdsApp ? this.hold.take(busyText(tapped)) : undefined;
+    this.running.set(tapped.name, tapped);
+    return this.perform(work, texts, () => {
+      this.running.delete(tapped.name);
+      release?.();
+    });
   }
 
   /**
-   * A step of the action running now, such as the restore a cloud restore ends in: its own overlay
-   * and texts, but no second tap to ignore.
+   * A step of an action running now, such as the restore a cloud restore ends in: its own overlay
+   * and texts, no second tap to ignore, and the app held while it runs when `action` holds it.
    */
-  step<T>(work: () => Promise<T>, texts: ActionTexts<T>): Promise<ActionOutcome<T>> {
-    return this.perform(work, texts, () => undefined);
+  async step<T>(
+    action: Action,
+    work: () => Promise<T>,
+    texts: ActionTexts<T>,
+  ): Promise<ActionOutcome<T>> {
+    const release = action.holdsApp ? this.hold.take(busyText(action)) : undefined;
+    if (action.holdsApp && !release) {
+      await this.say(this.hold.held ?? busyText(action));
+      return SKIPPED;
+    }
+    return this.perform(work, texts, () => release?.());
   }
 
   /** An overlay with its text (and spinner) over a step the caller runs; remove it with the result. */
@@ -66,6 +109,14 @@ export class ActionRunner {
   async say(message: string, duration = 2000): Promise<void> {
     const toast = await this.toasts.create({ message, duration, position: 'bottom' });
     await toast.present();
+  }
+
+  /** What a running action it cannot run beside says, when there is one. */
+  private keptApart(tapped: Action): string | undefined {
+    for (const running of this.running.values())
+      if (running.apart?.includes(tapped.name) || tapped.apart?.includes(running.name))
+        return busyText(running);
+    return undefined;
   }
 
   private async perform<T>(
@@ -131,4 +182,8 @@ export class ActionRunner {
       if (loading && !(await loading.dismiss().catch(() => false))) loading.remove();
     };
   }
+}
+
+function busyText(action: Action): string {
+  return action.busy ?? STILL_RUNNING;
 }

@@ -1,7 +1,7 @@
 import htmlToPdfmake from 'html-to-pdfmake';
 import { JSDOM } from 'jsdom';
 import { describe, expect, test } from 'vitest';
-import { TasksProvider, wholeDocument } from '../../documents/tasks-provider';
+import { DocumentBuilder, wholeDocument } from '../../documents/document-builder';
 import { company, exampleLines, invoice } from '../../documents/documents.test-support';
 import { isFigure, narrowest } from './pdf-column-widths';
 import {
@@ -52,7 +52,7 @@ const tables = (tree: unknown) =>
 
 const invoiceHtml = (logo: string | null) =>
   wholeDocument(
-    new TasksProvider('https://kavra.test/').sameStateInvoice(
+    new DocumentBuilder('https://kavra.test/').sameStateInvoice(
       company({ BankDetails: 'A/c 1\n  IFSC 2', TandC: null }),
       [invoice({ is_paid: 1 })],
       exampleLines(),
@@ -154,7 +154,7 @@ describe('the end of a document', () => {
   test('the blanks after the body are no line of their own: the last piece is the notes box', () => {
     const tree = converted(
       wholeDocument(
-        new TasksProvider('https://kavra.test/').sameStateInvoice(
+        new DocumentBuilder('https://kavra.test/').sameStateInvoice(
           company({ BankDetails: null, TandC: 'Goods once sold are not taken back.' }),
           [invoice()],
           exampleLines(),
@@ -199,7 +199,7 @@ function partyRow(
 }
 
 const partyHtml = (rows: ReturnType<typeof partyRow>[]) =>
-  wholeDocument(new TasksProvider('https://kavra.test/').getpartyreport(rows, 'March-2021'));
+  wholeDocument(new DocumentBuilder('https://kavra.test/').partyReport(rows, 'March-2021'));
 
 /** The document laid out as the PDF maker lays it out, with the stand-in font. */
 function laidOut(html: string) {

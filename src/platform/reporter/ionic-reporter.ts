@@ -10,14 +10,8 @@ export class IonicReporter extends Reporter {
   async fail(message: string, error?: unknown): Promise<void> {
     log(message, error);
     // The toast's code comes with the first failure: the start-up carries none of it.
-    const { ToastController } = await import('@ionic/angular/toast-controller');
-    const toast = await this.injector.get(ToastController).create({
-      message: failureText(message, error),
-      duration: 2000,
-      position: 'bottom',
-      cssClass: 'failure-toast',
-    });
-    await toast.present();
+    const { showFailure } = await import('./failure-toast');
+    await showFailure(this.injector, failureText(message, error));
   }
 
   async alert(message: string, error?: unknown): Promise<void> {

@@ -4,7 +4,7 @@ import { DATABASE_LOST, IN_USE, STORAGE_FULL } from './failure-names';
  * The one road for failures: logged, and said to the user. Screens call it instead of logging alone.
  */
 export abstract class Reporter {
-  /** A failed read or write the user started: a short message (2000 ms) over the screen. */
+  /** A failed read or write the user started: a message over the screen until the user closes it. */
   abstract fail(message: string, error?: unknown): Promise<void>;
   /** A failure before any screen exists (start-up): the plain one-button alert. */
   abstract alert(message: string, error?: unknown): Promise<void>;

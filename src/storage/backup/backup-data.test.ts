@@ -5,9 +5,9 @@ const db = databaseForEachTest();
 
 describe('backup and restore', () => {
   it('keeps the backup stamps', async () => {
-    db.backup.setlocalbackup('Fri Mar 05 2021 15:11:07 GMT+0530 (India Standard Time)');
-    db.backup.setcloudebackup('Sat Mar 06 2021 10:00:00 GMT+0530 (India Standard Time)');
-    expect(await db.backup.getbackupdata()).toEqual([
+    db.backup.setLocalBackupDate('Fri Mar 05 2021 15:11:07 GMT+0530 (India Standard Time)');
+    db.backup.setCloudBackupDate('Sat Mar 06 2021 10:00:00 GMT+0530 (India Standard Time)');
+    expect(await db.backup.getBackupDates()).toEqual([
       {
         setting_id: 1,
         last_backup_date: 'Fri Mar 05 2021 15:11:07 GMT+0530 (India Standard Time)',
@@ -18,7 +18,7 @@ describe('backup and restore', () => {
 
   it('replaces the four tables with the file’s rows, keys included, and NULL for missing fields', async () => {
     const c = await client(db, 'Before');
-    await db.invoices.addinvoice(invoice(c));
+    await db.invoices.addInvoice(invoice(c));
     const content = {
       client: [
         { client_id: 7, client_company: 'Restored', client_state: 'Goa', client_contact: 98 },
@@ -34,8 +34,8 @@ describe('backup and restore', () => {
       invoice_line: [{ invoice_line_id: 3, invoice_id: 40, product_id: 9, qty: 2 }],
       product: [{ product_id: 9, product_name: 'Soap', product_price: 20, is_delete: 1 }],
     };
-    expect(await db.backup.restorebackup(content)).toEqual({});
-    expect(await db.clients.getClient()).toEqual([
+    expect(await db.backup.restore(content)).toEqual({});
+    expect(await db.clients.getClients()).toEqual([
       {
         client_id: 7,
         client_contact: 98,
@@ -52,14 +52,14 @@ describe('backup and restore', () => {
       discount: null,
       is_paid: null,
     });
-    expect((await db.invoices.getline(40)).map((l) => [l.invoice_line_id, l.product_name])).toEqual(
-      [[3, 'Soap']],
-    );
-    expect(await db.backup.get_allproduct_backup()).toHaveLength(1);
+    expect(
+      (await db.invoices.getLines(40)).map((l) => [l.invoice_line_id, l.product_name]),
+    ).toEqual([[3, 'Soap']]);
+    expect(await db.backup.allProducts()).toHaveLength(1);
   });
 
   it('skips a record that cannot be written, counts it by table and keeps the others', async () => {
-    const skipped = await db.backup.restorebackup({
+    const skipped = await db.backup.restore({
       client: [
         { client_id: 1, client_company: 'One' },
         { client_id: 1, client_company: 'Duplicate key' },
@@ -71,8 +71,8 @@ describe('backup and restore', () => {
       product: [],
     });
     expect(skipped).toEqual({ client: 1, invoice_line: 1 });
-    expect((await db.clients.getClient()).map((c) => c.client_company)).toEqual(['One', 'Two']);
-    expect(await db.backup.get_allinvoice_line_backup()).toEqual([]);
+    expect((await db.clients.getClients()).map((c) => c.client_company)).toEqual(['One', 'Two']);
+    expect(await db.backup.allInvoiceLines()).toEqual([]);
     expect(db.log.entries).toEqual([
       {
         message: 'restore skipped 2 rows',
@@ -85,7 +85,7 @@ describe('backup and restore', () => {
   });
 
   it('writes a record’s own columns only, whatever other fields it carries', async () => {
-    await db.backup.restorebackup({
+    await db.backup.restore({
       client: [
         {
           client_id: 1,
@@ -97,7 +97,7 @@ describe('backup and restore', () => {
       invoice_line: [],
       product: [],
     });
-    expect(await db.clients.getClient()).toHaveLength(1);
-    expect(await db.backup.get_allinvoice_backup()).toEqual([]);
+    expect(await db.clients.getClients()).toHaveLength(1);
+    expect(await db.backup.allInvoices()).toEqual([]);
   });
 });

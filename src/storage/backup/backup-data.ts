@@ -15,35 +15,35 @@ import type {
 export class BackupData {
   constructor(private readonly db: Database) {}
 
-  getbackupdata(): Promise<Setting[]> {
+  getBackupDates(): Promise<Setting[]> {
     return this.db.read('select * from setting');
   }
 
-  setlocalbackup(stamp: string): void {
+  setLocalBackupDate(stamp: string): void {
     this.db.fireAndLog('update setting set last_backup_date=? where setting_id=1', [stamp]);
   }
 
-  setcloudebackup(stamp: string): void {
+  setCloudBackupDate(stamp: string): void {
     this.db.fireAndLog('update setting set last_cloude_backup_date=? where setting_id=1', [stamp]);
   }
 
-  get_allclient_backup(): Promise<Client[]> {
+  allClients(): Promise<Client[]> {
     return this.db.read('select * from client');
   }
 
-  get_allinvoice_backup(): Promise<Invoice[]> {
+  allInvoices(): Promise<Invoice[]> {
     return this.db.read('select * from invoice');
   }
 
-  get_allinvoice_line_backup(): Promise<InvoiceLine[]> {
+  allInvoiceLines(): Promise<InvoiceLine[]> {
     return this.db.read('select * from invoice_line');
   }
 
-  get_allproduct_backup(): Promise<Product[]> {
+  allProducts(): Promise<Product[]> {
     return this.db.read('select * from product');
   }
 
-  get_allproduct_unit_backup(): Promise<ProductUnit[]> {
+  allProductUnits(): Promise<ProductUnit[]> {
     return this.db.read('select * from product_unit');
   }
 
@@ -53,7 +53,7 @@ export class BackupData {
    * row that cannot be written on its own (an id named twice) is skipped; resolves with the rows
    * skipped, counted by table.
    */
-  async restorebackup(content: BackupContent): Promise<SkippedRows> {
+  async restore(content: BackupContent): Promise<SkippedRows> {
     const statements = [
       ...restore_client(content),
       ...restore_invoice(content),

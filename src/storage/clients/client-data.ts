@@ -1,35 +1,36 @@
 import type { SqlResult } from '../database/connection';
 import type { Database } from '../database/database';
+import { insertInto, updateSet, valuesOf } from '../database/table-statements';
 import type { Client, ClientInput } from '../records';
+import { columnsBut } from '../tables';
+
+const WRITTEN = columnsBut('client', 'client_id');
 
 /** The clients invoices are made out to. */
 export class ClientData {
   constructor(private readonly db: Database) {}
 
-  getClient(): Promise<Client[]> {
+  getClients(): Promise<Client[]> {
     return this.db.read('select * from client ORDER BY client_company');
   }
 
-  getClientbyid(id: number): Promise<Client[]> {
+  getClientById(id: number): Promise<Client[]> {
     return this.db.read('select * from client where client_id=?', [id]);
   }
 
-  addclient(c: ClientInput): Promise<SqlResult> {
-    return this.db.execute(
-      'insert into client(client_contact,client_company,client_address,client_state,client_gstin) values(?,?,?,?,?)',
-      [c.client_contact, c.client_company, c.client_address, c.client_state, c.client_gstin],
-    );
+  addClient(c: ClientInput): Promise<SqlResult> {
+    return this.db.execute(insertInto('client', WRITTEN), valuesOf(c, WRITTEN));
   }
 
-  editclient(c: ClientInput, id: number): Promise<SqlResult> {
-    return this.db.execute(
-      'update client set client_contact=?,client_company=?,client_address=?,client_state=?,client_gstin=? where client_id=?',
-      [c.client_contact, c.client_company, c.client_address, c.client_state, c.client_gstin, id],
-    );
+  editClient(c: ClientInput, id: number): Promise<SqlResult> {
+    return this.db.execute(updateSet('client', WRITTEN, 'client_id=?'), [
+      ...valuesOf(c, WRITTEN),
+      id,
+    ]);
   }
 
   /** How many invoices name the client, those a deletion takes off every screen. */
-  async countinvoicebyclient(clientId: number): Promise<number> {
+  async countInvoicesByClient(clientId: number): Promise<number> {
     const [row] = await this.db.read<{ n: number }>(
       'select count(*) as n from invoice where client_id=?',
       [clientId],
@@ -37,7 +38,7 @@ export class ClientData {
     return row?.n ?? 0;
   }
 
-  deleteclient(id: number): Promise<SqlResult> {
+  deleteClient(id: number): Promise<SqlResult> {
     return this.db.execute('delete from client where client_id=?', [id]);
   }
 }

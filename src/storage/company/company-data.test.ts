@@ -5,14 +5,14 @@ const db = databaseForEachTest();
 
 describe('company and logo', () => {
   it('stores the profile, edits row 1 with bank details and keeps affinity of contact numbers', async () => {
-    await db.company.addcomapny(company);
-    await db.company.editcomapny({
+    await db.company.addCompany(company);
+    await db.company.editCompany({
       ...company,
       company_contact: '0202 555',
       BankDetails: 'SBI\nA/c 1',
       TandC: 'No returns',
     });
-    expect(await db.company.getcompany()).toEqual([
+    expect(await db.company.getCompany()).toEqual([
       {
         company_id: 1,
         ...company,
@@ -21,8 +21,8 @@ describe('company and logo', () => {
         TandC: 'No returns',
       },
     ]);
-    await db.company.editcomapny({ ...company, company_contact: '0022334455' });
-    expect((await db.company.getcompany())[0].company_contact).toBe(22334455);
+    await db.company.editCompany({ ...company, company_contact: '0022334455' });
+    expect((await db.company.getCompany())[0].company_contact).toBe(22334455);
   });
 
   it('keeps the logo URL', async () => {

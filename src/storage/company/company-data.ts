@@ -1,10 +1,15 @@
 import type { BindValue, Statement } from '../database/connection';
 import type { Database } from '../database/database';
 import { EDIT_PRODUCT_GST } from '../products/product-data';
+import { updateSet, valuesOf } from '../database/table-statements';
 import type { Company, CompanyInput, CompanyLogo } from '../records';
+import { columnsBut } from '../tables';
 
-export const EDIT_COMPANY =
-  'update company set company_name=?,company_gstin=?,company_address=?,company_state=?,company_contact=?,is_tax=?,cgst=?,sgst=?,igst=?,default_state=?,BankDetails=?,TandC=? where company_id=?';
+/** What the company forms write: every column but the id, and at set-up not the bank and terms. */
+const EDITED = columnsBut('company', 'company_id');
+export const SET_UP_COLUMNS = columnsBut('company', 'company_id', 'BankDetails', 'TandC');
+
+export const EDIT_COMPANY = updateSet('company', EDITED, 'company_id=?');
 export const EDIT_LOGO = 'update companylogo set logo=? where logo_id=1';
 const CLEAR_UPI = 'delete from company_upi';
 const SET_UPI = 'insert into company_upi(company_id,upi_id) values(1,?)';
@@ -18,7 +23,7 @@ function upiStatements(upi: string | null): Statement[] {
 export class CompanyData {
   constructor(protected readonly db: Database) {}
 
-  getcompany(): Promise<Company[]> {
+  getCompany(): Promise<Company[]> {
     return this.db.read('select * from company');
   }
 
@@ -26,15 +31,15 @@ export class CompanyData {
    * The first-run save: inserts the company, or, when a row is there already (an earlier save got
    * that far and no further), updates row 1 instead, so there is never a second company.
    */
-  async setupcompany(c: CompanyInput, upi: string | null = null): Promise<void> {
+  async setUpCompany(c: CompanyInput, upi: string | null = null): Promise<void> {
     await this.db.batch(
       [
         {
-          sql: 'update company set company_name=?,company_gstin=?,company_address=?,company_state=?,company_contact=?,is_tax=?,cgst=?,sgst=?,igst=?,default_state=? where company_id=1',
+          sql: updateSet('company', SET_UP_COLUMNS, 'company_id=1'),
           params: setupParams(c),
         },
         {
-          sql: 'insert into company(company_name,company_gstin,company_address,company_state,company_contact,is_tax,cgst,sgst,igst,default_state) select ?,?,?,?,?,?,?,?,?,? where not exists(select 1 from company)',
+          sql: `insert into company(${SET_UP_COLUMNS.join(',')}) select ${SET_UP_COLUMNS.map(() => '?').join(',')} where not exists(select 1 from company)`,
           params: setupParams(c),
         },
         ...upiStatements(upi),
@@ -47,7 +52,7 @@ export class CompanyData {
    * The edit screen's save in one transaction: row 1, then, when given, one rate for every product
    * (deleted ones included), the logo's new URL and the UPI ID. A failure stores none of them.
    */
-  async editcompanyprofile(
+  async editCompanyProfile(
     c: CompanyInput,
     changes: { productgst?: number | null; logo?: string; upi?: string | null },
   ): Promise<void> {
@@ -60,7 +65,7 @@ export class CompanyData {
   }
 
   /** The company's UPI ID, or nothing when it has none. */
-  async getupi(): Promise<string | null> {
+  async getUpi(): Promise<string | null> {
     const [row] = await this.db.read<{ upi_id: string }>('select upi_id from company_upi');
     return row?.upi_id ?? null;
   }
@@ -72,21 +77,11 @@ export class CompanyData {
 
 /** The ten columns the first-run setup writes, in the order of its statements. */
 export function setupParams(c: CompanyInput): BindValue[] {
-  return [
-    c.company_name,
-    c.company_gstin,
-    c.company_address,
-    c.company_state,
-    c.company_contact,
-    c.is_tax,
-    c.cgst,
-    c.sgst,
-    c.igst,
-    c.default_state,
-  ];
+  return valuesOf(c, SET_UP_COLUMNS);
 }
 
 /** Every column the edit screen writes, then row 1. */
 export function editParams(c: CompanyInput): BindValue[] {
-  return [...setupParams(c), c.BankDetails, c.TandC, 1];
+  const { BankDetails, TandC } = c;
+  return [...valuesOf({ ...c, BankDetails, TandC }, EDITED), 1];
 }

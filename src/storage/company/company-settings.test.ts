@@ -23,7 +23,7 @@ beforeEach(async () => {
 
 async function products(gst: (number | null)[]): Promise<void> {
   for (const [i, rate] of gst.entries())
-    await db.products.addproduct({
+    await db.products.addProduct({
       product_name: `P${i}`,
       product_price: 10,
       product_gst: rate,
@@ -31,7 +31,7 @@ async function products(gst: (number | null)[]): Promise<void> {
     });
 }
 
-const rates = async () => (await db.backup.get_allproduct_backup()).map((p) => p.product_gst);
+const rates = async () => (await db.backup.allProducts()).map((p) => p.product_gst);
 
 /** Makes every write to a table fail from now on, as a full disk would. */
 async function failWrites(table: string, on: 'insert' | 'update'): Promise<void> {
@@ -43,12 +43,12 @@ async function failWrites(table: string, on: 'insert' | 'update'): Promise<void>
 describe('the first-run setup', () => {
   it('stores one row, the choice and then the flag', async () => {
     expect(await settings.isSetUp()).toBe(false);
-    expect(await settings.issame()).toBeUndefined();
+    expect(await settings.isSameRate()).toBeUndefined();
     await settings.setUp(company, false);
-    const [row, ...more] = await db.company.getcompany();
+    const [row, ...more] = await db.company.getCompany();
     expect(more).toEqual([]);
     expect(row).toMatchObject({ company_id: 1, company_name: 'Asha Traders', BankDetails: null });
-    expect(await settings.issame()).toBe(false);
+    expect(await settings.isSameRate()).toBe(false);
     expect(await settings.isSetUp()).toBe(true);
   });
 
@@ -64,7 +64,7 @@ describe('the first-run setup', () => {
 
     refuse = false;
     await settings.setUp({ ...company, company_name: 'Asha Stores', igst: 5 }, true);
-    expect(await db.company.getcompany()).toEqual([
+    expect(await db.company.getCompany()).toEqual([
       expect.objectContaining({ company_id: 1, company_name: 'Asha Stores', igst: 5 }),
     ]);
     expect(await settings.isSetUp()).toBe(true);
@@ -73,7 +73,7 @@ describe('the first-run setup', () => {
   it('a failed row sets neither key', async () => {
     await failWrites('company', 'insert');
     await expect(settings.setUp(company, true)).rejects.toMatchObject({ message: /disk is full/ });
-    expect(await db.company.getcompany()).toEqual([]);
+    expect(await db.company.getCompany()).toEqual([]);
     expect([...db.store.values.keys()]).toEqual([]);
   });
 });
@@ -89,15 +89,15 @@ describe('the edit save', () => {
     ['product-wise: the products keep their rates', false, 1, [5, 28]],
     ['one rate but no GST: the products keep their rates', true, 0, [5, 28]],
   ])('%s', async (_why, same, is_tax, expected) => {
-    await db.products.deleteproduct(2);
+    await db.products.deleteProduct(2);
     await settings.edit({ company: { ...company, is_tax }, same });
     expect(await rates()).toEqual(expected);
-    expect((await db.company.getcompany())[0]).toMatchObject({
+    expect((await db.company.getCompany())[0]).toMatchObject({
       igst: 18,
       is_tax,
       TandC: 'No returns',
     });
-    expect(await settings.issame()).toBe(same);
+    expect(await settings.isSameRate()).toBe(same);
   });
 
   it('names a new logo with the row', async () => {
@@ -117,13 +117,13 @@ describe('the edit save', () => {
         logo: 'x',
       }),
     ).rejects.toMatchObject({ message: /disk is full/ });
-    expect((await db.company.getcompany())[0]).toMatchObject({
+    expect((await db.company.getCompany())[0]).toMatchObject({
       company_name: 'Asha Traders',
       igst: 12,
     });
     expect(await rates()).toEqual([5, 28]);
     expect((await db.company.getLogo())[0]?.logo).toBeNull();
-    expect(await settings.issame()).toBe(false);
+    expect(await settings.isSameRate()).toBe(false);
   });
 });
 
@@ -134,7 +134,7 @@ describe('the product forms', () => {
     ['GST, one rate', 1, true, { charged: true, same: true, igst: 18 }],
     ['GST, product-wise', 1, false, { charged: true, same: false, igst: 18 }],
   ])('%s', async (_why, is_tax, same, expected) => {
-    if (is_tax !== undefined) await db.company.addcomapny({ ...company, is_tax });
+    if (is_tax !== undefined) await db.company.addCompany({ ...company, is_tax });
     if (same !== undefined) await db.store.set('issame', same);
     expect(await settings.taxSettings()).toEqual(expected);
   });
@@ -143,13 +143,13 @@ describe('the product forms', () => {
 describe('the UPI ID', () => {
   it('is stored with the first-run setup, changed and taken away by an edit, and kept when not given', async () => {
     await settings.setUp(company, false, 'asha.traders@okbank');
-    expect(await db.company.getupi()).toBe('asha.traders@okbank');
+    expect(await db.company.getUpi()).toBe('asha.traders@okbank');
     await settings.edit({ company, same: false, upi: 'asha@ybl' });
-    expect(await db.company.getupi()).toBe('asha@ybl');
+    expect(await db.company.getUpi()).toBe('asha@ybl');
     await settings.edit({ company, same: false, logo: 'file:///external-data/images/shop.jpg' });
-    expect(await db.company.getupi()).toBe('asha@ybl');
+    expect(await db.company.getUpi()).toBe('asha@ybl');
     await settings.edit({ company, same: false, upi: null });
-    expect(await db.company.getupi()).toBeNull();
+    expect(await db.company.getUpi()).toBeNull();
   });
 
   it('is not changed by an edit that cannot be stored', async () => {
@@ -159,7 +159,7 @@ describe('the UPI ID', () => {
     await expect(settings.edit({ company, same: true, upi: 'other@ybl' })).rejects.toMatchObject({
       message: /disk is full/,
     });
-    expect(await db.company.getupi()).toBe('asha@ybl');
+    expect(await db.company.getUpi()).toBe('asha@ybl');
   });
 });
 

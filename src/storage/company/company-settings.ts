@@ -47,16 +47,16 @@ export class CompanySettings {
   }
 
   /** The stored choice: true for one rate for all products, false for product-wise, nothing before any save. */
-  async issame(): Promise<boolean | undefined> {
+  async isSameRate(): Promise<boolean | undefined> {
     const value = await this.store.get(SAME_RATE_KEY);
     return typeof value === 'boolean' ? value : undefined;
   }
 
   /** "issame" counts only for a company that charges GST, so it is read only then. */
   async taxSettings(): Promise<TaxSettings> {
-    const [company] = await this.company.getcompany();
+    const [company] = await this.company.getCompany();
     if (company?.is_tax !== 1) return { charged: false, same: false, igst: null };
-    return { charged: true, same: (await this.issame()) === true, igst: company.igst };
+    return { charged: true, same: (await this.isSameRate()) === true, igst: company.igst };
   }
 
   /** The layout of invoice documents; "simple" until another is chosen. */
@@ -73,7 +73,7 @@ export class CompanySettings {
    * flag that ends the setup.
    */
   async setUp(company: CompanyInput, same: boolean, upi: string | null = null): Promise<void> {
-    await this.company.setupcompany(company, upi);
+    await this.company.setUpCompany(company, upi);
     await this.store.set(SAME_RATE_KEY, same);
     await this.store.set(SET_UP_KEY, true);
   }
@@ -85,7 +85,7 @@ export class CompanySettings {
    */
   async edit({ company, same, logo, upi }: CompanyEdit): Promise<void> {
     const spread = same && company.is_tax === 1;
-    await this.company.editcompanyprofile(company, {
+    await this.company.editCompanyProfile(company, {
       ...(spread ? { productgst: company.igst } : {}),
       ...(logo !== undefined ? { logo } : {}),
       ...(upi !== undefined ? { upi } : {}),

@@ -4,7 +4,13 @@ import { Engine, toDriverError } from './engine';
 import type { Connection, DriverError, SchemaOutcome } from './connection';
 import { runSchemaStep } from './schema';
 import { installPool, isQuotaExceeded } from './pool-install';
-import { IN_USE, STORAGE_FULL, type WorkerReply, type WorkerRequest } from './worker-protocol';
+import {
+  databaseLock,
+  IN_USE,
+  STORAGE_FULL,
+  type WorkerReply,
+  type WorkerRequest,
+} from './worker-protocol';
 
 type InitModule = (options: { locateFile: (file: string) => string }) => Promise<Sqlite3Static>;
 
@@ -126,7 +132,7 @@ function connectionTo(open: Engine): Connection {
 /** Holds the database's lock for the life of this worker; false when another tab has it. */
 function holdLock(name: string): Promise<boolean> {
   return new Promise((resolve) => {
-    navigator.locks.request(`kavra:${name}`, { ifAvailable: true }, (lock) => {
+    navigator.locks.request(databaseLock(name), { ifAvailable: true }, (lock) => {
       resolve(lock !== null);
       return lock ? new Promise<never>(() => undefined) : undefined;
     });

@@ -110,6 +110,99 @@ const COMPANY_BASE = [
   'default_state',
 ];
 
+/**
+ * What each table must hold, written out by hand as the database reports it: every column in table
+ * order with its declared type, and its key, AUTOINCREMENT and NOT NULL marks.
+ */
+const HELD: Record<string, string[]> = {
+  client: [
+    'client_id INTEGER key autoincrement',
+    'client_contact INTEGER',
+    'client_company TEXT',
+    'client_address TEXT',
+    'client_state TEXT',
+    'client_gstin TEXT',
+  ],
+  company: [
+    'company_id INTEGER key autoincrement',
+    'company_name TEXT',
+    'company_gstin TEXT',
+    'company_address TEXT',
+    'company_state TEXT',
+    'company_contact INTEGER',
+    'is_tax INTEGER',
+    'cgst FLOAT',
+    'sgst FLOAT',
+    'igst FLOAT',
+    'default_state TEXT',
+    'BankDetails TEXT',
+    'TandC TEXT',
+  ],
+  company_upi: ['company_id INTEGER key', 'upi_id TEXT not null'],
+  companylogo: ['logo_id INTEGER', 'logo TEXT'],
+  invoice: [
+    'invoice_id INTEGER key autoincrement',
+    'client_id INTEGER',
+    'total_cgst FLOAT',
+    'total_sgst FLOAT',
+    'total_igst FLOAT',
+    'taxable_amount FLOAT',
+    'total_tax FLOAT',
+    'total_amount FLOAT',
+    'invoic_date DATE',
+    'due_date DATE',
+    'date_added DATE',
+    'date_modified DATE',
+    'is_equal_state INTEGER',
+    'is_tax INTEGER',
+    'discount FLOAT',
+    'is_paid INTEGER',
+  ],
+  invoice_line: [
+    'invoice_line_id INTEGER key autoincrement',
+    'invoice_id INTEGER',
+    'product_id INTEGER',
+    'lineprodgst FLOAT',
+    'price FLOAT',
+    'qty INTEGER',
+    'total FLOAT',
+    'cgst FLOAT',
+    'sgst FLOAT',
+    'igst FLOAT',
+    'dateadded DATE',
+  ],
+  product: [
+    'product_id INTEGER key autoincrement',
+    'product_name TEXT',
+    'product_price FLOAT',
+    'product_gst FLOAT',
+    'product_hsn TEXT',
+    'is_delete INTEGER',
+  ],
+  product_unit: ['product_id INTEGER key', 'uqc TEXT not null'],
+  setting: ['setting_id INTEGER', 'last_backup_date DATE', 'last_cloude_backup_date DATE'],
+};
+
+/** The table's columns as the database reports them, in the form of `HELD`. */
+async function heldBy(connection: Connection, table: string): Promise<string[]> {
+  const { rows } = await connection.execute(
+    `select c.name, c.type, c.pk, c."notnull" as nn, m.sql like '%' || c.name || ' INTEGER PRIMARY KEY AUTOINCREMENT%' as auto
+     from pragma_table_info(?) c, sqlite_master m where m.name = ?`,
+    [table, table],
+  );
+  return rows.map((r) =>
+    [
+      r['name'],
+      r['type'],
+      r['pk'] ? 'key' : '',
+      r['auto'] ? 'autoincrement' : '',
+      r['nn'] ? 'not null' : '',
+    ]
+      .filter(Boolean)
+      .join(' '),
+  );
+}
+
 describe('schema step on a new database', () => {
   it('creates the seven tables, the product units and the UPI ID, the two one-row tables and stamps version 12', async () => {
     const { connection, log: quiet } = await startedDatabase();
@@ -144,6 +237,11 @@ describe('schema step on a new database', () => {
     expect(quiet.entries).toEqual([]);
   });
 
+  it.each(Object.keys(HELD))('makes %s with its columns, types and keys', async (table) => {
+    const { connection } = await startedDatabase();
+    expect(await heldBy(connection, table)).toEqual(HELD[table]);
+  });
+
   it.each(WAYS)('changes nothing on a second start, the step %s', async (_way, opened) => {
     const { connection } = await startedDatabase();
     const schema = (await connection.execute('select sql from sqlite_master order by name')).rows;
@@ -163,7 +261,7 @@ describe('schema step on a new database', () => {
   it('leaves invoices made after the migration unpaid with NULL', async () => {
     const { backup, connection } = await startedDatabase();
     await connection.execute('insert into invoice(client_id) values(1)');
-    expect((await backup.get_allinvoice_backup())[0].is_paid).toBeNull();
+    expect((await backup.allInvoices())[0].is_paid).toBeNull();
   });
 });
 
@@ -183,6 +281,7 @@ describe.each(WAYS)('migration of an earlier database, the step %s', (_way, open
     const paid = (await c.execute('select is_paid from invoice')).rows.map((r) => r['is_paid']);
     expect(paid).toEqual(paidAdded ? [0, 0] : [1, 1]);
     expect(await pragma(c, 'user_version')).toBe(paidAdded ? 12 : 0);
+    for (const table of Object.keys(HELD)) expect(await heldBy(c, table)).toEqual(HELD[table]);
     // No block ran twice: a duplicate column would have been logged as a failure.
     expect(log).not.toHaveBeenCalled();
   });

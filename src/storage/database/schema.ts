@@ -1,99 +1,46 @@
+import { columnsOf, type ColumnName } from '../tables';
 import type { BatchOutcome, Connection, DriverError, SchemaOutcome, Statement } from './connection';
+import { addColumn, createStatement, insertInto } from './table-statements';
+
+/** The tables a restore replaces, each with every one of its columns. */
+const RESTORED = ['client', 'invoice', 'invoice_line', 'product', 'product_unit'] as const;
+
+/** A table a restore replaces. */
+export type RestoredTable = (typeof RESTORED)[number];
 
 /** Every column of each restored table, in table order; a restore writes exactly these. */
-export const COLUMNS = {
-  client: [
-    'client_id',
-    'client_contact',
-    'client_company',
-    'client_address',
-    'client_state',
-    'client_gstin',
-  ],
-  invoice: [
-    'invoice_id',
-    'client_id',
-    'total_cgst',
-    'total_sgst',
-    'total_igst',
-    'taxable_amount',
-    'total_tax',
-    'total_amount',
-    'invoic_date',
-    'due_date',
-    'date_added',
-    'date_modified',
-    'is_equal_state',
-    'is_tax',
-    'discount',
-    'is_paid',
-  ],
-  invoice_line: [
-    'invoice_line_id',
-    'invoice_id',
-    'product_id',
-    'lineprodgst',
-    'price',
-    'qty',
-    'total',
-    'cgst',
-    'sgst',
-    'igst',
-    'dateadded',
-  ],
-  product: [
-    'product_id',
-    'product_name',
-    'product_price',
-    'product_gst',
-    'product_hsn',
-    'is_delete',
-  ],
-  product_unit: ['product_id', 'uqc'],
-} as const;
-
-/** The restored columns of declared type TEXT; every other one has a numeric affinity. */
-export const TEXT_COLUMNS: ReadonlySet<string> = new Set([
-  'client_company',
-  'client_address',
-  'client_state',
-  'client_gstin',
-  'product_name',
-  'product_hsn',
-]);
+export const COLUMNS: { readonly [T in RestoredTable]: readonly ColumnName<T>[] } = {
+  client: columnsOf('client'),
+  invoice: columnsOf('invoice'),
+  invoice_line: columnsOf('invoice_line'),
+  product: columnsOf('product'),
+  product_unit: columnsOf('product_unit'),
+};
 
 const CREATE_TABLES = [
-  'CREATE TABLE IF NOT EXISTS client(client_id INTEGER PRIMARY KEY AUTOINCREMENT,client_contact INTEGER,client_company TEXT,client_address TEXT,client_state TEXT,client_gstin TEXT)',
-  'CREATE TABLE IF NOT EXISTS invoice(invoice_id INTEGER PRIMARY KEY AUTOINCREMENT,client_id INTEGER,total_cgst FLOAT,total_sgst FLOAT,total_igst FLOAT,taxable_amount FLOAT,total_tax FLOAT,total_amount FLOAT,invoic_date DATE,due_date DATE,date_added DATE,date_modified DATE,is_equal_state INTEGER,is_tax INTEGER)',
-  'CREATE TABLE IF NOT EXISTS invoice_line(invoice_line_id INTEGER PRIMARY KEY AUTOINCREMENT,invoice_id INTEGER,product_id INTEGER,lineprodgst FLOAT,price FLOAT,qty INTEGER,total FLOAT,cgst FLOAT,sgst FLOAT,igst FLOAT,dateadded DATE)',
-  'CREATE TABLE IF NOT EXISTS product(product_id INTEGER PRIMARY KEY AUTOINCREMENT,product_name TEXT,product_price FLOAT,product_gst FLOAT,product_hsn TEXT,is_delete INTEGER)',
-  'CREATE TABLE IF NOT EXISTS company(company_id INTEGER PRIMARY KEY AUTOINCREMENT,company_name TEXT,company_gstin TEXT,company_address TEXT,company_state TEXT,company_contact INTEGER,is_tax INTEGER,cgst FLOAT,sgst FLOAT,igst FLOAT,default_state TEXT)',
-  'CREATE TABLE IF NOT EXISTS setting(setting_id INTEGER,last_backup_date DATE,last_cloude_backup_date DATE)',
+  createStatement('client'),
+  createStatement('invoice'),
+  createStatement('invoice_line'),
+  createStatement('product'),
+  createStatement('company'),
+  createStatement('setting'),
   'INSERT INTO setting (setting_id) SELECT * FROM (SELECT 1) AS tmp WHERE NOT EXISTS (SELECT setting_id FROM setting WHERE setting_id = 1) LIMIT 1',
-  'CREATE TABLE IF NOT EXISTS companylogo(logo_id INTEGER,logo TEXT)',
+  createStatement('companylogo'),
   'INSERT INTO companylogo (logo_id) SELECT * FROM (SELECT 1) AS tmp WHERE NOT EXISTS (SELECT logo_id FROM companylogo WHERE logo_id = 1) LIMIT 1',
 ];
 
-const BLOCK_1 = ['ALTER TABLE invoice ADD COLUMN discount FLOAT', 'PRAGMA user_version = 10'];
+const BLOCK_1 = [addColumn('invoice', 'discount'), 'PRAGMA user_version = 10'];
 
 const BLOCK_2 = [
-  'ALTER TABLE company ADD COLUMN BankDetails TEXT',
-  'ALTER TABLE company ADD COLUMN TandC TEXT',
-  'ALTER TABLE invoice ADD COLUMN is_paid INTEGER',
+  addColumn('company', 'BankDetails'),
+  addColumn('company', 'TandC'),
+  addColumn('invoice', 'is_paid'),
   'UPDATE invoice set is_paid=0;',
   'PRAGMA user_version = 12',
 ];
 
-/** The unit of a product that has no `product_unit` row. */
-export const UNSET_UQC = 'NOS';
-
 /** Tables added after the first schema, each created on its own once the migration is issued. */
-const ADDED_TABLES = [
-  // The GST unit of a product whose unit was set; a product without a row counts as NOS.
-  'CREATE TABLE IF NOT EXISTS product_unit(product_id INTEGER PRIMARY KEY,uqc TEXT NOT NULL)',
-  // The company's UPI ID, in row 1 as the company is; no row when it has none.
-  'CREATE TABLE IF NOT EXISTS company_upi(company_id INTEGER PRIMARY KEY,upi_id TEXT NOT NULL)',
-];
+const ADDED_TABLES = [createStatement('product_unit'), createStatement('company_upi')];
 
 /**
  * Creates what is missing and migrates an older schema. Resolves once the version has been read and
@@ -153,21 +100,11 @@ async function readVersion(connection: Connection): Promise<number> {
   return Number(cookie.rows[0]?.['schema_version'] ?? 0);
 }
 
-/** A table a restore replaces. */
-export type RestoredTable = keyof typeof COLUMNS;
-
 /** The rows of each table that a restore could not store; a table without any is left out. */
 export type SkippedRows = Partial<Record<RestoredTable, number>>;
 
-function insertInto(table: RestoredTable): string {
-  const columns = COLUMNS[table];
-  return `insert into ${table}(${columns.join(',')}) values(${columns.map(() => '?').join(',')})`;
-}
-
 /** Which table a restore's insert writes, by its text. */
-const INSERTS = new Map(
-  (Object.keys(COLUMNS) as RestoredTable[]).map((table) => [insertInto(table), table]),
-);
+const INSERTS = new Map(RESTORED.map((table) => [insertInto(table, COLUMNS[table]), table]));
 
 /** The statements of one restore: empty the table, then write each record's columns, key included. */
 export function restoreStatements(
@@ -175,7 +112,7 @@ export function restoreStatements(
   records: readonly Partial<Record<string, unknown>>[],
 ): Statement[] {
   const columns = COLUMNS[table];
-  const insert = insertInto(table);
+  const insert = insertInto(table, columns);
   return [
     { sql: `delete from ${table} where 1` },
     ...records.map((record) => ({

@@ -2,11 +2,32 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Connection, DriverError } from './connection';
 import { openNodeConnection } from './node-connection.test-support';
 import { WorkerConnection } from './worker-connection';
-import { DATABASE_LOST, type WorkerReply, type WorkerRequest } from './worker-protocol';
+import {
+  DATABASE_LOST,
+  databaseLock,
+  type WorkerReply,
+  type WorkerRequest,
+} from './worker-protocol';
+
+/** The browser's locks, as far as the page and the worker use them: one holder at a time. */
+class FakeLocks {
+  private readonly last = new Map<string, Promise<unknown>>();
+
+  request(name: string, granted: () => unknown): Promise<unknown> {
+    const before = this.last.get(name) ?? Promise.resolve();
+    const held = before.then(granted);
+    this.last.set(
+      name,
+      held.catch(() => undefined),
+    );
+    return held;
+  }
+}
 
 /**
- * The database worker as the page sees it, answering from the real engine in Node; it can die as a
- * worker does, with an error event, after which it answers nothing.
+ * The database worker as the page sees it, answering from the real engine in Node and holding the
+ * database's lock once open; it can die as a worker does, with an error event, or end without one,
+ * and answers nothing after.
  */
 class DyingWorker extends EventTarget {
   static last: DyingWorker;
@@ -16,6 +37,7 @@ class DyingWorker extends EventTarget {
   busy = false;
   terminated = false;
   private dead = false;
+  private ended = () => {};
   private readonly database: Promise<Connection> = openNodeConnection();
 
   constructor() {
@@ -31,7 +53,13 @@ class DyingWorker extends EventTarget {
 
   terminate(): void {
     this.terminated = true;
+    this.end();
+  }
+
+  /** Stops as the browser may stop it, without a word: only its lock goes. */
+  end(): void {
     this.dead = true;
+    this.ended();
   }
 
   die(message: string): void {
@@ -43,6 +71,10 @@ class DyingWorker extends EventTarget {
     const database = await this.database;
     let reply: WorkerReply;
     try {
+      if (request.kind === 'open') {
+        const ended = new Promise<void>((resolve) => (this.ended = resolve));
+        void navigator.locks.request(databaseLock(request.name), () => ended);
+      }
       const value =
         request.kind === 'open'
           ? null
@@ -61,11 +93,15 @@ afterEach(() => vi.unstubAllGlobals());
 
 async function opened(): Promise<{ connection: WorkerConnection; worker: DyingWorker }> {
   vi.stubGlobal('Worker', DyingWorker);
+  vi.stubGlobal('navigator', { locks: new FakeLocks() });
   const connection = await WorkerConnection.open('cashbook.db');
   return { connection, worker: DyingWorker.last };
 }
 
-const lost = { name: DATABASE_LOST, message: 'The database worker stopped: out of memory' };
+const lost = (message = 'The database worker stopped: out of memory') => ({
+  name: DATABASE_LOST,
+  message,
+});
 
 describe('a database worker that dies', () => {
   it('answers statements while it lives', async () => {
@@ -102,6 +138,27 @@ describe('a database worker that dies', () => {
       },
     ],
     [
+      'a statement still unanswered when it ended without an error event',
+      1,
+      async (c: Connection, w: DyingWorker) => {
+        w.busy = true;
+        const pending = c.execute('select 1');
+        w.end();
+        return pending;
+      },
+      'The database worker stopped',
+    ],
+    [
+      'a statement issued after it ended without an error event',
+      0,
+      async (c: Connection, w: DyingWorker) => {
+        w.end();
+        await new Promise((resolve) => setTimeout(resolve));
+        return c.execute('select 1');
+      },
+      'The database worker stopped',
+    ],
+    [
       'a statement issued after a later error of the same worker',
       0,
       async (c: Connection, w: DyingWorker) => {
@@ -110,12 +167,15 @@ describe('a database worker that dies', () => {
         return c.execute('select 1');
       },
     ],
-  ])('fails %s at once, with the one reason, and is ended', async (_why, reached, run) => {
-    const { connection, worker } = await opened();
-    const opening = worker.received.length;
-    await expect(run(connection, worker)).rejects.toEqual(lost);
-    expect(worker.terminated).toBe(true);
-    // Nothing was handed to the dead worker, where it would wait for ever.
-    expect(worker.received.length - opening).toBe(reached);
-  });
+  ])(
+    'fails %s at once, with the one reason, and is ended',
+    async (_why, reached, run, reason?: string) => {
+      const { connection, worker } = await opened();
+      const opening = worker.received.length;
+      await expect(run(connection, worker)).rejects.toEqual(lost(reason));
+      expect(worker.terminated).toBe(true);
+      // Nothing was handed to the dead worker, where it would wait for ever.
+      expect(worker.received.length - opening).toBe(reached);
+    },
+  );
 });

@@ -8,7 +8,12 @@ import type {
   SchemaOutcome,
   SqlResult,
 } from './connection';
-import { DATABASE_LOST, type WorkerReply, type WorkerRequest } from './worker-protocol';
+import {
+  DATABASE_LOST,
+  databaseLock,
+  type WorkerReply,
+  type WorkerRequest,
+} from './worker-protocol';
 
 type Pending = { resolve: (value: unknown) => void; reject: (error: DriverError) => void };
 
@@ -48,7 +53,18 @@ export class WorkerConnection implements Connection {
       connection.worker.terminate();
       throw e;
     }
+    connection.watch(name);
     return connection;
+  }
+
+  /**
+   * A worker can end without an error event, as when the browser stops it for its memory; it holds
+   * the database's lock for its life, so the lock granted here says it has ended.
+   */
+  private watch(name: string): void {
+    // Let go at once, for another tab to open the database. Should the lock not be asked for, the
+    // error event still tells.
+    navigator.locks.request(databaseLock(name), () => this.lose('')).catch(() => undefined);
   }
 
   execute(sql: string, params?: readonly BindValue[]): Promise<SqlResult> {

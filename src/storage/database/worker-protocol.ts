@@ -10,3 +10,6 @@ export type WorkerReply =
   { id: number; ok: true; value: unknown } | { id: number; ok: false; error: DriverError };
 
 export { DATABASE_LOST, IN_USE, STORAGE_FULL } from '../../platform/reporter/failure-names';
+
+/** The lock the worker holds for its life: one tab at a time has the database. */
+export const databaseLock = (name: string): string => `kavra:${name}`;

@@ -36,7 +36,7 @@ const lineParams = (invoiceId: number, l: LineItem) => [
 
 async function withInvoices(count: number): Promise<TestDatabase> {
   const db = await startedDatabase();
-  const client = await db.clients.addclient({
+  const client = await db.clients.addClient({
     client_contact: 1,
     client_company: 'Asha Traders',
     client_address: '',
@@ -65,8 +65,8 @@ describe('invoices', async () => {
   });
 
   bench('save a 50-line invoice: header and lines', async () => {
-    const { insertId } = await db.invoices.addinvoice(header);
-    await db.invoices.addline(insertId, lines);
+    const { insertId } = await db.invoices.addInvoice(header);
+    await db.invoices.addLines(insertId, lines);
   });
 });
 
@@ -78,7 +78,7 @@ describe('saving a 100-line invoice in one transaction', async () => {
   const { connection } = db;
 
   bench('the saving write', async () => {
-    await db.invoices.addinvoicewithlines(header, hundred);
+    await db.invoices.addInvoiceWithLines(header, hundred);
   });
 
   bench('the same inserts in a bare transaction', async () => {

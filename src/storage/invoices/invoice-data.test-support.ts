@@ -4,24 +4,24 @@ import { InvoiceData, invoiceInsert, invoiceUpdate, lineDelete, lineInserts } fr
 
 /** The invoices area with the single writes that only tests and benchmarks make. */
 export class TestInvoiceData extends InvoiceData {
-  addinvoice(i: InvoiceInput): Promise<SqlResult> {
+  addInvoice(i: InvoiceInput): Promise<SqlResult> {
     const { sql, params } = invoiceInsert(i);
     return this.db.execute(sql, params);
   }
 
-  editinvoice(id: number, i: InvoiceInput): Promise<SqlResult> {
+  editInvoice(id: number, i: InvoiceInput): Promise<SqlResult> {
     const { sql, params } = invoiceUpdate(id, i);
     return this.db.execute(sql, params);
   }
 
-  async addline<T extends LineItem>(invoiceId: number, items: T[]): Promise<T[]> {
-    this.logFailures('addline', await this.db.batch(lineInserts(invoiceId, items), 'skip'));
+  async addLines<T extends LineItem>(invoiceId: number, items: T[]): Promise<T[]> {
+    this.logFailures('addLines', await this.db.batch(lineInserts(invoiceId, items), 'skip'));
     return items;
   }
 
-  async editline<T extends LineItem>(invoiceId: number, items: T[]): Promise<T[]> {
+  async editLines<T extends LineItem>(invoiceId: number, items: T[]): Promise<T[]> {
     this.logFailures(
-      'editline',
+      'editLines',
       await this.db.batch([lineDelete(invoiceId), ...lineInserts(invoiceId, items)], 'skip'),
     );
     return items;

@@ -6,8 +6,15 @@ import type {
   Statement,
 } from '../database/connection';
 import { type Database, succeeded } from '../database/database';
+import { insertInto, updateSet, valuesOf } from '../database/table-statements';
 import { today } from '../local-dates';
 import type { InvoiceInput, InvoiceWithClient, LineItem, LineWithProduct } from '../records';
+import { columnsBut } from '../tables';
+
+/** What saving an invoice writes: every column but its number and whether it is paid. */
+const INVOICE_WRITTEN = columnsBut('invoice', 'invoice_id', 'is_paid');
+const LINE_WRITTEN = columnsBut('invoice_line', 'invoice_line_id');
+const LINE_INSERT = insertInto('invoice_line', LINE_WRITTEN);
 
 /** The invoices and their lines. */
 export class InvoiceData {
@@ -20,14 +27,14 @@ export class InvoiceData {
     );
   }
 
-  getinvoice(id: number): Promise<InvoiceWithClient[]> {
+  getInvoice(id: number): Promise<InvoiceWithClient[]> {
     return this.db.read(
       'select i.*,c.* from invoice i,client c where i.invoice_id=? and i.client_id=c.client_id',
       [id],
     );
   }
 
-  getinvoicebyclient(clientId: number): Promise<InvoiceWithClient[]> {
+  getInvoicesByClient(clientId: number): Promise<InvoiceWithClient[]> {
     return this.db.read(
       'select i.*,c.* from invoice i,client c where i.client_id=? and i.client_id=c.client_id',
       [clientId],
@@ -38,7 +45,7 @@ export class InvoiceData {
    * A new invoice with its lines, all or nothing: the lines take the id the invoice row was given.
    * Resolves to that id.
    */
-  async addinvoicewithlines(i: InvoiceInput, items: readonly LineItem[]): Promise<number> {
+  async addInvoiceWithLines(i: InvoiceInput, items: readonly LineItem[]): Promise<number> {
     const [invoice] = await this.db.batch(
       [invoiceInsert(i), ...lineInserts({ insertIdOf: 0 }, items)],
       'all',
@@ -47,7 +54,7 @@ export class InvoiceData {
   }
 
   /** An edited invoice and its lines rewritten, all or nothing: a failure keeps the stored ones. */
-  async editinvoicewithlines(
+  async editInvoiceWithLines(
     id: number,
     i: InvoiceInput,
     items: readonly LineItem[],
@@ -59,7 +66,7 @@ export class InvoiceData {
     return this.db.execute('update invoice set is_paid=? where invoice_id=?', [status, id]);
   }
 
-  async deleteinvoice(id: number): Promise<SqlResult> {
+  async deleteInvoice(id: number): Promise<SqlResult> {
     const [, lines] = await this.db.batch(
       [{ sql: 'delete from invoice where invoice_id=?', params: [id] }, lineDelete(id)],
       'all',
@@ -67,7 +74,7 @@ export class InvoiceData {
     return succeeded(lines);
   }
 
-  getline(invoiceId: number): Promise<LineWithProduct[]> {
+  getLines(invoiceId: number): Promise<LineWithProduct[]> {
     return this.db.read(
       'select i.*,p.* from invoice_line i,product p where i.invoice_id=? and i.product_id=p.product_id',
       [invoiceId],
@@ -77,14 +84,14 @@ export class InvoiceData {
 
 export function invoiceInsert(i: InvoiceInput): Statement {
   return {
-    sql: 'insert into invoice(client_id,total_cgst,total_sgst,total_igst,taxable_amount,total_tax,total_amount,invoic_date,due_date,date_added,date_modified,is_equal_state,is_tax,discount) values(?,?,?,?,?,?,?,?,?,?,?,?,?,?)',
+    sql: insertInto('invoice', INVOICE_WRITTEN),
     params: invoiceParams(i, today()),
   };
 }
 
 export function invoiceUpdate(id: number, i: InvoiceInput): Statement {
   return {
-    sql: 'update invoice set client_id=?,total_cgst=?,total_sgst=?,total_igst=?,taxable_amount=?,total_tax=?,total_amount=?,invoic_date=?,due_date=?,date_added=?,date_modified=?,is_equal_state=?,is_tax=?,discount=? where invoice_id=?',
+    sql: updateSet('invoice', INVOICE_WRITTEN, 'invoice_id=?'),
     params: [...invoiceParams(i, today()), id],
   };
 }
@@ -94,40 +101,17 @@ export function lineDelete(invoiceId: number): Statement {
 }
 
 function invoiceParams(i: InvoiceInput, day: string): BindValue[] {
-  return [
-    i.client_id,
-    i.total_cgst,
-    i.total_sgst,
-    i.total_igst,
-    i.taxable_amount,
-    i.total_tax,
-    i.total_amount,
-    i.invoic_date,
-    i.due_date,
-    day,
-    day,
-    i.flag,
-    i.is_tax,
-    i.discount,
-  ];
+  return valuesOf({ ...i, date_added: day, date_modified: day }, INVOICE_WRITTEN);
 }
 
 /** One insert per item, in list order; a new invoice's id is bound from its insert in the batch. */
 export function lineInserts(invoiceId: BatchValue, items: readonly LineItem[]): BatchStatement[] {
   const day = today();
-  return items.map((item) => ({
-    sql: 'insert into invoice_line(invoice_id,product_id,lineprodgst,price,qty,total,cgst,sgst,igst,dateadded) values(?,?,?,?,?,?,?,?,?,?)',
-    params: [
-      invoiceId,
-      item.id,
-      item.gst,
-      item.price,
-      item.qty,
-      item.total,
-      item.cgst,
-      item.sgst,
-      item.igst,
-      day,
-    ],
+  return items.map(({ id, gst, ...figures }) => ({
+    sql: LINE_INSERT,
+    params: valuesOf<(typeof LINE_WRITTEN)[number], BatchValue>(
+      { ...figures, invoice_id: invoiceId, product_id: id, lineprodgst: gst, dateadded: day },
+      LINE_WRITTEN,
+    ),
   }));
 }

@@ -4,17 +4,17 @@ import { EDIT_PRODUCT_GST, ProductData, productInsert, productUpdate } from './p
 
 /** The products area with the single writes that only tests and benchmarks make. */
 export class TestProductData extends ProductData {
-  addproduct(p: ProductInput): Promise<SqlResult> {
+  addProduct(p: ProductInput): Promise<SqlResult> {
     const { sql, params } = productInsert(p);
     return this.db.execute(sql, params);
   }
 
-  editproduct(id: number, p: ProductInput): Promise<SqlResult> {
+  editProduct(id: number, p: ProductInput): Promise<SqlResult> {
     const { sql, params } = productUpdate(id, p);
     return this.db.execute(sql, params);
   }
 
-  editproductgst(gst: number | null): Promise<SqlResult> {
+  editProductGst(gst: number | null): Promise<SqlResult> {
     return this.db.execute(EDIT_PRODUCT_GST, [gst]);
   }
 }

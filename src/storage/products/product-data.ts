@@ -1,7 +1,13 @@
 import type { BatchStatement, BatchValue, SqlResult, Statement } from '../database/connection';
 import { type Database, succeeded } from '../database/database';
-import { UNSET_UQC } from '../database/schema';
+import { DEFAULT_UQC } from '../../invoicing/default-unit';
+import { insertInto, updateSet, valuesOf } from '../database/table-statements';
 import type { Product, ProductInput, ProductUnit } from '../records';
+import { columnsBut } from '../tables';
+
+const PRODUCT_INSERTED = columnsBut('product', 'product_id');
+/** An edit leaves a deleted product deleted. */
+const PRODUCT_EDITED = columnsBut('product', 'product_id', 'is_delete');
 
 export const EDIT_PRODUCT_GST = 'update product set product_gst=?';
 
@@ -9,16 +15,16 @@ export const EDIT_PRODUCT_GST = 'update product set product_gst=?';
 export class ProductData {
   constructor(protected readonly db: Database) {}
 
-  getproduct(): Promise<Product[]> {
+  getProducts(): Promise<Product[]> {
     return this.db.read('select * from product where is_delete=0 ORDER BY product_name');
   }
 
-  getproductbyid(id: number): Promise<Product[]> {
+  getProductById(id: number): Promise<Product[]> {
     return this.db.read('select * from product where product_id=?', [id]);
   }
 
   /** A new product and its unit, all or nothing. Resolves to the new product's id. */
-  async addproductwithunit(p: ProductInput, uqc: string): Promise<number> {
+  async addProductWithUnit(p: ProductInput, uqc: string): Promise<number> {
     const [product] = await this.db.batch(
       [productInsert(p), unitWrite({ insertIdOf: 0 }, uqc)],
       'all',
@@ -27,21 +33,21 @@ export class ProductData {
   }
 
   /** An edited product and its unit, all or nothing: a failure keeps both as stored. */
-  async editproductwithunit(id: number, p: ProductInput, uqc: string): Promise<void> {
+  async editProductWithUnit(id: number, p: ProductInput, uqc: string): Promise<void> {
     await this.db.batch([productUpdate(id, p), unitWrite(id, uqc)], 'all');
   }
 
   /** The unit a product is sold in; NOS when none was set. */
-  async getproductunit(id: number): Promise<string> {
+  async getProductUnit(id: number): Promise<string> {
     const [unit] = await this.db.read<ProductUnit>(
       'select * from product_unit where product_id=?',
       [id],
     );
-    return unit?.uqc ?? UNSET_UQC;
+    return unit?.uqc ?? DEFAULT_UQC;
   }
 
   /** The unit of each product on an invoice's lines that has one set, by product id. */
-  async getlineunits(invoiceId: number): Promise<ReadonlyMap<number, string>> {
+  async getLineUnits(invoiceId: number): Promise<ReadonlyMap<number, string>> {
     const rows = await this.db.read<ProductUnit>(
       'select u.* from product_unit u where u.product_id in (select product_id from invoice_line where invoice_id=?)',
       [invoiceId],
@@ -49,22 +55,22 @@ export class ProductData {
     return new Map(rows.map((row) => [row.product_id, row.uqc]));
   }
 
-  deleteproduct(id: number): Promise<SqlResult> {
+  deleteProduct(id: number): Promise<SqlResult> {
     return this.db.execute('update product set is_delete=1 where product_id=?', [id]);
   }
 }
 
 export function productInsert(p: ProductInput): Statement {
   return {
-    sql: 'insert into product(product_name,product_price,product_gst,product_hsn,is_delete) values(?,?,?,?,?)',
-    params: [p.product_name, p.product_price, p.product_gst, p.product_hsn, 0],
+    sql: insertInto('product', PRODUCT_INSERTED),
+    params: valuesOf({ ...p, is_delete: 0 }, PRODUCT_INSERTED),
   };
 }
 
 export function productUpdate(id: number, p: ProductInput): Statement {
   return {
-    sql: 'update product set product_name=?,product_price=?,product_gst=?,product_hsn=? where product_id=?',
-    params: [p.product_name, p.product_price, p.product_gst, p.product_hsn, id],
+    sql: updateSet('product', PRODUCT_EDITED, 'product_id=?'),
+    params: [...valuesOf(p, PRODUCT_EDITED), id],
   };
 }
 
@@ -73,7 +79,7 @@ export function productUpdate(id: number, p: ProductInput): Statement {
  * tables; removing it also clears a row a restored file left for an id not yet used.
  */
 function unitWrite(productId: BatchValue, uqc: string): BatchStatement {
-  return uqc === UNSET_UQC
+  return uqc === DEFAULT_UQC
     ? { sql: 'delete from product_unit where product_id=?', params: [productId] }
     : {
         sql: 'insert or replace into product_unit(product_id,uqc) values(?,?)',

@@ -17,7 +17,7 @@ describe('monthly reports', () => {
   /** A product as the pickers hand it to the invoice. */
   async function sold(name: string, price: number, gst: number | null): Promise<Product> {
     const id = await product(db, name, price, gst);
-    return (await db.products.getproductbyid(id))[0];
+    return (await db.products.getProductById(id))[0];
   }
 
   /** An invoice stored as the invoice screens store it, from its products and quantities. */
@@ -30,7 +30,7 @@ describe('monthly reports', () => {
     const totals = invoiceTotals({ items, discount, is_tax, isEqualState: same });
     const header = { client_id: clientId, invoic_date, due_date: invoic_date, is_tax };
     const figures = { ...totals, isEqualState: same, discount };
-    return db.invoices.addinvoicewithlines(invoiceRecord(header, figures), lineRows(items));
+    return db.invoices.addInvoiceWithLines(invoiceRecord(header, figures), lineRows(items));
   }
 
   const MARCH = '2021-03-15T12:00:00.000Z';
@@ -41,9 +41,9 @@ describe('monthly reports', () => {
     const rice = await sold('Rice', 100, 18);
     await written(c, [[rice, 1]], { discount: 10 });
     await written(c, [[rice, 1]], { is_tax: 0 });
-    const parties = await db.reports.getpartyreport(MARCH);
+    const parties = await db.reports.getPartyReport(MARCH);
     expect(parties.map((i) => i.total_amount)).toEqual([106.2, 100]);
-    expect(await db.reports.getproductreport(MARCH)).toEqual([
+    expect(await db.reports.getProductReport(MARCH)).toEqual([
       { productId: rice.product_id, amount: 206.2, quantity: 2, productName: 'Rice' },
     ]);
   });
@@ -74,13 +74,13 @@ describe('monthly reports', () => {
         ],
         { discount: 12.5, same },
       );
-      const rows = await db.reports.getproductreport(MARCH);
+      const rows = await db.reports.getProductReport(MARCH);
       expect(rows.map((r) => [r.productName, r.quantity])).toEqual([
         ['Tea', 3],
         ['Steel almirah', 1],
         ['Salt', 3],
       ]);
-      const parties = await db.reports.getpartyreport(MARCH);
+      const parties = await db.reports.getPartyReport(MARCH);
       expect(total(rows.map((r) => r.amount))).toBe(total(parties.map((i) => i.total_amount)));
       expect(rows[1].amount).toBe(2124);
     },
@@ -90,20 +90,20 @@ describe('monthly reports', () => {
     vi.useFakeTimers({ now: new Date(2021, 2, 31, 10), toFake: ['Date'] });
     const c = await client(db, 'Buyer');
     const p = await product(db, 'Tea');
-    const { insertId } = await db.invoices.addinvoice(
+    const { insertId } = await db.invoices.addInvoice(
       invoice(c, { invoic_date: '2021-03-31T04:00:00.000Z' }),
     );
-    await db.invoices.addline(insertId, [item(p, 100, 1, { cgst: 9, sgst: 9, igst: 18 })]);
+    await db.invoices.addLines(insertId, [item(p, 100, 1, { cgst: 9, sgst: 9, igst: 18 })]);
     vi.setSystemTime(new Date(2021, 3, 2, 10));
-    await db.invoices.editline(insertId, [item(p, 100, 1, { cgst: 9, sgst: 9, igst: 18 })]);
+    await db.invoices.editLines(insertId, [item(p, 100, 1, { cgst: 9, sgst: 9, igst: 18 })]);
     const march = new Date(2021, 2, 15).toISOString();
     const april = new Date(2021, 3, 15).toISOString();
-    expect(await db.reports.getproductreport(march)).toEqual([
+    expect(await db.reports.getProductReport(march)).toEqual([
       { productId: p, amount: 118, quantity: 1, productName: 'Tea' },
     ]);
-    expect(await db.reports.getproductreport(april)).toEqual([]);
-    expect((await db.reports.getpartyreport(march)).map((i) => i.invoice_id)).toEqual([insertId]);
-    expect(await db.reports.getpartyreport(april)).toEqual([]);
+    expect(await db.reports.getProductReport(april)).toEqual([]);
+    expect((await db.reports.getPartyReport(march)).map((i) => i.invoice_id)).toEqual([insertId]);
+    expect(await db.reports.getPartyReport(april)).toEqual([]);
   });
 
   it('counts the invoices the party report lists: a deleted product’s lines, not a deleted buyer’s invoices', async () => {
@@ -112,12 +112,12 @@ describe('monthly reports', () => {
     const old = await sold('Old soap', 20, 0);
     await written(kept, [[old, 2]]);
     await written(gone, [[old, 5]]);
-    await db.products.deleteproduct(old.product_id);
-    await db.clients.deleteclient(gone);
-    expect(await db.reports.getproductreport(MARCH)).toEqual([
+    await db.products.deleteProduct(old.product_id);
+    await db.clients.deleteClient(gone);
+    expect(await db.reports.getProductReport(MARCH)).toEqual([
       { productId: old.product_id, amount: 40, quantity: 2, productName: 'Old soap' },
     ]);
-    expect((await db.reports.getpartyreport(MARCH)).map((i) => i.total_amount)).toEqual([40]);
+    expect((await db.reports.getPartyReport(MARCH)).map((i) => i.total_amount)).toEqual([40]);
   });
 
   describe('in India', () => {
@@ -125,9 +125,9 @@ describe('monthly reports', () => {
 
     it('takes the month of the picked instant in local time', async () => {
       const c = await client(db, 'Buyer');
-      await db.invoices.addinvoice(invoice(c, { invoic_date: '2021-03-05T09:41:07.123Z' }));
+      await db.invoices.addInvoice(invoice(c, { invoic_date: '2021-03-05T09:41:07.123Z' }));
       // 1 March, 01:30 in India, still February in UTC
-      expect(await db.reports.getpartyreport('2021-02-28T20:00:00.000Z')).toHaveLength(1);
+      expect(await db.reports.getPartyReport('2021-02-28T20:00:00.000Z')).toHaveLength(1);
     });
 
     // Each stored date text counts in the month of the day the list and the document print.
@@ -146,13 +146,13 @@ describe('monthly reports', () => {
       async (_, invoic_date, month) => {
         const c = await client(db, 'Buyer');
         const p = await product(db, 'Tea');
-        const { insertId } = await db.invoices.addinvoice(invoice(c, { invoic_date }));
-        await db.invoices.addline(insertId, [item(p, 100, 1)]);
+        const { insertId } = await db.invoices.addInvoice(invoice(c, { invoic_date }));
+        await db.invoices.addLines(insertId, [item(p, 100, 1)]);
         const found = await Promise.all(
           ['02', '03', '04'].map(async (m) => {
             const date = `2021-${m}-15T12:00:00.000Z`;
-            const parties = (await db.reports.getpartyreport(date)).map((i) => i.invoice_id);
-            const products = (await db.reports.getproductreport(date)).map((r) => r.productId);
+            const parties = (await db.reports.getPartyReport(date)).map((i) => i.invoice_id);
+            const products = (await db.reports.getProductReport(date)).map((r) => r.productId);
             return [parties, products];
           }),
         );

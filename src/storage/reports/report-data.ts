@@ -74,7 +74,7 @@ export class ReportData {
    * Each product sold in the month of the picker's instant `date`: the lines of the invoices the
    * party-wise report holds for that month, filed by their invoice's date as it does.
    */
-  async getproductreport(date: string): Promise<ProductReportRow[]> {
+  async getProductReport(date: string): Promise<ProductReportRow[]> {
     const lines = await this.db.read<ProductReportLine>(
       `select l.invoice_id,l.product_id,l.qty,l.total,l.cgst,l.sgst,l.igst,
         i.is_tax,i.is_equal_state,i.total_amount,coalesce(p.product_name,'') as product_name
@@ -89,7 +89,7 @@ export class ReportData {
   }
 
   /** Each invoice of the month of the picker's instant `date`, with its client. */
-  getpartyreport(date: string): Promise<InvoiceWithClient[]> {
+  getPartyReport(date: string): Promise<InvoiceWithClient[]> {
     return this.db.read(
       `select i.*,c.* from invoice i,client c
        where ${localMonth('i.invoic_date')}=? and i.client_id=c.client_id
@@ -99,7 +99,7 @@ export class ReportData {
   }
 
   /** The rows of one month's GST return ("YYYY-MM", local time), read in one transaction. */
-  async getreturnmonth(month: string): Promise<ReturnRows> {
+  async getReturnMonth(month: string): Promise<ReturnRows> {
     const [invoices, lines, others, undated] = await this.db.batch(
       returnMonthStatements(month),
       'all',

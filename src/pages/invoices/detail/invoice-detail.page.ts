@@ -24,7 +24,8 @@ import {
   pin,
   trash,
 } from 'ionicons/icons';
-import { invoiceBuilder, TasksProvider, wholeDocument } from '../../../documents/tasks-provider';
+import { invoiceBuilder, wholeDocument } from '../../../documents/document-builder';
+import { DOCUMENT_BUILDER } from '../../shared/document-builder';
 import { reminderText } from '../../../documents/reminder-text';
 import { formatDate } from '../../../invoicing/dates';
 import { isPaid } from '../../../invoicing/paid';
@@ -80,6 +81,7 @@ const INVOICE_PDF: PdfOptions = {
 /** One saved invoice: buyer, dates, lines and totals; marked paid, edited or deleted from here. */
 @Component({
   providers: [
+    ActionRunner,
     providePdfRenderer(),
     { provide: FileShare, useFactory: () => new BrowserFileShare() },
     { provide: TextShare, useFactory: () => new BrowserTextShare() },
@@ -107,7 +109,7 @@ export default class InvoiceDetailPage {
   private readonly invoiceData = inject(InvoiceData);
   private readonly productData = inject(ProductData);
   private readonly runner = inject(ActionRunner);
-  private readonly tasks = inject(TasksProvider);
+  private readonly documents = inject(DOCUMENT_BUILDER);
   private readonly pdf = inject(PdfRenderer);
   private readonly navController = inject(NavController);
   private readonly actionSheets = inject(ActionSheetController);
@@ -164,9 +166,9 @@ export default class InvoiceDetailPage {
   private async readRecord(): Promise<DetailRead> {
     const id = this.invoice_id();
     const [[invoice], lines, [company], [logo]] = await Promise.all([
-      this.invoiceData.getinvoice(id),
-      this.invoiceData.getline(id),
-      this.companyData.getcompany(),
+      this.invoiceData.getInvoice(id),
+      this.invoiceData.getLines(id),
+      this.companyData.getCompany(),
       this.companyData.getLogo(),
     ]);
     return { invoice, lines, company, logo: logo?.logo };
@@ -180,6 +182,7 @@ export default class InvoiceDetailPage {
       return;
     }
     const stored = await this.runner.run(
+      'paid',
       () => this.invoiceData.editPaidStatus(this.invoice_id(), is_paid),
       { failure: PAID_NOT_SAVED },
     );
@@ -229,9 +232,13 @@ export default class InvoiceDetailPage {
       'Are you sure you want to delete this Invoice?',
     );
     if (!confirmed) return;
-    const deleted = await this.runner.run(() => this.invoiceData.deleteinvoice(this.invoice_id()), {
-      failure: NOT_DELETED,
-    });
+    const deleted = await this.runner.run(
+      'delete',
+      () => this.invoiceData.deleteInvoice(this.invoice_id()),
+      {
+        failure: NOT_DELETED,
+      },
+    );
     if (deleted.ok) await this.stack.back();
   }
 
@@ -242,7 +249,7 @@ export default class InvoiceDetailPage {
    */
   protected async download(): Promise<void> {
     if (!this.loaded()) return;
-    await this.runner.run(async () => this.pdf.render(await this.document(), INVOICE_PDF), {
+    await this.runner.run('pdf', async () => this.pdf.render(await this.document(), INVOICE_PDF), {
       failure: PDF_FAILED,
       done: (handed) => downloadedText(handed, INVOICE_PDF.fileName),
     });
@@ -251,7 +258,7 @@ export default class InvoiceDetailPage {
   /** The reminder's text for the buyer and the invoice's PDF, from the records as they are now. */
   private async reminder(): Promise<Reminder> {
     const [invoice, company] = [this.invoice()!, this.company()!];
-    const upiId = await this.companyData.getupi();
+    const upiId = await this.companyData.getUpi();
     const text = reminderText(
       {
         buyer: invoice.client_company,
@@ -283,6 +290,7 @@ export default class InvoiceDetailPage {
    */
   private async remind(reminder: Promise<Reminder>): Promise<void> {
     const sent = await this.runner.run(
+      'remind',
       async () => {
         const { text, pdf } = await reminder;
         return { pdf, outcome: await this.textShare.share(text, [pdf]) };
@@ -303,7 +311,7 @@ export default class InvoiceDetailPage {
     await alert.present();
     const { role } = await alert.onDidDismiss();
     if (role !== 'confirm') return;
-    await this.runner.run(() => this.fileShare.share(sent.value.pdf), {
+    await this.runner.run('pdf', () => this.fileShare.share(sent.value.pdf), {
       failure: PDF_NOT_SHARED,
       done: (handed) => downloadedText(handed, INVOICE_PDF.fileName),
     });
@@ -320,14 +328,14 @@ export default class InvoiceDetailPage {
     const invoices = [invoice];
     if (this.layoutChoice.layout() === 'simple')
       return wholeDocument(
-        this.tasks[invoiceBuilder(invoice)](company, invoices, lines, this.logo()),
+        this.documents[invoiceBuilder(invoice)](company, invoices, lines, this.logo()),
       );
     const [units, upiId] = await Promise.all([
-      this.productData.getlineunits(invoice.invoice_id),
-      this.companyData.getupi(),
+      this.productData.getLineUnits(invoice.invoice_id),
+      this.companyData.getUpi(),
     ]);
     return wholeDocument(
-      this.tasks.completeTaxInvoice(company, invoices, lines, this.logo(), {
+      this.documents.completeTaxInvoice(company, invoices, lines, this.logo(), {
         units: lines.map((line) => units.get(line.product_id) ?? 'NOS'),
         upiId,
       }),

@@ -71,7 +71,7 @@ export class InvoiceDraft {
   /** The company profile, read again on every return to the screen. */
   readonly company = new ReadState<Company | undefined>(
     'The company profile',
-    async () => (await this.companyData.getcompany())[0],
+    async () => (await this.companyData.getCompany())[0],
     this.log,
   );
   /** The chosen buyer's read, again on every return to the screen; none before one is chosen. */
@@ -120,7 +120,7 @@ export class InvoiceDraft {
   readonly saved = signal(false);
 
   private readonly picks = new ProductPicks(
-    (id) => this.productData.getproductbyid(id),
+    (id) => this.productData.getProductById(id),
     (item) => this.items.update((items) => [...items, item]),
   );
 
@@ -243,7 +243,7 @@ export class InvoiceDraft {
   private buyerRead(id: number): ReadState<Client | undefined> {
     return new ReadState(
       'The buyer',
-      async () => (await this.clientData.getClientbyid(id))[0],
+      async () => (await this.clientData.getClientById(id))[0],
       this.log,
     );
   }

@@ -25,7 +25,7 @@ import { SystemAlert } from '../../../platform/reporter/system-alert';
 import type { InvoiceInput, LineItem } from '../../../storage/records';
 import { pickProduct } from '../../products/pick-product';
 import { pickClient } from '../../clients/pick-client';
-import { ActionRunner } from '../../shared/action-runner';
+import { type Action, ActionRunner } from '../../shared/action-runner';
 import { HelpTip } from '../../shared/help-tip';
 import { InvoiceLayoutChoice } from '../../shared/invoice-layout-choice';
 import { ReadFailure } from '../../shared/read/read-failure';
@@ -45,6 +45,15 @@ const NOT_SAVED = 'The invoice was not saved';
 const BUYER_NOT_READ = 'The buyer could not be read';
 const PRODUCT_NOT_READ = 'The product could not be read';
 const SAVE_CLASS = 'prompt-save';
+
+const READ_BUYER: Action = { name: 'buyer', busy: 'The buyer is still being read.' };
+const ADD_PRODUCT: Action = { name: 'product', busy: 'The item is still being read.' };
+/** A save takes the buyer and the lines as they stand: none may be half read, nor come after. */
+const SAVE: Action = {
+  name: 'save',
+  apart: [READ_BUYER.name, ADD_PRODUCT.name],
+  busy: 'The invoice is being saved.',
+};
 
 /**
  * The invoice editor of the new and the edit invoice screen, in the screen's content: the buyer, the
@@ -103,7 +112,7 @@ export class InvoiceEditor {
   protected async chooseBuyer(): Promise<void> {
     const id = await pickClient(this.modals);
     if (id !== undefined) {
-      const outcome = await this.runner.run(() => this.draft.chooseBuyer(id), {
+      const outcome = await this.runner.run(READ_BUYER, () => this.draft.chooseBuyer(id), {
         failure: BUYER_NOT_READ,
       });
       if (outcome.ok)
@@ -115,7 +124,9 @@ export class InvoiceEditor {
   protected async addItem(): Promise<void> {
     const id = await pickProduct(this.modals);
     if (id !== undefined)
-      await this.runner.run(() => this.draft.addProduct(id), { failure: PRODUCT_NOT_READ });
+      await this.runner.run(ADD_PRODUCT, () => this.draft.addProduct(id), {
+        failure: PRODUCT_NOT_READ,
+      });
     await this.draft.refresh();
   }
 
@@ -180,6 +191,7 @@ export class InvoiceEditor {
     if (!header) return this.systemAlert.show(NO_CLIENT);
     if (!draft.hasLines()) return this.systemAlert.show(NO_LINE);
     const outcome = await this.runner.run(
+      SAVE,
       async () => {
         const id = await this.store()(draft.invoiceRecord(header), draft.lineRows());
         this.draft.saved.set(true);

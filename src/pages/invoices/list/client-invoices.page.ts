@@ -37,7 +37,7 @@ export default class ClientInvoicesPage {
 
   /** The client's invoices; a re-read keeps those shown until it lands. */
   protected readonly invoices = screenRead('The invoices', () =>
-    this.invoiceData.getinvoicebyclient(this.clientId()),
+    this.invoiceData.getInvoicesByClient(this.clientId()),
   );
   protected readonly rows = computed(() => this.invoices.value() ?? []);
 

@@ -49,6 +49,7 @@ const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 /** Every invoice, newest first, ten at a time: the app's main screen. */
 @Component({
   selector: 'page-invoice-list',
+  providers: [ActionRunner],
   imports: [
     IonHeader,
     ScreenToolbar,
@@ -245,7 +246,7 @@ export default class InvoiceListPage {
     const reads = pageOffsets((this.pageCount - 1) * PAGE_SIZE).map((offset) =>
       this.invoiceData.getAllInvoices(offset),
     );
-    const [[company], ...pages] = await Promise.all([this.companyData.getcompany(), ...reads]);
+    const [[company], ...pages] = await Promise.all([this.companyData.getCompany(), ...reads]);
     performance.mark('kavra:list-rows-read');
     return { pages, company };
   }

@@ -37,7 +37,7 @@ export class GstReturnEntry {
   private readonly companyData = inject(CompanyData);
   private readonly nav = inject(NavController);
 
-  protected readonly company = screenRead('The company', () => this.companyData.getcompany());
+  protected readonly company = screenRead('The company', () => this.companyData.getCompany());
   /** Whether the company charges GST; unknown until the company is read. */
   protected readonly taxed = computed(() =>
     this.company.ready() ? this.company.value()?.[0]?.is_tax === 1 : undefined,

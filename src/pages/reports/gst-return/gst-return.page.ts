@@ -74,7 +74,7 @@ const NOT_SHARED = 'The GSTR-1 file could not be shared';
   ],
   templateUrl: './gst-return.page.html',
   styleUrl: './gst-return.page.scss',
-  providers: [{ provide: FileShare, useFactory: () => new BrowserFileShare() }],
+  providers: [ActionRunner, { provide: FileShare, useFactory: () => new BrowserFileShare() }],
 })
 export default class GstReturnPage implements ViewWillEnter {
   private readonly companyData = inject(CompanyData);
@@ -148,8 +148,8 @@ export default class GstReturnPage implements ViewWillEnter {
   private async read(): Promise<ReturnRead> {
     const month = this.chosen();
     const [[company], rows] = await Promise.all([
-      this.companyData.getcompany(),
-      this.reportData.getreturnmonth(month),
+      this.companyData.getCompany(),
+      this.reportData.getReturnMonth(month),
     ]);
     return { month, company, rows };
   }
@@ -173,6 +173,6 @@ export default class GstReturnPage implements ViewWillEnter {
     const gst = this.gst();
     if (!gst?.file || !gst.fileName) return;
     const file = new File([JSON.stringify(gst.file)], gst.fileName, { type: 'application/json' });
-    await this.actions.run(() => this.files.share(file), { failure: NOT_SHARED });
+    await this.actions.run('share', () => this.files.share(file), { failure: NOT_SHARED });
   }
 }

@@ -14,6 +14,7 @@ import { fileBytes } from '../../../platform/file-transfer/file-bytes';
 import { FileTransfer } from '../../../platform/file-transfer/file-transfer';
 import { PlainReason, Reporter } from '../../../platform/reporter/reporter';
 import { BackupData } from '../../../storage/backup/backup-data';
+import { LOCAL_BACKUP, RESTORE } from './backup-actions';
 import { LOCAL_RESTORE_WARNING, restoredText } from './backup-texts';
 import { CloudBackupButtons } from './cloud-backup-buttons';
 import { LastBackup } from './last-backup';
@@ -53,6 +54,7 @@ const RESTORE_TEXTS: ActionTexts<string> = {
   encapsulation: ViewEncapsulation.None,
   // Here, not at start-up: the folder code loads with the screen.
   providers: [
+    ActionRunner,
     { provide: BackupFolder, useFactory: browserBackupFolder },
     { provide: FileTransfer, useClass: BrowserFileTransfer },
   ],
@@ -67,13 +69,13 @@ export default class BackupPage implements ViewWillEnter {
 
   /** The stored dates of the last backups; unknown, and shown as such, until they are read. */
   protected readonly dates = screenRead('The backup dates', async () => {
-    const [setting] = await this.backupData.getbackupdata();
+    const [setting] = await this.backupData.getBackupDates();
     return setting;
   });
-  protected readonly Lastbackupdate = computed(() =>
+  protected readonly lastLocalBackupDate = computed(() =>
     this.dates.ready() ? (this.dates.value()?.last_backup_date ?? null) : undefined,
   );
-  protected readonly Lastcloudebackupdate = computed(() =>
+  protected readonly lastCloudBackupDate = computed(() =>
     this.dates.ready() ? (this.dates.value()?.last_cloude_backup_date ?? null) : undefined,
   );
   /** Where the local backup goes, in one line. */
@@ -87,12 +89,17 @@ export default class BackupPage implements ViewWillEnter {
   }
 
   ionViewWillEnter(): void {
-    void this.dates.load();
+    void this.readBackupDates();
     this.readAgain();
   }
 
+  /** Reads the stored dates of the last backups, as on entering and after a backup was stored. */
+  async readBackupDates(): Promise<void> {
+    await this.dates.load();
+  }
+
   /** Reads the four tables and builds the backup document from them (`writeBackupJson`). */
-  private fetchdata(): Promise<string> {
+  private readTables(): Promise<string> {
     const reading = readBackupTables(this.backupData).then(writeBackupJson);
     this.reading = reading;
     return reading;
@@ -104,14 +111,14 @@ export default class BackupPage implements ViewWillEnter {
    */
   async whenRead(): Promise<string> {
     try {
-      return await (this.reading ?? this.fetchdata());
+      return await (this.reading ?? this.readTables());
     } catch {
-      return this.fetchdata();
+      return this.readTables();
     }
   }
 
-  protected async backupcsv(): Promise<void> {
-    await this.runner.run(() => this.writeBackup(), {
+  protected async backUpLocally(): Promise<void> {
+    await this.runner.run(LOCAL_BACKUP, () => this.writeBackup(), {
       wait: 'Please wait...',
       done: 'Backup successfully.',
       failure: 'Backup failed',
@@ -119,13 +126,13 @@ export default class BackupPage implements ViewWillEnter {
     void this.showFolder();
   }
 
-  protected async restorealert(file?: File): Promise<void> {
+  protected async confirmRestore(file?: File): Promise<void> {
     const alert = await this.alerts.create({
       message: LOCAL_RESTORE_WARNING,
       cssClass: 'keeps-lines',
       htmlAttributes: { 'aria-label': 'Restore' },
       buttons: [
-        { text: 'Ok', handler: () => void this.restorecsv(file) },
+        { text: 'Ok', handler: () => void this.restore(file) },
         { text: 'Cancle', role: 'cancel' },
       ],
     });
@@ -133,22 +140,22 @@ export default class BackupPage implements ViewWillEnter {
   }
 
   /** Chooses a backup file of the user's to restore, for when the private copy is gone. */
-  protected async importfile(): Promise<void> {
+  protected async importFile(): Promise<void> {
     const file = await this.transfer.choose('.txt,text/plain,application/json');
-    if (file) await this.restorealert(file);
+    if (file) await this.confirmRestore(file);
   }
 
   /**
    * Restores "invoice.txt" of the local folder, or the file given. The whole file is checked first;
    * a file refused or a restore that fails changes nothing, and success is told once it is stored.
    */
-  async restorecsv(file?: Blob): Promise<void> {
-    await this.runner.run(() => this.restoreFrom(file), RESTORE_TEXTS);
+  async restore(file?: Blob): Promise<void> {
+    await this.runner.run(RESTORE, () => this.restoreFrom(file), RESTORE_TEXTS);
   }
 
   /** The restore a cloud restore ends in, as a step of that tap. */
   async restoreDownloaded(file: Blob): Promise<void> {
-    await this.runner.step(() => this.restoreFrom(file), RESTORE_TEXTS);
+    await this.runner.step(RESTORE, () => this.restoreFrom(file), RESTORE_TEXTS);
   }
 
   /** The backup, reported done only once "invoice.txt" is written and has read back whole. */
@@ -158,8 +165,8 @@ export default class BackupPage implements ViewWillEnter {
     const text = await this.whenRead();
     await this.folder.writeFile(FILE, text);
     if (this.privateFolder) this.transfer.download(FILE, text);
-    this.backupData.setlocalbackup(backupStamp(new Date()));
-    void this.dates.load();
+    this.backupData.setLocalBackupDate(backupStamp(new Date()));
+    void this.readBackupDates();
   }
 
   /** Resolves with what the restore says: restored, restored in part, or no file. */
@@ -184,7 +191,7 @@ export default class BackupPage implements ViewWillEnter {
   }
 
   private readAgain(): void {
-    this.fetchdata().catch((e: unknown) => this.reporter.log('fetchdata', e));
+    this.readTables().catch((e: unknown) => this.reporter.log('readTables', e));
   }
 
   /** Once per opening: the folder is made when it is missing, where that needs no tap. */

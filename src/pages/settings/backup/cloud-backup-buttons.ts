@@ -15,6 +15,7 @@ import { provideGoogleSignIn } from '../../../platform/sign-in/gis-sign-in';
 import { CLOUD_NOT_AVAILABLE } from './backup-texts';
 import { LastBackup } from './last-backup';
 import { ActionRunner } from '../../shared/action-runner';
+import { CLOUD_BACKUP, CLOUD_RESTORE } from './backup-actions';
 
 /** What the cloud backup uses of the backup screen. */
 export interface LocalBackupScreen {
@@ -22,6 +23,8 @@ export interface LocalBackupScreen {
   whenRead(): Promise<string>;
   /** The local restore of a downloaded file, as a step of the cloud restore's tap. */
   restoreDownloaded(file: Blob): Promise<void>;
+  /** Shows the stored dates of the last backups again. */
+  readBackupDates(): Promise<void>;
 }
 
 const BACKUP_FILE = 'invoice.txt';
@@ -39,13 +42,13 @@ const CLOUD_FAILED = 'Something went wrong!';
   providers: [IonicCloudScreen, provideGoogleSignIn()],
   template: `
     <div class="backup-action">
-      <ion-button class="action" [disabled]="!isenabled()" (click)="cloudbackup()"
+      <ion-button class="action" [disabled]="!enabled()" (click)="backUp()"
         >CLOUD BACKUP</ion-button
       >
       <app-last-backup class="last" label="Last Cloud Backup Date:" [stamp]="lastDate()" />
     </div>
     <div class="backup-action">
-      <ion-button class="action" [disabled]="!isenabled()" (click)="DownloadcloudBackup()"
+      <ion-button class="action" [disabled]="!enabled()" (click)="restore()"
         >CLOUD RESTORE</ion-button
       >
     </div>
@@ -75,7 +78,7 @@ export class CloudBackupButtons implements OnInit {
   private readonly folders = new CloudFolderId(inject(KeyValueStore));
   private cloud?: CloudBackup;
 
-  protected readonly isenabled = this.screen.enabled;
+  protected readonly enabled = this.screen.enabled;
   /** Whether an OAuth client id is known; none while it is being read. */
   protected readonly configured = signal<boolean | undefined>(undefined);
   protected readonly notAvailable = CLOUD_NOT_AVAILABLE;
@@ -84,14 +87,15 @@ export class CloudBackupButtons implements OnInit {
     void this.begin();
   }
 
-  protected async cloudbackup(): Promise<void> {
+  protected async backUp(): Promise<void> {
     const cloud = this.cloud;
-    if (cloud) await this.runner.run(() => cloud.cloudbackup(), { failure: CLOUD_FAILED });
+    if (cloud) await this.runner.run(CLOUD_BACKUP, () => cloud.backUp(), { failure: CLOUD_FAILED });
   }
 
-  protected async DownloadcloudBackup(): Promise<void> {
+  protected async restore(): Promise<void> {
     const cloud = this.cloud;
-    if (cloud) await this.runner.run(() => cloud.DownloadcloudBackup(), { failure: CLOUD_FAILED });
+    if (cloud)
+      await this.runner.run(CLOUD_RESTORE, () => cloud.restore(), { failure: CLOUD_FAILED });
   }
 
   private async begin(): Promise<void> {
@@ -106,8 +110,12 @@ export class CloudBackupButtons implements OnInit {
       local: {
         document: () => this.backup().whenRead(),
         save: (bytes) => this.save(bytes),
-        restorecsv: (bytes) => this.backup().restoreDownloaded(new Blob([bytes])),
-        cloudBackedUp: (at) => this.backupData.setcloudebackup(backupStamp(at)),
+        restore: (bytes) => this.backup().restoreDownloaded(new Blob([bytes])),
+        cloudBackedUp: (at) => {
+          this.backupData.setCloudBackupDate(backupStamp(at));
+          // Read after the write: the connection keeps statements in order.
+          void this.backup().readBackupDates();
+        },
       },
     });
     this.configured.set(this.cloud.configured);

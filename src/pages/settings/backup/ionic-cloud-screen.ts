@@ -54,8 +54,7 @@ export class IonicCloudScreen implements CloudScreen {
 
   signInFailed(message: string, error: unknown): void {
     this.log(message, error);
-    // Longer than a finished step's message: the user has just come back from the sign-in window.
-    void this.runner.say(message, 6000);
+    void this.reporter.fail(message);
   }
 
   confirm(title: string): Promise<boolean> {

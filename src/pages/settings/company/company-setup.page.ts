@@ -7,10 +7,12 @@ import { FormToolbar } from '../../shared/form-toolbar';
 import { FormSave } from '../../shared/form/form-save';
 import { CompanyFields } from './company-fields';
 import { CompanyForm, SAME_FOR_ALL, upiOf } from './company-form';
+import { ActionRunner } from '../../shared/action-runner';
 
 /** The first-run setup: stores the company once and hands over to the invoice list for good. */
 @Component({
   selector: 'page-company-setup',
+  providers: [ActionRunner],
   imports: [IonHeader, FormToolbar, IonContent, CompanyFields],
   template: `
     <ion-header>

@@ -20,6 +20,7 @@ import { FieldInput } from '../../shared/form/field-input';
 import { FormRow } from '../../shared/form/form-row';
 import { FormToolbar } from '../../shared/form-toolbar';
 import { FormSave } from '../../shared/form/form-save';
+import { ActionRunner } from '../../shared/action-runner';
 import { ReadFailure } from '../../shared/read/read-failure';
 import { FormRead } from '../../shared/form/form-read';
 import type { Company } from '../../../storage/records';
@@ -38,6 +39,7 @@ const IMAGES = 'images';
 /** Edits the stored company, its bank details, terms and conditions and logo. */
 @Component({
   selector: 'page-edit-company',
+  providers: [ActionRunner],
   imports: [
     IonHeader,
     FormToolbar,
@@ -86,12 +88,12 @@ export default class EditCompanyPage implements ViewWillEnter {
 
   private async read(): Promise<CompanyRead> {
     const [[company], [stored]] = await Promise.all([
-      this.companyData.getcompany(),
+      this.companyData.getCompany(),
       this.companyData.getLogo(),
     ]);
     const [issame, upi, logo] = await Promise.all([
-      company?.is_tax === 1 ? this.settings.issame() : undefined,
-      this.companyData.getupi(),
+      company?.is_tax === 1 ? this.settings.isSameRate() : undefined,
+      this.companyData.getUpi(),
       stored?.logo ? this.files.displayable(stored.logo) : undefined,
     ]);
     return { company, issame, upi, logo };

@@ -10,7 +10,7 @@ export interface AfterSave {
 }
 
 /**
- * The save of a form screen, through the action runner: a failed write is said and the screen stays
+ * The save of a form screen, through its screen's action runner: a failed write is said and the screen stays
  * open with the form as typed; once written, the screen goes on (back, unless told otherwise), and a
  * failure to go is said as such, the record being stored. Create it in a field initialiser.
  */
@@ -28,7 +28,7 @@ export class FormSave {
     after: AfterSave = { go: () => this.stack.back(), failure: 'Could not go back' },
   ): Promise<void> {
     if (!write || this.stored) return;
-    const written = await this.runner.run(write, { failure });
+    const written = await this.runner.run('save', write, { failure });
     if (!written.ok) return;
     this.stored = true;
     try {

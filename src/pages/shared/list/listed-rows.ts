@@ -38,11 +38,11 @@ export class ListedRows<T> {
   /** Asks first; when what the row takes with it cannot be read, says so and asks nothing. */
   async delete({ question: [title, question], remove, consequence }: RowDeletion): Promise<void> {
     const failure = 'Could not delete';
-    const told = await this.runner.run(async () => consequence?.(), { failure });
+    const told = await this.runner.run('delete', async () => consequence?.(), { failure });
     if (!told.ok) return;
     const message = told.value ? `${question} ${told.value}` : question;
     if (!(await this.dialogs.confirmDelete(title, message))) return;
-    await this.runner.run(remove, { failure });
+    await this.runner.run('delete', remove, { failure });
     await this.refresh();
   }
 }

@@ -1,4 +1,3 @@
-import { Injectable } from '@angular/core';
 import type { Company, InvoiceWithClient, LineWithProduct } from '../storage/records';
 import type { ProductReportRow } from '../storage/reports/report-data';
 import { completeInvoice, type CompleteFacts } from './complete-invoice';
@@ -13,9 +12,7 @@ import { type Amounts, partyReport, productReport } from './report-documents';
  * but their arguments and write nothing; the stamp pictures are addressed below `appBase`, the
  * app's own base address.
  */
-// The stamp pictures are the app's own files, below its base address.
-@Injectable({ providedIn: 'root', useFactory: () => new TasksProvider(document.baseURI) })
-export class TasksProvider {
+export class DocumentBuilder {
   constructor(private readonly appBase: string) {}
 
   /** CGST and SGST columns: a taxed invoice to a buyer in the seller's state. */
@@ -68,7 +65,7 @@ export class TasksProvider {
   }
 
   /** The product-wise report of the month titled `month` ("March-2021"). */
-  getproductreport(
+  productReport(
     rows: readonly ProductReportRow[],
     month: string,
     layout: InvoiceLayout = 'simple',
@@ -77,7 +74,7 @@ export class TasksProvider {
   }
 
   /** The party-wise report of the month titled `month`. */
-  getpartyreport(
+  partyReport(
     invoices: readonly InvoiceWithClient[],
     month: string,
     layout: InvoiceLayout = 'simple',
