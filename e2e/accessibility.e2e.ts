@@ -28,7 +28,18 @@ import {
   saveInvoice,
   wheels,
 } from './invoice-screens';
-import { alert, goTo, input, row, setUp, sheet, titleOf, top } from './master-data';
+import {
+  alert,
+  goTo,
+  input,
+  row,
+  setUp,
+  sheet,
+  slowReads,
+  stopClock,
+  titleOf,
+  top,
+} from './master-data';
 import { cloudPort } from './ports';
 
 // The newest rules: the wrapper of their version asks for a newer Node than ours.
@@ -206,7 +217,7 @@ test.describe('accessibility', () => {
     await alert(page).getByRole('button', { name: 'Cancel' }).click();
     await expect(alert(page)).toHaveCount(0);
 
-    await line(page, 0).getByRole('button', { name: 'Remove line' }).click();
+    await line(page, 0).getByRole('button', { name: 'Remove' }).click();
     await expect(alert(page).locator('.alert-title')).toHaveText('Remove line item');
     await audit(page, 'the remove line alert');
     await alert(page).getByRole('button', { name: 'Cancle' }).click();
@@ -236,6 +247,98 @@ test.describe('accessibility', () => {
     await top(page).getByRole('button', { name: 'Due Date' }).click();
     await expect(wheels(page)).toHaveCount(3);
     await audit(page, 'the date picker of the edit screen');
+  });
+
+  test('each line’s controls and each row’s menu are named by their row, the name moving with the row', async ({
+    kavra,
+  }) => {
+    const page = await newInvoice(kavra);
+    await card(page, 'buyer').getByText('Add Buyer').click();
+    await pickRow(page, 'Asha Traders');
+    await addItem(page, 'Tea');
+    await addItem(page, 'Sugar');
+    const names = (product: string) => [
+      `Remove ${product}`,
+      `Enter quantity of ${product}`,
+      `Less ${product}`,
+      `More ${product}`,
+    ];
+    for (const [index, product] of ['Tea', 'Sugar'].entries())
+      for (const name of names(product))
+        await expect(line(page, index).getByRole('button', { name, exact: true })).toBeVisible();
+    await line(page, 0).getByRole('button', { name: 'Remove Tea', exact: true }).click();
+    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await expect(line(page, 1)).toHaveCount(0);
+    for (const name of names('Sugar'))
+      await expect(line(page, 0).getByRole('button', { name, exact: true })).toBeVisible();
+    await expect(top(page).getByRole('button', { name: /Tea/ })).toHaveCount(0);
+
+    for (const [path, title, rows] of [
+      ['/selectclient?issettings=true', 'Select Client', ['Asha Traders', 'Goa Mart']],
+      ['/additem?issettings=true', 'Select Product', ['Tea', 'Sugar']],
+    ] as const) {
+      await kavra.closeApp();
+      const list = await kavra.open();
+      await expect(titleOf(list)).toHaveText('Kavra (2020-2021)');
+      await goTo(list, path, title);
+      for (const name of rows)
+        await expect(
+          row(list, name).getByRole('button', { name: `More options for ${name}`, exact: true }),
+        ).toBeVisible();
+    }
+  });
+
+  test('the help tip stays past its few seconds while it has the focus or the pointer, and goes on Escape', async ({
+    kavra,
+  }) => {
+    const page = await withInvoices(kavra);
+    await goTo(page, '/edit-invoice/1', 'Edit Invoice');
+    const help = card(page, 'items').getByRole('button', { name: 'Discount help' });
+    const tip = top(page).getByRole('tooltip');
+    await stopClock(page);
+    await help.focus();
+    await expect(tip).toHaveText('Discount on taxable amount.');
+    await page.clock.runFor(6000);
+    await expect(tip).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(tip).toHaveCount(0);
+    await expect(help).toBeFocused();
+
+    // Focused again, then left: the tip goes once its seconds are over.
+    await help.blur();
+    await help.focus();
+    await expect(tip).toBeVisible();
+    await help.blur();
+    await page.clock.runFor(6000);
+    await expect(tip).toHaveCount(0);
+
+    // Tapped with the pointer resting on it: it stays until the pointer leaves.
+    await help.hover();
+    await help.dispatchEvent('click');
+    await expect(tip).toBeVisible();
+    await page.clock.runFor(6000);
+    await expect(tip).toBeVisible();
+    await top(page).getByText('Invoice Details').hover();
+    await expect(tip).toHaveCount(0);
+
+    // A dialog opening closes it, focused as it is.
+    await help.focus();
+    await expect(tip).toBeVisible();
+    await page.clock.resume();
+    await top(page).getByRole('button', { name: 'Due Date' }).click();
+    await expect(wheels(page)).toHaveCount(3);
+    await expect(tip).toHaveCount(0);
+  });
+
+  test('the load-more trigger’s spinner is named while a short list asks for its next page', async ({
+    kavra,
+  }) => {
+    const page = await setUp(kavra, SHOP, [...WITH_INVOICES, ...slowReads('invoice')]);
+    await top(page)
+      .getByRole('progressbar', { name: 'Loading more invoices', exact: true })
+      .waitFor({ timeout: 10_000 });
+    await expect(page.getByText('No more')).toBeVisible();
+    expect(await cardNumbers(page)).toEqual([2, 1]);
   });
 
   test('the invoice list, one client’s invoices, and the detail with its menu and delete alert', async ({

@@ -248,7 +248,8 @@ test.describe('first-run company setup', () => {
   test('the help beside GSTIN explains its structure for five seconds', async ({ kavra }) => {
     const page = await firstRun(kavra);
     await stopClock(page);
-    await page.getByRole('button', { name: 'GSTIN help' }).click();
+    // A tap that leaves neither the focus nor the pointer on the button.
+    await page.getByRole('button', { name: 'GSTIN help' }).dispatchEvent('click');
     const tooltip = page.getByRole('tooltip');
     await expect(tooltip.locator('div')).toHaveText(GSTIN_STRUCTURE);
     await expectShownFiveSeconds(page, tooltip);
@@ -483,6 +484,33 @@ test.describe('editing the company', () => {
     const { company, products } = await stored(kavra);
     expect(company).toEqual([{ ...PROFILE, company_id: 1 }]);
     expect(products.map((p) => p['product_gst'])).toEqual([18]);
+  });
+
+  test('the bank details and the terms grow with their text, with no scrollbar of their own', async ({
+    kavra,
+  }) => {
+    const page = await editScreen(kavra, { company: PROFILE, issame: true, products: [] });
+    const text = Array.from({ length: 12 }, (_, i) => `Line ${i + 1}`).join('\n');
+    for (const label of [
+      'Bank Details ( Appear In Invoice Pdf )',
+      'Terms And Conditions ( Appear In Invoice Pdf )',
+    ]) {
+      const area = input(page, label);
+      const empty = await area.evaluate((a: HTMLTextAreaElement) => a.clientHeight);
+      await area.fill(text);
+      // Twelve lines stand in the box whole: taller than its six empty lines, nothing to scroll.
+      await expect
+        .poll(() =>
+          area.evaluate(
+            (a: HTMLTextAreaElement, empty) => [
+              a.clientHeight > empty * 1.5,
+              a.scrollHeight <= a.clientHeight,
+            ],
+            empty,
+          ),
+        )
+        .toEqual([true, true]);
+    }
   });
 
   test('a rate outside 0 to 100 is refused with its marker; one of no rate in force is hinted at and stored', async ({

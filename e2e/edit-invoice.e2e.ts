@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { INVOICE_BY_ID } from '../src/storage/invoices/invoice-data';
 import { type Kavra, type Sql, expect, test } from './fixtures';
 import {
   addItem,
@@ -258,10 +259,7 @@ test.describe('edit invoice', () => {
   test('a stored invoice that cannot be read shows the failure with Retry, and nothing is saved until it is read', async ({
     kavra,
   }) => {
-    await failReads(
-      kavra,
-      'select i.*,c.* from invoice i,client c where i.invoice_id=? and i.client_id=c.client_id',
-    );
+    await failReads(kavra, INVOICE_BY_ID);
     const page = await setUp(kavra, SHOP, [...CATALOGUE, ...stored()]);
     await expect(top(page).getByText('INVOICE #1', { exact: true })).toBeVisible();
     await goTo(page, '/invoice-detail/1', 'Detail');
@@ -317,10 +315,13 @@ test.describe('edit invoice', () => {
     await expect.poll(() => sumRows(page)).toEqual(rows);
   });
 
-  test('the help beside the discount shows its tip for five seconds', async ({ kavra }) => {
+  test('the help beside the discount, tapped, shows its tip for five seconds', async ({
+    kavra,
+  }) => {
     const page = await editInvoice(kavra);
     await stopClock(page);
-    await card(page, 'items').getByRole('button', { name: 'Discount help' }).click();
+    // A tap that leaves neither the focus nor the pointer on the button.
+    await card(page, 'items').getByRole('button', { name: 'Discount help' }).dispatchEvent('click');
     const tip = top(page).getByRole('tooltip');
     await expect(tip).toHaveText('Discount on taxable amount.');
     await expectShownFiveSeconds(page, tip);

@@ -1,4 +1,4 @@
-import { expect, type Sql, test } from './fixtures';
+import { expect, test } from './fixtures';
 import {
   clientRow,
   goTo,
@@ -7,19 +7,11 @@ import {
   save,
   setUp,
   sheet,
+  slowReads,
   titleOf,
   top,
 } from './master-data';
 import { holdStatements, hookStatements, releaseStatements } from './statement-hooks';
-
-/** Every read of the table made to take a second or more, as under load. */
-const slowReads = (table: string): Sql[] => [
-  { sql: `alter table ${table} rename to ${table}_rows` },
-  {
-    sql: `create view ${table} as select ${table}_rows.* from ${table}_rows,
-      (select count(*) from (with recursive n(i) as (select 1 union all select i + 1 from n where i < 3000000) select i from n))`,
-  },
-];
 
 const SCREENS = [
   {

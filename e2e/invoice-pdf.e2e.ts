@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, type Kavra, test } from './fixtures';
-import { type CompanyColumns, setUp } from './master-data';
+import { type CompanyColumns, goTo, input, save, setUp, titleOf, top } from './master-data';
 import { LINE_OF_100_AT_18 } from './invoice-rows';
 import { openDetail, pdfButton } from './invoice-screens';
 import { appKept } from './service-worker';
@@ -239,6 +239,45 @@ test.describe('the invoice PDF from the detail screen', () => {
       expect(words.filter((word) => word.text === 'back.')).toHaveLength(termLines);
     });
   }
+
+  test('contact numbers typed with a leading 0 or a + are shown and printed as typed, their columns holding the digits', async ({
+    kavra,
+  }, info) => {
+    const page = await setUp(kavra, { is_tax: 1, igst: 18, issame: true }, [
+      ...invoiceWithLines(SAME_STATE, LINES),
+    ]);
+    await goTo(page, '/editcompany', 'Edit Company Details');
+    await expect(input(page, 'Company Name')).toHaveValue('Kavra Stores');
+    await input(page, 'Contact No.').fill('+91 80 1234 5678');
+    await save(page);
+    await expect(titleOf(page)).toHaveText('Kavra (2020-2021)');
+
+    await goTo(page, '/editclient/1', 'Edit Client');
+    await expect(input(page, 'Client / Company Name')).toHaveValue('Mehta & Sons');
+    await input(page, 'Contact').fill('08012345678');
+    await save(page);
+    await expect(titleOf(page)).toHaveText('Kavra (2020-2021)');
+    await goTo(page, '/editclient/1', 'Edit Client');
+    await expect(input(page, 'Contact')).toHaveValue('08012345678');
+    await page.goBack();
+    await goTo(page, '/editcompany', 'Edit Company Details');
+    await expect(input(page, 'Contact No.')).toHaveValue('+91 80 1234 5678');
+    await page.goBack();
+
+    await openDetail(page);
+    await expect(top(page).getByText('08012345678', { exact: true })).toBeVisible();
+    const [download] = await Promise.all([page.waitForEvent('download'), pdfButton(page).click()]);
+    const words = pdfWords(await keepPdf(download, info));
+    expect(words).toContain('Ph. : +91 80 1234 5678');
+    expect(words).toContain('Ph. : 08012345678');
+
+    expect(
+      await kavra.db([
+        { sql: 'select client_contact from client' },
+        { sql: 'select company_contact from company' },
+      ]),
+    ).toEqual([[{ client_contact: 8012345678 }], [{ company_contact: 918012345678 }]]);
+  });
 
   for (const [kind, logo, pictures] of [
     ['a WebP logo is drawn as PNG and embedded', 'shop.webp', 2],

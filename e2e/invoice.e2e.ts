@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { CLIENT_BY_ID } from '../src/storage/clients/client-data';
+import { GET_COMPANY } from '../src/storage/company/company-data';
 import { expect, test } from './fixtures';
 import {
   addItem,
@@ -320,10 +322,10 @@ test.describe('new invoice', () => {
       await expect(alert(page)).toHaveCount(0);
     };
     const removeLine = 'Are you sure you want to delete this line item?';
-    await line(page, 1).getByRole('button', { name: 'Remove line' }).click();
+    await line(page, 1).getByRole('button', { name: 'Remove' }).click();
     await confirm('Remove line item', removeLine, 'Cancle');
     await expect(lines(page)).toHaveCount(3);
-    await line(page, 1).getByRole('button', { name: 'Remove line' }).click();
+    await line(page, 1).getByRole('button', { name: 'Remove' }).click();
     await confirm('Remove line item', removeLine, 'OK');
     await expect(lines(page).locator('.product-name')).toHaveText(['Tea', 'Tea']);
     await expect(card(page, 'items').locator('.total-amount b')).toHaveText('₹ 220.5');
@@ -504,15 +506,15 @@ test.describe('new invoice', () => {
     kavra,
   }) => {
     // The read of one client by its id fails in the engine itself.
-    await kavra.context.addInitScript(() => {
+    await kavra.context.addInitScript((byId: string) => {
       const post = Worker.prototype.postMessage;
       Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: never[]) {
         const request = message as { kind?: string; sql?: string; params?: unknown[] };
-        if (request.sql === 'select * from client where client_id=?' && request.params?.[0] === 2)
+        if (request.sql === byId && request.params?.[0] === 2)
           message = { ...request, sql: 'select * from no_table where client_id=?' };
         return post.call(this, message, ...rest);
       } as Worker['postMessage'];
-    });
+    }, CLIENT_BY_ID);
     const page = await newInvoice(kavra);
     await chooseBuyer(page, 'Asha Traders');
     await addItem(page, 'Sugar');
@@ -609,7 +611,7 @@ test.describe('new invoice', () => {
   test('a company profile that cannot be read: said with Retry in its card, and nothing is stored until it is read', async ({
     kavra,
   }) => {
-    await failReads(kavra, 'select * from company');
+    await failReads(kavra, GET_COMPANY);
     const page = await setUp(kavra, SHOP, CATALOGUE);
     await expect(top(page).getByText('No invoices yet')).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);

@@ -37,6 +37,39 @@ async function atInvoices(kavra: Kavra, path: string, title: string): Promise<Pa
   return page;
 }
 
+/**
+ * Presses Tab (or another key) `count` times and tells, each time, the name of the control that
+ * then has the focus, as a screen reader would announce it: its label, or else its text.
+ */
+async function tabStops(page: Page, count: number, key = 'Tab'): Promise<string[]> {
+  const names: string[] = [];
+  for (let i = 0; i < count; i++) {
+    await page.keyboard.press(key);
+    names.push(
+      await page.evaluate(() => {
+        let element = document.activeElement;
+        while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
+        if (!element) return '';
+        const root = element.getRootNode();
+        const host = root instanceof ShadowRoot ? root.host : null;
+        const labelled = element.getAttribute('aria-labelledby');
+        if (labelled)
+          return labelled
+            .split(' ')
+            .map((id) => document.getElementById(id)?.textContent?.trim())
+            .join(' ');
+        const text = (e: Element | null) => (e?.textContent ?? '').replace(/\s+/g, ' ').trim();
+        return (
+          element.getAttribute('aria-label') ??
+          host?.getAttribute('aria-label') ??
+          (text(element) || text(host))
+        );
+      }),
+    );
+  }
+  return names;
+}
+
 /** In the client picker once it has taken the focus, Enter on a row. */
 async function pickWithKeys(page: Page, name: string): Promise<void> {
   await expect(picker(page).locator('ion-title')).toHaveText('Select Client');
@@ -90,21 +123,59 @@ test.describe('keyboard', () => {
     });
   }
 
-  test('a buyer picked with the keyboard leaves the focus on the buyer’s card', async ({
+  test('Tab reaches the buyer’s buttons, and a buyer picked with the keyboard leaves the focus on the buyer card’s title', async ({
     kavra,
   }) => {
     const page = await newInvoice(kavra);
+    const title = card(page, 'buyer').getByRole('heading', { name: 'Buyer Details' });
+    await title.focus();
+    expect(await tabStops(page, 2)).toEqual(['Add Buyer', expect.stringMatching(/^Invoice Date /)]);
     await card(page, 'buyer').getByRole('button', { name: 'Add Buyer' }).focus();
     await page.keyboard.press('Enter');
     await pickWithKeys(page, 'Goa Mart');
     await expect(card(page, 'buyer').locator('.row.name')).toHaveText('Goa Mart');
-    await expect(card(page, 'buyer')).toBeFocused();
+    await expect(title).toBeFocused();
+    expect(await tabStops(page, 2)).toEqual(['Edit buyer', 'Change buyer']);
     // Changing the buyer leads there too.
-    await card(page, 'buyer').getByRole('button', { name: 'Change buyer' }).focus();
     await page.keyboard.press('Enter');
     await pickWithKeys(page, 'Asha Traders');
     await expect(card(page, 'buyer').locator('.row.name')).toHaveText('Asha Traders');
-    await expect(card(page, 'buyer')).toBeFocused();
+    await expect(title).toBeFocused();
+  });
+
+  test('on the edit invoice screen Tab goes from SAVE through the buyer’s buttons to the dates', async ({
+    kavra,
+  }) => {
+    const page = await atInvoices(kavra, '/edit-invoice/1', 'Edit Invoice');
+    // SAVE waits for the stored invoice.
+    const save = top(page).getByRole('button', { name: 'SAVE' });
+    await expect(save).toBeEnabled();
+    await save.focus();
+    expect(await tabStops(page, 3)).toEqual([
+      'Edit buyer',
+      'Change buyer',
+      expect.stringMatching(/^Invoice Date /),
+    ]);
+  });
+
+  test('in the date picker Tab goes round the wheels and the buttons, Shift+Tab the other way', async ({
+    kavra,
+  }) => {
+    const page = await newInvoice(kavra);
+    await top(page).getByRole('button', { name: 'Invoice Date' }).click();
+    await expect(wheels(page)).toHaveCount(3);
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.closest('ion-modal') !== null))
+      .toBe(true);
+    const round = ['Select a day', 'Select a month', 'Select a year', 'Cancel', 'Ok'];
+    expect(await tabStops(page, 10)).toEqual([...round, ...round]);
+    expect(await tabStops(page, 5, 'Shift+Tab')).toEqual([
+      'Cancel',
+      'Select a year',
+      'Select a month',
+      'Select a day',
+      'Ok',
+    ]);
   });
 
   /** A prompt, how it is opened, an entry it refuses with its message, one it takes and what shows it. */
@@ -207,7 +278,7 @@ const RINGS: [string, (kavra: Kavra) => Promise<Page>][] = [
     'the remove line question',
     async (kavra) => {
       const page = await invoiceWithLine(kavra);
-      await line(page, 0).getByRole('button', { name: 'Remove line' }).click();
+      await line(page, 0).getByRole('button', { name: 'Remove' }).click();
       await expect(alert(page).locator('.alert-title')).toHaveText('Remove line item');
       return page;
     },

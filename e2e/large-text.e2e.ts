@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { type Kavra, expect, test } from './fixtures';
 import { SHOP, WITH_INVOICES, addItem, chooseBuyer, newInvoice } from './invoice-screens';
-import { goTo, setUp, titleOf } from './master-data';
+import { goTo, setUp, sheet, titleOf, top } from './master-data';
 import { atRest, layoutFaults, noteTextSizes, picture, setNarrow, setTextSize } from './reflow';
 
 async function at(kavra: Kavra, path: string, title: string): Promise<Page> {
@@ -58,6 +58,65 @@ test.describe('large text and a narrow screen', () => {
       await setNarrow(page);
       await picture(page, 'narrow');
       expect(await layoutFaults(page)).toEqual([]);
+    });
+  }
+});
+
+/**
+ * Screens reached by their taps, so the back control stands beside the title, with the
+ * placeholders each shows empty.
+ */
+const TAPPED: [string, (kavra: Kavra) => Promise<Page>, string[]][] = [
+  [
+    'the company setup',
+    SCREENS[0][1],
+    ['Enter Your Company Name', 'Enter Your GST Number', 'name@bank (optional)'],
+  ],
+  [
+    'the edit company screen',
+    async (kavra) => {
+      const page = await setUp(kavra, SHOP, WITH_INVOICES);
+      await top(page).getByRole('button', { name: 'Settings' }).click();
+      await top(page).getByText('Edit Details Of Your Company').click();
+      await expect(titleOf(page)).toHaveText('Edit Company Details');
+      return page;
+    },
+    [],
+  ],
+  [
+    'the edit invoice screen',
+    async (kavra) => {
+      const page = await at(kavra, '/invoice-detail/1', 'Detail');
+      await top(page).getByRole('button', { name: 'Menu' }).click();
+      await sheet(page).getByRole('button', { name: 'Edit Invoice' }).click();
+      await expect(titleOf(page)).toHaveText('Edit Invoice');
+      return page;
+    },
+    [],
+  ],
+];
+
+test.describe('large text on a phone 360 px wide', () => {
+  for (const [name, open, placeholders] of TAPPED) {
+    test(`${name}: titles and labels break only between words, placeholders show whole`, async ({
+      kavra,
+    }) => {
+      const page = await open(kavra);
+      await page.setViewportSize({ width: 360, height: 780 });
+      await atRest(page);
+      await setTextSize(page, 200);
+      await picture(page, 'large, 360 px');
+      expect(await layoutFaults(page)).toEqual([]);
+      // The long titles do wrap, so their words were put to the test.
+      const title = top(page).locator('ion-title .title-text');
+      const lines = await title.evaluate((text) => {
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+      });
+      if (name !== 'the company setup') expect(lines).toBeGreaterThan(1);
+      for (const placeholder of placeholders)
+        await expect(top(page).getByText(placeholder, { exact: true })).toBeVisible();
     });
   }
 });

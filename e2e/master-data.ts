@@ -239,6 +239,15 @@ export async function offeredStates(page: Page, label: string): Promise<string[]
   return names;
 }
 
+/** Every read of the table made to take a second or more, as under load. */
+export const slowReads = (table: string): Sql[] => [
+  { sql: `alter table ${table} rename to ${table}_rows` },
+  {
+    sql: `create view ${table} as select ${table}_rows.* from ${table}_rows,
+      (select count(*) from (with recursive n(i) as (select 1 union all select i + 1 from n where i < 3000000) select i from n))`,
+  },
+];
+
 /** What the help beside "GSTIN" says, line by line. */
 export const GSTIN_STRUCTURE = [
   'GSTIN structure comprises.',

@@ -50,7 +50,7 @@ test.describe('one look', () => {
   for (const [question, ask] of [
     [
       'Remove line item',
-      (page: Page) => line(page, 0).getByRole('button', { name: 'Remove line' }).click(),
+      (page: Page) => line(page, 0).getByRole('button', { name: 'Remove' }).click(),
     ],
     [
       'Remove All line item',

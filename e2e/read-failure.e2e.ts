@@ -1,10 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
+import { CLIENT_BY_ID } from '../src/storage/clients/client-data';
+import { GET_COMPANY } from '../src/storage/company/company-data';
 import { expect, test } from './fixtures';
 import { dateRow } from './backup-support';
 import { cardNumbers, cards } from './invoice-rows';
 import { card, picker, SHOP, WITH_INVOICES } from './invoice-screens';
 import { goTo, input, rowNames, setUp, top } from './master-data';
-import { failStatements, hookStatements } from './statement-hooks';
+import { failStatements, hookStatements, statement } from './statement-hooks';
 
 /** One screen that reads: how it is reached, the statement that fails, and what it shows. */
 interface ReadingScreen {
@@ -56,7 +58,7 @@ const SCREENS: ReadingScreen[] = [
   ...(['client', 'product'] as const).flatMap((kind): ReadingScreen[] => {
     const [path, failing, name] =
       kind === 'client'
-        ? ['/selectclient', 'from client ORDER BY', 'Asha Traders']
+        ? ['/selectclient', 'ORDER BY client_company', 'Asha Traders']
         : ['/additem', 'from product where is_delete', 'Tea'];
     const title = kind === 'client' ? 'Select Client' : 'Select Product';
     const read = async (screen: Locator) =>
@@ -96,7 +98,7 @@ const SCREENS: ReadingScreen[] = [
   {
     screen: 'the edit client screen',
     open: to('/editclient/1', 'Edit Client'),
-    failing: 'from client where client_id',
+    failing: statement(CLIENT_BY_ID),
     failure: 'The client could not be read.',
     // The form, whose save would store what was never read.
     unread: (screen) => screen.getByLabel('Client / Company Name', { exact: true }),
@@ -121,14 +123,14 @@ const SCREENS: ReadingScreen[] = [
   {
     screen: 'the settings',
     open: to('/settings', 'Settings'),
-    failing: 'from company \\[',
+    failing: statement(GET_COMPANY),
     failure: 'The company could not be read.',
     read: async (screen) => expect(screen.locator('ion-item')).toHaveCount(8),
   },
   {
     screen: 'the report menu',
     open: to('/report', 'Report'),
-    failing: 'from company \\[',
+    failing: statement(GET_COMPANY),
     failure: 'The company could not be read.',
     read: async (screen) =>
       expect(screen.locator('ion-card', { hasText: 'GST Return (GSTR-1)' })).toBeVisible(),
@@ -136,7 +138,7 @@ const SCREENS: ReadingScreen[] = [
   ...(
     [
       ['product', 'Product Wise Report', 'join invoice_line l on l.invoice_id=i.invoice_id'],
-      ['party', 'Party Wise Report', 'from invoice i,client c\\n'],
+      ['party', 'Party Wise Report', 'and i.client_id=c.client_id\\s+order by i.invoice_id'],
     ] as const
   ).map(([kind, title, failing]): ReadingScreen => ({
     screen: `the ${kind} report`,

@@ -48,6 +48,10 @@ export async function hookStatements(kavra: Kavra, failing?: string): Promise<vo
   }, failing ?? null);
 }
 
+/** The pattern of exactly this statement, whatever its parameters. */
+export const statement = (sql: string): string =>
+  `^${sql.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} \\[`;
+
 /** From now on the statements this pattern matches fail; none with `null`. */
 export async function failStatements(page: Page, pattern: string | null): Promise<void> {
   await page.evaluate((failing) => ((window as StatementHooks).kavraFailing = failing), pattern);

@@ -60,5 +60,5 @@ export function shopTables(scale: number): BackupTables {
       });
     }
   }
-  return { client, invoice, invoice_line, product, product_unit: [] };
+  return { client, invoice, invoice_line, product, product_unit: [], client_contact_text: [] };
 }

@@ -22,7 +22,8 @@ const LONE_SURROGATE = /[\uD800-\uDFFF]/u;
 /**
  * Reads a whole backup file and checks everything a restore would write, before anything is
  * written: a file that fails says in one line why it is no backup. Members other than the four
- * lists and the units, and row members other than the columns, are ignored; a missing column is NULL.
+ * lists, the units and the contact texts, and row members other than the columns, are ignored; a
+ * missing column is NULL.
  */
 export function readBackupJson(bytes: Uint8Array): BackupRead {
   let text: string;
@@ -53,6 +54,8 @@ export function readBackupJson(bytes: Uint8Array): BackupRead {
   }
   const units = unitsProblem(parsed['product_unit']);
   if (units) return refuse(units);
+  const contacts = contactsProblem(parsed['client_contact_text'], parsed['client'] as unknown[]);
+  if (contacts) return refuse(contacts);
   return { ok: true, content: parsed as unknown as BackupContent };
 }
 
@@ -65,6 +68,26 @@ function unitsProblem(units: unknown): string | undefined {
     if (!isRecord(row)) return `${where} is not a record`;
     if (!Number.isSafeInteger(row['product_id'])) return `${where} has no product id`;
     if (!isUqc(row['uqc'])) return `${where} has no known unit`;
+  }
+  return undefined;
+}
+
+/** The contact texts are optional, but when there, each is a text for a client of the file. */
+function contactsProblem(texts: unknown, clients: readonly unknown[]): string | undefined {
+  if (texts === undefined) return undefined;
+  if (!Array.isArray(texts)) return 'its "client_contact_text" is not a list';
+  const ids = new Set(
+    clients.map((client) => Number((client as Record<string, unknown>)['client_id'])),
+  );
+  for (const [index, row] of texts.entries()) {
+    const where = `client_contact_text row ${index + 1}`;
+    if (!isRecord(row)) return `${where} is not a record`;
+    const id = row['client_id'];
+    if (!Number.isSafeInteger(id) || !ids.has(id as number))
+      return `${where} names no client of the file`;
+    const contact = row['contact'];
+    if (typeof contact !== 'string' || LONE_SURROGATE.test(contact))
+      return `${where} has no contact text`;
   }
   return undefined;
 }

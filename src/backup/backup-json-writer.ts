@@ -1,25 +1,35 @@
-import type { Client, Invoice, InvoiceLine, Product, ProductUnit } from '../storage/records';
+import type {
+  Client,
+  ClientContactText,
+  Invoice,
+  InvoiceLine,
+  Product,
+  ProductUnit,
+} from '../storage/records';
 import type { BackupData } from '../storage/backup/backup-data';
 
-/** Every row of the four tables a backup holds, and of the product units, as read. */
+/** Every row of the four tables a backup holds, of the product units and of the contact texts, as read. */
 export interface BackupTables {
   client: Client[];
   invoice: Invoice[];
   invoice_line: InvoiceLine[];
   product: Product[];
   product_unit: ProductUnit[];
+  client_contact_text: ClientContactText[];
 }
 
 /** The full-table reads, issued in this order; resolves once all of them have completed. */
 export async function readBackupTables(data: BackupData): Promise<BackupTables> {
-  const [client, invoice, invoice_line, product, product_unit] = await Promise.all([
-    data.allClients(),
-    data.allInvoices(),
-    data.allInvoiceLines(),
-    data.allProducts(),
-    data.allProductUnits(),
-  ]);
-  return { client, invoice, invoice_line, product, product_unit };
+  const [client, invoice, invoice_line, product, product_unit, client_contact_text] =
+    await Promise.all([
+      data.allClients(),
+      data.allInvoices(),
+      data.allInvoiceLines(),
+      data.allProducts(),
+      data.allProductUnits(),
+      data.allClientContactTexts(),
+    ]);
+  return { client, invoice, invoice_line, product, product_unit, client_contact_text };
 }
 
 /**
@@ -27,7 +37,8 @@ export async function readBackupTables(data: BackupData): Promise<BackupTables> 
  * table's column order as read. JSON.stringify already writes numbers in their shortest round-trip
  * form and escapes exactly the quote, the backslash and the control characters. The units follow
  * as a fifth member only when a product has one set, so a shop that sets none keeps its four-member
- * file, and a reader that knows only the four finds them unchanged.
+ * file, and a reader that knows only the four finds them unchanged. The contacts as typed come last,
+ * only where a client's number loses what was typed, so its `client_contact` keeps its number.
  */
 export function writeBackupJson(tables: BackupTables): string {
   return JSON.stringify({
@@ -36,5 +47,8 @@ export function writeBackupJson(tables: BackupTables): string {
     invoice_line: tables.invoice_line,
     product: tables.product,
     ...(tables.product_unit.length ? { product_unit: tables.product_unit } : {}),
+    ...(tables.client_contact_text.length
+      ? { client_contact_text: tables.client_contact_text }
+      : {}),
   });
 }

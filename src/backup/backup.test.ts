@@ -1,6 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Connection } from '../storage/database/connection';
-import { emptyInvoice, startedDatabase, type TestDatabase } from '../storage/storage.test-support';
+import {
+  company,
+  emptyInvoice,
+  startedDatabase,
+  type TestDatabase,
+} from '../storage/storage.test-support';
 import { readBackupTables, writeBackupJson } from './backup-json-writer';
 import { RESTORE_FAILED, restoreBackup } from './restore';
 
@@ -264,6 +269,93 @@ describe('the units of the products', () => {
   });
 });
 
+describe('the clients’ contacts as typed', () => {
+  const buyer = (client_company: string, client_contact: string | null) => ({
+    client_company,
+    client_contact,
+    client_address: null,
+    client_state: 'Goa',
+    client_gstin: null,
+  });
+  const ROW = (id: number, contact: string | number | null, name: string) =>
+    `{"client_id":${id},"client_contact":${JSON.stringify(contact)},"client_company":"${name}","client_address":null,"client_state":"Goa","client_gstin":null}`;
+
+  it('leave the file byte for byte as it was where every number says what was typed', async () => {
+    await db.clients.addClient(buyer('Asha', '9822012345'));
+    await db.clients.addClient(buyer('Bharat', null));
+    // A text that says what the column says, and one whose client is gone, add nothing.
+    await db.connection.execute("insert into client_contact_text values(1, '9822012345')");
+    await db.connection.execute("insert into client_contact_text values(7, '0982')");
+    expect(await backupOf(db)).toBe(
+      `{"client":[${ROW(1, 9822012345, 'Asha')},${ROW(2, null, 'Bharat')}],"invoice":[],"invoice_line":[],"product":[]}`,
+    );
+  });
+
+  it('follow every other member, the clients keeping their numbers, and come back with a restore', async () => {
+    await db.clients.addClient(buyer('Asha', '08012345678'));
+    await db.clients.addClient(buyer('Bharat', '9822012345'));
+    await db.clients.addClient(buyer('Chetan', '+91 80 1234 5678'));
+    await db.connection.execute("insert into product values(1, 'Rice', 50, 5, '1006', 0)");
+    await db.connection.execute("insert into product_unit values(1, 'KGS')");
+    const text = await backupOf(db);
+    expect(text).toBe(
+      `{"client":[${ROW(1, 8012345678, 'Asha')},${ROW(2, 9822012345, 'Bharat')},${ROW(3, 918012345678, 'Chetan')}],"invoice":[],"invoice_line":[],` +
+        '"product":[{"product_id":1,"product_name":"Rice","product_price":50,"product_gst":5,"product_hsn":"1006","is_delete":0}],' +
+        '"product_unit":[{"product_id":1,"uqc":"KGS"}],' +
+        '"client_contact_text":[{"client_id":1,"contact":"08012345678"},{"client_id":3,"contact":"+91 80 1234 5678"}]}',
+    );
+
+    const other = await startedDatabase();
+    const kept = await other.clients.addClient(buyer('Kept', '0999'));
+    await other.company.setUpCompany({ ...company, company_contact: '0202 555' });
+    expect(kept).toBe(1);
+    expect(await restoreBackup(other.backup, encode(text))).toEqual({
+      restored: true,
+      skipped: {},
+    });
+    expect(await backupOf(other)).toBe(text);
+    expect((await other.clients.getClients()).map((c) => c.client_contact)).toEqual([
+      '08012345678',
+      9822012345,
+      '+91 80 1234 5678',
+    ]);
+    expect((await other.company.getCompany())[0].company_contact).toBe('0202 555');
+  });
+
+  it('are gone after restoring a file without them, every client showing its number', async () => {
+    await db.clients.addClient(buyer('Asha', '08012345678'));
+    const other = await startedDatabase();
+    await other.clients.addClient(buyer('Asha', '8012345678'));
+    const without = await backupOf(other);
+    expect(await restoreBackup(db.backup, encode(without))).toEqual({
+      restored: true,
+      skipped: {},
+    });
+    expect((await db.connection.execute('select * from client_contact_text')).rows).toEqual([]);
+    expect((await db.clients.getClientById(1))[0].client_contact).toBe(8012345678);
+    expect(await backupOf(db)).toBe(without);
+  });
+
+  it('skip a contact text named twice, counting it, and keep the first', async () => {
+    const file = JSON.stringify({
+      client: [{ client_id: 1, client_company: 'Asha', client_contact: 8012345678 }],
+      invoice: [],
+      invoice_line: [],
+      product: [],
+      client_contact_text: [
+        { client_id: 1, contact: '08012345678' },
+        { client_id: 1, contact: '008012345678' },
+      ],
+    });
+    expect(await restoreBackup(db.backup, encode(file))).toEqual({
+      restored: true,
+      skipped: { client_contact_text: 1 },
+    });
+    expect((await db.clients.getClientById(1))[0].client_contact).toBe('08012345678');
+    vi.restoreAllMocks();
+  });
+});
+
 /** A backup of 20 MB whose very last value is wrong. */
 function hugeWithBadEnd(): string {
   const name = 'x'.repeat(1000);
@@ -369,6 +461,45 @@ describe('a file that is no backup', () => {
       'product_unit row 1 has no known unit',
     ],
     [
+      'contact texts that are no list',
+      valid({ client_contact_text: { 3: '0982' } }),
+      'its "client_contact_text" is not a list',
+    ],
+    [
+      'a contact text that is no record',
+      valid({ client_contact_text: ['0982'] }),
+      'client_contact_text row 1 is not a record',
+    ],
+    [
+      'a contact text for a client the file does not hold',
+      valid({
+        client: [{ client_id: 3, client_contact: 982 }],
+        client_contact_text: [
+          { client_id: 3, contact: '0982' },
+          { client_id: 5, contact: '0982' },
+        ],
+      }),
+      'client_contact_text row 2 names no client of the file',
+    ],
+    [
+      'a contact text for a client id in text',
+      valid({
+        client: [{ client_id: 3 }],
+        client_contact_text: [{ client_id: '3', contact: '0982' }],
+      }),
+      'client_contact_text row 1 names no client of the file',
+    ],
+    [
+      'a contact that is a number',
+      valid({ client: [{ client_id: 3 }], client_contact_text: [{ client_id: 3, contact: 982 }] }),
+      'client_contact_text row 1 has no contact text',
+    ],
+    [
+      'a contact left out',
+      valid({ client: [{ client_id: 3 }], client_contact_text: [{ client_id: 3 }] }),
+      'client_contact_text row 1 has no contact text',
+    ],
+    [
       '20 MB with the last value wrong',
       hugeWithBadEnd(),
       'product row 20000 has true or false in "is_delete"',
@@ -376,7 +507,9 @@ describe('a file that is no backup', () => {
   ])('%s is refused with its reason and changes nothing', async (_what, file, why) => {
     await seed(db.connection);
     await db.connection.execute("insert into product_unit values(11, 'BOX')");
+    await db.connection.execute("insert into client_contact_text values(3, '09822012345')");
     const before = await backupOf(db);
+    expect(before).toContain('"client_contact_text":[{"client_id":3,"contact":"09822012345"}]');
     const bytes = typeof file === 'string' ? encode(file) : file;
     expect(await restoreBackup(db.backup, bytes)).toEqual({
       restored: false,

@@ -15,6 +15,9 @@ export type Product = RecordOf<'product'>;
 /** The GST unit of a product whose unit was set; a product without a row is sold in NOS. */
 export type ProductUnit = RecordOf<'product_unit'>;
 
+/** A client's contact as typed, kept where its INTEGER column says something else. */
+export type ClientContactText = RecordOf<'client_contact_text'>;
+
 export type Invoice = RecordOf<'invoice'>;
 
 export type InvoiceLine = RecordOf<'invoice_line'>;
@@ -55,13 +58,17 @@ export interface LineItem {
   igst: number;
 }
 
-/** The parsed backup document: every row of the four restored tables, and the units when any were set. */
+/**
+ * The parsed backup document: every row of the four restored tables, the units when any were set,
+ * and the clients' contacts as typed when any differ from their numbers.
+ */
 export interface BackupContent {
   client: Partial<Client>[];
   invoice: Partial<Invoice>[];
   invoice_line: Partial<InvoiceLine>[];
   product: Partial<Product>[];
   product_unit?: Partial<ProductUnit>[];
+  client_contact_text?: Partial<ClientContactText>[];
 }
 
 /** An invoice of a return's month with what the return needs of its buyer: NULL once deleted. */

@@ -176,14 +176,13 @@ export async function client(
   name: string,
   state = 'Maharashtra',
 ): Promise<number> {
-  const r = await db.clients.addClient({
+  return db.clients.addClient({
     client_contact: 1,
     client_company: name,
     client_address: '',
     client_state: state,
     client_gstin: '',
   });
-  return r.insertId;
 }
 
 /** A new product; resolves to its id. */

@@ -33,8 +33,11 @@ const float = column('FLOAT');
 const date = column('DATE');
 const text = column('TEXT');
 
-/** A phone number: stored in an INTEGER column, read back as a number or, with a leading 0, as text. */
-type Contact = number | string | null;
+/**
+ * A phone number. Its INTEGER column keeps the digits as a number; the screens read it as typed,
+ * from the table of texts beside the column where the number would lose a leading 0 or a +.
+ */
+export type Contact = number | string | null;
 
 export const TABLES = {
   client: {
@@ -118,6 +121,16 @@ export const TABLES = {
   company_upi: {
     company_id: column('INTEGER PRIMARY KEY')<number>(),
     upi_id: column('TEXT NOT NULL')<string>(),
+  },
+  /** A client's contact as typed, where its INTEGER column cannot say it; no row where it can. */
+  client_contact_text: {
+    client_id: column('INTEGER PRIMARY KEY')<number>(),
+    contact: column('TEXT NOT NULL')<string>(),
+  },
+  /** The company's contact as typed, in row 1 as the company is, where its column cannot say it. */
+  company_contact_text: {
+    company_id: column('INTEGER PRIMARY KEY')<number>(),
+    contact: column('TEXT NOT NULL')<string>(),
   },
 };
 

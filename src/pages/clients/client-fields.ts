@@ -47,8 +47,7 @@ const SCREENS = {
     />
     <app-input-row
       label="Contact"
-      type="number"
-      inputmode="numeric"
+      type="tel"
       [placeholder]="p.contact"
       [field]="f.client_contact"
     />

@@ -24,7 +24,7 @@ export class ClientForm {
     this.client_state,
   ]);
 
-  /** The values as the controls hold them; the contact column's integer affinity turns its digits into a number. */
+  /** The values as the controls hold them; the contact is stored as typed. */
   values(): ClientInput {
     return {
       client_company: this.client_company.value() ?? '',

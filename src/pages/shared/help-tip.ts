@@ -27,8 +27,9 @@ const GAP = 10;
 const EDGE = 8;
 
 /**
- * A help button with a question mark: a tap or focus shows, for a few seconds, a tip above it. The
- * tip stands in the page's top layer, so the scrolling content never cuts it off, yet inside the
+ * A help button with a question mark: a tap or focus shows a tip above it, for a few seconds and
+ * then for as long as the button keeps the focus or the pointer, so it never goes while being read.
+ * The tip stands in the page's top layer, so the scrolling content never cuts it off, yet inside the
  * screen, so it is read within the screen's landmarks; it goes below the button where above it would
  * cover the header, and closes on Escape and as soon as a sheet or dialog opens.
  */
@@ -43,11 +44,11 @@ const EDGE = 8;
       [attr.aria-label]="label()"
       [attr.aria-describedby]="tipId()"
       (click)="show()"
-      (ionFocus)="show()"
+      (ionFocus)="focused = true; show()"
       (keydown.escape)="hide()"
-      (mouseenter)="hover() && show()"
-      (ionBlur)="hover() && hide()"
-      (mouseleave)="hover() && hide()"
+      (mouseenter)="pointed = true; hover() && show()"
+      (ionBlur)="focused = false; settle()"
+      (mouseleave)="pointed = false; settle()"
     >
       <ion-icon aria-hidden="true" slot="icon-only" name="help-circle" />
     </ion-button>
@@ -66,7 +67,7 @@ export class HelpTip {
   readonly tipId = input.required<string>();
   /** The tip's lines. */
   readonly lines = input.required<readonly string[]>();
-  /** Also shown while the pointer is on the button, and gone as soon as the pointer or the focus leaves it. */
+  /** Also shown while the pointer is on the button, and gone as soon as both the pointer and the focus have left it. */
   readonly hover = input(false, { transform: booleanAttribute });
 
   private readonly button = viewChild.required<IonButton, ElementRef<HTMLElement>>('button', {
@@ -75,6 +76,10 @@ export class HelpTip {
   private readonly bubble = viewChild.required<ElementRef<HTMLElement>>('bubble');
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private timer?: ReturnType<typeof setTimeout>;
+  /** Whether the few seconds of a tap have passed: from then on only the focus or the pointer keeps it. */
+  private timeUp = true;
+  protected focused = false;
+  protected pointed = false;
   private readonly overlayOpening = (): void => this.hide();
 
   constructor() {
@@ -89,13 +94,24 @@ export class HelpTip {
   protected show(): void {
     const bubble = this.bubble().nativeElement;
     clearTimeout(this.timer);
+    this.timeUp = false;
     if (!bubble.matches(':popover-open')) bubble.showPopover();
     this.place(bubble, this.button().nativeElement.getBoundingClientRect());
-    this.timer = setTimeout(() => this.hide(), SHOWN_FOR_MS);
+    this.timer = setTimeout(() => {
+      this.timeUp = true;
+      this.settle();
+    }, SHOWN_FOR_MS);
+  }
+
+  /** Closes once nothing keeps the tip: neither the focus, nor the pointer, nor a tap's few seconds. */
+  protected settle(): void {
+    if (this.focused || this.pointed) return;
+    if (this.timeUp || this.hover()) this.hide();
   }
 
   protected hide(): void {
     clearTimeout(this.timer);
+    this.timeUp = true;
     const bubble = this.bubble().nativeElement;
     if (bubble.matches(':popover-open')) bubble.hidePopover();
   }

@@ -4,6 +4,7 @@ import { restoreStatements, type SkippedRows, skippedRows } from '../database/sc
 import type {
   BackupContent,
   Client,
+  ClientContactText,
   Invoice,
   InvoiceLine,
   Product,
@@ -47,11 +48,19 @@ export class BackupData {
     return this.db.read('select * from product_unit');
   }
 
+  /** The contacts as typed of the clients there are, where the client's column says otherwise. */
+  allClientContactTexts(): Promise<ClientContactText[]> {
+    return this.db.read(
+      'select t.* from client_contact_text t join client c on c.client_id=t.client_id where cast(c.client_contact as text) is not t.contact order by t.client_id',
+    );
+  }
+
   /**
-   * Replaces the four tables and the units with a checked backup's rows in one transaction: all of
-   * it or, when the transaction fails, none. A file without units leaves every product in NOS. A
-   * row that cannot be written on its own (an id named twice) is skipped; resolves with the rows
-   * skipped, counted by table.
+   * Replaces the four tables, the units and the clients' contact texts with a checked backup's rows
+   * in one transaction: all of it or, when the transaction fails, none. A file without units leaves
+   * every product in NOS, one without contact texts every client with its number. A row that
+   * cannot be written on its own (an id named twice) is skipped; resolves with the rows skipped,
+   * counted by table.
    */
   async restore(content: BackupContent): Promise<SkippedRows> {
     const statements = [
@@ -60,6 +69,7 @@ export class BackupData {
       ...restore_invoice_line(content),
       ...restore_product(content),
       ...restore_product_unit(content),
+      ...restore_client_contact_text(content),
     ];
     const outcomes = await this.db.batch(statements, 'skip');
     const skipped = outcomes.filter((outcome) => !outcome.ok);
@@ -90,4 +100,8 @@ function restore_product(content: BackupContent): Statement[] {
 
 function restore_product_unit(content: BackupContent): Statement[] {
   return restoreStatements('product_unit', content.product_unit ?? []);
+}
+
+function restore_client_contact_text(content: BackupContent): Statement[] {
+  return restoreStatements('client_contact_text', content.client_contact_text ?? []);
 }

@@ -1,14 +1,16 @@
-import type { BindValue, Statement } from '../database/connection';
+import type { BatchStatement, BindValue, Statement } from '../database/connection';
 import type { Database } from '../database/database';
 import { EDIT_PRODUCT_GST } from '../products/product-data';
 import { updateSet, valuesOf } from '../database/table-statements';
 import type { Company, CompanyInput, CompanyLogo } from '../records';
 import { columnsBut } from '../tables';
+import { COMPANY_READ, contactNumber, contactTextWrites } from '../contact-text';
 
 /** What the company forms write: every column but the id, and at set-up not the bank and terms. */
 const EDITED = columnsBut('company', 'company_id');
 export const SET_UP_COLUMNS = columnsBut('company', 'company_id', 'BankDetails', 'TandC');
 
+export const GET_COMPANY = `select ${COMPANY_READ.columns} from ${COMPANY_READ.from}`;
 export const EDIT_COMPANY = updateSet('company', EDITED, 'company_id=?');
 export const EDIT_LOGO = 'update companylogo set logo=? where logo_id=1';
 const CLEAR_UPI = 'delete from company_upi';
@@ -19,12 +21,12 @@ function upiStatements(upi: string | null): Statement[] {
   return [{ sql: CLEAR_UPI }, ...(upi === null ? [] : [{ sql: SET_UPI, params: [upi] }])];
 }
 
-/** The company's row 1, its logo and its UPI ID. */
+/** The company's row 1 with its contact as typed, its logo and its UPI ID. */
 export class CompanyData {
   constructor(protected readonly db: Database) {}
 
   getCompany(): Promise<Company[]> {
-    return this.db.read('select * from company');
+    return this.db.read(GET_COMPANY);
   }
 
   /**
@@ -43,6 +45,7 @@ export class CompanyData {
           params: setupParams(c),
         },
         ...upiStatements(upi),
+        ...contactTextWrites('company', 1, c.company_contact),
       ],
       'all',
     );
@@ -56,7 +59,10 @@ export class CompanyData {
     c: CompanyInput,
     changes: { productgst?: number | null; logo?: string; upi?: string | null },
   ): Promise<void> {
-    const statements: Statement[] = [{ sql: EDIT_COMPANY, params: editParams(c) }];
+    const statements: BatchStatement[] = [
+      { sql: EDIT_COMPANY, params: editParams(c) },
+      ...contactTextWrites('company', 1, c.company_contact),
+    ];
     if (changes.productgst !== undefined)
       statements.push({ sql: EDIT_PRODUCT_GST, params: [changes.productgst] });
     if (changes.logo !== undefined) statements.push({ sql: EDIT_LOGO, params: [changes.logo] });
@@ -77,11 +83,16 @@ export class CompanyData {
 
 /** The ten columns the first-run setup writes, in the order of its statements. */
 export function setupParams(c: CompanyInput): BindValue[] {
-  return valuesOf(c, SET_UP_COLUMNS);
+  return valuesOf(stored(c), SET_UP_COLUMNS);
 }
 
 /** Every column the edit screen writes, then row 1. */
 export function editParams(c: CompanyInput): BindValue[] {
   const { BankDetails, TandC } = c;
-  return [...valuesOf({ ...c, BankDetails, TandC }, EDITED), 1];
+  return [...valuesOf({ ...stored(c), BankDetails, TandC }, EDITED), 1];
+}
+
+/** The record as its columns hold it: the contact's digits in the INTEGER column. */
+function stored(c: CompanyInput): CompanyInput {
+  return { ...c, company_contact: contactNumber(c.company_contact) };
 }

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Connection, SchemaOutcome } from './connection';
 import { openNodeConnection } from './node-connection.test-support';
 import { columnsOf, pragma, startedDatabase } from '../storage.test-support';
+import { ClientData } from '../clients/client-data';
+import { CompanyData } from '../company/company-data';
 import { Database } from './database';
 import { runSchemaStep } from './schema';
 
@@ -30,12 +32,13 @@ const WAYS = [
 async function start(
   connection: Connection,
   opened: (c: Connection) => Promise<Connection> = WAYS[0][1],
-): Promise<void> {
+): Promise<Database> {
   const db = new Database({ log });
   db.setDatabase(await opened(connection));
   await db.createTable();
   // Everything issued by the schema step runs before this read.
   await connection.execute('select 1');
+  return db;
 }
 
 async function tables(connection: Connection): Promise<string[]> {
@@ -138,6 +141,8 @@ const HELD: Record<string, string[]> = {
     'BankDetails TEXT',
     'TandC TEXT',
   ],
+  client_contact_text: ['client_id INTEGER key', 'contact TEXT not null'],
+  company_contact_text: ['company_id INTEGER key', 'contact TEXT not null'],
   company_upi: ['company_id INTEGER key', 'upi_id TEXT not null'],
   companylogo: ['logo_id INTEGER', 'logo TEXT'],
   invoice: [
@@ -204,11 +209,13 @@ async function heldBy(connection: Connection, table: string): Promise<string[]> 
 }
 
 describe('schema step on a new database', () => {
-  it('creates the seven tables, the product units and the UPI ID, the two one-row tables and stamps version 12', async () => {
+  it('creates the seven tables, the product units, the UPI ID and the contact texts, the two one-row tables and stamps version 12', async () => {
     const { connection, log: quiet } = await startedDatabase();
     expect(await tables(connection)).toEqual([
       'client',
+      'client_contact_text',
       'company',
+      'company_contact_text',
       'company_upi',
       'companylogo',
       'invoice',
@@ -283,6 +290,28 @@ describe.each(WAYS)('migration of an earlier database, the step %s', (_way, open
     expect(await pragma(c, 'user_version')).toBe(paidAdded ? 12 : 0);
     for (const table of Object.keys(HELD)) expect(await heldBy(c, table)).toEqual(HELD[table]);
     // No block ran twice: a duplicate column would have been logged as a failure.
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('adds the contact texts empty and reads the rows it finds as they were', async () => {
+    const c = await legacyDatabase('paid', 12);
+    await c.execute(
+      "INSERT INTO client VALUES(1,8012345678,'Asha Traders',null,'Goa',null),(2,'98-22','Bharat',null,'Goa',null)",
+    );
+    await c.execute(
+      "INSERT INTO company(company_name,company_state,company_contact) VALUES('Kavra Stores','Goa',9822012345)",
+    );
+    const before = (await c.execute('select * from client')).rows;
+    const db = await start(c, opened);
+
+    for (const table of ['client_contact_text', 'company_contact_text'])
+      expect(await heldBy(c, table)).toEqual(HELD[table]);
+    expect(await new ClientData(db).getClientById(1)).toEqual([before[0]]);
+    expect(await new ClientData(db).getClients()).toEqual(before);
+    expect((await new CompanyData(db).getCompany())[0]).toMatchObject({
+      company_name: 'Kavra Stores',
+      company_contact: 9822012345,
+    });
     expect(log).not.toHaveBeenCalled();
   });
 

@@ -3,7 +3,14 @@ import type { BatchOutcome, Connection, DriverError, SchemaOutcome, Statement } 
 import { addColumn, createStatement, insertInto } from './table-statements';
 
 /** The tables a restore replaces, each with every one of its columns. */
-const RESTORED = ['client', 'invoice', 'invoice_line', 'product', 'product_unit'] as const;
+const RESTORED = [
+  'client',
+  'invoice',
+  'invoice_line',
+  'product',
+  'product_unit',
+  'client_contact_text',
+] as const;
 
 /** A table a restore replaces. */
 export type RestoredTable = (typeof RESTORED)[number];
@@ -15,6 +22,7 @@ export const COLUMNS: { readonly [T in RestoredTable]: readonly ColumnName<T>[] 
   invoice_line: columnsOf('invoice_line'),
   product: columnsOf('product'),
   product_unit: columnsOf('product_unit'),
+  client_contact_text: columnsOf('client_contact_text'),
 };
 
 const CREATE_TABLES = [
@@ -40,7 +48,12 @@ const BLOCK_2 = [
 ];
 
 /** Tables added after the first schema, each created on its own once the migration is issued. */
-const ADDED_TABLES = [createStatement('product_unit'), createStatement('company_upi')];
+const ADDED_TABLES = [
+  createStatement('product_unit'),
+  createStatement('company_upi'),
+  createStatement('client_contact_text'),
+  createStatement('company_contact_text'),
+];
 
 /**
  * Creates what is missing and migrates an older schema. Resolves once the version has been read and

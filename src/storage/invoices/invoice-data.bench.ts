@@ -46,7 +46,7 @@ async function withInvoices(count: number): Promise<TestDatabase> {
   await db.connection.batch(
     Array.from({ length: count }, () => ({
       sql: "insert into invoice(client_id,total_amount,invoic_date,is_paid) values(?,118,'2021-03-05T09:41:07.123Z',null)",
-      params: [client.insertId],
+      params: [client],
     })),
     'all',
   );

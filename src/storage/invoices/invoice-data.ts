@@ -7,6 +7,7 @@ import type {
 } from '../database/connection';
 import { type Database, succeeded } from '../database/database';
 import { insertInto, updateSet, valuesOf } from '../database/table-statements';
+import { CLIENT_READ } from '../contact-text';
 import { today } from '../local-dates';
 import type { InvoiceInput, InvoiceWithClient, LineItem, LineWithProduct } from '../records';
 import { columnsBut } from '../tables';
@@ -15,6 +16,7 @@ import { columnsBut } from '../tables';
 const INVOICE_WRITTEN = columnsBut('invoice', 'invoice_id', 'is_paid');
 const LINE_WRITTEN = columnsBut('invoice_line', 'invoice_line_id');
 const LINE_INSERT = insertInto('invoice_line', LINE_WRITTEN);
+export const INVOICE_BY_ID = `select i.*,${CLIENT_READ.columns} from invoice i,${CLIENT_READ.from} where i.invoice_id=? and i.client_id=c.client_id`;
 
 /** The invoices and their lines. */
 export class InvoiceData {
@@ -22,21 +24,18 @@ export class InvoiceData {
 
   getAllInvoices(offset = 0): Promise<InvoiceWithClient[]> {
     return this.db.read(
-      'select i.*,c.* from invoice i,client c where i.client_id=c.client_id ORDER BY i.invoice_id DESC LIMIT 10 OFFSET ?',
+      `select i.*,${CLIENT_READ.columns} from invoice i,${CLIENT_READ.from} where i.client_id=c.client_id ORDER BY i.invoice_id DESC LIMIT 10 OFFSET ?`,
       [offset],
     );
   }
 
   getInvoice(id: number): Promise<InvoiceWithClient[]> {
-    return this.db.read(
-      'select i.*,c.* from invoice i,client c where i.invoice_id=? and i.client_id=c.client_id',
-      [id],
-    );
+    return this.db.read(INVOICE_BY_ID, [id]);
   }
 
   getInvoicesByClient(clientId: number): Promise<InvoiceWithClient[]> {
     return this.db.read(
-      'select i.*,c.* from invoice i,client c where i.client_id=? and i.client_id=c.client_id',
+      `select i.*,${CLIENT_READ.columns} from invoice i,${CLIENT_READ.from} where i.client_id=? and i.client_id=c.client_id`,
       [clientId],
     );
   }

@@ -1,4 +1,5 @@
 import { type Database, rowsOf } from '../database/database';
+import { CLIENT_READ } from '../contact-text';
 import { localMonth, monthOf } from '../local-dates';
 import { amountShares, chargedLineAmount } from '../../invoicing/line-shares';
 import { round2, sum } from '../../invoicing/round2';
@@ -91,7 +92,7 @@ export class ReportData {
   /** Each invoice of the month of the picker's instant `date`, with its client. */
   getPartyReport(date: string): Promise<InvoiceWithClient[]> {
     return this.db.read(
-      `select i.*,c.* from invoice i,client c
+      `select i.*,${CLIENT_READ.columns} from invoice i,${CLIENT_READ.from}
        where ${localMonth('i.invoic_date')}=? and i.client_id=c.client_id
        order by i.invoice_id`,
       [monthOf(date)],

@@ -85,7 +85,7 @@ export class InvoiceEditor {
   private readonly runner = inject(ActionRunner);
   private readonly injector = inject(Injector);
   protected readonly draft = inject(InvoiceDraft);
-  private readonly buyerCard = viewChild.required<unknown, ElementRef<HTMLElement>>('buyerCard', {
+  private readonly buyerTitle = viewChild.required<unknown, ElementRef<HTMLElement>>('buyerTitle', {
     read: ElementRef,
   });
 
@@ -106,8 +106,9 @@ export class InvoiceEditor {
   }
 
   /**
-   * Once a buyer is read, the focus goes to the buyer's card, which now stands where the tap was. The
-   * picker may have changed or deleted clients: the buyer and the company are read again on its close.
+   * Once a buyer is read, the focus goes to the buyer card's title, the card now standing where the
+   * tap was. The picker may have changed or deleted clients: the buyer and the company are read again
+   * on its close.
    */
   protected async chooseBuyer(): Promise<void> {
     const id = await pickClient(this.modals);
@@ -116,7 +117,7 @@ export class InvoiceEditor {
         failure: BUYER_NOT_READ,
       });
       if (outcome.ok)
-        afterNextRender(() => this.buyerCard().nativeElement.focus(), { injector: this.injector });
+        afterNextRender(() => this.buyerTitle().nativeElement.focus(), { injector: this.injector });
     }
     await this.draft.refresh();
   }

@@ -34,6 +34,7 @@ import { screenRead } from '../../shared/read/screen-read';
 import { ScreenToolbar } from '../../shared/screen-toolbar';
 import { InvoiceCards } from './invoice-cards';
 import { listedPages, PAGE_SIZE, pageOffsets } from './invoice-pages';
+import { SpinnerName } from './spinner-name';
 
 const REFRESH_WAIT_MS = 3000;
 const LOAD_MORE_WAIT_MS = 500;
@@ -65,6 +66,7 @@ const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
     IonFabButton,
     InvoiceCards,
     ReadFailure,
+    SpinnerName,
   ],
   template: `
     <ion-header>
@@ -100,7 +102,7 @@ const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
       <!-- Kept in place and switched off rather than removed: a trigger made anew starts listening
         late and misses the scroll of a list that shrank under it. -->
       <ion-infinite-scroll [disabled]="!loadMoreOn()" (ionInfinite)="loadMore($event)">
-        <ion-infinite-scroll-content />
+        <ion-infinite-scroll-content spinnerName="Loading more invoices" />
       </ion-infinite-scroll>
       @if (failedPage(); as page) {
         <app-read-failure [read]="page" />

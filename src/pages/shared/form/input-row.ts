@@ -13,18 +13,22 @@ import { FormRow } from './form-row';
   template: `
     <app-form-row [label]="label()" [marker]="marker()">
       <ng-content select="[beside-label]" ngProjectAs="[beside-label]" />
-      <input
-        class="field"
-        autocomplete="off"
-        autocapitalize="off"
-        spellcheck="false"
-        [attr.aria-label]="label()"
-        [type]="type()"
-        [attr.inputmode]="inputmode()"
-        [attr.maxlength]="maxlength()"
-        [placeholder]="placeholder()"
-        [field]="field()"
-      />
+      <!-- The placeholder drawn as text that wraps: an input's own would end in an ellipsis at a
+        large text size. The input keeps it as its own for a screen reader. -->
+      <span class="field-box">
+        <input
+          class="field"
+          autocomplete="off"
+          autocapitalize="off"
+          spellcheck="false"
+          [attr.aria-label]="label()"
+          [type]="type()"
+          [attr.maxlength]="maxlength()"
+          [placeholder]="placeholder()"
+          [field]="field()"
+        />
+        <span class="placeholder" aria-hidden="true">{{ placeholder() }}</span>
+      </span>
       <ng-content />
     </app-form-row>
   `,
@@ -37,7 +41,6 @@ export class InputRow {
   readonly field = input.required<FormField>();
   /** The marker's text, or nothing while none shows. */
   readonly marker = input<string>();
-  readonly type = input<'text' | 'number'>('text');
-  readonly inputmode = input<'numeric'>();
+  readonly type = input<'text' | 'number' | 'tel'>('text');
   readonly maxlength = input<number>();
 }

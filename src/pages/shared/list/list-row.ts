@@ -1,4 +1,4 @@
-import { Component, output, ViewEncapsulation } from '@angular/core';
+import { Component, computed, input, output, ViewEncapsulation } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -6,7 +6,10 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
 
-/** A row of the client or product list: its text is one tap target, the "more" icon the other. */
+/**
+ * A row of the client or product list: its text is one tap target, the "more" icon the other, named
+ * by the row so that a screen reader tells one row's menu from the next.
+ */
 @Component({
   selector: 'app-list-row',
   imports: [IonItem, IonLabel, IonButton, IonIcon],
@@ -15,7 +18,13 @@ import { ellipsisVertical } from 'ionicons/icons';
       <button type="button" class="row" (click)="choose.emit()">
         <ion-label class="ion-text-wrap"><ng-content /></ion-label>
       </button>
-      <ion-button slot="end" fill="clear" color="medium" aria-label="more" (click)="more.emit()">
+      <ion-button
+        slot="end"
+        fill="clear"
+        color="medium"
+        [attr.aria-label]="moreLabel()"
+        (click)="more.emit()"
+      >
         <ion-icon aria-hidden="true" slot="icon-only" name="ellipsis-vertical" />
       </ion-button>
     </ion-item>
@@ -49,8 +58,15 @@ import { ellipsisVertical } from 'ionicons/icons';
   `,
 })
 export class ListRow {
+  /** The row's name, as its text shows it. */
+  readonly name = input.required<string | null>();
   readonly choose = output();
   readonly more = output();
+
+  protected readonly moreLabel = computed(() => {
+    const name = this.name();
+    return name ? `More options for ${name}` : 'More options';
+  });
 
   constructor() {
     addIcons({ ellipsisVertical });

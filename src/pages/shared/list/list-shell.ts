@@ -61,7 +61,7 @@ export interface ListKind<T> {
         (add)="add.emit()"
       >
         @for (row of shown(); track kind().idOf(row)) {
-          <app-list-row (choose)="choose(row)" (more)="more(row)">
+          <app-list-row [name]="kind().nameOf(row)" (choose)="choose(row)" (more)="more(row)">
             <h2 class="name">{{ kind().nameOf(row) }}</h2>
             <ng-container *ngTemplateOutlet="rowDetail(); context: { $implicit: row }" />
           </app-list-row>
