@@ -1,3 +1,4 @@
+import { GET_COMPANY } from '../src/storage/company/company-data';
 import { expect, test } from './fixtures';
 import {
   clientRow,
@@ -11,7 +12,7 @@ import {
   titleOf,
   top,
 } from './master-data';
-import { holdStatements, hookStatements, releaseStatements } from './statement-hooks';
+import { holdStatements, hookStatements, releaseStatements, statement } from './statement-hooks';
 
 const SCREENS = [
   {
@@ -69,4 +70,26 @@ test('a unit picked on the edit product screen before the product is read stays,
   await expect(titleOf(page)).toHaveText('Kavra (2020-2021)');
   const [units] = await kavra.db([{ sql: 'select * from product_unit' }]);
   expect(units).toEqual([{ product_id: 1, uqc: 'KGS' }]);
+});
+
+test('a field the user is in when the stored company lands takes only what is typed there; the stored text never runs into it', async ({
+  kavra,
+}) => {
+  await hookStatements(kavra);
+  const page = await setUp(kavra, { company_address: 'Shop 4, MG Road' });
+  await holdStatements(page, statement(GET_COMPANY));
+  await goTo(page, '/editcompany', 'Edit Company Details');
+  await input(page, 'Address').click();
+  await releaseStatements(page);
+  await expect(input(page, 'Company Name')).toHaveValue('Kavra Stores');
+
+  await page.keyboard.type('12 Market Road');
+  await input(page, 'Company Name').click();
+  await expect(input(page, 'Address')).toHaveValue('12 Market Road');
+  await save(page);
+  await expect(titleOf(page)).toHaveText('Kavra (2020-2021)');
+  const [[company]] = await kavra.db([
+    { sql: 'select company_name, company_address from company' },
+  ]);
+  expect(company).toEqual({ company_name: 'Kavra Stores', company_address: '12 Market Road' });
 });
