@@ -13,7 +13,16 @@ import {
   type LineColumns,
   lineRow,
 } from './invoice-rows';
-import { detailMenu, pdfButton, storedInvoices } from './invoice-screens';
+import { expectIndicatorStoodAtOnce, watchIndicator } from './indicator-frames';
+import {
+  detailMenu,
+  detailShown,
+  pdfButton,
+  SHOP,
+  storedInvoices,
+  WITH_INVOICES,
+} from './invoice-screens';
+import { holdStatements, hookStatements, releaseStatements } from './statement-hooks';
 import { contrast } from './look';
 import {
   alert,
@@ -632,15 +641,32 @@ test.describe('invoice detail', () => {
     expect(await storedNumbers(kavra)).toEqual({ invoices: [1], lines: [1] });
   });
 
-  test('an invoice whose client is gone shows only the paid card', async ({ kavra }) => {
+  test('an invoice whose client is gone shows "No Data Found" and no paid switch, which would write', async ({
+    kavra,
+  }) => {
     const page = await setUp(kavra, {}, [ASHA, invoiceRow({ invoice_id: 1, client_id: 9 })]);
     await page.evaluate(() => {
       history.pushState(null, '', '/invoice-detail/1');
       dispatchEvent(new PopStateEvent('popstate', { state: null }));
     });
     await expect(titleOf(page)).toHaveText('Detail');
-    await expect(toggle(page)).toBeVisible();
+    await expect(top(page).getByText('No Data Found')).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(top(page).locator('ion-card')).toHaveCount(1);
+    await expect(top(page).locator('ion-card')).toHaveCount(0);
+    await expect(toggle(page)).toHaveCount(0);
   });
+});
+
+test('while the invoice is read, the waiting indicator stands at once and is gone the moment the lines are drawn', async ({
+  kavra,
+}) => {
+  await watchIndicator(kavra, 'page-invoice-detail .line-block');
+  await hookStatements(kavra);
+  const page = await setUp(kavra, SHOP, WITH_INVOICES);
+  await holdStatements(page, 'from invoice_line i,product p');
+  await goTo(page, '/invoice-detail/1', 'Detail');
+  await expect(page.locator('ion-loading.rolling')).toBeVisible();
+  await releaseStatements(page);
+  await detailShown(page);
+  await expectIndicatorStoodAtOnce(page);
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, type Kavra, test } from './fixtures';
+import { expectIndicatorStoodAtOnce, watchIndicator } from './indicator-frames';
 import { contrast } from './look';
 import {
   card,
@@ -10,7 +11,8 @@ import {
   invoiceRows,
   trigger,
 } from './invoice-rows';
-import { clientRow, deleteRow, failureToast, goTo, row, setUp, titleOf, top } from './master-data';
+import { clientRow, deleteRow, goTo, row, setUp, titleOf, top } from './master-data';
+import { failStatements, hookStatements } from './statement-hooks';
 
 const range = (from: number, to: number) =>
   Array.from({ length: from - to + 1 }, (_, i) => from - i);
@@ -42,35 +44,6 @@ async function pullDown(page: Page): Promise<void> {
   await page.mouse.down();
   for (let step = 1; step <= 10; step++) await page.mouse.move(x, box.y + 20 + step * 30);
   await page.mouse.up();
-}
-
-interface IndicatorFrame {
-  cards: number;
-  /** The indicator's backdrop and box opacities and whether it takes taps, while it is there. */
-  indicator?: { backdrop: string; box: string; taps: boolean };
-}
-type IndicatorWatch = { indicatorFrames: IndicatorFrame[] };
-
-/** Runs before the app: notes, every frame, the list's cards and how the waiting indicator looks. */
-function watchIndicator(): void {
-  const frames: IndicatorFrame[] = [];
-  (window as unknown as IndicatorWatch).indicatorFrames = frames;
-  const opacity = (part: Element | null) => (part ? getComputedStyle(part).opacity : '0');
-  const frame = () => {
-    const loading = document.querySelector('ion-loading:not(.overlay-hidden)');
-    frames.push({
-      cards: document.querySelectorAll('page-invoice-list ion-card.invoice').length,
-      indicator: loading
-        ? {
-            backdrop: opacity(loading.querySelector('ion-backdrop')),
-            box: opacity(loading.querySelector('.loading-wrapper')),
-            taps: getComputedStyle(loading).pointerEvents !== 'none',
-          }
-        : undefined,
-    });
-    requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
 }
 
 type HeldRead = { releaseRead?: () => void };
@@ -335,7 +308,7 @@ test.describe('invoice list', () => {
   test('while the first page is read, the modal waiting indicator shows the rolling picture alone, stands at once and is gone the moment the cards are drawn', async ({
     kavra,
   }) => {
-    await kavra.context.addInitScript(watchIndicator);
+    await watchIndicator(kavra, 'page-invoice-list ion-card.invoice');
     // A client table that takes a while to read, so the indicator can be seen.
     const page = await setUp(kavra, {}, [
       ASHA,
@@ -364,69 +337,46 @@ test.describe('invoice list', () => {
     await expect(noInvoices(page)).toHaveCount(0);
     await expect.poll(() => cardNumbers(page), { timeout: 20_000 }).toEqual([3, 2, 1]);
     await expect(indicator).toHaveCount(0);
-    const frames = await page.evaluate(() => (window as unknown as IndicatorWatch).indicatorFrames);
-    const up = frames.flatMap(({ cards, indicator }) =>
-      cards === 0 && indicator?.taps ? [`${indicator.backdrop} ${indicator.box}`] : [],
-    );
-    expect(up.length, 'frames with the indicator up').toBeGreaterThan(0);
-    expect(new Set(up), 'one look from its first frame on: no fade in').toEqual(new Set([up[0]]));
-    const covered = frames.filter(
-      ({ cards, indicator }) =>
-        cards > 0 &&
-        indicator !== undefined &&
-        (indicator.taps || indicator.backdrop !== '0' || indicator.box !== '0'),
-    );
-    expect(covered, 'frames with cards under the indicator: no fade out').toEqual([]);
+    await expectIndicatorStoodAtOnce(page);
 
     const picture = await page.request.get('/assets/imgs/Rolling.svg');
     expect(picture.headers()['content-type']).toContain('image/svg+xml');
     expect(await picture.text()).toContain('<animateTransform');
   });
 
-  test('a read that fails: on entering nothing is said; a pull-to-refresh or load-more the user started says so', async ({
+  test('a page that fails to come says so after the rows with Retry, not "No more"; a pull-to-refresh that fails says so in place of the list; Retry once mended goes on', async ({
     kavra,
   }) => {
-    // Reading the clients breaks once an invoice's paid flag has been written.
-    const page = await setUp(kavra, {}, [
-      ASHA,
-      invoiceRows(25),
-      { sql: 'alter table client rename to client_rows' },
-      { sql: 'create table breaker(broken integer)' },
-      { sql: 'insert into breaker values(0)' },
-      {
-        sql: `create view client as select client_id, client_contact,
-          case when (select broken from breaker) then json('not json') else client_company end as client_company,
-          client_address, client_state, client_gstin from client_rows`,
-      },
-      {
-        sql: 'create trigger breaks after update of is_paid on invoice begin update breaker set broken = 1; end',
-      },
-    ]);
+    await hookStatements(kavra);
+    const page = await setUp(kavra, {}, [ASHA, invoiceRows(25)]);
     await expect.poll(() => cardNumbers(page)).toEqual(range(25, 16));
-    await card(page, 20).click();
-    await top(page).locator('ion-toggle').click();
-    await expect(top(page).locator('ion-toggle')).toHaveClass(/toggle-checked/);
-    await back(page);
+    const told = top(page).locator('.read-failure');
 
-    // Entering: the rows shown stay, the trigger goes, and nothing is said.
-    await expect(titleOf(page)).toHaveText('Kavra (2020-2021)');
-    await expect(trigger(page)).toHaveCount(0);
+    await failStatements(page, 'LIMIT 10 OFFSET');
+    await scrollToEnd(page);
+    await expect(told.locator('p')).toHaveText('More invoices could not be read.');
     expect(await cardNumbers(page)).toEqual(range(25, 16));
-    await expect(failureToast(page)).toHaveCount(0);
+    await expect(noMore(page)).toHaveCount(0);
+    await expect(trigger(page)).toHaveCount(0);
+    await failStatements(page, null);
+    await told.getByRole('button', { name: 'Retry' }).click();
+    await expect.poll(() => cardNumbers(page)).toEqual(range(25, 6));
+    await expect(told).toHaveCount(0);
+    await scrollToEnd(page);
+    await expect.poll(() => cardNumbers(page)).toEqual(range(25, 1));
 
+    await failStatements(page, 'LIMIT 10 OFFSET');
     await pullDown(page);
-    await expect(failureToast(page)).toHaveText('The invoices could not be read.', {
+    await expect(told.locator('p')).toHaveText('The invoices could not be read.', {
       timeout: 6000,
     });
-    expect(await cardNumbers(page)).toEqual(range(25, 16));
-    await expect(trigger(page)).toHaveCount(1);
-    await failureToast(page).getByRole('button', { name: 'Close' }).click();
-    await expect(failureToast(page)).toHaveCount(0);
-
-    await scrollToEnd(page);
-    await expect(failureToast(page)).toHaveText('The invoices could not be read.');
+    await expect(cards(page)).toHaveCount(0);
+    await expect(noInvoices(page)).toHaveCount(0);
     await expect(trigger(page)).toHaveCount(0);
-    expect(await cardNumbers(page)).toEqual(range(25, 16));
+    await failStatements(page, null);
+    await told.getByRole('button', { name: 'Retry' }).click();
+    await expect.poll(() => cardNumbers(page)).toEqual(range(25, 16));
+    await expect(trigger(page)).toHaveCount(1);
   });
 });
 

@@ -3,6 +3,12 @@ import { writeFileSync } from 'node:fs';
 import { keepPdf, pdfPageSize, pdfWords } from './documents';
 import { type Kavra, type Sql, expect, test } from './fixtures';
 import { clientRow, pickMonth, productRow, setUp, titleOf, top } from './master-data';
+import {
+  failStatements,
+  holdStatements,
+  hookStatements,
+  releaseStatements,
+} from './statement-hooks';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 
@@ -135,44 +141,17 @@ async function monthShown(page: Page, title: string): Promise<void> {
 const noData = (page: Page): Locator => top(page).getByText('No Data Found', { exact: true });
 const download = (page: Page): Locator => top(page).locator('ion-fab-button');
 
-interface ReadHooks {
-  /** The month ("YYYY-MM") whose report read the engine fails. */
-  failing?: string;
-  /** The month whose report read waits until `release` is called. */
-  holding?: string;
-  release?: () => void;
+interface SheetHooks {
   /** The PDFs handed to the share sheet, as base64. */
   shared?: string[];
   /** Ends the share sheet's wait for the last PDF. */
   closeSheet?: () => void;
 }
 
-/**
- * Lets a test fail or hold one month's report read, by rewriting the statement on its way to the
- * database worker; the failure is the engine's own.
- */
-async function hookReads(kavra: Kavra): Promise<void> {
-  await kavra.context.addInitScript(() => {
-    const hooks = window as ReadHooks;
-    const post = Worker.prototype.postMessage;
-    Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: never[]) {
-      const request = message as { kind?: string; sql?: string; params?: unknown[] };
-      const month = request.kind === 'execute' ? request.params?.[0] : undefined;
-      if (month !== undefined && month === hooks.failing)
-        message = { ...request, sql: request.sql?.replace('from ', 'from no_table, ') };
-      if (month !== undefined && month === hooks.holding) {
-        hooks.release = () => post.call(this, message, ...rest);
-        return;
-      }
-      return post.call(this, message, ...rest);
-    } as Worker['postMessage'];
-  });
-}
-
 /** A share sheet that keeps each PDF it is given and stays open until `closeSheet`. */
 async function shareSheet(kavra: Kavra): Promise<void> {
   await kavra.context.addInitScript(() => {
-    const hooks = window as ReadHooks;
+    const hooks = window as SheetHooks;
     hooks.shared = [];
     Object.assign(Navigator.prototype, {
       canShare: (data: ShareData) => (data.files?.length ?? 0) > 0,
@@ -186,7 +165,7 @@ async function shareSheet(kavra: Kavra): Promise<void> {
 }
 
 const sharedPdfs = (page: Page): Promise<string[]> =>
-  page.evaluate(() => (window as ReadHooks).shared ?? []);
+  page.evaluate(() => (window as SheetHooks).shared ?? []);
 
 /** The PDFs handed to the share sheet, each kept among the test's files, by name and words. */
 async function sharedPdfTexts(
@@ -335,22 +314,17 @@ test.describe('monthly reports', () => {
     tile: 'Product Wise' | 'Party Wise';
     /** A month without data shown before, in place of the opening one. */
     before?: string;
-    head: string[];
   }[] = [
-    { tile: 'Party Wise', head: ['#invoice', 'Date', 'Buyer Name', 'Amount'] },
-    { tile: 'Product Wise', head: ['S No', 'Product Name', 'Qty', 'Total'] },
+    { tile: 'Party Wise' },
+    { tile: 'Product Wise' },
     // Not "No Data Found": nothing is known of the month.
-    {
-      tile: 'Party Wise',
-      before: 'January',
-      head: ['#invoice', 'Date', 'Buyer Name', 'Amount'],
-    },
+    { tile: 'Party Wise', before: 'January' },
   ];
-  for (const { tile, before, head } of failedReads) {
-    test(`a month that cannot be read says so and clears the ${tile.toLowerCase()} table and its total${before ? `, after ${before}` : ''}`, async ({
+  for (const { tile, before } of failedReads) {
+    test(`a month that cannot be read says so with Retry in place of the ${tile.toLowerCase()} table, and offers no download${before ? `, after ${before}` : ''}`, async ({
       kavra,
     }) => {
-      await hookReads(kavra);
+      await hookStatements(kavra);
       const page = await openOn(kavra, '2021-03-20T10:00:00+05:30');
       await openReport(page, tile);
       await expect.poll(async () => (await grid(page)).length).toBe(tile === 'Party Wise' ? 6 : 4);
@@ -359,12 +333,20 @@ test.describe('monthly reports', () => {
         await expect(noData(page)).toBeVisible();
       }
 
-      await page.evaluate(() => ((window as ReadHooks).failing = '2021-04'));
+      await failStatements(page, '"2021-04"');
       await pickMonth(page, 'April', '2021');
-      await expect(page.locator('ion-toast')).toHaveText('Could not read the report of April-2021');
+      const told = top(page).locator('.read-failure');
+      await expect(told.locator('p')).toHaveText('The report of April-2021 could not be read.');
       await expect(heading(page)).toHaveText('April-2021');
-      await expect.poll(() => grid(page)).toEqual([head, ['Total', '']]);
+      await expect(top(page).locator('ion-grid')).toHaveCount(0);
       await expect(noData(page)).toHaveCount(0);
+      await expect(download(page)).toHaveCount(0);
+
+      await failStatements(page, null);
+      await told.getByRole('button', { name: 'Retry' }).click();
+      // The header, the month's rows and the total.
+      await expect.poll(async () => (await grid(page)).length).toBeGreaterThan(2);
+      await expect(download(page)).toBeVisible();
     });
   }
 
@@ -451,36 +433,40 @@ test.describe('monthly reports', () => {
     });
   }
 
-  test('the download button is there before the rows arrive, and a tap while a PDF is being made does nothing', async ({
+  test('a download tapped while the month is read waits for its rows and shares them under its title; a tap while a PDF is being made does nothing', async ({
     kavra,
   }, testInfo) => {
-    await hookReads(kavra);
+    await hookStatements(kavra);
     await shareSheet(kavra);
     const page = await openOn(kavra, '2021-03-20T10:00:00+05:30');
-    await page.evaluate(() => ((window as ReadHooks).holding = '2021-03'));
+    await holdStatements(page, '"2021-03"');
     await openReport(page, 'Party Wise');
-    await expect
-      .poll(() => grid(page))
-      .toEqual([
-        ['#invoice', 'Date', 'Buyer Name', 'Amount'],
-        ['Total', '0'],
-      ]);
+    await expect(heading(page)).toHaveText('March-2021');
+    await expect(top(page).locator('ion-grid')).toHaveCount(0);
 
-    // Made before the rows arrive: the header and the totals only.
     await download(page).click();
+    // The first tap still waits for the rows: this one is ignored.
+    await download(page).click();
+    await releaseStatements(page);
+    await expect.poll(async () => (await grid(page)).length).toBe(6);
     await expect.poll(async () => (await sharedPdfs(page)).length).toBe(1);
     // The share sheet is still open: this tap is ignored.
     await download(page).click();
-    await page.evaluate(() => (window as ReadHooks).release?.());
-    await expect.poll(async () => (await grid(page)).length).toBe(6);
-    await page.evaluate(() => (window as ReadHooks).closeSheet?.());
+    await page.evaluate(() => (window as SheetHooks).closeSheet?.());
+
+    // Another month, read again while Download is tapped: its own rows, never the last month's.
+    await holdStatements(page, '"2021-04"');
+    await pickMonth(page, 'April', '2021');
     await download(page).click();
+    await releaseStatements(page);
     await expect.poll(async () => (await sharedPdfs(page)).length).toBe(2);
 
-    const [early, late] = await sharedPdfTexts(page, testInfo);
-    expect(early.name).toBe('PartyReport.pdf');
-    expect(early.text).toMatch(/IGST Amount Total 0 0 0 0 0$/);
-    expect(late.text).toMatch(/Bharat Stores .* Asha & Sons .* Total 190.3 8.1 8.1 0 206.5$/);
+    const [march, april] = await sharedPdfTexts(page, testInfo);
+    expect(march.name).toBe('PartyReport.pdf');
+    expect(march.text).toMatch(
+      /^PARTY WISE REPORT \( March-2021 \) .*Bharat Stores .* Asha & Sons .* Total 190.3 8.1 8.1 0 206.5$/,
+    );
+    expect(april.text).toMatch(/^PARTY WISE REPORT \( April-2021 \) .* Total .* 1210$/);
   });
 
   test('a PDF that cannot be made says so, and the next tap tries again', async ({ kavra }) => {

@@ -29,7 +29,7 @@ const CLIENTS: ListKind<Client> = {
   template: `
     <app-list-shell
       [kind]="kind"
-      [rows]="clients.rows()"
+      [rows]="clients.rows"
       [managing]="managing()"
       (add)="add()"
       (open)="openInvoices($event)"
@@ -51,7 +51,9 @@ export default class ClientListPage implements ViewWillEnter {
   readonly managing = input(false, { alias: 'issettings', transform: booleanAttribute });
 
   protected readonly kind = CLIENTS;
-  protected readonly clients = new ListedRows<Client>(() => this.clientData.getClients());
+  protected readonly clients = new ListedRows<Client>('The clients', () =>
+    this.clientData.getClients(),
+  );
 
   ionViewWillEnter(): void {
     void this.clients.refresh();

@@ -2,26 +2,39 @@ import { Component, computed, inject, input, type OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { Reporter } from '../../platform/reporter/reporter';
-import { CompanySettings } from '../../storage/company/company-settings';
+import { CompanySettings, type TaxSettings } from '../../storage/company/company-settings';
+import type { Product } from '../../storage/records';
 import { ProductData } from '../../storage/products/product-data';
 import { FormToolbar } from '../shared/form-toolbar';
 import { FormSave } from '../shared/form/form-save';
+import { ReadFailure } from '../shared/read/read-failure';
+import { FormRead } from '../shared/form/form-read';
 import { ProductFields } from './product-fields';
 import { ProductForm } from './product-form';
+
+/** What the screen reads before its form can be saved: the company's GST settings, and the product edited with its unit. */
+interface ProductRead {
+  readonly tax: TaxSettings;
+  readonly stored?: { readonly product: Product | undefined; readonly uqc: string };
+}
 
 /**
  * The add and the edit product screen; the company's GST settings decide whether and how the rate is
  * asked for, and a company with one rate for all products puts its rate in place of the product's.
+ * Nothing is saved until they are read; a failed read stands in place of the form, with Retry.
  */
 @Component({
   selector: 'app-product-editor',
-  imports: [IonHeader, FormToolbar, IonContent, ProductFields],
+  imports: [IonHeader, FormToolbar, IonContent, ProductFields, ReadFailure],
   template: `
     <ion-header>
       <app-form-toolbar [title]="adding() ? 'product' : 'Edit Product'" (save)="save()" />
     </ion-header>
     <ion-content>
-      <app-product-fields [form]="form" />
+      <app-read-failure [read]="record.state" />
+      @if (!record.state.failed()) {
+        <app-product-fields [form]="form" />
+      }
     </ion-content>
   `,
   styles: ':host { display: contents; }',
@@ -37,13 +50,19 @@ export class ProductEditor implements OnInit {
 
   protected readonly adding = computed(() => this.productId() === undefined);
   protected readonly form = new ProductForm();
+  protected readonly record = new FormRead<ProductRead>(
+    () => (this.adding() ? 'The company' : 'The product'),
+    () => this.read(),
+    (read) => this.fill(read),
+  );
 
   ngOnInit(): void {
-    const id = this.productId();
-    void (id === undefined ? this.loadTax() : this.load(id));
+    void this.record.state.load();
   }
 
-  protected save(): Promise<void> {
+  /** Waits for the screen's read: a save tapped before it lands stores the form once it is filled. */
+  protected async save(): Promise<void> {
+    if (!(await this.record.filled())) return;
     const id = this.productId();
     const uqc = this.form.uqc();
     // An empty rate: none on a new product, kept empty on an edited one.
@@ -58,27 +77,21 @@ export class ProductEditor implements OnInit {
     );
   }
 
-  private async loadTax(): Promise<void> {
-    try {
-      this.form.applyTax(await this.settings.taxSettings());
-    } catch (e) {
-      await this.reporter.fail('Could not read the company', e);
-    }
+  private async read(): Promise<ProductRead> {
+    const id = this.productId();
+    if (id === undefined) return { tax: await this.settings.taxSettings() };
+    const [[product], tax, uqc] = await Promise.all([
+      this.productData.getProductById(id),
+      this.settings.taxSettings(),
+      this.productData.getProductUnit(id),
+    ]);
+    return { tax, stored: { product, uqc } };
   }
 
-  private async load(id: number): Promise<void> {
-    try {
-      const [[product], tax, uqc] = await Promise.all([
-        this.productData.getProductById(id),
-        this.settings.taxSettings(),
-        this.productData.getProductUnit(id),
-      ]);
-      // The product's values first: the company's one rate, where it applies, replaces its own.
-      if (product) this.form.fill(product);
-      this.form.uqc.set(uqc);
-      this.form.applyTax(tax);
-    } catch (e) {
-      await this.reporter.fail('Could not read the product', e);
-    }
+  /** The product's values first: the company's one rate, where it applies, replaces its own. */
+  private fill({ tax, stored }: ProductRead): void {
+    if (stored?.product) this.form.fill(stored.product);
+    if (stored) this.form.fillUnit(stored.uqc);
+    this.form.applyTax(tax);
   }
 }

@@ -103,7 +103,7 @@ export class ProductFields {
   protected readonly sheet = { header: 'Select Unit', cssClass: 'unit-picker' };
 
   protected picked(event: SelectCustomEvent<string>): void {
-    this.form().uqc.set(event.detail.value);
+    this.form().pickUnit(event.detail.value);
   }
 
   constructor() {

@@ -24,6 +24,8 @@ export class ProductForm {
   readonly gstLocked = signal(false);
   /** The unit quantity code the product is sold in; picked, never typed, so always valid. */
   readonly uqc = signal<string>(DEFAULT_UQC);
+  /** Whether the user picked the unit: the stored one, read later, no longer fills it. */
+  private unitPicked = false;
 
   readonly checks = new FieldSet([
     this.product_name,
@@ -53,6 +55,16 @@ export class ProductForm {
       [this.product_gst, asFieldValue(product.product_gst)],
       [this.product_hsn, product.product_hsn],
     ]);
+  }
+
+  pickUnit(uqc: string): void {
+    this.unitPicked = true;
+    this.uqc.set(uqc);
+  }
+
+  /** The stored unit, unless one was picked before it was read. */
+  fillUnit(uqc: string): void {
+    if (!this.unitPicked) this.uqc.set(uqc);
   }
 
   applyTax({ charged, same, igst }: TaxSettings): void {

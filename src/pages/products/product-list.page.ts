@@ -28,7 +28,7 @@ const PRODUCTS: ListKind<Product> = {
   template: `
     <app-list-shell
       [kind]="kind"
-      [rows]="products.rows()"
+      [rows]="products.rows"
       [managing]="managing()"
       (add)="add()"
       (edit)="edit($event)"
@@ -48,7 +48,9 @@ export default class ProductListPage implements ViewWillEnter {
   readonly managing = input(false, { alias: 'issettings', transform: booleanAttribute });
 
   protected readonly kind = PRODUCTS;
-  protected readonly products = new ListedRows<Product>(() => this.productData.getProducts());
+  protected readonly products = new ListedRows<Product>('The products', () =>
+    this.productData.getProducts(),
+  );
   protected readonly price = shortestDecimal;
 
   ionViewWillEnter(): void {

@@ -23,10 +23,11 @@ import { download } from 'ionicons/icons';
 import { wholeDocument } from '../../documents/document-builder';
 import { formatDate } from '../../invoicing';
 import { downloadedText, PDF_FAILED, PdfRenderer } from '../../platform/pdf/pdf-renderer';
-import { Reporter } from '../../platform/reporter/reporter';
 import type { InvoiceLayout } from '../../storage/company/company-settings';
 import { ActionRunner } from '../shared/action-runner';
 import { InvoiceLayoutChoice } from '../shared/invoice-layout-choice';
+import { ReadFailure } from '../shared/read/read-failure';
+import { screenRead } from '../shared/read/screen-read';
 import { MonthPicker } from './month-picker';
 
 /**
@@ -44,10 +45,10 @@ export interface MonthReportSource<R> {
   document(rows: readonly R[], monthTitle: string, layout: InvoiceLayout): string;
 }
 
-/** The last read: its rows, or none when it failed; cleared from the grid while the next one runs. */
-interface LastRead<R> {
-  readonly rows?: readonly R[];
-  readonly cleared: boolean;
+/** One month's read: its rows, with the month's title they are of. */
+interface MonthRead<R> {
+  readonly monthTitle: string;
+  readonly rows: readonly R[];
 }
 
 /** What the rows' template is given: the row and its place from 0. */
@@ -71,8 +72,9 @@ export class ReportRow<R> {
 
 /**
  * One month's report in a screen's content: the month's title, which is also the button that picks
- * another month, then "No Data Found" or a card with the grid, its bold header, a row drawn by the
- * screen's template for each row read, and the total; and the button that makes the rows a PDF.
+ * another month, then "No Data Found", the read's failure with Retry, or a card with the grid, its
+ * bold header, a row drawn by the screen's template for each row read, and the total; and the
+ * button that makes the rows a PDF.
  * Where the text is too large for the columns side by side, each row stands as a block of its
  * cells, each under its header's text (the cells' `data-label`).
  */
@@ -88,9 +90,10 @@ export class ReportRow<R> {
     IonIcon,
     MonthPicker,
     NgTemplateOutlet,
+    ReadFailure,
   ],
   template: `
-    @if (empty() !== true) {
+    @if (!month.failed() && empty() !== true) {
       <ion-fab class="download" vertical="bottom" horizontal="end">
         <ion-fab-button aria-label="Download" (click)="download()">
           <ion-icon aria-hidden="true" name="download" />
@@ -105,9 +108,10 @@ export class ReportRow<R> {
         (pick)="pick($event)"
       />
     </h3>
+    <app-read-failure [read]="month" />
     @if (empty()) {
       <h3 class="no-data">No Data Found</h3>
-    } @else {
+    } @else if (empty() === false) {
       <ion-card>
         <div class="grid-frame">
           <ion-grid>
@@ -144,7 +148,6 @@ export class ReportShell<R> implements OnInit {
   protected readonly rowTemplate = contentChild.required(ReportRow, { read: TemplateRef });
 
   private readonly renderer = inject(PdfRenderer);
-  private readonly reporter = inject(Reporter);
   private readonly runner = inject(ActionRunner);
   /** The invoice layout, whose money form the report documents follow. */
   private readonly layout = inject(InvoiceLayoutChoice).layout;
@@ -153,22 +156,21 @@ export class ReportShell<R> implements OnInit {
   protected readonly date = signal(new Date().toISOString());
   /** The month's title, "MMMM-YYYY". */
   protected readonly monthTitle = computed(() => formatDate(this.date(), 'MMMM-YYYY'));
-  private readonly last = signal<LastRead<R> | undefined>(undefined);
-  /** The rows last read; none while a month is being read. */
-  protected readonly rows = computed(() => {
-    const last = this.last();
-    return last?.rows && !last.cleared ? last.rows : [];
-  });
-  /** The total under the table: 0 until the first rows arrive, nothing after a failed read. */
+  /** The chosen month's rows; nothing of an earlier month stands under its title while it is read. */
+  protected readonly month = screenRead<MonthRead<R>>(
+    () => `The report of ${this.monthTitle()}`,
+    () => this.readMonth(),
+  );
+  private readonly read = computed(() => (this.month.ready() ? this.month.value() : undefined));
+  protected readonly rows = computed(() => this.read()?.rows ?? []);
   protected readonly total = computed(() => {
-    const last = this.last();
-    if (!last) return 0;
-    return last.rows ? this.source().totalOf(last.rows) : '';
+    const read = this.read();
+    return read ? this.source().totalOf(read.rows) : '';
   });
-  /** True when the month has no rows; unset until the first rows arrive and after a failed read. */
+  /** True when the month has no rows; unset while it is read and after a failed read. */
   protected readonly empty = computed(() => {
-    const rows = this.last()?.rows;
-    return rows ? rows.length === 0 : undefined;
+    const read = this.read();
+    return read ? read.rows.length === 0 : undefined;
   });
 
   constructor() {
@@ -176,45 +178,37 @@ export class ReportShell<R> implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.readMonth();
+    void this.month.load();
   }
 
   protected pick(date: string): void {
     this.date.set(date);
-    void this.readMonth();
+    void this.month.load();
   }
 
-  private async readMonth(): Promise<void> {
+  private async readMonth(): Promise<MonthRead<R>> {
     const date = this.date();
-    this.last.update((last) => last && { ...last, cleared: true });
-    try {
-      this.last.set({ rows: await this.source().read(date), cleared: false });
-    } catch (e) {
-      // Nothing of an earlier month may stand under this month's title.
-      this.last.set({ cleared: false });
-      await this.reporter.fail(`Could not read the report of ${formatDate(date, 'MMMM-YYYY')}`, e);
-    }
+    return { monthTitle: formatDate(date, 'MMMM-YYYY'), rows: await this.source().read(date) };
   }
 
   /**
-   * The rows as they stand, as a PDF for the share sheet; a tap while one is being made does nothing.
-   * A file downloaded for want of a share sheet is said, with where it went.
+   * The month's rows as a PDF for the share sheet, once they are read: a tap during the read waits
+   * for them, and after a failed read there is nothing to make. A tap while one is being made does
+   * nothing. A file downloaded for want of a share sheet is said, with where it went.
    */
   protected async download(): Promise<void> {
     if (this.renderer.busy) return;
     const fileName = this.fileName();
     await this.runner.run(
       'pdf',
-      () =>
-        this.renderer.render(
-          wholeDocument(this.source().document(this.rows(), this.monthTitle(), this.layout())),
-          {
-            pageSize: 'A5',
-            orientation: 'portrait',
-            output: 'share',
-            fileName,
-          },
-        ),
+      async () => {
+        const read = await this.month.whenRead();
+        if (!read) return undefined;
+        return this.renderer.render(
+          wholeDocument(this.source().document(read.rows, read.monthTitle, this.layout())),
+          { pageSize: 'A5', orientation: 'portrait', output: 'share', fileName },
+        );
+      },
       { failure: PDF_FAILED, done: (handed) => downloadedText(handed, fileName) },
     );
   }

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -24,11 +24,12 @@ import { Reporter } from '../../platform/reporter/reporter';
 import { BrowserTextShare } from '../../platform/share/browser-text-share';
 import { TextShare } from '../../platform/share/text-share';
 import type { InvoiceLayout } from '../../storage/company/company-settings';
-import type { Company } from '../../storage/records';
 import { CompanyData } from '../../storage/company/company-data';
 import { AboutMessage } from './about-message';
 import { companyText } from './company-text';
 import { ActionRunner } from '../shared/action-runner';
+import { ReadFailure } from '../shared/read/read-failure';
+import { screenRead } from '../shared/read/screen-read';
 import { ScreenToolbar } from '../shared/screen-toolbar';
 import { InvoiceLayoutChoice } from '../shared/invoice-layout-choice';
 
@@ -45,12 +46,13 @@ interface Entry {
 @Component({
   providers: [ActionRunner, { provide: TextShare, useFactory: () => new BrowserTextShare() }],
   selector: 'page-settings',
-  imports: [IonHeader, ScreenToolbar, IonContent, IonList, IonItem, IonIcon, IonLabel],
+  imports: [IonHeader, ScreenToolbar, IonContent, IonList, IonItem, IonIcon, IonLabel, ReadFailure],
   template: `
     <ion-header>
       <app-screen-toolbar title="Settings" />
     </ion-header>
     <ion-content>
+      <app-read-failure [read]="company" />
       <ion-list>
         @for (entry of entries(); track entry.heading) {
           <ion-item button [detail]="false" (click)="entry.action()">
@@ -126,30 +128,28 @@ export default class SettingsPage implements ViewWillEnter {
     },
   ]);
   /** The company as last read; read again every time the screen shows, so edits reach the shared text. */
-  private readonly company = signal<Company | undefined>(undefined);
+  protected readonly company = screenRead('The company', async () => {
+    const [company] = await this.companyData.getCompany();
+    return company;
+  });
 
   constructor() {
     addIcons({ person, cube, settings, clipboard, documentText, shareSocial, cloudUpload, call });
   }
 
-  async ionViewWillEnter(): Promise<void> {
-    try {
-      const [company] = await this.companyData.getCompany();
-      this.company.set(company);
-    } catch (e) {
-      // Sharing says so, should the company still be unread then.
-      this.reporter.log('getCompany', e);
-    }
+  ionViewWillEnter(): void {
+    void this.company.load();
   }
 
   private async open(url: string, queryParams?: Record<string, boolean>): Promise<void> {
     await this.nav.navigateForward(url, { queryParams });
   }
 
+  /** Shares the company as read: a tap during the read waits for it; a failed read stands on the screen. */
   private async shareCompany(): Promise<void> {
-    const company = this.company();
+    const company = await this.company.whenRead();
     if (!company) {
-      await this.reporter.fail('The company details could not be read');
+      if (!this.company.failed()) await this.reporter.fail('The company details could not be read');
       return;
     }
     await this.runner.run('share', () => this.textShare.share(companyText(company)), {

@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, numberAttribute, signal } from '@angular/core';
+import { Component, computed, inject, input, numberAttribute } from '@angular/core';
 import type { ToggleCustomEvent } from '@ionic/angular';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -50,6 +50,8 @@ import { CompanyData } from '../../../storage/company/company-data';
 import { InvoiceData } from '../../../storage/invoices/invoice-data';
 import { ProductData } from '../../../storage/products/product-data';
 import { ActionRunner } from '../../shared/action-runner';
+import { ReadFailure } from '../../shared/read/read-failure';
+import { screenRead } from '../../shared/read/screen-read';
 import { InvoiceLayoutChoice } from '../../shared/invoice-layout-choice';
 import { PageStack } from '../../shared/page-stack';
 import { RowDialogs } from '../../shared/row-dialogs';
@@ -61,6 +63,14 @@ const PAID_NOT_SAVED = 'The paid status could not be saved.';
 const NOT_DELETED = 'The invoice could not be deleted.';
 const NOT_REMINDED = 'The reminder could not be sent.';
 const PDF_NOT_SHARED = 'The PDF could not be shared.';
+/** What the detail reads on every showing; the invoice is none when it is no longer stored. */
+interface DetailRead {
+  readonly invoice: InvoiceWithClient | undefined;
+  readonly lines: LineWithProduct[];
+  readonly company: Company | undefined;
+  readonly logo: string | null | undefined;
+}
+
 const INVOICE_PDF: PdfOptions = {
   pageSize: 'A5',
   orientation: 'portrait',
@@ -89,6 +99,7 @@ const INVOICE_PDF: PdfOptions = {
     IonToggle,
     IonFooter,
     IonBadge,
+    ReadFailure,
   ],
   templateUrl: './invoice-detail.page.html',
   styleUrl: './invoice-detail.page.scss',
@@ -114,11 +125,15 @@ export default class InvoiceDetailPage {
 
   readonly invoice_id = input.required({ transform: numberAttribute });
 
-  /** The invoice as stored: read on every showing, and kept in step with what this screen writes. */
-  protected readonly invoice = signal<InvoiceWithClient | undefined>(undefined);
-  protected readonly lines = signal<LineWithProduct[] | undefined>(undefined);
-  protected readonly company = signal<Company | undefined>(undefined);
-  private readonly logo = signal<string | null | undefined>(undefined);
+  /**
+   * The invoice as stored with its lines, the company and the logo: read on every showing, and kept
+   * in step with what this screen writes.
+   */
+  protected readonly record = screenRead<DetailRead>('The invoice', () => this.readRecord());
+  protected readonly invoice = computed(() => this.record.value()?.invoice);
+  protected readonly lines = computed(() => this.record.value()?.lines);
+  protected readonly company = computed(() => this.record.value()?.company);
+  private readonly logo = computed(() => this.record.value()?.logo);
   protected readonly paid = computed(() => {
     const invoice = this.invoice();
     return invoice !== undefined && isPaid(invoice);
@@ -138,67 +153,44 @@ export default class InvoiceDetailPage {
   }
 
   ionViewWillEnter(): void {
-    void this.readInvoice();
-    void this.readCompany();
-    void this.readLogo();
+    // Unanimated, as the list's: what is drawn under a backdrop still fading waits for it.
+    const hide = this.runner.reading({ animated: false });
+    this.hideReading = hide;
+    void this.record.load().finally(hide);
   }
 
   ionViewWillLeave(): void {
     void this.hideReading?.();
   }
 
-  private async readInvoice(): Promise<void> {
-    const hide = this.runner.reading();
-    this.hideReading = hide;
-    let rows: InvoiceWithClient[];
-    try {
-      rows = await this.invoiceData.getInvoice(this.invoice_id());
-    } catch (e) {
-      this.reporter.log('getInvoice', e);
-      return;
-    } finally {
-      void hide();
-    }
-    const [invoice] = rows;
-    this.invoice.set(invoice);
-    if (!invoice) {
-      this.lines.set(undefined);
-      return;
-    }
-    try {
-      this.lines.set(await this.invoiceData.getLines(this.invoice_id()));
-    } catch (e) {
-      this.reporter.log('getLines', e);
-    }
-  }
-
-  private async readCompany(): Promise<void> {
-    try {
-      const [company] = await this.companyData.getCompany();
-      if (company) this.company.set(company);
-    } catch (e) {
-      this.reporter.log('getCompany', e);
-    }
-  }
-
-  private async readLogo(): Promise<void> {
-    try {
-      const [row] = await this.companyData.getLogo();
-      this.logo.set(row?.logo);
-    } catch (e) {
-      this.reporter.log('getLogo', e);
-    }
+  private async readRecord(): Promise<DetailRead> {
+    const id = this.invoice_id();
+    const [[invoice], lines, [company], [logo]] = await Promise.all([
+      this.invoiceData.getInvoice(id),
+      this.invoiceData.getLines(id),
+      this.companyData.getCompany(),
+      this.companyData.getLogo(),
+    ]);
+    return { invoice, lines, company, logo: logo?.logo };
   }
 
   /** Stores the flipped toggle; a flip that is not stored goes back, so it never shows what is not. */
   protected async changeStatus(event: ToggleCustomEvent): Promise<void> {
     const is_paid = event.detail.checked ? 1 : 0;
+    if (!this.record.ready()) {
+      event.target.checked = this.paid();
+      return;
+    }
     const stored = await this.runner.run(
       'paid',
       () => this.invoiceData.editPaidStatus(this.invoice_id(), is_paid),
       { failure: PAID_NOT_SAVED },
     );
-    if (stored.ok) this.invoice.update((invoice) => invoice && { ...invoice, is_paid });
+    if (stored.ok)
+      this.record.update((read) => ({
+        ...read,
+        invoice: read.invoice && { ...read.invoice, is_paid },
+      }));
     else event.target.checked = this.paid();
   }
 
@@ -208,6 +200,7 @@ export default class InvoiceDetailPage {
    * that its tap still counts as fresh when the share sheet is asked.
    */
   protected async openMenu(): Promise<void> {
+    if (!this.loaded()) return;
     const invoice = this.invoice();
     const unpaid = invoice !== undefined && !isPaid(invoice);
     const reminder = unpaid && this.loaded() ? this.reminder() : undefined;
@@ -324,9 +317,9 @@ export default class InvoiceDetailPage {
     });
   }
 
-  /** Whether the invoice, its lines and the company are read, as every document needs them. */
+  /** Whether the invoice, its lines and the company are read as they stand now, as every action needs them. */
   private loaded(): boolean {
-    return !!(this.invoice() && this.lines() && this.company());
+    return this.record.ready() && !!(this.invoice() && this.company());
   }
 
   /** The invoice's whole document in the chosen layout, from the records as they are now. */

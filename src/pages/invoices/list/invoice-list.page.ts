@@ -2,6 +2,7 @@ import {
   afterNextRender,
   Component,
   computed,
+  effect,
   inject,
   Injector,
   signal,
@@ -27,6 +28,9 @@ import type { Company, InvoiceWithClient } from '../../../storage/records';
 import { CompanyData } from '../../../storage/company/company-data';
 import { InvoiceData } from '../../../storage/invoices/invoice-data';
 import { ActionRunner } from '../../shared/action-runner';
+import { ReadFailure } from '../../shared/read/read-failure';
+import { ReadState } from '../../shared/read/read-state';
+import { screenRead } from '../../shared/read/screen-read';
 import { ScreenToolbar } from '../../shared/screen-toolbar';
 import { InvoiceCards } from './invoice-cards';
 import { listedPages, PAGE_SIZE, pageOffsets } from './invoice-pages';
@@ -34,7 +38,12 @@ import { SpinnerName } from './spinner-name';
 
 const REFRESH_WAIT_MS = 3000;
 const LOAD_MORE_WAIT_MS = 500;
-const READ_FAILED = 'The invoices could not be read.';
+
+/** What a showing of the list reads: every page it shows, and the company for its header. */
+interface ListRead {
+  readonly pages: readonly InvoiceWithClient[][];
+  readonly company: Company | undefined;
+}
 
 const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
@@ -56,6 +65,7 @@ const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
     IonFab,
     IonFabButton,
     InvoiceCards,
+    ReadFailure,
     SpinnerName,
   ],
   template: `
@@ -75,9 +85,10 @@ const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
       <ion-refresher slot="fixed" (ionRefresh)="refresh($event)">
         <ion-refresher-content />
       </ion-refresher>
+      <app-read-failure [read]="list" />
       <app-invoice-cards
-        [invoices]="invoices() ?? []"
-        [empty]="!invoices() && !loading()"
+        [invoices]="invoices()"
+        [empty]="list.ready() && invoices().length === 0"
         (viewInvoice)="viewInvoice($event)"
       >
         <div class="first-run">
@@ -93,6 +104,9 @@ const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
       <ion-infinite-scroll [disabled]="!loadMoreOn()" (ionInfinite)="loadMore($event)">
         <ion-infinite-scroll-content spinnerName="Loading more invoices" />
       </ion-infinite-scroll>
+      @if (failedPage(); as page) {
+        <app-read-failure [read]="page" />
+      }
       @if (noMore()) {
         <p class="no-more">No more</p>
       }
@@ -143,32 +157,62 @@ export default class InvoiceListPage {
   private readonly runner = inject(ActionRunner);
   private readonly content = viewChild.required(IonContent);
 
-  /** The rows shown, in display order; none shows "No Data Found". */
-  protected readonly invoices = signal<InvoiceWithClient[] | undefined>(undefined);
-  /** A load started on entering the screen is running. */
-  protected readonly loading = signal(false);
-  /** Whether the load-more trigger stands after the last card. */
-  protected readonly loadMoreOn = signal(true);
+  /** How many pages a showing reads: as many as the list showed when it was left. */
+  private pageCount = 1;
+  /** Every page the list shows as it stood when shown, with the company. */
+  protected readonly list = screenRead<ListRead>('The invoices', () => this.readPages());
+  /** The pages the load-more trigger asked for since, each with its own read, in order. */
+  private readonly further = signal<readonly ReadState<InvoiceWithClient[]>[]>([]);
+  /** The pages read so far, in order; a further page still being read ends them. */
+  private readonly landed = computed(() => {
+    const further = this.further().map((page) => page.value());
+    const end = further.indexOf(undefined);
+    const read = (end < 0 ? further : further.slice(0, end)) as InvoiceWithClient[][];
+    return [...(this.list.value()?.pages ?? []), ...read];
+  });
+  private readonly listed = computed(() => listedPages(this.landed()));
+  /** The rows shown, in display order. */
+  protected readonly invoices = computed(() => this.listed().rows ?? []);
+  /** The further page that could not be read: its failure stands after the rows, with Retry. */
+  protected readonly failedPage = computed(() => {
+    const last = this.further().at(-1);
+    return last?.failed() ? last : undefined;
+  });
+  /** Whether the load-more trigger stands after the last card: while pages may follow. */
+  protected readonly loadMoreOn = computed(() => {
+    if (this.list.value() === undefined || this.failedPage()) return false;
+    return this.further().at(-1)?.waiting() === true || this.listed().more;
+  });
   /** The list was read to its end: an empty page followed the rows shown. */
-  protected readonly noMore = signal(false);
-  /** Row offset of the last page read into the list; a showing reads every page up to it again. */
-  private page = 0;
+  protected readonly noMore = computed(
+    () =>
+      this.invoices().length > 0 &&
+      this.list.value() !== undefined &&
+      !this.failedPage() &&
+      !this.loadMoreOn(),
+  );
   /** Removes the waiting overlay of the read running now. */
   private hideReading?: () => Promise<void>;
-  private readonly company = signal<Company | undefined>(undefined);
   /** The company's GSTIN; an empty one still shows its line. */
-  protected readonly gstin = computed(() => this.company()?.company_gstin ?? undefined);
+  protected readonly gstin = computed(() => this.list.value()?.company?.company_gstin ?? undefined);
 
   /**
-   * Counts the showings of the screen and its leavings. A read belongs to the showing it began in
-   * and changes nothing once the screen was left, since the next showing reads the list anew.
+   * Counts the showings of the screen and its leavings. A page asked for belongs to the showing it
+   * began in and changes nothing once the screen was left, since the next showing reads it anew.
    */
   private turn = 0;
   /** The first showing's read starts with the screen itself, without waiting for its transition. */
   private firstShowing = true;
+  /** Between a showing and its leaving. */
+  private showing = false;
 
   constructor() {
     addIcons({ settings, add });
+    // Whenever rows change under a trigger that stands in sight, it looks where it stands.
+    effect(() => {
+      this.invoices();
+      if (this.loadMoreOn() && this.showing) this.lookForTheEnd();
+    });
     this.enter();
   }
 
@@ -177,94 +221,67 @@ export default class InvoiceListPage {
     else this.enter();
   }
 
+  /** Every page shown is read again under the waiting indicator, so the list comes back as long as it was left. */
   private enter(): void {
-    void this.readShownPages(++this.turn);
-    void this.readCompany();
+    this.turn++;
+    this.showing = true;
+    const pages = this.landed();
+    if (pages.length > 0) this.pageCount = pages.length;
+    this.list.update((read) => ({ ...read, pages }));
+    this.further.set([]);
+    // Unanimated: cards drawn under a backdrop still fading would wait for it to be tapped.
+    const hide = this.runner.reading({ animated: false });
+    this.hideReading = hide;
+    void this.list.load().finally(hide);
   }
 
   ionViewWillLeave(): void {
     this.turn++;
+    this.showing = false;
+    // A page still being read would land unseen: the next showing reads the pages anew.
+    if (this.further().some((page) => page.waiting()))
+      this.further.update((pages) => pages.filter((page) => !page.waiting()));
     void this.hideReading?.();
   }
 
-  /**
-   * Every page the list shows, read again under the waiting indicator, so the list comes back as
-   * long as it was left; a failure says nothing, as the user asked for nothing.
-   */
-  private async readShownPages(turn: number): Promise<void> {
-    this.loading.set(true);
-    const reads = pageOffsets(this.page).map((offset) => this.invoiceData.getAllInvoices(offset));
-    // Unanimated: cards drawn under a backdrop still fading would wait for it to be tapped.
-    const hide = this.runner.reading({ animated: false });
-    this.hideReading = hide;
-    try {
-      const pages = await Promise.all(reads);
-      performance.mark('kavra:list-rows-read');
-      if (turn === this.turn) this.showPages(pages);
-    } catch (e) {
-      this.reporter.log('getAllInvoices', e);
-      if (turn === this.turn) this.loadMoreOn.set(false);
-    } finally {
-      if (turn === this.turn) this.loading.set(false);
-      void hide();
-    }
+  private async readPages(): Promise<ListRead> {
+    const reads = pageOffsets((this.pageCount - 1) * PAGE_SIZE).map((offset) =>
+      this.invoiceData.getAllInvoices(offset),
+    );
+    const [[company], ...pages] = await Promise.all([this.companyData.getCompany(), ...reads]);
+    performance.mark('kavra:list-rows-read');
+    return { pages, company };
   }
 
   protected async refresh(event: RefresherCustomEvent): Promise<void> {
     const turn = this.turn;
     await wait(REFRESH_WAIT_MS);
-    if (turn !== this.turn) {
-      await event.target.complete();
-      return;
+    if (turn === this.turn) {
+      this.pageCount = 1;
+      this.further.set([]);
+      // The control closes at once; the rows arrive later.
+      void this.list.load();
     }
-    this.page = 0;
-    this.loadMoreOn.set(true);
-    this.noMore.set(false);
-    // The control closes at once; the rows arrive later.
-    const read = this.invoiceData.getAllInvoices(0).then(
-      (rows) => {
-        if (turn === this.turn) this.showPages([rows]);
-      },
-      (e: unknown) => {
-        if (turn === this.turn) this.loadMoreOn.set(true);
-        return this.reporter.fail(READ_FAILED, e);
-      },
-    );
     await event.target.complete();
-    await read;
   }
 
   protected async loadMore(event: InfiniteScrollCustomEvent): Promise<void> {
     const turn = this.turn;
     await wait(LOAD_MORE_WAIT_MS);
-    const offset = this.page + PAGE_SIZE;
-    try {
-      if (turn !== this.turn) return;
-      const rows = await this.invoiceData.getAllInvoices(offset);
-      if (turn !== this.turn) return;
-      this.page = offset;
-      if (rows.length > 0) {
-        this.invoices.update((shown) => [...(shown ?? []), ...rows]);
-      } else {
-        this.loadMoreOn.set(false);
-        this.noMore.set(true);
-      }
-    } catch (e) {
-      if (turn === this.turn) this.loadMoreOn.set(false);
-      void this.reporter.fail(READ_FAILED, e);
-    } finally {
-      await event.target.complete();
+    if (turn === this.turn && !this.failedPage()) {
+      const offset = this.landed().length * PAGE_SIZE;
+      const page = new ReadState(
+        'More invoices',
+        () => this.invoiceData.getAllInvoices(offset),
+        (message, e) => this.reporter.log(message, e),
+      );
+      this.further.update((pages) => [...pages, page]);
+      await page.load();
     }
-    // A short page may leave the trigger in view.
-    if (turn === this.turn && this.loadMoreOn()) this.lookForTheEnd();
-  }
-
-  private showPages(pages: readonly InvoiceWithClient[][]): void {
-    const { rows, more } = listedPages(pages);
-    this.invoices.set(rows);
-    this.loadMoreOn.set(more);
-    this.noMore.set(rows !== undefined && !more);
-    if (more) this.lookForTheEnd();
+    await event.target.complete();
+    // A look while it was loading went unanswered: a short page, or rows read again meanwhile,
+    // may leave the trigger in sight.
+    if (this.showing && this.loadMoreOn()) this.lookForTheEnd();
   }
 
   /**
@@ -283,15 +300,6 @@ export default class InvoiceListPage {
       },
       { injector: this.injector },
     );
-  }
-
-  private async readCompany(): Promise<void> {
-    try {
-      const [company] = await this.companyData.getCompany();
-      this.company.set(company);
-    } catch (e) {
-      this.reporter.log('getCompany', e);
-    }
   }
 
   protected addInvoice(): Promise<boolean> {

@@ -1,17 +1,18 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { documentText } from 'ionicons/icons';
-import { Reporter } from '../../../platform/reporter/reporter';
 import { currentMonth } from '../../../returns/period';
 import { CompanyData } from '../../../storage/company/company-data';
+import { ReadFailure } from '../../shared/read/read-failure';
+import { screenRead } from '../../shared/read/screen-read';
 
 /** The report menu's tile for the month's GST return: off for a company that charges no GST. */
 @Component({
   selector: 'app-gst-return-entry',
-  imports: [IonCard, IonIcon],
+  imports: [IonCard, IonIcon, ReadFailure],
   template: `
     <ion-card button [disabled]="taxed() === false" (click)="open()">
       <div class="tile">
@@ -22,6 +23,7 @@ import { CompanyData } from '../../../storage/company/company-data';
     @if (taxed() === false) {
       <p class="note">Your company does not charge GST, so it files no GSTR-1.</p>
     }
+    <app-read-failure [read]="company" />
   `,
   styleUrl: '../report-tile.scss',
   styles: `
@@ -34,24 +36,16 @@ import { CompanyData } from '../../../storage/company/company-data';
 export class GstReturnEntry {
   private readonly companyData = inject(CompanyData);
   private readonly nav = inject(NavController);
-  private readonly reporter = inject(Reporter);
 
+  protected readonly company = screenRead('The company', () => this.companyData.getCompany());
   /** Whether the company charges GST; unknown until the company is read. */
-  protected readonly taxed = signal<boolean | undefined>(undefined);
+  protected readonly taxed = computed(() =>
+    this.company.ready() ? this.company.value()?.[0]?.is_tax === 1 : undefined,
+  );
 
   constructor() {
     addIcons({ documentText });
-    void this.readCompany();
-  }
-
-  private async readCompany(): Promise<void> {
-    try {
-      const [company] = await this.companyData.getCompany();
-      this.taxed.set(company?.is_tax === 1);
-    } catch (e) {
-      // The return's own screen says so when it cannot read the company either.
-      this.reporter.log('getCompany', e);
-    }
+    void this.company.load();
   }
 
   protected async open(): Promise<void> {

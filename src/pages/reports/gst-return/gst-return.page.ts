@@ -17,7 +17,6 @@ import { round2 } from '../../../invoicing/round2';
 import { shortestDecimal } from '../../../invoicing/number-forms';
 import { BrowserFileShare } from '../../../platform/share/browser-file-share';
 import { FileShare } from '../../../platform/share/file-share';
-import { Reporter } from '../../../platform/reporter/reporter';
 import { gstReturn } from '../../../returns/gstr1';
 import type { HsnRow } from '../../../returns/gstr1-file';
 import {
@@ -33,6 +32,8 @@ import { CompanyData } from '../../../storage/company/company-data';
 import { ReportData } from '../../../storage/reports/report-data';
 import { ReportToolbar } from '../report-toolbar';
 import { ActionRunner } from '../../shared/action-runner';
+import { ReadFailure } from '../../shared/read/read-failure';
+import { screenRead } from '../../shared/read/screen-read';
 import { leftOutRow } from './left-out-rows';
 
 const SECTIONS = [
@@ -41,6 +42,13 @@ const SECTIONS = [
   { key: 'b2cs', name: 'B2CS', about: 'Other invoices without GSTIN' },
   { key: 'nil', name: 'Nil rated', about: 'Lines at 0 %' },
 ] as const;
+
+/** What the screen reads of a month. */
+interface ReturnRead {
+  readonly month: MonthKey;
+  readonly company: Company | undefined;
+  readonly rows: ReturnRows;
+}
 
 const NOT_SHARED = 'The GSTR-1 file could not be shared';
 
@@ -62,6 +70,7 @@ const NOT_SHARED = 'The GSTR-1 file could not be shared';
     IonToolbar,
     IonButton,
     IonIcon,
+    ReadFailure,
   ],
   templateUrl: './gst-return.page.html',
   styleUrl: './gst-return.page.scss',
@@ -71,7 +80,6 @@ export default class GstReturnPage implements ViewWillEnter {
   private readonly companyData = inject(CompanyData);
   private readonly reportData = inject(ReportData);
   private readonly nav = inject(NavController);
-  private readonly reporter = inject(Reporter);
   private readonly actions = inject(ActionRunner);
   private readonly files = inject(FileShare);
 
@@ -79,18 +87,20 @@ export default class GstReturnPage implements ViewWillEnter {
   readonly month = input<string>();
 
   private readonly picked = signal<MonthKey | undefined>(undefined);
-  private readonly company = signal<Company | undefined>(undefined);
-  /** The rows last read, with the month they are of. */
-  private readonly read = signal<{ month: MonthKey; rows: ReturnRows } | undefined>(undefined);
-
   protected readonly chosen = computed(
     () => this.picked() ?? parseMonth(this.month()) ?? currentMonth(),
+  );
+  /** The company and the month's rows, with the month they are of. */
+  protected readonly record = screenRead<ReturnRead>(
+    () => `The GST return of ${monthTitle(this.chosen())}`,
+    () => this.read(),
   );
   protected readonly date = computed(() => instantOfMonth(this.chosen()));
   protected readonly title = computed(() => monthTitle(this.chosen()));
   protected readonly gst = computed(() => {
-    const [company, read] = [this.company(), this.read()];
-    if (!company || read?.month !== this.chosen()) return undefined;
+    const read = this.record.value();
+    const company = read?.company;
+    if (!company || read.month !== this.chosen()) return undefined;
     return gstReturn(company, read.month, read.rows);
   });
   protected readonly sections = computed(() => {
@@ -125,28 +135,23 @@ export default class GstReturnPage implements ViewWillEnter {
 
   /** Read again each time it shows: a client, product or the company may have been put right. */
   ionViewWillEnter(): void {
-    void this.load();
+    void this.record.load();
   }
 
   protected pick(instant: string): void {
     const month = monthOfInstant(instant);
     if (!month) return;
     this.picked.set(month);
-    void this.load();
+    void this.record.load();
   }
 
-  private async load(): Promise<void> {
+  private async read(): Promise<ReturnRead> {
     const month = this.chosen();
-    try {
-      const [[company], rows] = await Promise.all([
-        this.companyData.getCompany(),
-        this.reportData.getReturnMonth(month),
-      ]);
-      this.company.set(company);
-      this.read.set({ month, rows });
-    } catch (e) {
-      await this.reporter.fail(`Could not read the GST return of ${monthTitle(month)}`, e);
-    }
+    const [[company], rows] = await Promise.all([
+      this.companyData.getCompany(),
+      this.reportData.getReturnMonth(month),
+    ]);
+    return { month, company, rows };
   }
 
   /** A difference with its sign, a rise too. */
@@ -162,7 +167,9 @@ export default class GstReturnPage implements ViewWillEnter {
     await this.nav.navigateForward([...path]);
   }
 
+  /** The file of the month as read: a tap during a read waits for it. */
   protected async share(): Promise<void> {
+    await this.record.whenRead();
     const gst = this.gst();
     if (!gst?.file || !gst.fileName) return;
     const file = new File([JSON.stringify(gst.file)], gst.fileName, { type: 'application/json' });

@@ -13,7 +13,6 @@ import { BrowserFileTransfer } from '../../../platform/file-transfer/browser-fil
 import { fileBytes } from '../../../platform/file-transfer/file-bytes';
 import { FileTransfer } from '../../../platform/file-transfer/file-transfer';
 import { PlainReason, Reporter } from '../../../platform/reporter/reporter';
-import type { Setting } from '../../../storage/records';
 import { BackupData } from '../../../storage/backup/backup-data';
 import { LOCAL_BACKUP, RESTORE } from './backup-actions';
 import { LOCAL_RESTORE_WARNING, restoredText } from './backup-texts';
@@ -21,6 +20,8 @@ import { CloudBackupButtons } from './cloud-backup-buttons';
 import { LastBackup } from './last-backup';
 import { ActionRunner, type ActionTexts } from '../../shared/action-runner';
 import { ScreenToolbar } from '../../shared/screen-toolbar';
+import { ReadFailure } from '../../shared/read/read-failure';
+import { screenRead } from '../../shared/read/screen-read';
 
 const FILE = 'invoice.txt';
 const NO_FOLDER = 'No folder was chosen or allowed';
@@ -38,7 +39,15 @@ const RESTORE_TEXTS: ActionTexts<string> = {
  */
 @Component({
   selector: 'page-backup',
-  imports: [IonHeader, ScreenToolbar, IonContent, IonButton, CloudBackupButtons, LastBackup],
+  imports: [
+    IonHeader,
+    ScreenToolbar,
+    IonContent,
+    IonButton,
+    CloudBackupButtons,
+    LastBackup,
+    ReadFailure,
+  ],
   templateUrl: './backup.page.html',
   styleUrl: './backup.page.scss',
   // Not encapsulated: the alerts and toasts are drawn outside the screen.
@@ -58,11 +67,16 @@ export default class BackupPage implements ViewWillEnter {
   private readonly runner = inject(ActionRunner);
   private readonly alerts = inject(AlertController);
 
-  /** The stored dates of the last backups. */
-  private readonly setting = signal<Setting | undefined>(undefined);
-  protected readonly lastLocalBackupDate = computed(() => this.setting()?.last_backup_date ?? null);
-  protected readonly lastCloudBackupDate = computed(
-    () => this.setting()?.last_cloude_backup_date ?? null,
+  /** The stored dates of the last backups; unknown, and shown as such, until they are read. */
+  protected readonly dates = screenRead('The backup dates', async () => {
+    const [setting] = await this.backupData.getBackupDates();
+    return setting;
+  });
+  protected readonly lastLocalBackupDate = computed(() =>
+    this.dates.ready() ? (this.dates.value()?.last_backup_date ?? null) : undefined,
+  );
+  protected readonly lastCloudBackupDate = computed(() =>
+    this.dates.ready() ? (this.dates.value()?.last_cloude_backup_date ?? null) : undefined,
   );
   /** Where the local backup goes, in one line. */
   protected readonly folderNote = signal('');
@@ -81,12 +95,7 @@ export default class BackupPage implements ViewWillEnter {
 
   /** Reads the stored dates of the last backups, as on entering and after a backup was stored. */
   async readBackupDates(): Promise<void> {
-    try {
-      const [setting] = await this.backupData.getBackupDates();
-      this.setting.set(setting);
-    } catch (e) {
-      this.reporter.log('getBackupDates', e);
-    }
+    await this.dates.load();
   }
 
   /** Reads the four tables and builds the backup document from them (`writeBackupJson`). */

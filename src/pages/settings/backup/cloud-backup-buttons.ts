@@ -65,8 +65,8 @@ const CLOUD_FAILED = 'Something went wrong!';
 export class CloudBackupButtons implements OnInit {
   /** The backup screen the buttons sit on. */
   readonly backup = input.required<LocalBackupScreen>();
-  /** The stored date of the last cloud backup. */
-  readonly lastDate = input<string | null>(null);
+  /** The stored date of the last cloud backup; undefined while unknown. */
+  readonly lastDate = input<string | null | undefined>(undefined);
 
   private readonly screen = inject(IonicCloudScreen);
   private readonly runner = inject(ActionRunner);

@@ -1,15 +1,20 @@
 import { Component, computed, input } from '@angular/core';
 import { yourTime } from './backup-texts';
 
-/** The date of the last backup of one kind, as stored, and below it in this phone's own time. */
+/**
+ * The date of the last backup of one kind, as stored, and below it in this phone's own time; nothing
+ * while the dates are unknown, as before they are read.
+ */
 @Component({
   selector: 'app-last-backup',
   template: `
-    <p class="date-row">
-      <b>{{ label() }}</b> {{ stamp() || 'No Backup Yet' }}
-    </p>
-    @if (local(); as text) {
-      <p class="local-time">{{ text }}</p>
+    @if (stamp() !== undefined) {
+      <p class="date-row">
+        <b>{{ label() }}</b> {{ stamp() || 'No Backup Yet' }}
+      </p>
+      @if (local(); as text) {
+        <p class="local-time">{{ text }}</p>
+      }
     }
   `,
   styles: `
@@ -28,8 +33,8 @@ import { yourTime } from './backup-texts';
 })
 export class LastBackup {
   readonly label = input.required<string>();
-  /** The stored stamp; none before the first backup. */
-  readonly stamp = input<string | null>(null);
+  /** The stored stamp; null before the first backup, undefined while unknown. */
+  readonly stamp = input<string | null | undefined>(undefined);
 
-  protected readonly local = computed(() => yourTime(this.stamp()));
+  protected readonly local = computed(() => yourTime(this.stamp() ?? null));
 }

@@ -21,6 +21,17 @@ import { FormRow } from '../../shared/form/form-row';
 import { FormToolbar } from '../../shared/form-toolbar';
 import { FormSave } from '../../shared/form/form-save';
 import { ActionRunner } from '../../shared/action-runner';
+import { ReadFailure } from '../../shared/read/read-failure';
+import { FormRead } from '../../shared/form/form-read';
+import type { Company } from '../../../storage/records';
+
+/** What the form is filled from: the company with its "issame" and UPI ID, and its logo as shown. */
+interface CompanyRead {
+  readonly company: Company | undefined;
+  readonly issame: unknown;
+  readonly upi: string | null;
+  readonly logo: string | undefined;
+}
 
 const BUILT_IN_LOGO = 'assets/imgs/logo.png';
 const IMAGES = 'images';
@@ -29,7 +40,16 @@ const IMAGES = 'images';
 @Component({
   selector: 'page-edit-company',
   providers: [ActionRunner],
-  imports: [IonHeader, FormToolbar, IonButton, IonContent, CompanyFields, FormRow, FieldInput],
+  imports: [
+    IonHeader,
+    FormToolbar,
+    IonButton,
+    IonContent,
+    CompanyFields,
+    FormRow,
+    FieldInput,
+    ReadFailure,
+  ],
   templateUrl: './edit-company.page.html',
   styleUrls: ['../../shared/form/field.scss', './edit-company.page.scss'],
 })
@@ -48,6 +68,12 @@ export default class EditCompanyPage implements ViewWillEnter {
   protected readonly builtInLogo = BUILT_IN_LOGO;
   /** The picture picked for the logo, copied in only when the form is saved. */
   private newLogo?: PickedPicture;
+  /** The stored company; nothing is saved until it is read. */
+  protected readonly record = new FormRead<CompanyRead>(
+    'The company',
+    () => this.read(),
+    (read) => this.fill(read),
+  );
 
   constructor() {
     void this.platform
@@ -56,20 +82,26 @@ export default class EditCompanyPage implements ViewWillEnter {
     void this.makeImagesFolder();
   }
 
-  async ionViewWillEnter(): Promise<void> {
-    try {
-      const [company] = await this.companyData.getCompany();
-      if (company)
-        this.form.fill(
-          company,
-          company.is_tax === 1 ? await this.settings.isSameRate() : undefined,
-          await this.companyData.getUpi(),
-        );
-      const [stored] = await this.companyData.getLogo();
-      if (stored?.logo && !this.newLogo) this.logo.set(await this.files.displayable(stored.logo));
-    } catch (e) {
-      await this.reporter.fail('Could not read the company', e);
-    }
+  ionViewWillEnter(): void {
+    void this.record.state.load();
+  }
+
+  private async read(): Promise<CompanyRead> {
+    const [[company], [stored]] = await Promise.all([
+      this.companyData.getCompany(),
+      this.companyData.getLogo(),
+    ]);
+    const [issame, upi, logo] = await Promise.all([
+      company?.is_tax === 1 ? this.settings.isSameRate() : undefined,
+      this.companyData.getUpi(),
+      stored?.logo ? this.files.displayable(stored.logo) : undefined,
+    ]);
+    return { company, issame, upi, logo };
+  }
+
+  private fill({ company, issame, upi, logo }: CompanyRead): void {
+    if (company) this.form.fill(company, issame, upi);
+    if (logo && !this.newLogo) this.logo.set(logo);
   }
 
   protected async changeLogo(): Promise<void> {
@@ -86,7 +118,8 @@ export default class EditCompanyPage implements ViewWillEnter {
   }
 
   /** Back only once the company, the products' rate, the logo and the choice are all stored. */
-  protected save(): Promise<void> {
+  protected async save(): Promise<void> {
+    if (!(await this.record.filled())) return;
     const company = this.form.save();
     return this.saving.save(
       company &&

@@ -12,6 +12,8 @@ import {
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { ReadFailure } from '../read/read-failure';
+import type { ReadState } from '../read/read-state';
 import { ListBody } from './list-body';
 import { ListRow } from './list-row';
 import { ListToolbars } from './list-toolbars';
@@ -38,7 +40,7 @@ export interface ListKind<T> {
  */
 @Component({
   selector: 'app-list-shell',
-  imports: [IonHeader, IonContent, ListToolbars, ListBody, ListRow, NgTemplateOutlet],
+  imports: [IonHeader, IonContent, ListToolbars, ListBody, ListRow, NgTemplateOutlet, ReadFailure],
   template: `
     <ion-header>
       <app-list-toolbars
@@ -51,10 +53,11 @@ export interface ListKind<T> {
       />
     </ion-header>
     <ion-content>
+      <app-read-failure [read]="rows()" />
       <app-list-body
         [addText]="kind().addText"
         [emptyPicture]="kind().emptyPicture"
-        [empty]="rows()?.length === 0"
+        [empty]="rows().value()?.length === 0"
         (add)="add.emit()"
       >
         @for (row of shown(); track kind().idOf(row)) {
@@ -80,8 +83,8 @@ export class ListShell<T> {
   private readonly dialogs = inject(RowDialogs);
 
   readonly kind = input.required<ListKind<T>>();
-  /** Every row as last read, or nothing before the first read. */
-  readonly rows = input.required<readonly T[] | undefined>();
+  /** The rows' read: every row as last read, or its failure. */
+  readonly rows = input.required<ReadState<readonly T[]>>();
   /** True when opened from the settings to manage the rows; off in the picker. */
   readonly managing = input(false);
 
@@ -96,7 +99,7 @@ export class ListShell<T> {
   /** The search bar's text, which stays there while other screens show and after a delete. */
   protected readonly searchText = signal<string | null | undefined>(undefined);
   protected readonly shown = computed(() =>
-    searchByName(this.rows() ?? [], this.searchText(), this.kind().nameOf),
+    searchByName(this.rows().value() ?? [], this.searchText(), this.kind().nameOf),
   );
 
   protected async choose(row: T): Promise<void> {

@@ -1,6 +1,8 @@
-import { inject, signal } from '@angular/core';
+import { inject } from '@angular/core';
 import { Reporter } from '../../../platform/reporter/reporter';
 import { ActionRunner } from '../action-runner';
+import type { ReadState } from '../read/read-state';
+import { screenRead } from '../read/screen-read';
 import { RowDialogs } from '../row-dialogs';
 
 /** How a list deletes a row: the question asked first, the deletion, and what it takes with it. */
@@ -21,17 +23,16 @@ export class ListedRows<T> {
   private readonly runner = inject(ActionRunner);
   private readonly dialogs = inject(RowDialogs);
 
-  /** Every row as last read; nothing before the first read. */
-  readonly rows = signal<readonly T[] | undefined>(undefined);
+  /** Every row as last read; nothing before the first read or after a failed one. */
+  readonly rows: ReadState<readonly T[]>;
 
-  constructor(private readonly read: () => Promise<T[]>) {}
+  /** @param what the rows, as a sentence's subject ("The clients") */
+  constructor(what: string, read: () => Promise<T[]>) {
+    this.rows = screenRead(what, read);
+  }
 
   async refresh(): Promise<void> {
-    try {
-      this.rows.set(await this.read());
-    } catch (e) {
-      await this.reporter.fail('Could not read the list', e);
-    }
+    await this.rows.load();
   }
 
   /** Asks first; when what the row takes with it cannot be read, says so and asks nothing. */

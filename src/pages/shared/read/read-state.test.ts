@@ -60,6 +60,33 @@ describe('a screen’s read', () => {
     expect([state.value(), state.ready(), told]).toEqual(['newer', true, []]);
   });
 
+  test.each([
+    ['the read it waits on lands', false, 'second'],
+    ['a newer read begun meanwhile lands', true, 'third'],
+    ['the read it waits on fails', false, undefined],
+  ] as const)('a write tapped during a re-read waits until %s', async (_, again, expected) => {
+    const { read, pending } = controlled<string>();
+    const state = new ReadState('The report', read);
+    void state.load();
+    pending[0]!.resolve('first');
+    await state.whenRead();
+    void state.load();
+    const waited = state.whenRead();
+    if (again) {
+      void state.load();
+      pending[1]!.resolve('second');
+      await Promise.resolve();
+      pending[2]!.resolve('third');
+    } else if (expected) pending[1]!.resolve(expected);
+    else pending[1]!.reject(new Error('gone'));
+    expect(await waited).toBe(expected);
+  });
+
+  test('nothing is waited for before any read began', async () => {
+    const state = new ReadState('The report', () => Promise.resolve('rows'));
+    expect(await state.whenRead()).toBeUndefined();
+  });
+
   test('the screen keeps a read value in step with its own writes, never a failed one', async () => {
     const state = new ReadState('The invoice', () => Promise.resolve({ paid: 0 }));
     state.update(() => ({ paid: 1 }));

@@ -19,6 +19,8 @@ export function readFailureText(what: string): string {
 export class ReadState<T> {
   private readonly snapshot = signal<ReadSnapshot<T>>({ status: 'waiting' });
   private generation = 0;
+  /** The newest read's end, which a write waiting for the record awaits. */
+  private newest?: Promise<boolean>;
 
   /** What was read; during a re-read the earlier value still stands. */
   readonly value: Signal<T | undefined> = computed(() => {
@@ -36,18 +38,39 @@ export class ReadState<T> {
   });
 
   /**
-   * @param what the record read, as a sentence's subject ("The invoice"), said when it fails
+   * @param subject the record read, as a sentence's subject ("The invoice"), said when it fails;
+   *   a function where it is known only once the screen has its inputs
    * @param read the read itself
    * @param failedWith told of each failure, for the log
    */
   constructor(
-    readonly what: string,
+    private readonly subject: string | (() => string),
     private readonly read: () => Promise<T>,
     private readonly failedWith: (message: string, error: unknown) => void = () => undefined,
   ) {}
 
+  /** What is read, as the failure names it. */
+  get what(): string {
+    return typeof this.subject === 'string' ? this.subject : this.subject();
+  }
+
   /** Reads (again); true when this read landed, false when it failed or a newer one took over. */
-  async load(): Promise<boolean> {
+  load(): Promise<boolean> {
+    const newest = this.begin();
+    this.newest = newest;
+    return newest;
+  }
+
+  /**
+   * The value once the newest read has ended, a newer one begun meanwhile included: what a write
+   * that was tapped during a read waits for. Nothing when it failed, or before any read began.
+   */
+  async whenRead(): Promise<T | undefined> {
+    while (this.waiting() && this.newest) await this.newest;
+    return this.value();
+  }
+
+  private async begin(): Promise<boolean> {
     const generation = ++this.generation;
     const before = this.value();
     this.snapshot.set(
