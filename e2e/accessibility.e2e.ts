@@ -295,6 +295,8 @@ test.describe('accessibility', () => {
     await goTo(page, '/edit-invoice/1', 'Edit Invoice');
     const help = card(page, 'items').getByRole('button', { name: 'Discount help' });
     const tip = top(page).getByRole('tooltip');
+    // The clock stops only once the invoice is read and its editor drawn.
+    await expect(help).toBeVisible();
     await stopClock(page);
     await help.focus();
     await expect(tip).toHaveText('Discount on taxable amount.');

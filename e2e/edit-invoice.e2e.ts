@@ -319,9 +319,12 @@ test.describe('edit invoice', () => {
     kavra,
   }) => {
     const page = await editInvoice(kavra);
+    const help = card(page, 'items').getByRole('button', { name: 'Discount help' });
+    // The clock stops only once the invoice is read and its editor drawn.
+    await expect(help).toBeVisible();
     await stopClock(page);
     // A tap that leaves neither the focus nor the pointer on the button.
-    await card(page, 'items').getByRole('button', { name: 'Discount help' }).dispatchEvent('click');
+    await help.dispatchEvent('click');
     const tip = top(page).getByRole('tooltip');
     await expect(tip).toHaveText('Discount on taxable amount.');
     await expectShownFiveSeconds(page, tip);

@@ -234,8 +234,11 @@ export async function offeredStates(page: Page, label: string): Promise<string[]
   await input(page, label).click();
   await expect(sheet(page).locator('.action-sheet-title')).toHaveText('Select State');
   const names = (await sheet(page).locator('button').allInnerTexts()).map((name) => name.trim());
-  await page.keyboard.press('Escape');
-  await expect(sheet(page)).toHaveCount(0);
+  // The sheet takes Escape once it has finished coming in; on a busy machine that is later.
+  await expect(async () => {
+    await page.keyboard.press('Escape');
+    await expect(sheet(page)).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
   return names;
 }
 
