@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, type Kavra, type Sql, test } from './fixtures';
+import { expect, type Kavra, test } from './fixtures';
+import { GET_COMPANY } from '../src/storage/company/company-data';
+import { holdStatements, hookStatements, releaseStatements, statement } from './statement-hooks';
 import {
   type CompanyColumns,
   EVERY_STATE,
@@ -535,27 +537,21 @@ test.describe('editing the company', () => {
 });
 
 test.describe('the edit screen opened while the database is busy', () => {
-  /** Every read of the company made to take a second or more, as under load. */
-  const SLOW_READ: Sql[] = [
-    { sql: 'alter table company rename to company_rows' },
-    {
-      sql: `create view company as select company_rows.* from company_rows,
-        (select count(*) from (with recursive n(i) as (select 1 union all select i + 1 from n where i < 3000000) select i from n))`,
-    },
-  ];
-
   test('what is typed, switched or chosen before the stored company is read stays as the user left it', async ({
     kavra,
   }) => {
-    const page = await setUp(kavra, { ...PROFILE, issame: true }, SLOW_READ);
+    await hookStatements(kavra);
+    const page = await setUp(kavra, { ...PROFILE, issame: true });
+    // The stored company is held on its way to the database until the user has acted.
+    await holdStatements(page, statement(GET_COMPANY));
     await goTo(page, '/editcompany', 'Edit Company Details');
     await input(page, 'Company Name').fill('Asha Stores');
     await productWise(page).click();
     await gstSwitch(page).click();
-    // Still unread: the stored address has not come yet.
     await expect(input(page, 'Address')).toHaveValue('');
+    await releaseStatements(page);
 
-    await expect(input(page, 'Address')).toHaveValue('Chandni Chowk', { timeout: 30_000 });
+    await expect(input(page, 'Address')).toHaveValue('Chandni Chowk');
     await expect(input(page, 'Company Name')).toHaveValue('Asha Stores');
     await expect(gstSwitch(page)).not.toBeChecked();
     await gstSwitch(page).click();
